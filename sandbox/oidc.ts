@@ -1,0 +1,148 @@
+import { generateKeyPairSync, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import Provider, { type Configuration } from 'oidc-provider';
+
+import type { SandboxAccount } from './fixtures';
+
+export const OIDC_CLIENT_ID = 'quilvar-app-mobile';
+
+export interface OidcOptions {
+  readonly issuer: string;
+  readonly redirectUris: readonly string[];
+  readonly accounts: readonly SandboxAccount[];
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function loginPage(uid: string, error?: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Sign in</title></head><body style="font-family:sans-serif;max-width:360px;margin:40px auto;padding:0 16px">
+<h1>Sign in</h1>${error ? `<p role="alert" style="color:#b00020">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="${escapeHtml(uid)}/login">
+<label>E-mail<br><input name="email" type="email" autocomplete="username" required style="width:100%"></label><br><br>
+<label>Password<br><input name="password" type="password" autocomplete="current-password" required style="width:100%"></label><br><br>
+<button type="submit">Sign in</button></form></body></html>`;
+}
+
+async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+}
+
+/** A real OpenID Connect server for the seeded accounts: authorisation code with PKCE and refresh tokens. */
+export function createOidcProvider(options: OidcOptions): Provider {
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const accounts = new Map(options.accounts.map((account) => [account.sub, account]));
+  const configuration: Configuration = {
+    clients: [
+      {
+        client_id: OIDC_CLIENT_ID,
+        token_endpoint_auth_method: 'none',
+        application_type: 'native',
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+        redirect_uris: [...options.redirectUris],
+      },
+    ],
+    routes: { authorization: '/authorize', token: '/token', end_session: '/logout' },
+    jwks: { keys: [privateKey.export({ format: 'jwk' })] },
+    cookies: { keys: [randomBytes(32).toString('hex')] },
+    pkce: { required: () => true },
+    features: { devInteractions: { enabled: false } },
+    claims: { openid: ['sub'], email: ['email'], profile: ['given_name', 'family_name', 'locale'] },
+    conformIdTokenClaims: false,
+    clientBasedCORS: () => true,
+    issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
+    ttl: { AccessToken: 600, IdToken: 3600, RefreshToken: 30 * 24 * 3600 },
+    interactions: { url: (_ctx, interaction) => `/oidc/interaction/${interaction.uid}` },
+    findAccount: (_ctx, sub) => {
+      const account = accounts.get(sub);
+      if (account === undefined) return undefined;
+      return {
+        accountId: sub,
+        claims: () => ({
+          sub,
+          email: account.email,
+          given_name: account.givenName,
+          family_name: account.familyName,
+          locale: account.locale,
+        }),
+      };
+    },
+  };
+  const provider = new Provider(options.issuer, configuration);
+  provider.proxy = false;
+  return provider;
+}
+
+/** Answers the login form of an interaction, or hands the request to the provider. */
+export function oidcHandler(
+  provider: Provider,
+  accounts: readonly SandboxAccount[],
+  mount: string,
+) {
+  const callback = provider.callback();
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = req.url ?? '/';
+    const interaction = /^\/oidc\/interaction\/([A-Za-z0-9_-]+)(\/login)?$/.exec(url.split('?')[0]);
+    if (interaction !== null) {
+      try {
+        const details = await provider.interactionDetails(req, res);
+        if (req.method === 'GET' && interaction[2] === undefined) {
+          if (details.prompt.name === 'consent' && details.session?.accountId !== undefined) {
+            // First-party client: consent is given on the worker's behalf.
+            const grant = new provider.Grant({
+              accountId: details.session.accountId,
+              clientId: String(details.params.client_id),
+            });
+            grant.addOIDCScope(String(details.params.scope ?? 'openid'));
+            const grantId = await grant.save();
+            await provider.interactionFinished(req, res, { consent: { grantId } });
+            return;
+          }
+          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+          res.end(loginPage(details.uid));
+          return;
+        }
+        if (req.method === 'POST' && interaction[2] !== undefined) {
+          const form = await readForm(req);
+          const account = accounts.find(
+            (candidate) =>
+              sameText(candidate.email, form.get('email') ?? '') &&
+              sameText(candidate.password, form.get('password') ?? ''),
+          );
+          if (account === undefined) {
+            res.writeHead(401, { 'content-type': 'text/html; charset=utf-8' });
+            res.end(loginPage(details.uid, 'Wrong e-mail or password.'));
+            return;
+          }
+          await provider.interactionFinished(
+            req,
+            res,
+            { login: { accountId: account.sub } },
+            { mergeWithLastSubmission: false },
+          );
+          return;
+        }
+        res.writeHead(405).end();
+      } catch {
+        res.writeHead(400, { 'content-type': 'text/plain' }).end('Unknown or expired sign-in');
+      }
+      return;
+    }
+    // The provider routes relative to its mount point and reads the full path from originalUrl.
+    (req as IncomingMessage & { originalUrl?: string }).originalUrl = url;
+    req.url = url.slice(mount.length) || '/';
+    await callback(req, res);
+  };
+}

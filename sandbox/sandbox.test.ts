@@ -1,0 +1,139 @@
+/**
+ * @jest-environment node
+ */
+import { createHash, randomBytes } from 'node:crypto';
+
+import axios, { type AxiosResponse } from 'axios';
+
+import { type SandboxProcess, spawnSandbox } from './process';
+
+const webOrigin = 'http://127.0.0.1:4999';
+let sandbox: SandboxProcess;
+
+beforeAll(async () => {
+  sandbox = await spawnSandbox({ webOrigins: [webOrigin], applicationId: 'test.sandbox.app' });
+});
+afterAll(() => sandbox.stop());
+
+const http = axios.create({ adapter: 'http', maxRedirects: 0, validateStatus: () => true });
+
+/** Makes one request without following redirects, keeping the cookies of the sign-in session. */
+class Browser {
+  private cookies = new Map<string, string>();
+
+  async go(
+    url: string,
+    init: { method?: string; body?: string; form?: boolean } = {},
+  ): Promise<AxiosResponse<string>> {
+    const response = await http.request<string>({
+      url: new URL(url, sandbox.url).toString(),
+      method: init.method ?? 'GET',
+      data: init.body,
+      responseType: 'text',
+      headers: {
+        cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '),
+        ...(init.form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+      },
+    });
+    for (const line of (response.headers['set-cookie'] as string[] | undefined) ?? []) {
+      const [pair] = line.split(';');
+      const index = pair.indexOf('=');
+      this.cookies.set(pair.slice(0, index), pair.slice(index + 1));
+    }
+    return response;
+  }
+}
+
+const location = (response: AxiosResponse) => String(response.headers.location ?? '');
+
+describe('sandbox', () => {
+  it('answers the status with the envelope', async () => {
+    const response = await http.get(`${sandbox.url}/b2c/api/status`);
+    expect(response.data).toEqual({
+      success: true,
+      message: null,
+      errors: null,
+      data: { globalStatus: 'ok', signatureStatus: 'ok' },
+    });
+  });
+
+  it('allows the web build origin across origins and no other', async () => {
+    const preflight = (origin: string) =>
+      http.options(`${sandbox.url}/b2c/api/status`, {
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+    expect((await preflight(webOrigin)).headers['access-control-allow-origin']).toBe(webOrigin);
+    expect(
+      (await preflight('http://evil.test')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
+  });
+
+  it('publishes its discovery document under the auth base', async () => {
+    const { data } = await http.get<Record<string, string>>(
+      `${sandbox.url}/oidc/.well-known/openid-configuration`,
+    );
+    expect(data.authorization_endpoint).toBe(`${sandbox.url}/oidc/authorize`);
+    expect(data.token_endpoint).toBe(`${sandbox.url}/oidc/token`);
+  });
+
+  it('signs the seeded worker in with PKCE, then refreshes the tokens', async () => {
+    const browser = new Browser();
+    const verifier = randomBytes(32).toString('base64url');
+    const challenge = createHash('sha256').update(verifier).digest('base64url');
+    const redirectUri = 'test.sandbox.app://login-callback';
+    const authorize = new URLSearchParams({
+      client_id: 'quilvar-app-mobile',
+      response_type: 'code',
+      scope: 'openid',
+      prompt: 'login',
+      redirect_uri: redirectUri,
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+      state: 'state-1',
+    });
+    let response = await browser.go(`/oidc/authorize?${authorize}`);
+    const interaction = location(response);
+    expect(interaction).toMatch(/^\/oidc\/interaction\//);
+    expect((await browser.go(interaction)).status).toBe(200);
+
+    const login = (password: string) =>
+      browser.go(`${interaction}/login`, {
+        method: 'POST',
+        form: true,
+        body: new URLSearchParams({ email: 'camille.martin@example.test', password }).toString(),
+      });
+    expect((await login('wrong')).status).toBe(401);
+    response = await login('Sandbox-2026!');
+    // The provider resumes the authorisation, then redirects to the application with its code.
+    for (let hop = 0; hop < 5 && !location(response).startsWith(redirectUri); hop++) {
+      if (!location(response)) throw new Error(`${response.status} ${response.data}`);
+      response = await browser.go(location(response));
+    }
+    const callback = new URL(location(response));
+    expect(callback.searchParams.get('state')).toBe('state-1');
+    const code = callback.searchParams.get('code') ?? '';
+
+    const token = async (body: Record<string, string>) =>
+      (
+        await http.post<Record<string, string>>(
+          `${sandbox.url}/oidc/token`,
+          new URLSearchParams({ client_id: 'quilvar-app-mobile', ...body }).toString(),
+          { headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+        )
+      ).data;
+    const tokens = await token({
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: redirectUri,
+      code_verifier: verifier,
+    });
+    expect(tokens.access_token).toEqual(expect.any(String));
+    expect(tokens.id_token.split('.')).toHaveLength(3);
+    const refreshed = await token({
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+    });
+    expect(refreshed.access_token).toEqual(expect.any(String));
+    expect(refreshed.access_token).not.toBe(tokens.access_token);
+  });
+});

@@ -1,0 +1,110 @@
+import type { BuildSettings } from './build_settings';
+import { Env, envConfigFromSettings, envText, InvalidBuildSettingError } from './env_config';
+
+const settings: BuildSettings = {
+  environment: 'production',
+  apiHost: 'https://api.example.test',
+  authHost: 'https://auth.example.test/',
+  webAppHost: 'https://app.example.test',
+  applicationId: 'test.example.app',
+  unleashClientKey: 'quilvar-app-0123456789abcdefABCDEF0123456789',
+  mixpanelToken: '0123456789abcdef0123456789abcdef',
+  firebaseAndroidApiKey: 'A'.repeat(39),
+  firebaseAndroidAppId: '1:1:android:1',
+  firebaseIosApiKey: 'B'.repeat(39),
+  firebaseIosAppId: '1:1:ios:1',
+  firebaseMessagingSenderId: '1',
+  firebaseProjectId: 'project',
+  firebaseDatabaseUrl: 'https://project.example.test',
+  firebaseStorageBucket: 'project.example.test',
+  firebaseIosClientId: 'client.ios',
+  firebaseIosBundleId: 'test.example.app',
+};
+
+describe('EnvConfig derived records', () => {
+  const config = envConfigFromSettings(settings);
+
+  it('derives the service addresses by plain concatenation', () => {
+    expect(config.getRestApiConfiguration().baseUrl.toString()).toBe(
+      'https://api.example.test/b2c/api',
+    );
+    expect(config.getGraphQlApiConfiguration().baseUrl.pathname).toBe('/nerov');
+    expect(config.unleash.proxyUrl).toBe('https://api.example.test/unleash-proxy/proxy');
+    expect(config.getAuthConfiguration()).toEqual({
+      clientId: 'quilvar-app-mobile',
+      redirectUrl: 'test.example.app://login-callback',
+      authorizationEndpoint: 'https://auth.example.test/authorize',
+      tokenEndpoint: 'https://auth.example.test/token',
+    });
+    expect(config.getWebViewUrls()).toMatchObject({
+      signatureLoginCallbackUrl: 'https://app.example.test/signature/login/callback',
+      loginUrl: 'https://app.example.test/login',
+      signatureLoginUrl: 'https://app.example.test/signature/login',
+      signatureUrl: 'https://app.example.test/signature',
+      profileContactPath: '/profile/contact',
+    });
+    expect(envText(config.environment)).toBe('Env.production');
+    expect(config.allowInsecureHosts).toBe(false);
+    expect(config.sandboxOrigin).toBeUndefined();
+  });
+
+  it('answers the Firebase options of the running platform', () => {
+    expect(config.firebaseOptions.currentPlatform('ios').apiKey).toBe('B'.repeat(39));
+    expect(config.firebaseOptions.currentPlatform('ios').iosBundleId).toBe('test.example.app');
+    expect(config.firebaseOptions.currentPlatform('android').apiKey).toBe('A'.repeat(39));
+  });
+
+  it.each([
+    ['/folders#/12/document/ab-3', '12', 'ab-3'],
+    ['/folders#12/document/ab-3', '12', 'ab-3'],
+    ['/folders#/12/document/ab-3/info', '12', 'ab-3'],
+    ['/folders#/12/document/ab-3?x=1', '12', 'ab-3'],
+  ])('the folder-document link pattern reads %s', (link, folderId, documentId) => {
+    const match = new RegExp(config.getWebViewUrls().folderDocumentLinkPattern).exec(link);
+    expect(match?.groups).toEqual({ folderId, documentId });
+  });
+});
+
+describe('build setting validation', () => {
+  it.each<[string, BuildSettings]>([
+    ['a missing host', { ...settings, apiHost: undefined }],
+    ['a plain-HTTP production host', { ...settings, apiHost: 'http://api.example.test' }],
+    ['a text that is no URL', { ...settings, authHost: 'not a url' }],
+    ['a client key with a short secret', { ...settings, unleashClientKey: 'quilvar-app-abc' }],
+    ['a client key without application name', { ...settings, unleashClientKey: 'a'.repeat(32) }],
+    ['an upper-case analytics token', { ...settings, mixpanelToken: 'ABCDEF'.padEnd(32, '0') }],
+    ['a Firebase key of 38 characters', { ...settings, firebaseIosApiKey: 'A'.repeat(38) }],
+    ['an unknown environment', { ...settings, environment: 'staging' }],
+    ['a sandbox host off the machine', { ...settings, environment: 'sandbox' }],
+  ])('refuses %s', (_case, bad) => {
+    expect(() => envConfigFromSettings(bad)).toThrow(InvalidBuildSettingError);
+  });
+
+  it('accepts plain HTTP on 127.0.0.1 for the sandbox environment', () => {
+    const config = envConfigFromSettings({
+      ...settings,
+      environment: 'sandbox',
+      apiHost: 'http://127.0.0.1:4010',
+      authHost: 'http://127.0.0.1:4010/oidc',
+      webAppHost: 'http://127.0.0.1:4010/web',
+    });
+    expect(config.environment).toBe(Env.sandbox);
+    expect(config.allowInsecureHosts).toBe(true);
+    expect(config.sandboxOrigin).toBe('http://127.0.0.1:4010');
+    expect(config.getAuthConfiguration().tokenEndpoint).toBe('http://127.0.0.1:4010/oidc/token');
+  });
+});
+
+describe('env', () => {
+  it('fails when read before the entry point assigns it, then answers the assigned value', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const holder = require('./env') as typeof import('./env');
+      expect(() => holder.env()).toThrow(holder.EnvNotAssignedError);
+      const config = envConfigFromSettings(settings);
+      holder.assignEnv(config);
+      expect(holder.env()).toBe(config);
+      expect(() => holder.assignEnv(envConfigFromSettings(settings))).toThrow();
+    });
+  });
+});

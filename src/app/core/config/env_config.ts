@@ -1,0 +1,261 @@
+import { Platform } from 'react-native';
+
+import type { BuildSettings } from './build_settings';
+
+export enum Env {
+  production = 'production',
+  sandbox = 'sandbox',
+}
+
+export function envText(value: Env): string {
+  return `Env.${value}`;
+}
+
+export class InvalidBuildSettingError extends Error {
+  constructor(setting: string, reason: string) {
+    super(`Build setting ${setting} ${reason}`);
+    this.name = 'InvalidBuildSettingError';
+  }
+}
+
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+  readonly iosClientId?: string;
+  readonly iosBundleId?: string;
+}
+
+/** One set of Firebase options per platform; the web build runs with the Android set. */
+export class FirebaseOptionsFactory {
+  constructor(
+    readonly android: FirebaseOptions,
+    readonly ios: FirebaseOptions,
+  ) {}
+
+  currentPlatform(os: string = Platform.OS): FirebaseOptions {
+    return os === 'ios' ? this.ios : this.android;
+  }
+}
+
+export interface UnleashConfig {
+  readonly proxyUrl: string;
+  readonly clientKey: string;
+}
+
+export interface MixpanelConfig {
+  readonly token: string;
+}
+
+export interface ApiConfiguration {
+  readonly baseUrl: URL;
+}
+
+export interface AuthConfiguration {
+  readonly clientId: string;
+  readonly redirectUrl: string;
+  readonly authorizationEndpoint: string;
+  readonly tokenEndpoint: string;
+}
+
+export interface WebViewUrls {
+  readonly signatureLoginCallbackUrl: string;
+  readonly loginUrl: string;
+  readonly signatureLoginUrl: string;
+  readonly signatureUrl: string;
+  readonly profileContactPath: string;
+  readonly folderDocumentLinkPattern: string;
+}
+
+export interface EnvConfigFields {
+  readonly environment: Env;
+  readonly restApiBaseUrl: string;
+  readonly graphQlServiceUrl: string;
+  readonly clientId: string;
+  readonly authServerBaseUrl: string;
+  readonly redirectUri: string;
+  readonly webAppBaseUrl: string;
+  readonly firebaseOptions: FirebaseOptionsFactory;
+  readonly unleash: UnleashConfig;
+  readonly mixpanel: MixpanelConfig;
+  /** Off in production; lets a build talk to a local back end over plain HTTP. */
+  readonly allowInsecureHosts: boolean;
+  /** The local back end's origin; none in production. */
+  readonly sandboxOrigin?: string;
+}
+
+export class EnvConfig implements EnvConfigFields {
+  readonly environment!: Env;
+  readonly restApiBaseUrl!: string;
+  readonly graphQlServiceUrl!: string;
+  readonly clientId!: string;
+  readonly authServerBaseUrl!: string;
+  readonly redirectUri!: string;
+  readonly webAppBaseUrl!: string;
+  readonly firebaseOptions!: FirebaseOptionsFactory;
+  readonly unleash!: UnleashConfig;
+  readonly mixpanel!: MixpanelConfig;
+  readonly allowInsecureHosts!: boolean;
+  readonly sandboxOrigin?: string;
+
+  constructor(fields: EnvConfigFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  getRestApiConfiguration(): ApiConfiguration {
+    return { baseUrl: new URL(this.restApiBaseUrl) };
+  }
+
+  getGraphQlApiConfiguration(): ApiConfiguration {
+    return { baseUrl: new URL(this.graphQlServiceUrl) };
+  }
+
+  getAuthConfiguration(): AuthConfiguration {
+    return {
+      clientId: this.clientId,
+      redirectUrl: this.redirectUri,
+      authorizationEndpoint: `${this.authServerBaseUrl}/authorize`,
+      tokenEndpoint: `${this.authServerBaseUrl}/token`,
+    };
+  }
+
+  getWebViewUrls(): WebViewUrls {
+    return {
+      signatureLoginCallbackUrl: `${this.webAppBaseUrl}/signature/login/callback`,
+      loginUrl: `${this.webAppBaseUrl}/login`,
+      signatureLoginUrl: `${this.webAppBaseUrl}/signature/login`,
+      signatureUrl: `${this.webAppBaseUrl}/signature`,
+      profileContactPath: '/profile/contact',
+      folderDocumentLinkPattern: '/folders#/?(?<folderId>[0-9]+)/document/(?<documentId>[^/?]+)',
+    };
+  }
+}
+
+const clientKeyShape = /^[A-Za-z0-9._]+(?:-[A-Za-z0-9._]+)*-[A-Za-z0-9]{32}$/;
+const mixpanelTokenShape = /^[0-9a-f]{32}$/;
+const googleApiKeyShape = /^[A-Za-z0-9_-]{39}$/;
+
+function required(settings: BuildSettings, key: keyof BuildSettings, name: string): string {
+  const value = settings[key];
+  if (value === undefined || value.trim() === '') {
+    throw new InvalidBuildSettingError(name, 'is missing');
+  }
+  return value.trim();
+}
+
+function shaped(value: string, name: string, shape: RegExp, description: string): string {
+  if (!shape.test(value)) throw new InvalidBuildSettingError(name, `must be ${description}`);
+  return value;
+}
+
+function host(settings: BuildSettings, key: keyof BuildSettings, name: string, env: Env): string {
+  const value = required(settings, key, name);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new InvalidBuildSettingError(name, 'is not a URL');
+  }
+  const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  if (url.protocol !== 'https:' && !(env === Env.sandbox && local && url.protocol === 'http:')) {
+    throw new InvalidBuildSettingError(name, 'must use https');
+  }
+  if (env === Env.sandbox && !local) {
+    throw new InvalidBuildSettingError(name, 'must point at 127.0.0.1 in the sandbox environment');
+  }
+  // Derived URLs are plain concatenations, so a base never ends with a slash.
+  return value.replace(/\/+$/, '');
+}
+
+export function parseEnv(value: string | undefined): Env {
+  if (value === undefined || value === '' || value === Env.production) return Env.production;
+  if (value === Env.sandbox) return Env.sandbox;
+  throw new InvalidBuildSettingError('EXPO_PUBLIC_QUILVAR_ENV', `names no environment: ${value}`);
+}
+
+/** Builds the environment constant from the build settings, refusing malformed values. */
+export function envConfigFromSettings(settings: BuildSettings): EnvConfig {
+  const environment = parseEnv(settings.environment);
+  const apiHost = host(settings, 'apiHost', 'EXPO_PUBLIC_API_HOST', environment);
+  const authHost = host(settings, 'authHost', 'EXPO_PUBLIC_AUTH_HOST', environment);
+  const webAppHost = host(settings, 'webAppHost', 'EXPO_PUBLIC_WEB_APP_HOST', environment);
+  const applicationId = shaped(
+    required(settings, 'applicationId', 'EXPO_PUBLIC_APPLICATION_ID'),
+    'EXPO_PUBLIC_APPLICATION_ID',
+    /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/,
+    'a reverse-domain application id',
+  );
+  const firebase = (
+    platform: 'ANDROID' | 'IOS',
+    apiKey: keyof BuildSettings,
+    appId: keyof BuildSettings,
+  ): FirebaseOptions => ({
+    apiKey: shaped(
+      required(settings, apiKey, `EXPO_PUBLIC_FIREBASE_${platform}_API_KEY`),
+      `EXPO_PUBLIC_FIREBASE_${platform}_API_KEY`,
+      googleApiKeyShape,
+      'a Google API key of 39 characters',
+    ),
+    appId: required(settings, appId, `EXPO_PUBLIC_FIREBASE_${platform}_APP_ID`),
+    messagingSenderId: required(
+      settings,
+      'firebaseMessagingSenderId',
+      'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+    ),
+    projectId: required(settings, 'firebaseProjectId', 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    databaseURL: required(settings, 'firebaseDatabaseUrl', 'EXPO_PUBLIC_FIREBASE_DATABASE_URL'),
+    storageBucket: required(
+      settings,
+      'firebaseStorageBucket',
+      'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+    ),
+  });
+  return new EnvConfig({
+    environment,
+    restApiBaseUrl: `${apiHost}/b2c/api`,
+    graphQlServiceUrl: `${apiHost}/nerov`,
+    clientId: 'quilvar-app-mobile',
+    authServerBaseUrl: authHost,
+    redirectUri: `${applicationId}://login-callback`,
+    webAppBaseUrl: webAppHost,
+    firebaseOptions: new FirebaseOptionsFactory(
+      firebase('ANDROID', 'firebaseAndroidApiKey', 'firebaseAndroidAppId'),
+      {
+        ...firebase('IOS', 'firebaseIosApiKey', 'firebaseIosAppId'),
+        iosClientId: required(
+          settings,
+          'firebaseIosClientId',
+          'EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID',
+        ),
+        iosBundleId: required(
+          settings,
+          'firebaseIosBundleId',
+          'EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID',
+        ),
+      },
+    ),
+    unleash: {
+      proxyUrl: `${apiHost}/unleash-proxy/proxy`,
+      clientKey: shaped(
+        required(settings, 'unleashClientKey', 'EXPO_PUBLIC_UNLEASH_CLIENT_KEY'),
+        'EXPO_PUBLIC_UNLEASH_CLIENT_KEY',
+        clientKeyShape,
+        'the proxy application name, a hyphen and 32 letters and digits',
+      ),
+    },
+    mixpanel: {
+      token: shaped(
+        required(settings, 'mixpanelToken', 'EXPO_PUBLIC_MIXPANEL_TOKEN'),
+        'EXPO_PUBLIC_MIXPANEL_TOKEN',
+        mixpanelTokenShape,
+        '32 lower-case hexadecimal digits',
+      ),
+    },
+    allowInsecureHosts: environment === Env.sandbox,
+    sandboxOrigin: environment === Env.sandbox ? apiHost : undefined,
+  });
+}
