@@ -1,0 +1,28 @@
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { BenchCase } from './bench_case';
+
+// Each case file exports its cases; a case measures its subject and a baseline in the same run.
+const filter = process.argv[2];
+const dir = resolve('bench', 'cases');
+let failed = false;
+for (const file of readdirSync(dir)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .sort()) {
+  const module = (await import(join(dir, file))) as Record<string, BenchCase>;
+  for (const benchCase of Object.values(module)) {
+    if (filter !== undefined && !benchCase.name.includes(filter)) continue;
+    for (const { subject, baseline, maxRatio } of await benchCase.run()) {
+      const ratio = subject.meanMs / baseline.meanMs;
+      const verdict =
+        maxRatio === undefined ? '' : ratio <= maxRatio ? ' ok' : ` OVER ${maxRatio}x`;
+      if (maxRatio !== undefined && ratio > maxRatio) failed = true;
+      console.log(
+        `${benchCase.name}: ${subject.label} ${subject.meanMs.toFixed(3)} ms, ` +
+          `${baseline.label} ${baseline.meanMs.toFixed(3)} ms, ratio ${ratio.toFixed(2)}${verdict}`,
+      );
+    }
+  }
+}
+process.exit(failed ? 1 : 0);
