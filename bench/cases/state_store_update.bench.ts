@@ -1,0 +1,152 @@
+import { dequal } from 'dequal';
+import { Bench, type Task } from 'tinybench';
+
+import { listOf, typeTag } from '../../src/app/core/utils/type_tag';
+import { valueFamily, variant, type ValueOf } from '../../src/app/core/utils/value_family';
+import { valueRecord } from '../../src/app/core/utils/value_record';
+import { DataState } from '../../src/app/domain/entities/data_state';
+import { StateStoreImpl } from '../../src/app/domain/state/state_store_impl';
+import type { BenchCase, BenchFigure } from '../bench_case';
+
+const size = 10_000;
+// dequal walks lists from the end and the store from the start: a change in the middle costs
+// both the same half.
+const changedIndex = size / 2;
+
+class Meta extends valueRecord<{ readonly key: string; readonly value: string }>('Meta', {
+  key: true,
+  value: true,
+}) {}
+
+interface DocumentFields {
+  readonly id: string;
+  readonly url: string;
+  readonly name: string;
+  readonly userFileName?: string;
+  readonly mimeType: string;
+  readonly size: number;
+  readonly logoUrl?: string;
+  readonly documentType: string;
+  readonly createdAt: Date;
+  readonly isProtected: boolean;
+  readonly isDeleted: boolean;
+  readonly signatureType?: string;
+  readonly entity: string;
+  readonly folderId?: string;
+  readonly metadata: readonly Meta[];
+}
+
+/** Shaped like the documents that the lists hold. */
+class Document extends valueRecord<DocumentFields>('Document', {
+  id: true,
+  url: true,
+  name: true,
+  userFileName: true,
+  mimeType: true,
+  size: true,
+  logoUrl: true,
+  documentType: true,
+  createdAt: true,
+  isProtected: true,
+  isDeleted: true,
+  signatureType: true,
+  entity: true,
+  folderId: true,
+  metadata: true,
+}) {}
+
+/** New objects at every call, as a reload from the server gives. */
+function documents(changedName?: string): readonly Document[] {
+  return Array.from({ length: size }, (_, i) => {
+    return new Document({
+      id: `doc-${i}`,
+      url: `https://files.example.test/documents/${i}`,
+      name: i === changedIndex && changedName !== undefined ? changedName : `Payslip ${i}`,
+      mimeType: 'application/pdf',
+      size: 20_000 + i,
+      documentType: 'payslip',
+      createdAt: new Date(Date.UTC(2024, 0, 1 + (i % 28))),
+      isProtected: false,
+      isDeleted: false,
+      entity: 'ACME.1',
+      folderId: i % 2 === 0 ? '-1' : undefined,
+      metadata: [new Meta({ key: 'period', value: `2024-${(i % 12) + 1}` })],
+    });
+  });
+}
+
+const Context = valueFamily('DocumentsContext', { recent: variant() });
+type DocumentsContext = ValueOf<typeof Context>;
+const documentList = listOf(typeTag<Document>('Document'));
+type State = DataState<readonly Document[]>;
+
+function storeWith(
+  data: readonly Document[],
+  onChange: () => void,
+): StateStoreImpl<DocumentsContext, State> {
+  const store = new StateStoreImpl<DocumentsContext, State>(
+    [[Context.recent(), DataState.initial(documentList)]],
+    'Store<DocumentsContext,DataState<Document[]>>',
+  );
+  store.update(Context.recent(), () => DataState.complete(documentList, data));
+  store.connect(Context.recent(), onChange);
+  return store;
+}
+
+function figure(task: Task | undefined, label: string): BenchFigure {
+  const result = task?.result;
+  if (result?.state !== 'completed') throw new Error(`${label} did not complete`);
+  return { label, meanMs: result.latency.mean };
+}
+
+export const stateStoreUpdate: BenchCase = {
+  name: 'state store update of a 10,000-document list',
+  async run() {
+    const stored = documents();
+    const equal = documents();
+    const renamedA = documents('Renamed A');
+    const renamedB = documents('Renamed B');
+
+    let quietCalls = 0;
+    const quiet = storeWith(stored, () => quietCalls++);
+    let changes = 0;
+    const changing = storeWith(renamedA, () => changes++);
+    let flip = false;
+    // Counted so the baseline's answers are used, and checked.
+    let baselineMisses = 0;
+
+    const labels = {
+      equalStore: 'store.update, equal list',
+      equalBaseline: 'dequal, equal list',
+      changedStore: 'store.update, one changed item',
+      changedBaseline: 'dequal, one changed item',
+    };
+    const bench = new Bench({ time: 500 });
+    bench
+      .add(labels.equalStore, () => {
+        quiet.update(Context.recent(), () => DataState.complete(documentList, equal));
+      })
+      .add(labels.equalBaseline, () => {
+        if (!dequal(stored, equal)) baselineMisses++;
+      })
+      .add(labels.changedStore, () => {
+        flip = !flip;
+        const next = flip ? renamedB : renamedA;
+        changing.update(Context.recent(), () => DataState.complete(documentList, next));
+      })
+      .add(labels.changedBaseline, () => {
+        if (dequal(renamedA, renamedB)) baselineMisses++;
+      });
+    await bench.run();
+
+    // The figures only count if the store did what it is measured for.
+    if (quietCalls !== 0 || changes === 0 || baselineMisses !== 0) {
+      throw new Error('an equal list was reported as changed, or a changed one as equal');
+    }
+    const task = (label: string) => figure(bench.getTask(label), label);
+    return [
+      { subject: task(labels.equalStore), baseline: task(labels.equalBaseline), maxRatio: 1.5 },
+      { subject: task(labels.changedStore), baseline: task(labels.changedBaseline), maxRatio: 1.5 },
+    ];
+  },
+};
