@@ -4,6 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import axios, { type AxiosResponse } from 'axios';
+import { EVENTS, InMemoryStorageProvider, UnleashClient } from 'unleash-proxy-client';
 
 import { type SandboxProcess, spawnSandbox } from './process';
 
@@ -66,6 +67,45 @@ describe('sandbox', () => {
     expect(
       (await preflight('http://evil.test')).headers['access-control-allow-origin'],
     ).toBeUndefined();
+  });
+
+  it('answers the flag client the toggles that are on, to its client key only', async () => {
+    const proxyUrl = `${sandbox.url}/unleash-proxy/proxy`;
+    const clientKey = 'quilvar-sandbox-00000000000000000000000000000000';
+    const wrongKey = { headers: { authorization: 'quilvar-sandbox-other' } };
+    expect((await http.get(proxyUrl, wrongKey)).status).toBe(401);
+
+    // The test runtime's own fetch cannot reach a socket: the client goes through axios instead.
+    const viaAxios = async (
+      url: string,
+      init: { method: string; headers: Record<string, string> },
+    ) => {
+      const response = await http.request<string>({ url, ...init, responseType: 'text' });
+      return {
+        ok: response.status >= 200 && response.status < 300,
+        status: response.status,
+        headers: { get: (name: string) => String(response.headers[name.toLowerCase()] ?? '') },
+        json: async () => JSON.parse(response.data) as unknown,
+      };
+    };
+    const client = new UnleashClient({
+      url: proxyUrl,
+      clientKey,
+      appName: 'quilvar-sandbox',
+      storageProvider: new InMemoryStorageProvider(),
+      disableMetrics: true,
+      fetch: viaAxios,
+    });
+    const ready = new Promise((resolve) => client.once(EVENTS.READY, resolve));
+    await client.start();
+    await ready;
+    client.stop();
+    expect(client.getAllToggles().map((toggle) => toggle.name)).toEqual([
+      'timesheet',
+      'signature-force-webview',
+    ]);
+    expect(client.isEnabled('timesheet')).toBe(true);
+    expect(client.isEnabled('mixpanel')).toBe(false);
   });
 
   it('publishes its discovery document under the auth base', async () => {

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { ok } from './envelope';
 import { loadAccounts } from './fixtures';
+import { registerFlagProxy } from './flags';
 import { createOidcProvider, oidcHandler } from './oidc';
 
 export const REST_BASE_PATH = '/b2c/api';
@@ -64,6 +65,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.get(`${REST_BASE_PATH}/status`, async () =>
     ok({ globalStatus: 'ok', signatureStatus: 'ok' }),
   );
+  registerFlagProxy(app);
 
   await app.listen({ host: '127.0.0.1', port: options.port });
   const { port } = app.server.address() as AddressInfo;

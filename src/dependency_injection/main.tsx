@@ -1,12 +1,35 @@
 import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
 
 import { assignEnv } from '../app/core/config/env';
 import { installGlobalErrorHook } from '../app/core/logger/global_error_hook';
+import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { App } from '../app/presentation/views/app';
-import { RootErrorBoundary } from '../app/presentation/views/components/root_error_boundary';
+import {
+  RootErrorBoundary,
+  RootErrorScreen,
+} from '../app/presentation/views/components/root_error_boundary';
+import { bootstrap } from './bootstrap';
 import { buildEnvConfig } from './environment';
 
-function Root() {
+interface RootProps {
+  readonly started: Promise<boolean>;
+}
+
+/** Shows nothing while the services come up, then the application or the error screen. */
+export function Root({ started }: RootProps) {
+  const [ready, setReady] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    void started.then((value) => {
+      if (mounted) setReady(value);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [started]);
+  if (ready === undefined) return null;
+  if (!ready) return <RootErrorScreen />;
   return (
     <RootErrorBoundary>
       <App />
@@ -15,7 +38,12 @@ function Root() {
 }
 
 export function main(): void {
+  // First, so that nothing of the start runs without the handlers of uncaught errors.
   installGlobalErrorHook();
   assignEnv(buildEnvConfig());
-  registerRootComponent(Root);
+  const started = bootstrap(new RecordingCrashReporter());
+  // The root is registered at once: the phone asks for it as soon as the bundle has loaded.
+  registerRootComponent(function Entry() {
+    return <Root started={started} />;
+  });
 }

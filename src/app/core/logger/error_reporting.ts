@@ -1,31 +1,25 @@
-export interface ErrorReport {
-  readonly error: unknown;
-  readonly fatal: boolean;
-  readonly reason?: string;
-}
+import type { CrashReport, CrashReporter } from './crash_reporter';
 
-export type ErrorReporter = (report: ErrorReport) => void;
-
-const pending: ErrorReport[] = [];
-let reporter: ErrorReporter | undefined;
+const pending: CrashReport[] = [];
+let reporter: CrashReporter | undefined;
 
 /**
- * The one place where uncaught errors go. Reports made before a reporter is attached are
- * held and handed over when it is, so nothing raised early in the start is lost.
+ * The one place where uncaught and unexpected errors go. Reports made before the crash reporter is
+ * attached are held and handed over when it is, so nothing raised early in the start is lost.
  */
-export function reportError(report: ErrorReport): void {
+export function reportError(report: CrashReport): void {
   if (reporter === undefined) {
     pending.push(report);
     return;
   }
   try {
-    reporter(report);
+    reporter.recordError(report);
   } catch {
     // A failing reporter must not turn one error into an endless chain of them.
   }
 }
 
-export function attachErrorReporter(next: ErrorReporter): void {
+export function attachErrorReporter(next: CrashReporter): void {
   reporter = next;
   for (const report of pending.splice(0)) reportError(report);
 }

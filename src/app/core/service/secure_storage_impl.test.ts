@@ -1,0 +1,86 @@
+import type { CrashReport } from '../logger/crash_reporter';
+import { attachErrorReporter } from '../logger/error_reporting';
+import { SecureStorageImpl } from './secure_storage_impl';
+
+// The keystore as the phone has it: names restricted like the real module's, nothing to list.
+const mockKeystore = new Map<string, string>();
+const mockUnreadable = new Set<string>();
+
+jest.mock('expo-secure-store', () => {
+  const check = (name: string) => {
+    if (!/^[\w.-]+$/.test(name)) throw new Error(`Invalid key provided to SecureStore: ${name}`);
+  };
+  return {
+    WHEN_UNLOCKED: 5,
+    getItemAsync: async (name: string) => {
+      check(name);
+      if (mockUnreadable.has(name)) throw new Error('could not decrypt');
+      return mockKeystore.get(name) ?? null;
+    },
+    setItemAsync: async (name: string, value: string) => {
+      check(name);
+      mockKeystore.set(name, value);
+    },
+    deleteItemAsync: async (name: string) => {
+      check(name);
+      mockKeystore.delete(name);
+    },
+  };
+});
+
+describe('SecureStorageImpl on the phone', () => {
+  const reports: CrashReport[] = [];
+  let storage: SecureStorageImpl;
+
+  beforeAll(() => attachErrorReporter({ recordError: (report) => reports.push(report) }));
+  beforeEach(() => {
+    mockKeystore.clear();
+    mockUnreadable.clear();
+    reports.length = 0;
+    storage = new SecureStorageImpl();
+  });
+
+  it('stores any key, and keys that differ only in escaped characters stay apart', async () => {
+    const keys = ['feafu.unleash:repo', 'feafu.unleash_003arepo', 'a b/ü', 'refresh_token'];
+    await Promise.all(keys.map((key, index) => storage.write(key, `value ${index}`)));
+
+    for (const [index, key] of keys.entries()) {
+      await expect(storage.read(key)).resolves.toBe(`value ${index}`);
+    }
+    await expect(storage.readAll()).resolves.toEqual(
+      new Map(keys.map((key, index) => [key, `value ${index}`])),
+    );
+  });
+
+  it('lists what an earlier run stored', async () => {
+    await storage.write('access_token', 'a');
+    await storage.write('id_token', 'i');
+    const later = new SecureStorageImpl();
+    await expect(later.readAll()).resolves.toEqual(
+      new Map([
+        ['access_token', 'a'],
+        ['id_token', 'i'],
+      ]),
+    );
+  });
+
+  it('deletes one key, then all, leaving nothing behind in the keystore', async () => {
+    await storage.write('one', '1');
+    await storage.write('two', '2');
+    await storage.delete('one');
+    await expect(storage.read('one')).resolves.toBeUndefined();
+    await expect(storage.readAll()).resolves.toEqual(new Map([['two', '2']]));
+
+    await storage.deleteAll();
+    await expect(storage.readAll()).resolves.toEqual(new Map());
+    expect([...mockKeystore.keys()].filter((name) => name !== 'keys')).toEqual([]);
+  });
+
+  it('answers none for an entry it cannot read, and reports it as not fatal', async () => {
+    await storage.write('broken', 'x');
+    mockUnreadable.add('v.broken');
+    await expect(storage.read('broken')).resolves.toBeUndefined();
+    await expect(storage.read('missing')).resolves.toBeUndefined();
+    expect(reports).toEqual([expect.objectContaining({ fatal: false })]);
+  });
+});

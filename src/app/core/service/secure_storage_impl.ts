@@ -1,0 +1,106 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStorage } from '../../domain/contracts/services/secure_storage';
+import { reportError } from '../logger/error_reporting';
+
+// Readable only while the device is unlocked, and never synchronised to other devices. Android
+// keeps the entries encrypted under a key of the Android keystore on its own.
+const options: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED };
+
+// The keystore cannot list its entries, so the keys are indexed under a name no entry can take.
+const indexName = 'keys';
+
+/**
+ * The keystore accepts only letters, digits, ".", "-" and "_" in a name. Every other character,
+ * "_" included, becomes "_" and four hex digits, so distinct keys never share a name.
+ */
+function entryName(key: string): string {
+  let name = 'v.';
+  for (let index = 0; index < key.length; index += 1) {
+    const char = key[index];
+    name += /[A-Za-z0-9.-]/.test(char)
+      ? char
+      : `_${key.charCodeAt(index).toString(16).padStart(4, '0')}`;
+  }
+  return name;
+}
+
+function parseIndex(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed)
+      ? parsed.filter((key): key is string => typeof key === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The secure storage of the phone, on the platform keystore. */
+export class SecureStorageImpl implements SecureStorage {
+  private index: Promise<string[]> | undefined;
+  // Changes of the index are read-modify-write: they run one after the other.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  async read(key: string): Promise<string | undefined> {
+    try {
+      return (await SecureStore.getItemAsync(entryName(key), options)) ?? undefined;
+    } catch (error) {
+      reportError({ error, fatal: false, reason: 'reading the secure storage' });
+      return undefined;
+    }
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.serially(async () => {
+      // Indexed first: an entry the index misses could never be listed or deleted with the rest.
+      const keys = await this.keys();
+      if (!keys.includes(key)) await this.saveIndex([...keys, key]);
+      await SecureStore.setItemAsync(entryName(key), value, options);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.serially(async () => {
+      await SecureStore.deleteItemAsync(entryName(key), options);
+      const keys = await this.keys();
+      if (keys.includes(key)) await this.saveIndex(keys.filter((known) => known !== key));
+    });
+  }
+
+  readAll(): Promise<ReadonlyMap<string, string>> {
+    return this.serially(async () => {
+      const entries = new Map<string, string>();
+      for (const key of await this.keys()) {
+        const value = await this.read(key);
+        if (value !== undefined) entries.set(key, value);
+      }
+      return entries;
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.serially(async () => {
+      const keys = await this.keys();
+      for (const key of keys) await SecureStore.deleteItemAsync(entryName(key), options);
+      await this.saveIndex([]);
+    });
+  }
+
+  private keys(): Promise<string[]> {
+    this.index ??= SecureStore.getItemAsync(indexName, options).then(parseIndex, () => []);
+    return this.index;
+  }
+
+  private async saveIndex(keys: string[]): Promise<void> {
+    await SecureStore.setItemAsync(indexName, JSON.stringify(keys), options);
+    this.index = Promise.resolve(keys);
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

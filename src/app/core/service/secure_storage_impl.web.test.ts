@@ -1,0 +1,75 @@
+import type { SealedEntry, SealedVault } from './indexed_db_vault';
+import { SecureStorageImpl } from './secure_storage_impl.web';
+
+/** The vault in memory, with a real non-extractable WebCrypto key. */
+class MemoryVault implements SealedVault {
+  readonly stored = new Map<string, SealedEntry>();
+  private readonly key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+
+  cipherKey(): Promise<CryptoKey> {
+    return this.key;
+  }
+  async get(key: string): Promise<SealedEntry | undefined> {
+    return this.stored.get(key);
+  }
+  async put(key: string, entry: SealedEntry): Promise<void> {
+    this.stored.set(key, entry);
+  }
+  async delete(key: string): Promise<void> {
+    this.stored.delete(key);
+  }
+  async entries(): Promise<readonly (readonly [string, SealedEntry])[]> {
+    return [...this.stored.entries()];
+  }
+  async clear(): Promise<void> {
+    this.stored.clear();
+  }
+}
+
+describe('SecureStorageImpl on the web', () => {
+  let vault: MemoryVault;
+  let storage: SecureStorageImpl;
+
+  beforeEach(() => {
+    vault = new MemoryVault();
+    storage = new SecureStorageImpl(vault);
+  });
+
+  it('keeps values sealed, and opens them again', async () => {
+    await storage.write('refresh_token', 'secret-refresh');
+    await storage.write('id_token', 'secret-id');
+
+    const sealed = new TextDecoder().decode(vault.stored.get('refresh_token')?.data);
+    expect(sealed).not.toContain('secret');
+    await expect(storage.read('refresh_token')).resolves.toBe('secret-refresh');
+    await expect(storage.readAll()).resolves.toEqual(
+      new Map([
+        ['refresh_token', 'secret-refresh'],
+        ['id_token', 'secret-id'],
+      ]),
+    );
+  });
+
+  it('does not open a value moved under another key', async () => {
+    await storage.write('access_token', 'secret');
+    const entry = vault.stored.get('access_token');
+    if (entry !== undefined) vault.stored.set('refresh_token', entry);
+
+    await expect(storage.read('refresh_token')).resolves.toBeUndefined();
+    await expect(storage.readAll()).resolves.toEqual(new Map([['access_token', 'secret']]));
+  });
+
+  it('applies changes in the order they were asked for', async () => {
+    const write = storage.write('access_token', 'first');
+    const remove = storage.delete('access_token');
+    const rewrite = storage.write('id_token', 'kept');
+    const clear = storage.deleteAll();
+    const last = storage.write('id_token', 'last');
+    await Promise.all([write, remove, rewrite, clear, last]);
+
+    await expect(storage.readAll()).resolves.toEqual(new Map([['id_token', 'last']]));
+  });
+});

@@ -1,0 +1,22 @@
+import type { TokenStorage } from '../../core/service/token_storage';
+import type { StorageRepository } from '../../domain/contracts/repositories/storage_repository';
+
+export class StorageRepositoryImpl implements StorageRepository {
+  constructor(private readonly tokens: TokenStorage) {}
+
+  storeTokens(refreshToken: string, accessToken: string, idToken: string): Promise<void> {
+    return this.tokens.writeAll(refreshToken, accessToken, idToken);
+  }
+
+  deleteRefreshToken(): Promise<void> {
+    return this.tokens.delete('refresh_token');
+  }
+
+  deleteAccessToken(): Promise<void> {
+    return this.tokens.delete('access_token');
+  }
+
+  deleteAllTokens(): Promise<void> {
+    return this.tokens.deleteAll();
+  }
+}

@@ -1,0 +1,31 @@
+import { env } from '../app/core/config/env';
+import type { CrashReporter } from '../app/core/logger/crash_reporter';
+import { attachErrorReporter, reportError } from '../app/core/logger/error_reporting';
+import { initLogger } from '../app/core/logger/init_logger';
+import { registerMainDependencyContainer } from './main_phase';
+import { registerPreBootDependencyContainer } from './pre_boot_phase';
+import { sl } from './service_locator';
+import { IDevLabPersisterToken } from './tokens';
+
+/** The start-up body; its steps run in this order because each reads what the ones before set. */
+async function startUp(crashReporter: CrashReporter): Promise<void> {
+  attachErrorReporter(crashReporter);
+  env();
+  await registerPreBootDependencyContainer();
+  await initLogger(() => sl.get(IDevLabPersisterToken).isLogEnabled());
+  registerMainDependencyContainer();
+}
+
+/**
+ * Brings the services up. An error on the way ends the start: it is reported as fatal and the
+ * answer is false, so the root shows the error screen instead of an application missing parts.
+ */
+export function bootstrap(crashReporter: CrashReporter): Promise<boolean> {
+  return startUp(crashReporter).then(
+    () => true,
+    (error: unknown) => {
+      reportError({ error, fatal: true, reason: 'start-up' });
+      return false;
+    },
+  );
+}

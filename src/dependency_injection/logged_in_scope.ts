@@ -1,0 +1,39 @@
+import { logger } from '../app/core/logger/logger';
+import { sl } from './service_locator';
+
+export const loggedInScopeName = 'loggedInScope';
+
+const leftoverScopeText =
+  "Resetting loggedIn dependency container scope should not be useful just before registering it again. This should have been done earlier during the logout process. This doesn't have raised any error however it's symptomatic of a forgotten case.";
+
+/** Pushes the scope of the logged-in worker's shared state and registers into it. */
+export async function registerLoggedInDependencyContainer(): Promise<void> {
+  sl.pushNewScope(loggedInScopeName, () => {
+    registerLoggedInStores();
+    registerLoggedInViewModels();
+  });
+}
+
+/**
+ * Pops the logged-in scope, with every scope above it, releasing the objects that exist in reverse
+ * order of registration. Answers false, releasing nothing, when no worker was logged in.
+ */
+export function resetLoggedInDependencyContainerScope(): Promise<boolean> {
+  return sl.popScopesTill(loggedInScopeName);
+}
+
+/**
+ * The scope for a new login. A scope left over from an earlier login is released first and
+ * logged: a logout that forgot to pop it is a fault to find, though it is harmless here.
+ */
+export async function renewLoggedInDependencyContainer(): Promise<void> {
+  if (await resetLoggedInDependencyContainerScope()) {
+    const error = new Error('A logged-in scope was left over');
+    logger().e(leftoverScopeText, error, error.stack);
+  }
+  await registerLoggedInDependencyContainer();
+}
+
+function registerLoggedInStores(): void {}
+
+function registerLoggedInViewModels(): void {}
