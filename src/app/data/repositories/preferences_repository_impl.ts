@@ -1,0 +1,25 @@
+import { localizationLog } from '../../core/localization/localization_log';
+import type { KeyValuePreferences } from '../../domain/contracts/services/key_value_preferences';
+import type { PreferencesRepository } from '../../domain/contracts/repositories/preferences_repository';
+
+const localeKey = 'quilvar_locale';
+
+export class PreferencesRepositoryImpl implements PreferencesRepository {
+  constructor(private readonly preferences: KeyValuePreferences) {}
+
+  get locale(): string | undefined {
+    const value = this.preferences.getString(localeKey);
+    localizationLog().debug(`Application locale read : ${value}`);
+    return value;
+  }
+
+  setLocale(languageTag: string): void {
+    this.preferences.setString(localeKey, languageTag);
+    localizationLog().debug(`Application locale saved : ${languageTag}`);
+  }
+
+  removeLocale(): void {
+    this.preferences.remove(localeKey);
+    localizationLog().debug('Application locale removed');
+  }
+}

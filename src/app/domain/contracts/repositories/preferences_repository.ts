@@ -1,0 +1,8 @@
+/** The worker's own settings, kept on the device. */
+export interface PreferencesRepository {
+  /** The language tag the worker chose ("de"), or undefined while the device decides. */
+  readonly locale: string | undefined;
+  setLocale(languageTag: string): void;
+  /** Forgets the chosen language, so the next start follows the device again. */
+  removeLocale(): void;
+}
