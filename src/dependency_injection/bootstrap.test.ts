@@ -4,7 +4,11 @@ import { logger } from '../app/core/logger/logger';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { bootstrap } from './bootstrap';
 import { sl } from './service_locator';
-import { IStorageServiceToken } from './tokens';
+import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
+import { translationLayer } from '../app/core/localization/translation_layer';
+import { I18nHelper } from '../app/core/utils/i18n_helper';
+import { SetLocale } from '../app/domain/usecases/locale/set_locale';
+import { ILocalizationHelperToken, IStorageServiceToken, MixpanelServiceToken } from './tokens';
 
 describe('bootstrap', () => {
   it('fails the start with one fatal report when a step throws', async () => {
@@ -23,5 +27,24 @@ describe('bootstrap', () => {
     expect(logger().history).toEqual([]);
     expect(sl.get(IStorageServiceToken).getAccessToken()).toBeUndefined();
     expect(crashReporter.reports.every((report) => !report.fatal)).toBe(true);
+
+    // The translations of the start-up language are loaded before the root shows.
+    expect(translationLayer.language).toBe(sl.get(ILocalizationHelperToken).locale.languageTag);
+    expect(sl.get(I18nHelper)).toBe(sl.get(I18nHelper));
+    expect(sl.get(SetLocale)).not.toBe(sl.get(SetLocale));
+
+    // The flags come up once the services their hooks act on exist.
+    const analytics = { enabled: false };
+    sl.registerSingleton(MixpanelServiceToken, analytics);
+    const manager = sl.get(FeatureFlagManager);
+    expect(manager.definitions.map((definition) => definition.key)).toEqual([
+      'worker-request',
+      'lokalise-ota',
+      'timesheet',
+      'doc-fullscreen',
+      'mixpanel',
+      'signature-force-webview',
+    ]);
+    expect(sl.get(FeatureFlagManager)).toBe(manager);
   });
 });

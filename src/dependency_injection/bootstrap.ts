@@ -2,10 +2,14 @@ import { env } from '../app/core/config/env';
 import type { CrashReporter } from '../app/core/logger/crash_reporter';
 import { attachErrorReporter, reportError } from '../app/core/logger/error_reporting';
 import { initLogger } from '../app/core/logger/init_logger';
+import { logger } from '../app/core/logger/logger';
+import { attachLocalizationLog } from '../app/core/localization/localization_log';
+import { ShippedTranslationLoader } from '../app/core/localization/shipped_translation_loader';
+import { translationLayer } from '../app/core/localization/translation_layer';
 import { registerMainDependencyContainer } from './main_phase';
 import { registerPreBootDependencyContainer } from './pre_boot_phase';
 import { sl } from './service_locator';
-import { IDevLabPersisterToken } from './tokens';
+import { IDevLabPersisterToken, ILocalizationHelperToken } from './tokens';
 
 /** The start-up body; its steps run in this order because each reads what the ones before set. */
 async function startUp(crashReporter: CrashReporter): Promise<void> {
@@ -13,7 +17,16 @@ async function startUp(crashReporter: CrashReporter): Promise<void> {
   env();
   await registerPreBootDependencyContainer();
   await initLogger(() => sl.get(IDevLabPersisterToken).isLogEnabled());
+  attachLocalizationLog({
+    debug: (message) => logger().d(message),
+    info: (message) => logger().info(message),
+    warn: (message) => logger().w(message),
+  });
   registerMainDependencyContainer();
+  await translationLayer.init(
+    sl.get(ILocalizationHelperToken).locale,
+    new ShippedTranslationLoader(),
+  );
 }
 
 /**

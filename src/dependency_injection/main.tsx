@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { assignEnv } from '../app/core/config/env';
 import { installGlobalErrorHook } from '../app/core/logger/global_error_hook';
+import { translationLayer } from '../app/core/localization/translation_layer';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
+import { LocalizeWrapper } from '../app/presentation/globals/localize_wrapper';
 import { App } from '../app/presentation/views/app';
 import {
   RootErrorBoundary,
@@ -32,7 +34,9 @@ export function Root({ started }: RootProps) {
   if (!ready) return <RootErrorScreen />;
   return (
     <RootErrorBoundary>
-      <App />
+      <LocalizeWrapper layer={translationLayer}>
+        <App />
+      </LocalizeWrapper>
     </RootErrorBoundary>
   );
 }

@@ -4,6 +4,16 @@ import type { SecureStorage } from '../app/domain/contracts/services/secure_stor
 import type { StorageRepository } from '../app/domain/contracts/repositories/storage_repository';
 import type { IDevLabPersister } from '../app/domain/contracts/services/dev_lab_persister';
 import type { IStorageService } from '../app/domain/contracts/services/storage_service';
+import type { FeatureFlagPersister } from '../app/core/feature_flags/feature_flag_persister';
+import type {
+  AnalyticsSwitch,
+  LoginStatus,
+  TimesheetStatusFetch,
+} from '../app/core/feature_flags/feature_flag_hooks';
+import type { FeatureFlagsConfig } from '../app/core/feature_flags/feature_flags_config';
+import type { UnleashToggles } from '../app/core/feature_flags/unleash_toggles';
+import type { ILocalizationHelper } from '../app/core/localization/localization_helper';
+import type { PreferencesRepository } from '../app/domain/contracts/repositories/preferences_repository';
 import { token } from './service_locator';
 
 // The keys of contracts, which have no runtime value to serve as their own key. Classes are their
@@ -15,3 +25,13 @@ export const IDeviceInfoServiceToken = token<IDeviceInfoService>('IDeviceInfoSer
 export const IDevLabPersisterToken = token<IDevLabPersister>('IDevLabPersister');
 export const IStorageServiceToken = token<IStorageService>('IStorageService');
 export const StorageRepositoryToken = token<StorageRepository>('StorageRepository');
+export const ILocalizationHelperToken = token<ILocalizationHelper>('ILocalizationHelper');
+export const PreferencesRepositoryToken = token<PreferencesRepository>('PreferencesRepository');
+export const FeatureFlagsConfigToken = token<FeatureFlagsConfig>('FeatureFlagsConfig');
+export const FeatureFlagPersisterToken = token<FeatureFlagPersister>('FeatureFlagPersister');
+export const UnleashTogglesToken = token<UnleashToggles>('UnleashToggles');
+
+// Services the flag hooks act on; their owners register them under these keys.
+export const MixpanelServiceToken = token<AnalyticsSwitch>('MixpanelService');
+export const AuthenticationStatusStoreToken = token<LoginStatus>('AuthenticationStatusStore');
+export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGetStatus');
