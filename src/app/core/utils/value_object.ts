@@ -28,7 +28,7 @@ export function isValueObject(value: unknown): value is ValueObject {
 /**
  * Deep, order-sensitive equality: value objects by their own `equals`, arrays element by element,
  * maps entry by entry in iteration order, plain objects key by key in key order, dates by time,
- * anything else by identity (NaN equals NaN). It stops at the first difference and never compares
+ * byte buffers (typed arrays) of one kind byte by byte, anything else by identity (NaN equals NaN). It stops at the first difference and never compares
  * an element with more than its counterpart, so it stays linear on long lists. Values are trees:
  * there is no cycle check.
  */
@@ -41,6 +41,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a)) return Array.isArray(b) && arraysEqual(a, b);
   if (a instanceof Map) return b instanceof Map && mapsEqual(a, b);
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (ArrayBuffer.isView(a)) return ArrayBuffer.isView(b) && buffersEqual(a, b);
   return isPlainObject(a) && isPlainObject(b) && plainObjectsEqual(a, b);
 }
 
@@ -61,7 +62,8 @@ export function sameFields(a: ValueObject, b: unknown): boolean {
 
 /**
  * Text form of any value: absent values as "null", texts as they are, lists as "[a, b]", maps and
- * plain objects as "{key: value}", dates in ISO 8601, value objects by their own `toString`.
+ * plain objects as "{key: value}", dates in ISO 8601, byte buffers by their size only (a
+ * downloaded file would flood the log), value objects by their own `toString`.
  */
 export function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -70,6 +72,7 @@ export function valueText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   if (value instanceof Map) return entriesText(value.entries());
   if (value instanceof Date) return value.toISOString();
+  if (ArrayBuffer.isView(value)) return `${value.constructor.name}(${value.byteLength} bytes)`;
   if (isPlainObject(value)) return entriesText(Object.entries(value));
   return String(value);
 }
@@ -106,6 +109,16 @@ function arraysEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     if (!valueEquals(a[i], b[i])) return false;
+  }
+  return true;
+}
+
+function buffersEqual(a: ArrayBufferView, b: ArrayBufferView): boolean {
+  if (a.constructor !== b.constructor || a.byteLength !== b.byteLength) return false;
+  const left = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+  const right = new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+  for (let i = 0; i < left.length; i++) {
+    if (left[i] !== right[i]) return false;
   }
   return true;
 }
