@@ -1,6 +1,9 @@
+import { ResponseApiErrorDto } from '../dtos/response_api_error_dto';
 import { SourceException } from './source_exceptions';
 
-const fieldError = { message: 'taken', internalDetail: 'unique', context: 'email' };
+const taken = { message: 'taken', internalDetail: 'unique', context: 'email' };
+const fieldError = new ResponseApiErrorDto(taken);
+const phone = new ResponseApiErrorDto({ context: 'phone' });
 
 describe('SourceException', () => {
   it.each<[string, SourceException]>([
@@ -43,14 +46,14 @@ describe('SourceException', () => {
     ],
     [
       'field errors by value',
-      SourceException.badRequest({ message: 'm', errors: [{ ...fieldError }] }),
-      SourceException.badRequest({ message: 'm', errors: [{ ...fieldError }] }),
+      SourceException.badRequest({ message: 'm', errors: [new ResponseApiErrorDto(taken)] }),
+      SourceException.badRequest({ message: 'm', errors: [new ResponseApiErrorDto(taken)] }),
       true,
     ],
     [
       'field errors in another order',
-      SourceException.badRequest({ message: 'm', errors: [fieldError, { context: 'phone' }] }),
-      SourceException.badRequest({ message: 'm', errors: [{ context: 'phone' }, fieldError] }),
+      SourceException.badRequest({ message: 'm', errors: [fieldError, phone] }),
+      SourceException.badRequest({ message: 'm', errors: [phone, fieldError] }),
       false,
     ],
   ])('equality of %s', (_case, a, b, expected) => {

@@ -1,14 +1,5 @@
 import { exceptionFamily, variant, type ValueOf } from '../../core/utils/value_family';
-
-/**
- * One field error of a refused request as the REST envelope carries it; the envelope's error
- * record has this shape and compares by value.
- */
-export interface ApiFieldError {
-  readonly message?: string | null;
-  readonly internalDetail?: string | null;
-  readonly context?: string | null;
-}
+import type { ResponseApiErrorDto } from '../dtos/response_api_error_dto';
 
 interface WithMessage {
   readonly message: string;
@@ -22,7 +13,10 @@ const withMessage = variant<WithMessage>({ message: true });
  */
 export const SourceException = exceptionFamily('SourceException', {
   /** Status 400: the envelope's message and its field errors (an empty list when none came). */
-  badRequest: variant<{ readonly message: string; readonly errors: readonly ApiFieldError[] }>({
+  badRequest: variant<{
+    readonly message: string;
+    readonly errors: readonly ResponseApiErrorDto[];
+  }>({
     message: true,
     errors: true,
   }),
