@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../e2e/browser';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/browser';
 import { expoEnv, runCommand } from '../../scripts/run_command';
 import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { startStaticServer } from '../../scripts/static_server';
@@ -49,14 +49,7 @@ async function coldStart(label: string, root: string, port: number): Promise<Ben
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   try {
