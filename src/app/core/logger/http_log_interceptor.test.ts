@@ -124,6 +124,19 @@ describe('HttpLogInterceptor traffic', () => {
     expect(logger.history).toEqual([]);
   });
 
+  it('renders no body while logging is off', async () => {
+    const render = jest.fn(() => ({ large: 'body' }));
+    const body = { toJSON: render };
+    const { client } = loggedClient(fakeHttpAdapter({ status: 200 }));
+    setLogsEnabled(false);
+    await client.post('/x', body);
+    // Only the wire itself serialises the body.
+    expect(render).toHaveBeenCalledTimes(1);
+    setLogsEnabled(true);
+    await client.post('/x', body);
+    expect(render.mock.calls.length).toBeGreaterThan(2);
+  });
+
   it('keeps a failing logger away from the call', async () => {
     const logger = createAppLogger();
     jest.spyOn(logger, 'log').mockImplementation(() => {

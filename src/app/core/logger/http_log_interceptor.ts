@@ -55,6 +55,8 @@ export class HttpLogInterceptor {
   }
 
   private record(level: LogLevel, build: () => HttpLog): void {
+    // Bodies are rendered into the record text, which is wasted work while nothing is kept.
+    if (!this.logger.enabled) return;
     try {
       const log = build();
       this.logger.log({ level, message: log.generateTextMessage(), kind: log.key });

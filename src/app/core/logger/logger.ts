@@ -53,6 +53,11 @@ export class Logger {
     return this.records;
   }
 
+  /** Whether records are kept now; callers check it before building costly messages. */
+  get enabled(): boolean {
+    return this.settings.enabled();
+  }
+
   /** Adds an output for the records kept from now on; answers its remover. */
   addOutput(output: LogOutput): () => void {
     this.outputs.add(output);
