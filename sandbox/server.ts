@@ -3,10 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { ok } from './envelope';
+import { failure, ok } from './envelope';
 import { loadAccounts } from './fixtures';
 import { registerFlagProxy } from './flags';
+import { registerGraphQl } from './graphql';
 import { createOidcProvider, oidcHandler } from './oidc';
+import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
 
 export const REST_BASE_PATH = '/b2c/api';
 export const OIDC_MOUNT = '/oidc';
@@ -25,6 +27,35 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+const announcements: Record<Exclude<MaintenanceMode, 'unavailable'>, object> = {
+  off: { globalStatus: 'ok', signatureStatus: 'ok' },
+  signature: { globalStatus: 'ok', signatureStatus: 'maintenance' },
+  global: { globalStatus: 'maintenance', signatureStatus: 'maintenance' },
+};
+
+/** The back end's own resources, under the test switches of `traffic`. */
+function registerApi(app: FastifyInstance, traffic: Traffic): void {
+  app.register(async (api) => {
+    api.addHook('onRequest', traffic.hook);
+    api.get(`${REST_BASE_PATH}/status`, async (_request, reply) => {
+      const mode = traffic.maintenance;
+      if (mode === 'unavailable') return reply.code(503).send(failure('Service unavailable'));
+      return ok(announcements[mode]);
+    });
+    // Answers what it received, for the tests of the clients' headers and verbs.
+    api.all(`${CONTROL_PATH}/echo`, async ({ method, headers }) =>
+      ok({
+        method,
+        authorization: headers.authorization ?? null,
+        acceptLanguage: headers['accept-language'] ?? null,
+        userAgent: headers['user-agent'] ?? null,
+        contentType: headers['content-type'] ?? null,
+      }),
+    );
+    registerGraphQl(api);
+  });
+}
+
 function applyCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>) {
   const origin = req.headers.origin;
   if (origin === undefined || !allowed.has(origin)) return;
@@ -38,7 +69,10 @@ function applyCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlyS
   res.setHeader('access-control-expose-headers', 'x-app-upgrade,content-disposition,content-type');
 }
 
-/** Starts the stand-in back end on 127.0.0.1: REST envelopes and the OpenID Connect server. */
+/**
+ * Starts the stand-in back end on 127.0.0.1: REST envelopes, the GraphQL service, the OpenID
+ * Connect server and the test switches.
+ */
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const accounts = loadAccounts();
   const allowedOrigins = new Set(options.webOrigins);
@@ -62,9 +96,19 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     },
   });
 
-  app.get(`${REST_BASE_PATH}/status`, async () =>
-    ok({ globalStatus: 'ok', signatureStatus: 'ok' }),
-  );
+  // Like the back end, an empty JSON body reads as no body: clients send the JSON content type
+  // on every request, a body-less POST or DELETE included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, body === '' ? undefined : JSON.parse(String(body)));
+    } catch (error) {
+      done(error instanceof Error ? error : new Error(String(error)), undefined);
+    }
+  });
+  const traffic = new Traffic();
+  registerApi(app, traffic);
+  traffic.registerControl(app);
   registerFlagProxy(app);
 
   await app.listen({ host: '127.0.0.1', port: options.port });

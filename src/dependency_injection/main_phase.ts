@@ -14,17 +14,46 @@ import { SetLocale } from '../app/domain/usecases/locale/set_locale';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { TokenStorage } from '../app/core/service/token_storage';
 import { StorageRepositoryImpl } from '../app/data/repositories/storage_repository_impl';
+import { StatusRepositoryImpl } from '../app/data/repositories/status_repository_impl';
+import { StatusRemoteSourceImpl } from '../app/data/sources/remote/domains/status_remote_source';
+import { createHttpClient } from '../app/data/sources/remote/http_client_factory';
+import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
+import { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
+import { QuilvarRemoteSource } from '../app/data/sources/remote/quilvar_remote_source';
+import { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
+import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager';
+import { DataState } from '../app/domain/entities/data_state';
+import { quilvarApplicationStatusType } from '../app/domain/entities/quilvar_status';
+import { AppUpdatePersister } from '../app/domain/state/app_update/app_update_persister';
+import { AppUpdateStore } from '../app/domain/state/app_update/app_update_store';
+import { QuilvarStatusContext } from '../app/domain/state/context/quilvar_status_context';
+import {
+  AppUpdateForce,
+  AppUpdateRecommend,
+  AppUpdateSuggest,
+} from '../app/domain/usecases/app_update/app_update_base';
+import { setNoticeContentProviderResolver } from '../app/domain/usecases/mixins/notice_helper';
+import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
+import { registerStore } from './register_store';
 import { sl } from './service_locator';
 import {
   AuthenticationStatusStoreToken,
   FeatureFlagPersisterToken,
   FeatureFlagsConfigToken,
+  HttpClientToken,
+  IDeviceInfoServiceToken,
   ILocalizationHelperToken,
   IStorageServiceToken,
   KeyValuePreferencesToken,
   MixpanelServiceToken,
+  NoticeContentProviderToken,
   PreferencesRepositoryToken,
+  QuilvarStatusStoreKeys,
+  ResponseStubInterceptorToken,
   SecureStorageToken,
+  SilentLoginUseCaseToken,
+  StatusRemoteSourceToken,
+  StatusRepositoryToken,
   StorageRepositoryToken,
   TimesheetGetStatusToken,
   UnleashTogglesToken,
@@ -79,7 +108,9 @@ function registerTokenService(): void {
 function registerDocumentAndFolderViewModels(): void {}
 
 /** A factory of new HTTP clients, with no base address, time-out or interceptor of ours. */
-function registerHttpClient(): void {}
+function registerHttpClient(): void {
+  sl.registerFactory(HttpClientToken, createHttpClient);
+}
 
 function registerNoticeContentProvider(): void {}
 
@@ -94,9 +125,70 @@ function registerUseCases(): void {
     SetLocale,
     () => new SetLocale(sl.get(ILocalizationHelperToken), translationLayer),
   );
+  sl.registerFactory(
+    GetQuilvarStatus,
+    () => new GetQuilvarStatus(sl.get(StatusRepositoryToken), sl.get(QuilvarStatusStoreKeys.store)),
+  );
+  sl.registerFactory(AppUpdateSuggest, () => new AppUpdateSuggest(sl.get(AppUpdateStore)));
+  sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
+  sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
 }
 
-function registerRemoteSources(): void {}
+// The shared sources resolve these at each use: a new client per call, the token of the moment.
+const newHttpClient = () => sl.get(HttpClientToken);
+const accessToken = () => sl.get(IStorageServiceToken).getAccessToken();
+const stubInterceptor = (stubManager: StubManager) =>
+  sl.getWith(ResponseStubInterceptorToken, stubManager);
+
+/**
+ * The shared REST and GraphQL sources, the feature sources on them, the stub interceptor and the
+ * app-update listener, of which each shared source gets one of its own.
+ */
+function registerRemoteSources(): void {
+  sl.registerLazySingleton(QuilvarRemoteSource, () => {
+    const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
+    const appUpdateListener = sl.get(AppUpdateResponseListener);
+    return new QuilvarRemoteSource({
+      clientFactory: newHttpClient,
+      baseUrl: env().getRestApiConfiguration().baseUrl.toString(),
+      languageTag: () => sl.get(ILocalizationHelperToken).locale.languageTag,
+      accessToken,
+      userAgent: () => sl.get(IDeviceInfoServiceToken).full,
+      appUpdateListener,
+      silentLoginUseCase,
+      stubInterceptor,
+    });
+  });
+  sl.registerLazySingleton(
+    StatusRemoteSourceToken,
+    () => new StatusRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
+  );
+  sl.registerLazySingleton(QuilvarGraphQlRemoteSource, () => {
+    const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
+    const appUpdateListener = sl.get(AppUpdateResponseListener);
+    return new QuilvarGraphQlRemoteSource({
+      endpoint: env().getGraphQlApiConfiguration().baseUrl.toString(),
+      accessToken,
+      clientFactory: newHttpClient,
+      silentLoginUseCase,
+      appUpdateListener,
+      stubInterceptor,
+    });
+  });
+  sl.registerFactoryParam(
+    ResponseStubInterceptorToken,
+    (stubManager) => new ResponseStubInterceptor(stubManager),
+  );
+  sl.registerFactory(
+    AppUpdateResponseListener,
+    () =>
+      new AppUpdateResponseListener(
+        sl.get(AppUpdateForce),
+        sl.get(AppUpdateRecommend),
+        sl.get(AppUpdateSuggest),
+      ),
+  );
+}
 
 function registerRepositories(): void {
   sl.registerSingleton(
@@ -107,10 +199,16 @@ function registerRepositories(): void {
     StorageRepositoryToken,
     () => new StorageRepositoryImpl(sl.get(TokenStorage)),
   );
+  sl.registerLazySingleton(
+    StatusRepositoryToken,
+    () => new StatusRepositoryImpl(sl.get(StatusRemoteSourceToken)),
+  );
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
-function connectNoticeHelper(): void {}
+function connectNoticeHelper(): void {
+  setNoticeContentProviderResolver(() => sl.get(NoticeContentProviderToken));
+}
 
 /** `PathLocalSource` and `DeviceShareRepository`. */
 function registerMobileDeviceRelated(): void {}
@@ -124,6 +222,18 @@ function registerMainStores(): void {
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
     (store) => store.dispose(),
   );
+  registerStore(
+    sl,
+    QuilvarStatusStoreKeys,
+    QuilvarStatusContext.check(),
+    DataState.initial(quilvarApplicationStatusType),
+  );
+  sl.registerFactory(
+    AppUpdatePersister,
+    () => new AppUpdatePersister(sl.get(KeyValuePreferencesToken)),
+  );
+  // Built now: the dismissal time is read once, before any answer can ask for a prompt.
+  sl.registerSingleton(AppUpdateStore, new AppUpdateStore(sl.get(AppUpdatePersister)));
 }
 
 function registerMainViewModels(): void {}

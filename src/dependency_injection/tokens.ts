@@ -14,7 +14,18 @@ import type { FeatureFlagsConfig } from '../app/core/feature_flags/feature_flags
 import type { UnleashToggles } from '../app/core/feature_flags/unleash_toggles';
 import type { ILocalizationHelper } from '../app/core/localization/localization_helper';
 import type { PreferencesRepository } from '../app/domain/contracts/repositories/preferences_repository';
-import { token } from './service_locator';
+import type { AxiosInstance } from 'axios';
+import type { StatusRepository } from '../app/domain/contracts/repositories/status_repository';
+import type { NoticeContentProvider } from '../app/domain/contracts/services/notice_content_provider';
+import type { SilentLoginUseCase } from '../app/domain/contracts/usecases/silent_login_use_case';
+import type { DataState } from '../app/domain/entities/data_state';
+import type { QuilvarApplicationStatus } from '../app/domain/entities/quilvar_status';
+import type { QuilvarStatusContext } from '../app/domain/state/context/quilvar_status_context';
+import type { StatusRemoteSource } from '../app/data/sources/remote/domains/status_remote_source';
+import type { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
+import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager';
+import { storeKeys } from './register_store';
+import { paramToken, token } from './service_locator';
 
 // The keys of contracts, which have no runtime value to serve as their own key. Classes are their
 // own keys and need no token.
@@ -30,8 +41,24 @@ export const PreferencesRepositoryToken = token<PreferencesRepository>('Preferen
 export const FeatureFlagsConfigToken = token<FeatureFlagsConfig>('FeatureFlagsConfig');
 export const FeatureFlagPersisterToken = token<FeatureFlagPersister>('FeatureFlagPersister');
 export const UnleashTogglesToken = token<UnleashToggles>('UnleashToggles');
+/** A new client at each resolution, with axios's defaults and none of our interceptors. */
+export const HttpClientToken = token<AxiosInstance>('HttpClient');
+export const NoticeContentProviderToken = token<NoticeContentProvider>('NoticeContentProvider');
+export const StatusRemoteSourceToken = token<StatusRemoteSource>('StatusRemoteSource');
+export const StatusRepositoryToken = token<StatusRepository>('StatusRepository');
+export const ResponseStubInterceptorToken = paramToken<ResponseStubInterceptor, StubManager>(
+  'ResponseStubInterceptor',
+);
+
+export const QuilvarStatusStoreKeys = storeKeys<
+  QuilvarStatusContext,
+  DataState<QuilvarApplicationStatus>
+>('QuilvarStatusContext', 'DataState<QuilvarApplicationStatus>');
 
 // Services the flag hooks act on; their owners register them under these keys.
 export const MixpanelServiceToken = token<AnalyticsSwitch>('MixpanelService');
 export const AuthenticationStatusStoreToken = token<LoginStatus>('AuthenticationStatusStore');
 export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGetStatus');
+
+// Registered by the authentication feature; the shared remote sources resolve it when created.
+export const SilentLoginUseCaseToken = token<SilentLoginUseCase>('SilentLoginUseCase');

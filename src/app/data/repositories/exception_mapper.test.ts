@@ -160,7 +160,7 @@ describe('ExceptionMapper.toFailure of other exceptions', () => {
       new QuilvarRemoteSourceException('Nope'),
       Failure.apiError({ message: 'Nope' }),
     ],
-    ['a decoder error in a repository', decoderError, Failure.unableToProcess()],
+    ['a decoder error in a repository', decoderError, Failure.unexpectedError()],
     ['a share-cache save error', new SaveShareError(), Failure.storageSaveError()],
     ['a missing document', new DocumentNotFoundException(), Failure.documentNotFound()],
     [

@@ -6,7 +6,6 @@ import { LoginException } from '../../domain/entities/login_exception';
 import { PathLocalException } from '../../domain/entities/path_local_exception';
 import { SaveShareError } from '../../domain/entities/save_share_error';
 import { ResponseApiErrorDto } from '../dtos/response_api_error_dto';
-import { DecoderError } from '../sources/decoder_error';
 import { QuilvarRemoteSourceException } from '../sources/remote/quilvar_remote_source_exception';
 import { SourceLinkException } from '../sources/remote/source_link_exception';
 import { SourceException } from '../sources/source_exceptions';
@@ -46,15 +45,16 @@ function fromPathException(exception: PathLocalException): Failure {
 
 /** The one mapping from what a repository catches to the failure it returns. */
 export const ExceptionMapper = {
-  /** Never throws: anything it does not recognise, an absent error included, is unexpected. */
+  /**
+   * Never throws: anything it does not recognise, an absent error included, is unexpected. So is
+   * a wire record that fails to decode once its answer has arrived: `unableToProcess` is the
+   * remote sources' classification of a failed transport, which reaches here as that variant.
+   */
   toFailure(exception: unknown): Failure {
     if (exception instanceof SourceLinkException) {
       return fromSourceException(exception.sourceException);
     }
     if (SourceException.is(exception)) return fromSourceException(exception);
-    // A wire record that fails to decode is caught by the repository that decodes it, outside
-    // any remote source, and still means the answer could not be processed.
-    if (exception instanceof DecoderError) return Failure.unableToProcess();
     if (LoginException.is(exception)) return Failure.loginError({ exception });
     if (exception instanceof SaveShareError) return Failure.storageSaveError();
     if (exception instanceof QuilvarRemoteSourceException) {

@@ -1,8 +1,9 @@
 import type { z } from 'zod';
 
 /**
- * A response value that does not have the type its wire record expects. The exception mapping
- * turns it into `unableToProcess`; nothing matches on its message.
+ * A response value that does not have the type its wire record expects. Classified by a remote
+ * source's error handling it is `unableToProcess`; caught by a repository after the source
+ * returned, it is an unexpected error. Nothing matches on its message.
  */
 export class DecoderError extends Error {
   constructor(

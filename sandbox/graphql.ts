@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createSchema, createYoga } from 'graphql-yoga';
+
+export const GRAPHQL_PATH = '/nerov';
+
+const resolvers = {
+  Query: {
+    serviceVersion: () => 'sandbox',
+  },
+};
+
+/** The GraphQL service under GRAPHQL_PATH; the sandbox's own CORS handling covers it too. */
+export function registerGraphQl(app: FastifyInstance): void {
+  const yoga = createYoga<{ req: FastifyRequest; reply: FastifyReply }>({
+    schema: createSchema({
+      typeDefs: readFileSync(join(__dirname, 'graphql', 'schema.graphql'), 'utf8'),
+      resolvers,
+    }),
+    graphqlEndpoint: GRAPHQL_PATH,
+    graphiql: false,
+    landingPage: false,
+    cors: false,
+    logging: false,
+  });
+  app.route({
+    url: GRAPHQL_PATH,
+    method: ['GET', 'POST'],
+    handler: async (req, reply) => {
+      const response = await yoga.handleNodeRequestAndResponse(req, reply, { req, reply });
+      response.headers.forEach((value, key) => {
+        void reply.header(key, value);
+      });
+      return reply.status(response.status).send(response.body);
+    },
+  });
+}

@@ -1,0 +1,95 @@
+import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
+import { readBuildSettings } from '../app/core/config/build_settings';
+import { assignEnv } from '../app/core/config/env';
+import { envConfigFromSettings } from '../app/core/config/env_config';
+import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
+import { right } from '../app/core/utils/either';
+import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
+import { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
+import { QuilvarRemoteSource } from '../app/data/sources/remote/quilvar_remote_source';
+import { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
+import { DataState } from '../app/domain/entities/data_state';
+import { NoticeContent, NoticeContentType } from '../app/domain/entities/notice_content';
+import { quilvarApplicationStatusType } from '../app/domain/entities/quilvar_status';
+import { QuilvarStatusContext } from '../app/domain/state/context/quilvar_status_context';
+import { AppUpdatePersister } from '../app/domain/state/app_update/app_update_persister';
+import { AppUpdateStore } from '../app/domain/state/app_update/app_update_store';
+import {
+  AppUpdateForce,
+  AppUpdateRecommend,
+  AppUpdateSuggest,
+} from '../app/domain/usecases/app_update/app_update_base';
+import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
+import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
+import { bootstrap } from './bootstrap';
+import { sl, type RegistrationKind } from './service_locator';
+import {
+  HttpClientToken,
+  NoticeContentProviderToken,
+  QuilvarStatusStoreKeys,
+  ResponseStubInterceptorToken,
+  SilentLoginUseCaseToken,
+  StatusRemoteSourceToken,
+  StatusRepositoryToken,
+} from './tokens';
+
+const notice = new NoticeContent({ title: 'notice', type: NoticeContentType.error });
+
+beforeAll(async () => {
+  Object.assign(process.env, sandboxBuildSettings());
+  assignEnv(envConfigFromSettings(readBuildSettings()));
+  await expect(bootstrap(new RecordingCrashReporter())).resolves.toBe(true);
+  // Their owners are features still to come; the main phase only needs their keys.
+  sl.registerSingleton(SilentLoginUseCaseToken, { call: async () => right(undefined) });
+  sl.registerSingleton(NoticeContentProviderToken, { get: () => notice, getDefault: () => notice });
+});
+
+describe('the main phase', () => {
+  it.each<[string, RegistrationKind, Parameters<typeof sl.kindOf>[0]]>([
+    ['the HTTP client', 'factory', HttpClientToken],
+    ['AppUpdateSuggest', 'factory', AppUpdateSuggest],
+    ['AppUpdateRecommend', 'factory', AppUpdateRecommend],
+    ['AppUpdateForce', 'factory', AppUpdateForce],
+    ['GetQuilvarStatus', 'factory', GetQuilvarStatus],
+    ['the REST source', 'lazySingleton', QuilvarRemoteSource],
+    ['the status source', 'lazySingleton', StatusRemoteSourceToken],
+    ['the GraphQL source', 'lazySingleton', QuilvarGraphQlRemoteSource],
+    ['the stub interceptor', 'factoryParam', ResponseStubInterceptorToken],
+    ['the app-update listener', 'factory', AppUpdateResponseListener],
+    ['the status repository', 'lazySingleton', StatusRepositoryToken],
+    ['the status store', 'lazySingleton', QuilvarStatusStoreKeys.store],
+    ['its notifier', 'lazySingleton', QuilvarStatusStoreKeys.notifier],
+    ['its provider', 'lazySingleton', QuilvarStatusStoreKeys.provider],
+    ['the app-update persister', 'factory', AppUpdatePersister],
+    ['the app-update store', 'singleton', AppUpdateStore],
+  ])('registers %s as a %s', (_name, kind, key) => {
+    expect(sl.kindOf(key)).toBe(kind);
+  });
+
+  it('resolves the shared sources with their dependencies', () => {
+    const rest = sl.get(QuilvarRemoteSource);
+    expect(sl.get(QuilvarRemoteSource)).toBe(rest);
+    expect(sl.get(QuilvarGraphQlRemoteSource).client).toBe(
+      sl.get(QuilvarGraphQlRemoteSource).client,
+    );
+    expect(sl.get(HttpClientToken)).not.toBe(sl.get(HttpClientToken));
+    expect(sl.getWith(ResponseStubInterceptorToken, rest)).toBeInstanceOf(ResponseStubInterceptor);
+    expect(sl.getWith(ResponseStubInterceptorToken, rest).stubManager).toBe(rest);
+    expect(sl.get(AppUpdateResponseListener)).not.toBe(sl.get(AppUpdateResponseListener));
+    expect(sl.get(GetQuilvarStatus)).not.toBe(sl.get(GetQuilvarStatus));
+  });
+
+  it('keeps one status store behind its three keys, in its initial state', () => {
+    const provider = sl.get(QuilvarStatusStoreKeys.provider);
+    const store = sl.get(QuilvarStatusStoreKeys.store);
+    expect(provider.notifier).toBe(store);
+    expect(sl.get(QuilvarStatusStoreKeys.notifier)).toBe(store);
+    expect(store.get(QuilvarStatusContext.check())).toBe(
+      DataState.initial(quilvarApplicationStatusType),
+    );
+  });
+
+  it('connects the notice helper to the notice-content provider', () => {
+    expect(NoticeHelper.getDefaultNoticeContent()).toBe(notice);
+  });
+});

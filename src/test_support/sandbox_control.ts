@@ -1,0 +1,32 @@
+import axios from 'axios';
+
+import type { JournalEntry, MaintenanceMode, ScriptedAnswer } from '../../sandbox/traffic';
+
+/** The test switches of a running sandbox (see `sandbox/traffic.ts`). */
+export class SandboxControl {
+  private readonly http = axios.create({ adapter: 'http' });
+
+  constructor(readonly url: string) {}
+
+  /** The next requests of `method` on `path` get these answers, one each, in order. */
+  async script(method: string, path: string, answers: readonly ScriptedAnswer[]): Promise<void> {
+    await this.http.post(`${this.url}/__sandbox/script`, { method, path, answers });
+  }
+
+  /** What reached `path`, in arrival order. */
+  async requests(path: string): Promise<JournalEntry[]> {
+    const { data } = await this.http.get<{ requests: JournalEntry[] }>(
+      `${this.url}/__sandbox/requests`,
+    );
+    return data.requests.filter((entry) => entry.path === path);
+  }
+
+  async maintenance(mode: MaintenanceMode): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/maintenance`, { mode });
+  }
+
+  /** Forgets the scripts and the journal, and ends any maintenance. */
+  async reset(): Promise<void> {
+    await this.http.post(`${this.url}/__sandbox/reset`, {});
+  }
+}
