@@ -217,11 +217,6 @@ function registerMobileDeviceRelated(): void {}
 function registerDocumentCache(): void {}
 
 function registerMainStores(): void {
-  sl.registerLazySingleton(
-    LocalizationStore,
-    () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
-    (store) => store.dispose(),
-  );
   registerStore(
     sl,
     QuilvarStatusStoreKeys,
@@ -236,7 +231,13 @@ function registerMainStores(): void {
   sl.registerSingleton(AppUpdateStore, new AppUpdateStore(sl.get(AppUpdatePersister)));
 }
 
-function registerMainViewModels(): void {}
+function registerMainViewModels(): void {
+  sl.registerLazySingleton(
+    LocalizationStore,
+    () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
+    (store) => store.dispose(),
+  );
+}
 
 /** `FileCacheObserver`, built now so that it follows navigation from the start. */
 function registerFileCacheObserver(): void {}
