@@ -12,23 +12,23 @@ type NoFields = Record<never, never>;
 type FieldValues = Readonly<Record<string, unknown>>;
 
 /** One variant of a closed family: its fields in printing order. Made by `variant`. */
-export interface VariantSpec<F extends object> {
+export interface VariantShape<F extends object> {
   readonly order: FieldOrder<F>;
   readonly allEqual: boolean;
   /** Never set: carries F for the compiler. */
   fieldsType?(fields: F): void;
 }
 
-type Specs = { readonly [kind: string]: VariantSpec<object> };
+type Variants = { readonly [kind: string]: VariantShape<object> };
 type FieldsOf<V> = V extends { fieldsType?(fields: infer F): void } ? F : never;
 type Kind<S> = keyof S & string;
 
 /** Handlers of every variant of S, each given the variant value itself. */
-export type Cases<S extends Specs, X, R> = {
+export type Cases<S extends Variants, X, R> = {
   readonly [K in Kind<S>]: (value: Member<S, K, X>) => R;
 };
 
-export interface FamilyMember<S extends Specs, K extends Kind<S>, X> extends ValueObject {
+export interface FamilyMember<S extends Variants, K extends Kind<S>, X> extends ValueObject {
   readonly kind: K;
   /** Runs the handler of this variant; a missing handler is a compile error. */
   map<R>(cases: Cases<S, X, R>): R;
@@ -40,11 +40,11 @@ export interface FamilyMember<S extends Specs, K extends Kind<S>, X> extends Val
   copyWith(changes: Partial<FieldsOf<S[K]>>): Member<S, K, X>;
 }
 
-export type Member<S extends Specs, K extends Kind<S>, X> = Readonly<FieldsOf<S[K]>> &
+export type Member<S extends Variants, K extends Kind<S>, X> = Readonly<FieldsOf<S[K]>> &
   FamilyMember<S, K, X> &
   X;
 
-type MemberOf<S extends Specs, X> = { [K in Kind<S>]: Member<S, K, X> }[Kind<S>];
+type MemberOf<S extends Variants, X> = { [K in Kind<S>]: Member<S, K, X> }[Kind<S>];
 
 type Constructor<F, M> = [keyof F] extends [never]
   ? () => M
@@ -53,7 +53,7 @@ type Constructor<F, M> = [keyof F] extends [never]
     : (fields: F) => M;
 
 /** A family object: one constructor per variant, named after it, and the family test `is`. */
-export type Family<S extends Specs, X> = {
+export type Family<S extends Variants, X> = {
   readonly [K in Kind<S>]: Constructor<FieldsOf<S[K]>, Member<S, K, X>>;
 } & {
   is(value: unknown): value is MemberOf<S, X>;
@@ -75,7 +75,7 @@ export interface ExceptionTraits {
 }
 
 /** A variant without fields. */
-export function variant(): VariantSpec<NoFields>;
+export function variant(): VariantShape<NoFields>;
 /**
  * A variant with the fields of F in the order given. With `allEqual` every value of the variant
  * equals every other: its fields inform the log, not the comparison.
@@ -83,11 +83,11 @@ export function variant(): VariantSpec<NoFields>;
 export function variant<F extends object>(
   order: FieldOrder<F>,
   options?: { readonly allEqual?: boolean },
-): VariantSpec<F>;
+): VariantShape<F>;
 export function variant(
   order: FieldOrder<object> = {},
   options: { readonly allEqual?: boolean } = {},
-): VariantSpec<object> {
+): VariantShape<object> {
   return { order, allEqual: options.allEqual ?? false };
 }
 
@@ -98,8 +98,8 @@ export function variant(
  *     export const Failure = valueFamily('Failure', { notFound: variant<{ message: string }>(...) });
  *     export type Failure = ValueOf<typeof Failure>;
  */
-export function valueFamily<S extends Specs>(name: string, specs: S): Family<S, unknown> {
-  return buildFamily(name, specs, FamilyValueBase, false) as Family<S, unknown>;
+export function valueFamily<S extends Variants>(name: string, variants: S): Family<S, unknown> {
+  return buildFamily(name, variants, FamilyValueBase, false) as Family<S, unknown>;
 }
 
 /**
@@ -107,18 +107,18 @@ export function valueFamily<S extends Specs>(name: string, specs: S): Family<S, 
  * compare and print as values. Each construction makes a new instance, so a stack trace always
  * points at its own throw site, and instances stay unfrozen for error reporters that tag them.
  */
-export function exceptionFamily<S extends Specs>(
+export function exceptionFamily<S extends Variants>(
   name: string,
-  specs: S,
+  variants: S,
 ): Family<S, ExceptionTraits> {
-  return buildFamily(name, specs, FamilyExceptionBase, true) as Family<S, ExceptionTraits>;
+  return buildFamily(name, variants, FamilyExceptionBase, true) as Family<S, ExceptionTraits>;
 }
 
 type VariantBase = abstract new (values: FieldValues) => object;
 
 function buildFamily(
   familyName: string,
-  specs: Specs,
+  variants: Variants,
   Base: VariantBase,
   thrown: boolean,
 ): Record<string, unknown> {
@@ -128,9 +128,9 @@ function buildFamily(
   const family: Record<string, unknown> = {
     is: (value: unknown) => value instanceof FamilyRoot,
   };
-  for (const kind of Object.keys(specs)) {
-    const spec = specs[kind];
-    const fields = Object.freeze(Object.keys(spec.order));
+  for (const kind of Object.keys(variants)) {
+    const shape = variants[kind];
+    const fields = Object.freeze(Object.keys(shape.order));
 
     class Variant extends FamilyRoot {
       constructor(values: FieldValues) {
@@ -141,7 +141,7 @@ function buildFamily(
     }
     describeValue(Variant.prototype, `${familyName}.${kind}`, fields);
     Object.defineProperty(Variant.prototype, 'kind', { value: kind });
-    if (spec.allEqual) {
+    if (shape.allEqual) {
       Object.defineProperty(Variant.prototype, 'equals', {
         value: (other: unknown) => other instanceof Variant,
       });
