@@ -5,12 +5,9 @@ import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import axios, { type AxiosResponse } from 'axios';
 
-import { type SandboxProcess, spawnSandbox } from '../../../../../sandbox/process';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
-import { SandboxControl } from '../../../../test_support/sandbox_control';
-import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../../core/logger/logger';
-import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
-import { TokenStorage } from '../../../core/service/token_storage';
+import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { logger } from '../../../core/logger/logger';
 import { Failure } from '../../../domain/entities/failures';
 import { ExceptionMapper } from '../../repositories/exception_mapper';
 import { SourceException } from '../source_exceptions';
@@ -26,34 +23,16 @@ const versionQuery = gql`
     serviceVersion
   }
 `;
-let sandbox: SandboxProcess;
-let control: SandboxControl;
-let tokens: TokenStorage;
-
-beforeAll(async () => {
-  setLogsEnabled(true);
-  assignLogger(createAppLogger());
-  sandbox = await spawnSandbox();
-  control = new SandboxControl(sandbox.url);
-});
-afterAll(async () => {
-  setLogsEnabled(false);
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await control.reset();
-  tokens = await TokenStorage.load(new InMemorySecureStorage());
-  await tokens.write('access_token', 'first');
-});
+const session = startSandboxSession();
 
 function source(
   options: Partial<QuilvarGraphQlRemoteSourceOptions> & { readonly login?: FakeSilentLogin } = {},
 ) {
-  const login = options.login ?? new FakeSilentLogin(tokens);
+  const login = options.login ?? new FakeSilentLogin(session.tokens);
   const seen: AxiosResponse[] = [];
   const graphQl = new QuilvarGraphQlRemoteSource({
-    endpoint: `${sandbox.url}${service}`,
-    accessToken: () => tokens.read('access_token'),
+    endpoint: `${session.url}${service}`,
+    accessToken: () => session.tokens.read('access_token'),
     clientFactory: () => axios.create({ adapter: 'http' }),
     silentLoginUseCase: login,
     appUpdateListener: { onResponse: (response) => (seen.push(response), response) },
@@ -65,7 +44,7 @@ function source(
 }
 
 const authorizations = async () =>
-  (await control.requests(service)).map((request) => request.authorization);
+  (await session.control.requests(service)).map((request) => request.authorization);
 
 async function failureOf(run: Promise<unknown>): Promise<unknown> {
   try {
@@ -110,7 +89,7 @@ describe('an authentication error', () => {
     ['a 401', { status: 401 }],
     ['an answer naming JWTExpired', jwtExpired],
   ])('after %s: one silent login, one re-execution with the new token', async (_case, answer) => {
-    await control.script('POST', service, [answer]);
+    await session.control.script('POST', service, [answer]);
     const { query, login } = source();
 
     await expect(query()).resolves.toMatchObject({ data: { serviceVersion: 'sandbox' } });
@@ -120,7 +99,7 @@ describe('an authentication error', () => {
   });
 
   it('fails as unauthorised when the re-execution is refused too', async () => {
-    await control.script('POST', service, [{ status: 401 }, { status: 401 }]);
+    await session.control.script('POST', service, [{ status: 401 }, { status: 401 }]);
     const { query, login } = source();
 
     const error = await failureOf(query());
@@ -136,8 +115,8 @@ describe('an authentication error', () => {
   });
 
   it('is not re-executed when the silent login fails', async () => {
-    await control.script('POST', service, [jwtExpired]);
-    const { query } = source({ login: new FakeSilentLogin(tokens, false) });
+    await session.control.script('POST', service, [jwtExpired]);
+    const { query } = source({ login: new FakeSilentLogin(session.tokens, false) });
 
     const error = await failureOf(query());
 
@@ -148,7 +127,7 @@ describe('an authentication error', () => {
 
 describe('other failures', () => {
   it('leaves a server error unrepeated, with the envelope message', async () => {
-    await control.script('POST', service, [{ status: 500, body: { message: 'Down' } }]);
+    await session.control.script('POST', service, [{ status: 500, body: { message: 'Down' } }]);
     const { query, login } = source();
 
     const error = await failureOf(query());
@@ -169,7 +148,7 @@ describe('other failures', () => {
   });
 
   it('hands GraphQL errors of an answer to the caller, without a silent login', async () => {
-    await control.script('POST', service, [
+    await session.control.script('POST', service, [
       { status: 200, body: { data: null, errors: [{ message: 'UNAUTHENTICATED' }] } },
     ]);
     const { query, login } = source();

@@ -5,49 +5,28 @@ import { createServer } from 'node:net';
 
 import axios from 'axios';
 
-import { type SandboxProcess, spawnSandbox } from '../../../../../sandbox/process';
 import type { ScriptedAnswer } from '../../../../../sandbox/traffic';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
-import { SandboxControl } from '../../../../test_support/sandbox_control';
-import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../../core/logger/logger';
-import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
-import { TokenStorage } from '../../../core/service/token_storage';
+import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { logger } from '../../../core/logger/logger';
 import { SourceException } from '../source_exceptions';
 import type { HttpInterceptor } from './http_interceptor';
 import { QuilvarRemoteSource, type QuilvarRemoteSourceOptions } from './quilvar_remote_source';
 
 const echo = '/__sandbox/echo';
-let sandbox: SandboxProcess;
-let control: SandboxControl;
-let tokens: TokenStorage;
-
-beforeAll(async () => {
-  setLogsEnabled(true);
-  assignLogger(createAppLogger());
-  sandbox = await spawnSandbox();
-  control = new SandboxControl(sandbox.url);
-});
-afterAll(async () => {
-  setLogsEnabled(false);
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await control.reset();
-  tokens = await TokenStorage.load(new InMemorySecureStorage());
-  await tokens.write('access_token', 'first');
-});
+const session = startSandboxSession();
 
 const passThrough: HttpInterceptor = {};
 
 function source(
   options: Partial<QuilvarRemoteSourceOptions> & { readonly login?: FakeSilentLogin } = {},
 ) {
-  const login = options.login ?? new FakeSilentLogin(tokens);
+  const login = options.login ?? new FakeSilentLogin(session.tokens);
   const rest = new QuilvarRemoteSource({
     clientFactory: () => axios.create({ adapter: 'http' }),
-    baseUrl: sandbox.url,
+    baseUrl: session.url,
     languageTag: () => 'fr-FR',
-    accessToken: () => tokens.read('access_token'),
+    accessToken: () => session.tokens.read('access_token'),
     userAgent: () => 'Quilvar/3.4.0b120 (test device)',
     appUpdateListener: passThrough,
     silentLoginUseCase: login,
@@ -57,7 +36,8 @@ function source(
   return { rest, login };
 }
 
-const authorizations = async () => (await control.requests(echo)).map((r) => r.authorization);
+const authorizations = async () =>
+  (await session.control.requests(echo)).map((r) => r.authorization);
 
 function errorLogs(): string[] {
   return logger()
@@ -99,7 +79,7 @@ describe('a refused answer', () => {
   const refusal = { status: 400, body: { success: false, message: 'Invalid code', errors: [] } };
 
   it('is the answer of a POST that accepts a 400, without log or repeat', async () => {
-    await control.script('POST', echo, [refusal]);
+    await session.control.script('POST', echo, [refusal]);
     const { rest } = source();
     const before = errorLogs().length;
 
@@ -112,14 +92,14 @@ describe('a refused answer', () => {
   });
 
   it('is a bad request on a GET', async () => {
-    await control.script('GET', echo, [refusal]);
+    await session.control.script('GET', echo, [refusal]);
     await expect(source().rest.get(echo)).rejects.toEqual(
       SourceException.badRequest({ message: 'Invalid code', errors: [] }),
     );
   });
 
   it('fails when the body is no JSON object, without repeat', async () => {
-    await control.script('GET', echo, [{ status: 200, body: [1, 2] }]);
+    await session.control.script('GET', echo, [{ status: 200, body: [1, 2] }]);
     await expect(source().rest.get(echo)).rejects.toMatchObject({
       kind: 'defaultError',
       statusCode: undefined,
@@ -152,12 +132,12 @@ describe('the repeats', () => {
       undefined,
     ],
   ])('%s', async (_case, statuses, loginSucceeds, refreshes, sent, thrown) => {
-    await control.script(
+    await session.control.script(
       'GET',
       echo,
       statuses.map((status) => ({ status })),
     );
-    const { rest, login } = source({ login: new FakeSilentLogin(tokens, loginSucceeds) });
+    const { rest, login } = source({ login: new FakeSilentLogin(session.tokens, loginSucceeds) });
     const before = errorLogs().length;
 
     const call = rest.get(echo);
@@ -172,10 +152,10 @@ describe('the repeats', () => {
   it('tells whether the silent login succeeded', async () => {
     const start = logger().history.length;
 
-    await control.script('GET', echo, [{ status: 401 }]);
+    await session.control.script('GET', echo, [{ status: 401 }]);
     await source().rest.get(echo);
-    await control.script('GET', echo, [{ status: 401 }]);
-    await source({ login: new FakeSilentLogin(tokens, false) })
+    await session.control.script('GET', echo, [{ status: 401 }]);
+    await source({ login: new FakeSilentLogin(session.tokens, false) })
       .rest.get(echo)
       .catch(() => undefined);
 
@@ -191,11 +171,11 @@ describe('the repeats', () => {
   });
 
   it('repeats with the same verb and arguments', async () => {
-    await control.script('POST', echo, [
+    await session.control.script('POST', echo, [
       { status: 503 },
       { status: 400, body: { success: false, message: 'Invalid code' } },
     ]);
-    await control.script('GET', echo, [{ status: 503 }, { status: 200, body: 'raw' }]);
+    await session.control.script('GET', echo, [{ status: 503 }, { status: 200, body: 'raw' }]);
     const { rest } = source();
 
     await expect(rest.post(echo, { allow400: true })).resolves.toMatchObject({ status: 400 });
@@ -221,7 +201,7 @@ describe('the repeats', () => {
 
 describe('concurrent requests', () => {
   it('share one silent login among three 401s, and each repeats with the new token', async () => {
-    await control.script('GET', echo, [{ status: 401 }, { status: 401 }, { status: 401 }]);
+    await session.control.script('GET', echo, [{ status: 401 }, { status: 401 }, { status: 401 }]);
     const { rest, login } = source();
 
     const responses = await Promise.all([rest.get(echo), rest.get(echo), rest.get(echo)]);
@@ -236,7 +216,7 @@ describe('concurrent requests', () => {
     [401, [{ status: 401 }, { delayMs: 300 }, { status: 401 }]],
     [503, [{ status: 503 }, { delayMs: 300 }, { status: 503 }]],
   ])('repeat a %i each, whatever the other request does', async (_status, answers) => {
-    await control.script('GET', echo, answers);
+    await session.control.script('GET', echo, answers);
     const { rest } = source();
 
     const first = rest.get(echo);
