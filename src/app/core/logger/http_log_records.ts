@@ -9,24 +9,31 @@ import {
   jsonHideKeys,
   JsonRequestDataTransformer,
   JsonResponseDataTransformer,
+  uriHideQuery,
 } from './json_data_transformer';
+import {
+  secretBodyKeys,
+  secretHeaders,
+  secretQueryParameters,
+  type SecretNames,
+} from './secret_names';
 
 /** How the HTTP records print bodies and headers; the layout itself is fixed. */
 export interface HttpLogSettings {
   readonly requestDataTransformer: JsonRequestDataTransformer;
   readonly responseDataTransformer: JsonResponseDataTransformer;
-  /** Compared whatever their letter case. Response headers are never printed. */
-  readonly hiddenHeaders: readonly string[];
+  /** Response headers are never printed. */
+  readonly hiddenHeaders: SecretNames;
+  readonly hiddenQueryParameters: SecretNames;
 }
 
 // The records are shown and shared from the developer lab: passwords, the signature's one-time
-// code, the bearer token and session cookies never reach them.
-const hiddenBodyKeys = ['oldPassword', 'newPassword', 'password', 'signatureCode'];
-
+// code, tokens, the bearer and session cookies never reach them, wherever the request puts them.
 export const appHttpLogSettings: HttpLogSettings = Object.freeze({
-  requestDataTransformer: new JsonRequestDataTransformer(hiddenBodyKeys),
-  responseDataTransformer: new JsonResponseDataTransformer(hiddenBodyKeys),
-  hiddenHeaders: ['authorization', 'cookie', 'set-cookie'],
+  requestDataTransformer: new JsonRequestDataTransformer(secretBodyKeys),
+  responseDataTransformer: new JsonResponseDataTransformer(secretBodyKeys),
+  hiddenHeaders: secretHeaders,
+  hiddenQueryParameters: secretQueryParameters,
 });
 
 // Ties the three records of one call together. Axios copies the request config on its way to the
@@ -62,12 +69,15 @@ function buildUntilFailure(head: string, parts: readonly (() => string)[]): stri
 
 abstract class HttpLog {
   abstract readonly key: string;
+  /** The request's full address, its secret query values masked. */
+  readonly message: string;
 
   constructor(
-    /** The request's full address. */
-    readonly message: string,
+    uri: string,
     readonly settings: HttpLogSettings,
-  ) {}
+  ) {
+    this.message = uriHideQuery(uri, settings.hiddenQueryParameters);
+  }
 
   abstract generateTextMessage(): string;
 

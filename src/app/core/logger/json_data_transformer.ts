@@ -1,4 +1,5 @@
 import { valueText } from '../utils/value_object';
+import { SecretNames } from './secret_names';
 
 export const hiddenMarker = '--hidden--';
 
@@ -19,7 +20,7 @@ function isJsonConvertible(value: object): value is JsonConvertible {
 
 // Walks what JSON.stringify would print (own fields, or the toJSON form of headers and dates), so
 // that a secret cannot slip past the mask inside a class instance.
-function hide(value: unknown, hidden: ReadonlySet<string>): unknown {
+function hide(value: unknown, hidden: SecretNames): unknown {
   if (typeof value !== 'object' || value === null || byteLength(value) !== undefined) return value;
   if (Array.isArray(value)) return value.map((item) => hide(item, hidden));
   if (isJsonConvertible(value)) return hide(value.toJSON(), hidden);
@@ -27,7 +28,7 @@ function hide(value: unknown, hidden: ReadonlySet<string>): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
       key,
-      hidden.has(key.toLowerCase()) ? hiddenMarker : hide(item, hidden),
+      hidden.has(key) ? hiddenMarker : hide(item, hidden),
     ]),
   );
 }
@@ -37,10 +38,46 @@ function hide(value: unknown, hidden: ReadonlySet<string>): unknown {
  * maps and lists alike; `data` itself is left as it is. Keys match whatever their letter case:
  * the records are shared outside the team, and a secret spelt "Password" is still a secret.
  */
-export function jsonHideKeys(data: unknown, keys: readonly string[]): unknown {
-  if (keys.length === 0) return data;
-  return hide(data, new Set(keys.map((key) => key.toLowerCase())));
+export function jsonHideKeys(data: unknown, keys: readonly string[] | SecretNames): unknown {
+  return hide(data, keys instanceof SecretNames ? keys : new SecretNames(keys));
 }
+
+// A name or value of a form or query text; one that does not decode is compared as it stands.
+function decodedFormPart(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+}
+
+/**
+ * `text` ("a=1&b=2", a form body or a query) with the values of `names` replaced by the marker;
+ * every other pair stays exactly as it was written.
+ */
+export function formHideKeys(text: string, names: SecretNames): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const split = pair.indexOf('=');
+      const name = split < 0 ? pair : pair.slice(0, split);
+      return names.has(decodedFormPart(name)) ? `${name}=${hiddenMarker}` : pair;
+    })
+    .join('&');
+}
+
+/** `uri` with the values of its secret query parameters replaced by the marker. */
+export function uriHideQuery(uri: string, names: SecretNames): string {
+  const queryStart = uri.indexOf('?');
+  if (queryStart < 0) return uri;
+  const fragmentStart = uri.indexOf('#', queryStart);
+  const queryEnd = fragmentStart < 0 ? uri.length : fragmentStart;
+  const query = formHideKeys(uri.slice(queryStart + 1, queryEnd), names);
+  return `${uri.slice(0, queryStart + 1)}${query}${uri.slice(queryEnd)}`;
+}
+
+// "name=value" pairs joined by "&", as an HTML form posts them.
+const formText = /^[^=&\s{[]+=[^&]*(?:&[^=&\s]+=[^&]*)*$/;
 
 // A body sent as JSON text (the GraphQL link serialises its own) is masked like the object.
 function parsedJsonText(data: string): unknown {
@@ -53,7 +90,7 @@ function parsedJsonText(data: string): unknown {
 }
 
 abstract class JsonDataTransformer {
-  constructor(readonly hiddenKeys: readonly string[]) {}
+  constructor(readonly hiddenKeys: SecretNames) {}
 
   protected abstract binaryText(length: number): string;
 
@@ -61,6 +98,12 @@ abstract class JsonDataTransformer {
   transform(data: unknown): string {
     const length = byteLength(data);
     if (length !== undefined) return this.binaryText(length);
+    if (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) {
+      return formHideKeys(data.toString(), this.hiddenKeys);
+    }
+    if (typeof data === 'string' && formText.test(data)) {
+      return formHideKeys(data, this.hiddenKeys);
+    }
     // A failing mask throws: the record then leaves the body out rather than print it unmasked.
     const masked = jsonHideKeys(
       typeof data === 'string' ? parsedJsonText(data) : data,

@@ -4,6 +4,7 @@ import {
   CollapsibleExtendedLoggerFormatter,
   type LogFormatterSettings,
 } from './collapsible_extended_logger_formatter';
+import { loggableError } from './loggable_error';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -71,7 +72,7 @@ export class Logger {
       level: entry.level,
       time: new Date(),
       message: entry.message,
-      error: entry.error,
+      error: loggableError(entry.error),
       stackTrace: entry.stackTrace,
       title: entry.kind ?? entry.level,
       colour,

@@ -18,6 +18,7 @@ import {
 } from './http_client_factory';
 import type { HttpInterceptor } from './http_interceptor';
 import { isJsonMap } from './json_type';
+import { serializeQueryParameters } from './query_parameters';
 import { isEmptyBody } from './quilvar_api_response_x';
 import { SourceExceptionProvider } from './source_exception_provider';
 import { StubManager } from './stubs/stub_manager';
@@ -206,6 +207,7 @@ export class QuilvarRemoteSource extends StubManager {
       // never leave for another host.
       allowAbsoluteUrls: false,
       responseType: axiosResponseType(responseType),
+      paramsSerializer: { serialize: serializeQueryParameters },
       headers,
       validateStatus: acceptedStatus(allow400),
     };

@@ -1,0 +1,45 @@
+import { isAxiosError, type AxiosError } from 'axios';
+
+/** What a log record keeps of a failed HTTP request. */
+export interface RequestErrorSummary {
+  readonly name: string;
+  readonly message: string;
+  readonly code: string | undefined;
+  readonly method: string | undefined;
+  readonly path: string | undefined;
+  readonly status: number | undefined;
+}
+
+// The query is left out: it may carry a secret, and the HTTP log already prints it masked.
+function pathOf(url: string | undefined): string | undefined {
+  return url?.split(/[?#]/, 1)[0];
+}
+
+function summary(error: AxiosError): RequestErrorSummary {
+  return {
+    name: error.name,
+    message: error.message,
+    code: error.code,
+    method: error.config?.method?.toUpperCase(),
+    path: pathOf(error.config?.url),
+    status: error.response?.status,
+  };
+}
+
+const maxCauseDepth = 8;
+
+/**
+ * The form of `error` that a log record may keep. A transport error carries its request (the
+ * bearer header, the body with passwords or the signature code) and its response: it is reduced
+ * to its summary, also where it is the cause of another error.
+ */
+export function loggableError(error: unknown, depth = 0): unknown {
+  if (typeof error !== 'object' || error === null) return error;
+  if (isAxiosError(error)) return summary(error);
+  if (!(error instanceof Error) || error.cause === undefined || depth >= maxCauseDepth) {
+    return error;
+  }
+  const cause = loggableError(error.cause, depth + 1);
+  if (cause === error.cause) return error;
+  return { name: error.name, message: error.message, cause };
+}
