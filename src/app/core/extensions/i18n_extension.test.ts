@@ -126,6 +126,9 @@ describe('slugify', () => {
     ['Straße Nº2 @home 20°C x²', 'strasse_no2_athome_200c_x2'],
     ['Țară și Göteborg-Łódź', 'tara_si_goteborg-lodz'],
     ['Ünïcödé_ok', 'unicode_ok'],
+    ['Notes\tperso', 'notes\tperso'],
+    ['Notes\t\tperso 2026', 'notes_perso_2026'],
+    ['ligne\nsuivante', 'ligne\nsuivante'],
   ])('%p becomes %p', (text, slug) => {
     expect(slugify(text)).toBe(slug);
   });

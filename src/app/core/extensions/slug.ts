@@ -32,8 +32,9 @@ const transliteration: Readonly<Record<string, string>> = {
 
 /**
  * The slug of a text: trimmed, lower-cased, transliterated to ASCII, stripped of every character
- * but letters, digits, "_", "-" and blanks, with the blanks turned into `separator`. The keys of
- * the translations that name things by their text ("folder_name." + slug) are built with it.
+ * but letters, digits, "_", "-" and white space, with runs of white space made one blank and the
+ * blanks turned into `separator` (a lone tab or line break stays). The keys of the translations
+ * that name things by their text ("folder_name." + slug) are built with it.
  */
 export function slugify(text: string, separator = '_'): string {
   const transliterated = Array.from(text.trim().toLowerCase(), (c) => transliteration[c] ?? c);
@@ -41,5 +42,5 @@ export function slugify(text: string, separator = '_'): string {
     .join('')
     .replace(/\s{2,}/g, ' ')
     .replace(/[^A-Za-z0-9_\s-]/g, '')
-    .replace(/\s/g, separator);
+    .replace(/ /g, separator);
 }

@@ -17,16 +17,36 @@ export interface SealedVault {
 const keyStore = 'keys';
 const entryStore = 'entries';
 const cipherKeyId = 'secure-storage';
+const schemaVersion = 1;
+// How long an open may wait for another tab to let go of an older connection.
+const blockedTimeoutMs = 10_000;
+
+export class VaultBlockedError extends Error {
+  constructor() {
+    super('The secure storage is held open by another tab');
+    this.name = 'VaultBlockedError';
+  }
+}
+
+function isClosedConnection(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'InvalidStateError';
+}
 
 /**
  * The vault in the browser's IndexedDB. Its AES-GCM key is created non-extractable: a script can
  * use it while the page runs, but cannot read it out and carry it, or the entries, elsewhere.
  */
 export class IndexedDbVault implements SealedVault {
+  // The open connection, forgotten whenever it ends (an error, another tab's upgrade or deletion,
+  // the browser closing it), so that the next request opens a new one.
   private database: Promise<IDBDatabase> | undefined;
+  private connected: IDBDatabase | undefined;
   private key: Promise<CryptoKey> | undefined;
 
-  constructor(private readonly name = 'quilvar-secure-storage') {}
+  constructor(
+    private readonly name = 'quilvar-secure-storage',
+    private readonly factory: () => IDBFactory = () => indexedDB,
+  ) {}
 
   cipherKey(): Promise<CryptoKey> {
     this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
@@ -49,8 +69,11 @@ export class IndexedDbVault implements SealedVault {
     await this.run(entryStore, 'readwrite', (store) => store.delete(key));
   }
 
-  async entries(): Promise<readonly (readonly [string, SealedEntry])[]> {
-    const database = await this.open();
+  entries(): Promise<readonly (readonly [string, SealedEntry])[]> {
+    return this.withDatabase((database) => this.readEntries(database));
+  }
+
+  private readEntries(database: IDBDatabase): Promise<readonly (readonly [string, SealedEntry])[]> {
     return new Promise((resolve, reject) => {
       const transaction = database.transaction(entryStore, 'readonly');
       const store = transaction.objectStore(entryStore);
@@ -94,36 +117,86 @@ export class IndexedDbVault implements SealedVault {
   }
 
   /** Runs one request and answers its result once its transaction has committed. */
-  private async run<T>(
+  private run<T>(
     storeName: string,
     mode: IDBTransactionMode,
     work: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
+    return this.withDatabase(
+      (database) =>
+        new Promise((resolve, reject) => {
+          const transaction = database.transaction(storeName, mode);
+          const request = work(transaction.objectStore(storeName));
+          transaction.oncomplete = () => resolve(request.result);
+          transaction.onerror = () => reject(transaction.error);
+          transaction.onabort = () => reject(transaction.error);
+        }),
+    );
+  }
+
+  /**
+   * Runs `work` on the open connection. A connection that was closed underneath (its close event
+   * may arrive after the request failed) is replaced by a new one, and `work` runs once more.
+   */
+  private async withDatabase<T>(work: (database: IDBDatabase) => Promise<T>): Promise<T> {
     const database = await this.open();
-    return new Promise((resolve, reject) => {
-      const transaction = database.transaction(storeName, mode);
-      const request = work(transaction.objectStore(storeName));
-      transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error);
-      transaction.onabort = () => reject(transaction.error);
-    });
+    try {
+      return await work(database);
+    } catch (error) {
+      if (!isClosedConnection(error)) throw error;
+      this.forget(database);
+      return work(await this.open());
+    }
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise((resolve, reject) => {
-      const request = indexedDB.open(this.name, 1);
+    if (this.database !== undefined) return this.database;
+    const opening = this.connect();
+    this.database = opening;
+    opening.catch(() => {
+      if (this.database === opening) this.database = undefined;
+    });
+    return opening;
+  }
+
+  private connect(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = this.factory().open(this.name, schemaVersion);
+      let blocked: ReturnType<typeof setTimeout> | undefined;
       request.onupgradeneeded = () => {
         request.result.createObjectStore(keyStore);
         request.result.createObjectStore(entryStore);
       };
       request.onsuccess = () => {
+        clearTimeout(blocked);
         const database = request.result;
-        database.onversionchange = () => database.close();
+        // Another tab upgrades or deletes the database: let go of it at once, key included,
+        // since a recreated database holds a new one.
+        database.onversionchange = () => {
+          database.close();
+          this.forget(database);
+          this.key = undefined;
+        };
+        database.onclose = () => this.forget(database);
+        this.connected = database;
         resolve(database);
       };
-      request.onerror = () => reject(request.error);
+      request.onerror = () => {
+        clearTimeout(blocked);
+        reject(request.error);
+      };
+      // Another tab still holds a connection it will not close: fail this open rather than
+      // leave every storage call waiting; the next call tries again.
+      request.onblocked = () => {
+        blocked ??= setTimeout(() => reject(new VaultBlockedError()), blockedTimeoutMs);
+      };
     });
-    return this.database;
+  }
+
+  private forget(database: IDBDatabase): void {
+    if (this.connected !== database) return;
+    this.connected = undefined;
+    this.database = undefined;
   }
 }
 

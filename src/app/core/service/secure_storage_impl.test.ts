@@ -83,4 +83,41 @@ describe('SecureStorageImpl on the phone', () => {
     await expect(storage.read('missing')).resolves.toBeUndefined();
     expect(reports).toEqual([expect.objectContaining({ fatal: false })]);
   });
+
+  describe('while the index cannot be read', () => {
+    beforeEach(async () => {
+      await new SecureStorageImpl().write('refresh_token', 'r');
+      await new SecureStorageImpl().write('feafu.repo', 'f');
+      mockUnreadable.add('keys');
+    });
+
+    it('never replaces it, and joins the keys written meanwhile once it reads again', async () => {
+      const before = mockKeystore.get('keys');
+      await storage.write('access_token', 'a');
+      expect(mockKeystore.get('keys')).toBe(before);
+      expect(reports).toEqual([expect.objectContaining({ fatal: false })]);
+
+      mockUnreadable.delete('keys');
+      await expect(storage.readAll()).resolves.toEqual(
+        new Map([
+          ['refresh_token', 'r'],
+          ['feafu.repo', 'f'],
+          ['access_token', 'a'],
+        ]),
+      );
+      await expect(new SecureStorageImpl().readAll()).resolves.toHaveProperty('size', 3);
+    });
+
+    it('still reaches every key with deleteAll once it reads again', async () => {
+      await storage.write('access_token', 'a');
+      await storage.deleteAll();
+      await expect(storage.read('access_token')).resolves.toBeUndefined();
+      await expect(storage.read('refresh_token')).resolves.toBe('r');
+
+      mockUnreadable.delete('keys');
+      await storage.deleteAll();
+      expect([...mockKeystore.keys()]).toEqual(['keys']);
+      await expect(new SecureStorageImpl().readAll()).resolves.toEqual(new Map());
+    });
+  });
 });

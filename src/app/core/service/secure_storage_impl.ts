@@ -37,9 +37,15 @@ function parseIndex(text: string | null): string[] {
   }
 }
 
+const indexReadAttempts = 3;
+
 /** The secure storage of the phone, on the platform keystore. */
 export class SecureStorageImpl implements SecureStorage {
-  private index: Promise<string[]> | undefined;
+  // Known only after a successful read: a read that failed (the keystore refuses reads while the
+  // device is locked) is tried again by the next operation, never taken as an empty index.
+  private index: string[] | undefined;
+  // Keys written while the index could not be read; they join the index once it can be.
+  private readonly unindexed = new Set<string>();
   // Changes of the index are read-modify-write: they run one after the other.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -56,7 +62,8 @@ export class SecureStorageImpl implements SecureStorage {
     return this.serially(async () => {
       // Indexed first: an entry the index misses could never be listed or deleted with the rest.
       const keys = await this.keys();
-      if (!keys.includes(key)) await this.saveIndex([...keys, key]);
+      if (keys === undefined) this.unindexed.add(key);
+      else if (!keys.includes(key)) await this.saveIndex([...keys, key]);
       await SecureStore.setItemAsync(entryName(key), value, options);
     });
   }
@@ -64,15 +71,18 @@ export class SecureStorageImpl implements SecureStorage {
   delete(key: string): Promise<void> {
     return this.serially(async () => {
       await SecureStore.deleteItemAsync(entryName(key), options);
+      this.unindexed.delete(key);
       const keys = await this.keys();
-      if (keys.includes(key)) await this.saveIndex(keys.filter((known) => known !== key));
+      if (keys?.includes(key) === true) {
+        await this.saveIndex(keys.filter((known) => known !== key));
+      }
     });
   }
 
   readAll(): Promise<ReadonlyMap<string, string>> {
     return this.serially(async () => {
       const entries = new Map<string, string>();
-      for (const key of await this.keys()) {
+      for (const key of this.reachable(await this.keys())) {
         const value = await this.read(key);
         if (value !== undefined) entries.set(key, value);
       }
@@ -83,19 +93,42 @@ export class SecureStorageImpl implements SecureStorage {
   deleteAll(): Promise<void> {
     return this.serially(async () => {
       const keys = await this.keys();
-      for (const key of keys) await SecureStore.deleteItemAsync(entryName(key), options);
-      await this.saveIndex([]);
+      for (const key of this.reachable(keys)) {
+        await SecureStore.deleteItemAsync(entryName(key), options);
+      }
+      this.unindexed.clear();
+      // An index that could not be read still lists entries to delete once it can be read.
+      if (keys !== undefined) await this.saveIndex([]);
     });
   }
 
-  private keys(): Promise<string[]> {
-    this.index ??= SecureStore.getItemAsync(indexName, options).then(parseIndex, () => []);
-    return this.index;
+  private reachable(keys: readonly string[] | undefined): string[] {
+    return [...new Set([...(keys ?? []), ...this.unindexed])];
+  }
+
+  /** The index, or undefined while it cannot be read. */
+  private async keys(): Promise<string[] | undefined> {
+    if (this.index !== undefined) return this.index;
+    let failure: unknown;
+    for (let attempt = 0; attempt < indexReadAttempts; attempt += 1) {
+      try {
+        const stored = parseIndex(await SecureStore.getItemAsync(indexName, options));
+        const keys = this.reachable(stored);
+        if (keys.length === stored.length) this.index = stored;
+        else await this.saveIndex(keys);
+        this.unindexed.clear();
+        return this.index;
+      } catch (error) {
+        failure = error;
+      }
+    }
+    reportError({ error: failure, fatal: false, reason: 'reading the secure storage index' });
+    return undefined;
   }
 
   private async saveIndex(keys: string[]): Promise<void> {
     await SecureStore.setItemAsync(indexName, JSON.stringify(keys), options);
-    this.index = Promise.resolve(keys);
+    this.index = keys;
   }
 
   private serially<T>(task: () => Promise<T>): Promise<T> {

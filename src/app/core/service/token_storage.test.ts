@@ -115,4 +115,22 @@ describe('token storage', () => {
     await storing;
     expect(service.getAccessToken()).toBe('access-2');
   });
+
+  it('writes the three tokens of overlapping logins and refreshes as one step each', async () => {
+    await Promise.all([
+      service.storeTokens('refresh-login', 'access-login', 'id-login'),
+      service.storeTokens('refresh-renewed', 'access-renewed', 'id-renewed'),
+      service.deleteAllTokens(),
+      service.storeTokens('refresh-last', 'access-last', 'id-last'),
+    ]);
+
+    const step = ['write refresh_token', 'write access_token', 'write id_token'];
+    const deletion = ['delete refresh_token', 'delete access_token', 'delete id_token'];
+    expect(storage.changes).toEqual([...step, ...step, ...deletion, ...step]);
+    expect([service.getRefreshToken(), service.getAccessToken(), service.getIdToken()]).toEqual([
+      'refresh-last',
+      'access-last',
+      'id-last',
+    ]);
+  });
 });

@@ -45,15 +45,32 @@ export class TokenStorage {
     });
   }
 
-  /** In this order, so a reader never sees a new access token beside an old refresh token. */
-  async writeAll(refreshToken: string, accessToken: string, idToken: string): Promise<void> {
-    await this.write('refresh_token', refreshToken);
-    await this.write('access_token', accessToken);
-    await this.write('id_token', idToken);
+  /**
+   * One step of the queue, so that a login and a refresh that overlap never leave one's refresh
+   * token beside the other's access token; in this order, so that a reader never sees a new
+   * access token beside an old refresh token.
+   */
+  writeAll(refreshToken: string, accessToken: string, idToken: string): Promise<void> {
+    const tokens: readonly (readonly [TokenKey, string])[] = [
+      ['refresh_token', refreshToken],
+      ['access_token', accessToken],
+      ['id_token', idToken],
+    ];
+    return this.serially(async () => {
+      for (const [key, value] of tokens) {
+        await this.storage.write(key, value);
+        this.copy.set(key, value);
+      }
+    });
   }
 
-  async deleteAll(): Promise<void> {
-    for (const key of tokenKeys) await this.delete(key);
+  deleteAll(): Promise<void> {
+    return this.serially(async () => {
+      for (const key of tokenKeys) {
+        await this.storage.delete(key);
+        this.copy.delete(key);
+      }
+    });
   }
 
   private serially(task: () => Promise<void>): Promise<void> {
