@@ -1,7 +1,7 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-/** The options of a request as the HTTP client was given them: path, method, body, query, headers. */
-export type StubRequest = AxiosRequestConfig;
+/** The options of a request as the client's interceptors get them: path, method, body, query. */
+export type StubRequest = InternalAxiosRequestConfig;
 
 /** A canned answer: an HTTP response of the client, whose status a stub file may leave out. */
 export type StubResponse<T = unknown> = Omit<AxiosResponse<T>, 'status'> & {
