@@ -1,9 +1,4 @@
-import {
-  valueFamily,
-  variant,
-  type ValueOf,
-  type Variant,
-} from '../../../../core/utils/value_family';
+import { valueFamily, variant, type ValueOf } from '../../../../core/utils/value_family';
 import type { StubChoice } from './stub_choice';
 import type { StubManager } from './stub_manager';
 import type { StubMethod } from './stub_method';
@@ -24,4 +19,3 @@ export const StubEvent = valueFamily('StubEvent', {
   }>({ method: true, choice: true, manager: true }),
 });
 export type StubEvent = ValueOf<typeof StubEvent>;
-export type StubReturnedEvent = Variant<StubEvent, 'returned'>;
