@@ -46,8 +46,8 @@ export class StubEndpointMatcher extends StubMatcher<StubRequest> {
 
   /**
    * A path with ":name" parameters of one character or more. The rest is a regular expression
-   * matched anywhere in the path (the dot of "/v1.0" matches any character), so longer paths that
-   * contain such a piece match too.
+   * matched anywhere in the path (the dot of "/v1.0" matches any character), so a longer path that
+   * contains a match is accepted too.
    */
   static routePattern(pattern: string): StubEndpointMatcher {
     const source = pattern.replace(routeParameter, '[^/]+');
