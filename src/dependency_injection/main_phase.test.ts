@@ -25,6 +25,7 @@ import { bootstrap } from './bootstrap';
 import { sl, type RegistrationKind } from './service_locator';
 import {
   HttpClientToken,
+  KeyValuePreferencesToken,
   NoticeContentProviderToken,
   QuilvarStatusStoreKeys,
   ResponseStubInterceptorToken,
@@ -77,6 +78,15 @@ describe('the main phase', () => {
     expect(sl.getWith(ResponseStubInterceptorToken, rest).stubManager).toBe(rest);
     expect(sl.get(AppUpdateResponseListener)).not.toBe(sl.get(AppUpdateResponseListener));
     expect(sl.get(GetQuilvarStatus)).not.toBe(sl.get(GetQuilvarStatus));
+  });
+
+  it('makes the shared sources the REST and GraphQL stub managers, on the preferences', () => {
+    sl.get(QuilvarRemoteSource).stubManagerShowSnackBar = false;
+    sl.get(QuilvarGraphQlRemoteSource).stubManagerDelayInMs = 500;
+
+    const preferences = sl.get(KeyValuePreferencesToken);
+    expect(preferences.getString('stub-rest-config')).toBe('{"snack":false}');
+    expect(preferences.getString('stub-gql-config')).toBe('{"delayInMs":500}');
   });
 
   it('keeps one status store behind its three keys, in its initial state', () => {

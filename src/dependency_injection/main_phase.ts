@@ -157,6 +157,7 @@ function registerRemoteSources(): void {
       appUpdateListener,
       silentLoginUseCase,
       stubInterceptor,
+      stubPreferences: sl.get(KeyValuePreferencesToken),
     });
   });
   sl.registerLazySingleton(
@@ -173,6 +174,7 @@ function registerRemoteSources(): void {
       silentLoginUseCase,
       appUpdateListener,
       stubInterceptor,
+      stubPreferences: sl.get(KeyValuePreferencesToken),
     });
   });
   sl.registerFactoryParam(

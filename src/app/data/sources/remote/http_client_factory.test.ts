@@ -52,16 +52,30 @@ describe('attachAppInterceptors', () => {
     ).toEqual(['http-request', 'http-response']);
   });
 
-  it('keeps a stubbed answer from the listener and the log', async () => {
-    const start = logger().history.length;
-    const stub: HttpInterceptor = {
-      onRequest: (config) =>
-        HttpAnswer.resolve({ status: 200, statusText: '', data: {}, headers: {}, config }),
-    };
-    const { http, listener } = client({ status: 500 }, stub);
+  it.each<[boolean, number, string[]]>([
+    [false, 0, []],
+    [true, 1, ['http-response']],
+  ])(
+    'hands an answer from a request hook (response hooks: %s) to the listener %i times',
+    async (runResponseHooks, heard, records) => {
+      const start = logger().history.length;
+      const stub: HttpInterceptor = {
+        onRequest: (config) =>
+          HttpAnswer.resolve(
+            { status: 200, statusText: '', data: {}, headers: {}, config },
+            { runResponseHooks },
+          ),
+      };
+      const { http, listener } = client({ status: 500 }, stub);
 
-    await expect(http.get('/x')).resolves.toMatchObject({ status: 200 });
-    expect(listener.onResponse).not.toHaveBeenCalled();
-    expect(logger().history.slice(start)).toEqual([]);
-  });
+      await expect(http.get('/x')).resolves.toMatchObject({ status: 200 });
+      expect(listener.onResponse).toHaveBeenCalledTimes(heard);
+      // Never logged as a request: it did not leave.
+      expect(
+        logger()
+          .history.slice(start)
+          .map((record) => record.title),
+      ).toEqual(records);
+    },
+  );
 });

@@ -32,8 +32,8 @@ export function axiosResponseType(type: HttpResponseType): ResponseType {
 
 /**
  * The chain of every REST and GraphQL client: the developer lab's canned answers first, so that a
- * stubbed call reaches neither the network nor the update listener; the log last, so that it
- * records the request as it really leaves.
+ * stubbed call never reaches the network while its answer still meets the update listener and
+ * the log; the log last, so that it records the request as it really leaves.
  */
 export function attachAppInterceptors(
   client: AxiosInstance,

@@ -63,6 +63,24 @@ describe('attachInterceptors', () => {
     expect(adapter.sent).toHaveLength(0);
   });
 
+  it('lets a request hook answer through the response hooks, never as a request', async () => {
+    const seen: string[] = [];
+    const adapter = fakeHttpAdapter({ status: 200, data: 'network' });
+    const client = axios.create({ adapter });
+    const stub: HttpInterceptor = {
+      onRequest: (config) =>
+        HttpAnswer.resolve(
+          { status: 200, statusText: 'OK', data: { canned: true }, headers: {}, config },
+          { runResponseHooks: true },
+        ),
+    };
+    attachInterceptors(client, [stub, recording('listener', seen), recording('log', seen)]);
+
+    await expect(client.get('/x')).resolves.toMatchObject({ data: { canned: true } });
+    expect(seen).toEqual(['listener:response', 'log:response']);
+    expect(adapter.sent).toHaveLength(0);
+  });
+
   it('lets a request hook fail the request without running the error hooks', async () => {
     const seen: string[] = [];
     const client = axios.create({ adapter: fakeHttpAdapter({ status: 200 }) });

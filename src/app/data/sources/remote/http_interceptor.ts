@@ -5,14 +5,19 @@ export class HttpAnswer {
   private constructor(
     readonly response: AxiosResponse | undefined,
     readonly error: AxiosError | undefined,
+    readonly runResponseHooks: boolean,
   ) {}
 
-  static resolve(response: AxiosResponse): HttpAnswer {
-    return new HttpAnswer(response, undefined);
+  /** With `runResponseHooks`, the response hooks still meet the response, as one from the network. */
+  static resolve(
+    response: AxiosResponse,
+    { runResponseHooks = false }: { readonly runResponseHooks?: boolean } = {},
+  ): HttpAnswer {
+    return new HttpAnswer(response, undefined, runResponseHooks);
   }
 
   static reject(error: AxiosError): HttpAnswer {
-    return new HttpAnswer(undefined, error);
+    return new HttpAnswer(undefined, error, false);
   }
 }
 
@@ -20,8 +25,9 @@ type MaybePromise<T> = T | Promise<T>;
 
 /**
  * One link of a client's interceptor chain. A request hook either passes the request on or
- * answers it; an answered request skips the later interceptors, the network and every response
- * and error hook. An error hook rethrows to pass the error on, or answers with a response.
+ * answers it; an answered request skips the later request hooks and the network, and every
+ * response and error hook unless its answer asks for the response hooks. An error hook
+ * rethrows to pass the error on, or answers with a response.
  */
 export interface HttpInterceptor {
   onRequest?(
@@ -51,7 +57,7 @@ export function attachInterceptors(
       if (!(decision instanceof HttpAnswer)) return decision;
       answered.add(config);
       const { response, error } = decision;
-      if (response) answered.add(response);
+      if (response && !decision.runResponseHooks) answered.add(response);
       if (error) answered.add(error);
       config.adapter = () => (response ? Promise.resolve(response) : Promise.reject(error));
       return config;

@@ -6,6 +6,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import axios, { type AxiosResponse } from 'axios';
 
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
 import { logger } from '../../../core/logger/logger';
 import { Failure } from '../../../domain/entities/failures';
@@ -37,6 +38,7 @@ function source(
     silentLoginUseCase: login,
     appUpdateListener: { onResponse: (response) => (seen.push(response), response) },
     stubInterceptor: () => ({}),
+    stubPreferences: new MemoryKeyValuePreferences(),
     ...options,
   });
   const query = () => graphQl.client.query({ query: versionQuery });

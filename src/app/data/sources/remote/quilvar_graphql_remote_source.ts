@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import { catchError, from, switchMap, throwError } from 'rxjs';
 
 import { logger } from '../../../core/logger/logger';
+import type { KeyValuePreferences } from '../../../domain/contracts/services/key_value_preferences';
 import type { SilentLoginUseCase } from '../../../domain/contracts/usecases/silent_login_use_case';
 import { axiosFetch } from './graphql/axios_fetch';
 import { QuilvarGraphQlCache } from './graphql/quilvar_graphql_cache';
@@ -13,7 +14,7 @@ import { attachAppInterceptors, type HttpClientFactory } from './http_client_fac
 import type { HttpInterceptor } from './http_interceptor';
 import { SourceExceptionProvider } from './source_exception_provider';
 import { SourceLinkException } from './source_link_exception';
-import { StubManager } from './stubs/stub_manager';
+import { graphQlStubStorageKeys, StubManager } from './stubs/stub_manager';
 
 export interface QuilvarGraphQlRemoteSourceOptions {
   /** The GraphQL service address, where every operation is posted. */
@@ -25,6 +26,8 @@ export interface QuilvarGraphQlRemoteSourceOptions {
   readonly appUpdateListener: HttpInterceptor;
   /** Gives the developer lab's interceptor for a stub manager; asked once, on the first request. */
   readonly stubInterceptor: (stubManager: StubManager) => HttpInterceptor;
+  /** Where this source, as the GraphQL stub manager, keeps the lab's choices and settings. */
+  readonly stubPreferences: KeyValuePreferences;
 }
 
 const authenticationErrorPattern = /(AuthenticationError|UNAUTHENTICATED|JWTExpired)/;
@@ -66,7 +69,7 @@ export class QuilvarGraphQlRemoteSource extends StubManager {
   private responseStubInterceptor: HttpInterceptor | undefined;
 
   constructor(private readonly options: QuilvarGraphQlRemoteSourceOptions) {
-    super();
+    super(options.stubPreferences, graphQlStubStorageKeys);
   }
 
   get client(): ApolloClient {

@@ -7,6 +7,7 @@ import axios from 'axios';
 
 import type { ScriptedAnswer } from '../../../../../sandbox/traffic';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
 import { logger } from '../../../core/logger/logger';
 import { SourceException } from '../source_exceptions';
@@ -31,6 +32,7 @@ function source(
     appUpdateListener: passThrough,
     silentLoginUseCase: login,
     stubInterceptor: () => passThrough,
+    stubPreferences: new MemoryKeyValuePreferences(),
     ...options,
   });
   return { rest, login };

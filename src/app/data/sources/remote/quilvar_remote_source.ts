@@ -8,6 +8,7 @@ import {
 } from 'axios';
 
 import { logger } from '../../../core/logger/logger';
+import type { KeyValuePreferences } from '../../../domain/contracts/services/key_value_preferences';
 import type { SilentLoginUseCase } from '../../../domain/contracts/usecases/silent_login_use_case';
 import {
   acceptedStatus,
@@ -21,7 +22,7 @@ import { isJsonMap } from './json_type';
 import { serializeQueryParameters } from './query_parameters';
 import { isEmptyBody } from './quilvar_api_response_x';
 import { SourceExceptionProvider } from './source_exception_provider';
-import { StubManager } from './stubs/stub_manager';
+import { restStubStorageKeys, StubManager } from './stubs/stub_manager';
 import { addUserAgentHeader } from './user_agent_header';
 
 export interface QuilvarRemoteSourceOptions {
@@ -36,6 +37,8 @@ export interface QuilvarRemoteSourceOptions {
   readonly silentLoginUseCase: SilentLoginUseCase;
   /** Gives the developer lab's interceptor for a stub manager; asked once, on the first call. */
   readonly stubInterceptor: (stubManager: StubManager) => HttpInterceptor;
+  /** Where this source, as the REST stub manager, keeps the lab's choices and settings. */
+  readonly stubPreferences: KeyValuePreferences;
 }
 
 interface ClientOptions {
@@ -83,7 +86,7 @@ export class QuilvarRemoteSource extends StubManager {
   private responseStubInterceptor: HttpInterceptor | undefined;
 
   constructor(private readonly options: QuilvarRemoteSourceOptions) {
-    super();
+    super(options.stubPreferences, restStubStorageKeys);
   }
 
   get(

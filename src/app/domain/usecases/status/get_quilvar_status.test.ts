@@ -6,6 +6,7 @@ import axios from 'axios';
 import { type SandboxProcess, spawnSandbox } from '../../../../../sandbox/process';
 import type { MaintenanceMode, ScriptedAnswer } from '../../../../../sandbox/traffic';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { SandboxControl } from '../../../../test_support/sandbox_control';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
@@ -55,6 +56,7 @@ async function statusCheck() {
     appUpdateListener: {},
     silentLoginUseCase: new FakeSilentLogin(tokens),
     stubInterceptor: () => ({}),
+    stubPreferences: new MemoryKeyValuePreferences(),
   });
   const context = QuilvarStatusContext.check();
   const store = new StateStoreImpl<QuilvarStatusContext, DataState<QuilvarApplicationStatus>>(

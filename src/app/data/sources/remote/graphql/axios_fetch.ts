@@ -1,5 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import { isJsonMap } from '../json_type';
+
 // Statuses whose response may carry no body at all: `Response` refuses one for them.
 const nullBodyStatuses: ReadonlySet<number> = new Set([101, 204, 205, 304]);
 
@@ -26,6 +28,20 @@ function responseHeaders(response: AxiosResponse<unknown>): Headers {
   return headers;
 }
 
+/**
+ * The operation as a JSON object, which the stub matchers read; the client encodes it again on
+ * the way out. Any other body goes as it is.
+ */
+function requestBody(body: BodyInit | null | undefined): unknown {
+  if (typeof body !== 'string') return body ?? undefined;
+  try {
+    const operation: unknown = JSON.parse(body);
+    return isJsonMap(operation) ? operation : body;
+  } catch {
+    return body;
+  }
+}
+
 /** The body as the link reads it: the text received, or the JSON the client decoded from it. */
 function bodyText(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data);
@@ -43,7 +59,7 @@ export function axiosFetch(client: AxiosInstance): typeof fetch {
       url: requestUrl(input),
       method: init.method ?? 'GET',
       headers: plainHeaders(init.headers),
-      data: init.body ?? undefined,
+      data: requestBody(init.body),
       signal: init.signal ?? undefined,
       responseType: 'json',
     });

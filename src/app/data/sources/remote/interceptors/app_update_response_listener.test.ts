@@ -79,7 +79,7 @@ describe('AppUpdateResponseListener', () => {
     expect(debugLinesSince(start)).toEqual(['[AppUpdate] header "x-app-upgrade" not found.']);
   });
 
-  it('never sees answers that the status rule refuses or that a stub serves', async () => {
+  it('never sees answers that the status rule refuses or that a request hook keeps', async () => {
     await clientAnswering(503, { 'x-app-upgrade': 'force' })
       .get('/x')
       .catch(() => undefined);
