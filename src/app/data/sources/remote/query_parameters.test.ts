@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { fakeHttpAdapter } from '../../../../test_support/fake_http_adapter';
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
 import { right } from '../../../core/utils/either';
 import { QuilvarRemoteSource } from './quilvar_remote_source';
@@ -33,6 +34,7 @@ describe('the query text of a call', () => {
       appUpdateListener: {},
       silentLoginUseCase: { call: () => Promise.resolve(right(undefined)) },
       stubInterceptor: () => ({}),
+      stubPreferences: new MemoryKeyValuePreferences(),
     });
 
     await rest.get('/v1.0/documents', { queryParameters });
