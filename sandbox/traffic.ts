@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { failure } from './envelope';
+import type { OidcSwitches } from './oidc_storage';
 
 /** Where the tests steer the sandbox; the app never calls these. */
 export const CONTROL_PATH = '/__sandbox';
@@ -33,13 +34,15 @@ function sleep(milliseconds: number): Promise<void> {
 
 /**
  * The test switches of the sandbox: a journal of the requests the back end received, answers
- * scripted per method and path (a 401 once, a 503 twice, a slow answer), and the maintenance
- * mode of the status resource.
+ * scripted per method and path (a 401 once, a 503 twice, a slow answer), the maintenance mode
+ * of the status resource, and the authorisation server's refusal of the next refresh or its
+ * unreachable token endpoint.
  */
 export class Traffic {
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly entries: JournalEntry[] = [];
   maintenance: MaintenanceMode = 'off';
+  readonly oidc: OidcSwitches = { refuseNextRefresh: false, tokenEndpointDown: false };
 
   /** Journals the request, then answers it from its script when one is waiting. */
   readonly hook = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
@@ -76,10 +79,18 @@ export class Traffic {
         return reply.code(204).send();
       },
     );
+    app.put<{ Body: Partial<OidcSwitches> }>(`${CONTROL_PATH}/oidc`, async ({ body }, reply) => {
+      const { refuseNextRefresh, tokenEndpointDown } = body;
+      if (typeof refuseNextRefresh === 'boolean') this.oidc.refuseNextRefresh = refuseNextRefresh;
+      if (typeof tokenEndpointDown === 'boolean') this.oidc.tokenEndpointDown = tokenEndpointDown;
+      return reply.code(204).send();
+    });
     app.post(`${CONTROL_PATH}/reset`, async (_request, reply) => {
       this.scripts.clear();
       this.entries.length = 0;
       this.maintenance = 'off';
+      this.oidc.refuseNextRefresh = false;
+      this.oidc.tokenEndpointDown = false;
       return reply.code(204).send();
     });
   }

@@ -1,5 +1,3 @@
-import type { CrashReport } from '../logger/crash_reporter';
-import { attachErrorReporter } from '../logger/error_reporting';
 import { SecureStorageImpl } from './secure_storage_impl';
 
 // The keystore as the phone has it: names restricted like the real module's, nothing to list.
@@ -29,14 +27,11 @@ jest.mock('expo-secure-store', () => {
 });
 
 describe('SecureStorageImpl on the phone', () => {
-  const reports: CrashReport[] = [];
   let storage: SecureStorageImpl;
 
-  beforeAll(() => attachErrorReporter({ recordError: (report) => reports.push(report) }));
   beforeEach(() => {
     mockKeystore.clear();
     mockUnreadable.clear();
-    reports.length = 0;
     storage = new SecureStorageImpl();
   });
 
@@ -76,11 +71,11 @@ describe('SecureStorageImpl on the phone', () => {
     expect([...mockKeystore.keys()].filter((name) => name !== 'keys')).toEqual([]);
   });
 
-  it('answers none for an entry it cannot read, and reports it as not fatal', async () => {
+  it('fails the read of an entry it cannot read, and of every entry with it', async () => {
     await storage.write('broken', 'x');
     mockUnreadable.add('v.broken');
-    await expect(storage.read('broken')).resolves.toBeUndefined();
+    await expect(storage.read('broken')).rejects.toThrow('could not decrypt');
+    await expect(storage.readAll()).rejects.toThrow('could not decrypt');
     await expect(storage.read('missing')).resolves.toBeUndefined();
-    expect(reports).toEqual([expect.objectContaining({ fatal: false })]);
   });
 });

@@ -1,7 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStorage } from '../../domain/contracts/services/secure_storage';
-import { reportError } from '../logger/error_reporting';
 
 // Readable only while the device is unlocked, and never synchronised to other devices. Android
 // keeps the entries encrypted under a key of the Android keystore on its own.
@@ -43,13 +42,9 @@ export class SecureStorageImpl implements SecureStorage {
   // Changes of the index are read-modify-write: they run one after the other.
   private queue: Promise<unknown> = Promise.resolve();
 
+  /** Fails when the keystore cannot read the entry; `SelfWipingSecureStorage` handles that. */
   async read(key: string): Promise<string | undefined> {
-    try {
-      return (await SecureStore.getItemAsync(entryName(key), options)) ?? undefined;
-    } catch (error) {
-      reportError({ error, fatal: false, reason: 'reading the secure storage' });
-      return undefined;
-    }
+    return (await SecureStore.getItemAsync(entryName(key), options)) ?? undefined;
   }
 
   write(key: string, value: string): Promise<void> {
