@@ -78,7 +78,14 @@ export function createOidcProvider(options: OidcOptions): Provider {
     conformIdTokenClaims: false,
     clientBasedCORS: () => true,
     issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
-    ttl: { AccessToken: 600, IdToken: 3600, RefreshToken: 30 * 24 * 3600 },
+    ttl: {
+      AccessToken: 600,
+      IdToken: 3600,
+      RefreshToken: 30 * 24 * 3600,
+      Interaction: 600,
+      Session: 24 * 3600,
+      Grant: 30 * 24 * 3600,
+    },
     interactions: { url: (_ctx, interaction) => `/oidc/interaction/${interaction.uid}` },
     findAccount: (_ctx, sub) => {
       const account = accounts.get(sub);
