@@ -120,10 +120,15 @@ export function oidcHandler(
   const callback = provider.callback();
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = req.url ?? '/';
-    if (switches.tokenEndpointDown && url.split('?')[0] === `${mount}${OIDC_TOKEN_ROUTE}`) {
-      // As a server that cannot be reached: the connection ends without any answer.
-      req.socket.destroy();
-      return;
+    if (url.split('?')[0] === `${mount}${OIDC_TOKEN_ROUTE}`) {
+      if (switches.tokenEndpointDown) {
+        // As a server that cannot be reached: the connection ends without any answer.
+        req.socket.destroy();
+        return;
+      }
+      if (switches.tokenEndpointDelayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, switches.tokenEndpointDelayMs));
+      }
     }
     const interaction = /^\/oidc\/interaction\/([A-Za-z0-9_-]+)(\/login)?$/.exec(url.split('?')[0]);
     if (interaction !== null) {

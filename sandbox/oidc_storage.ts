@@ -11,6 +11,8 @@ export interface OidcSwitches {
   refuseNextRefresh: boolean;
   /** The token endpoint drops every connection without an answer. */
   tokenEndpointDown: boolean;
+  /** The token endpoint waits this long before it answers, as a slow network does. */
+  tokenEndpointDelayMs: number;
 }
 
 /**
