@@ -16,6 +16,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // A closed family's type and its constructors share one name; tsc catches real clashes.
       '@typescript-eslint/no-redeclare': 'off',
+      // The browser's own reportError type-checks too, but bypasses the app's crash reporting.
+      'no-restricted-globals': [
+        'error',
+        { name: 'reportError', message: 'Import reportError from the logger.' },
+      ],
     },
   },
   {

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import Provider, { type Configuration } from 'oidc-provider';
 
 import type { SandboxAccount } from './fixtures';
+import { OidcStorage, type OidcSwitches } from './oidc_storage';
 
 export const OIDC_CLIENT_ID = 'quilvar-app-mobile';
 
@@ -11,7 +12,11 @@ export interface OidcOptions {
   readonly issuer: string;
   readonly redirectUris: readonly string[];
   readonly accounts: readonly SandboxAccount[];
+  readonly switches: OidcSwitches;
 }
+
+/** Where the provider answers, relative to its mount point. */
+export const OIDC_TOKEN_ROUTE = '/token';
 
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
@@ -54,16 +59,33 @@ export function createOidcProvider(options: OidcOptions): Provider {
         redirect_uris: [...options.redirectUris],
       },
     ],
-    routes: { authorization: '/authorize', token: '/token', end_session: '/logout' },
+    routes: {
+      authorization: '/authorize',
+      token: OIDC_TOKEN_ROUTE,
+      revocation: '/revoke',
+      end_session: '/logout',
+    },
+    adapter: new OidcStorage(options.switches).factory,
     jwks: { keys: [privateKey.export({ format: 'jwk' })] },
     cookies: { keys: [randomBytes(32).toString('hex')] },
     pkce: { required: () => true },
-    features: { devInteractions: { enabled: false } },
-    claims: { openid: ['sub'], email: ['email'], profile: ['given_name', 'family_name', 'locale'] },
+    features: { devInteractions: { enabled: false }, revocation: { enabled: true } },
+    // The app asks for "openid" alone and reads the last known worker from the id token.
+    claims: {
+      openid: ['sub', 'email', 'title', 'firstname', 'username'],
+      profile: ['given_name', 'family_name', 'locale'],
+    },
     conformIdTokenClaims: false,
     clientBasedCORS: () => true,
     issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
-    ttl: { AccessToken: 600, IdToken: 3600, RefreshToken: 30 * 24 * 3600 },
+    ttl: {
+      AccessToken: 600,
+      IdToken: 3600,
+      RefreshToken: 30 * 24 * 3600,
+      Interaction: 600,
+      Session: 24 * 3600,
+      Grant: 30 * 24 * 3600,
+    },
     interactions: { url: (_ctx, interaction) => `/oidc/interaction/${interaction.uid}` },
     findAccount: (_ctx, sub) => {
       const account = accounts.get(sub);
@@ -73,6 +95,9 @@ export function createOidcProvider(options: OidcOptions): Provider {
         claims: () => ({
           sub,
           email: account.email,
+          title: account.title,
+          firstname: account.givenName,
+          username: account.email,
           given_name: account.givenName,
           family_name: account.familyName,
           locale: account.locale,
@@ -90,10 +115,21 @@ export function oidcHandler(
   provider: Provider,
   accounts: readonly SandboxAccount[],
   mount: string,
+  switches: OidcSwitches,
 ) {
   const callback = provider.callback();
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = req.url ?? '/';
+    if (url.split('?')[0] === `${mount}${OIDC_TOKEN_ROUTE}`) {
+      if (switches.tokenEndpointDown) {
+        // As a server that cannot be reached: the connection ends without any answer.
+        req.socket.destroy();
+        return;
+      }
+      if (switches.tokenEndpointDelayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, switches.tokenEndpointDelayMs));
+      }
+    }
     const interaction = /^\/oidc\/interaction\/([A-Za-z0-9_-]+)(\/login)?$/.exec(url.split('?')[0]);
     if (interaction !== null) {
       try {

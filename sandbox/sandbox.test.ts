@@ -6,6 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import axios, { type AxiosResponse } from 'axios';
 import { EVENTS, InMemoryStorageProvider, UnleashClient } from 'unleash-proxy-client';
 
+import { SandboxBrowser } from '../src/test_support/sandbox_browser';
 import { type SandboxProcess, spawnSandbox } from './process';
 
 const webOrigin = 'http://127.0.0.1:4999';
@@ -17,33 +18,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.stop());
 
 const http = axios.create({ adapter: 'http', maxRedirects: 0, validateStatus: () => true });
-
-/** Makes one request without following redirects, keeping the cookies of the sign-in session. */
-class Browser {
-  private cookies = new Map<string, string>();
-
-  async go(
-    url: string,
-    init: { method?: string; body?: string; form?: boolean } = {},
-  ): Promise<AxiosResponse<string>> {
-    const response = await http.request<string>({
-      url: new URL(url, sandbox.url).toString(),
-      method: init.method ?? 'GET',
-      data: init.body,
-      responseType: 'text',
-      headers: {
-        cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '),
-        ...(init.form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-      },
-    });
-    for (const line of (response.headers['set-cookie'] as string[] | undefined) ?? []) {
-      const [pair] = line.split(';');
-      const index = pair.indexOf('=');
-      this.cookies.set(pair.slice(0, index), pair.slice(index + 1));
-    }
-    return response;
-  }
-}
 
 const location = (response: AxiosResponse) => String(response.headers.location ?? '');
 
@@ -117,7 +91,7 @@ describe('sandbox', () => {
   });
 
   it('signs the seeded worker in with PKCE, then refreshes the tokens', async () => {
-    const browser = new Browser();
+    const browser = new SandboxBrowser(sandbox.url);
     const verifier = randomBytes(32).toString('base64url');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const redirectUri = 'test.sandbox.app://login-callback';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { failure, ok } from './envelope';
-import { loadAccounts } from './fixtures';
+import { loadAccounts, type SandboxAccount } from './fixtures';
 import { registerFlagProxy } from './flags';
 import { registerGraphQl } from './graphql';
 import { createOidcProvider, oidcHandler } from './oidc';
@@ -21,6 +21,13 @@ export interface SandboxOptions {
   readonly applicationId: string;
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The worker of the request's access token, on the resources that need one. */
+    worker: SandboxAccount | null;
+  }
+}
+
 export interface Sandbox {
   readonly url: string;
   readonly app: FastifyInstance;
@@ -33,14 +40,29 @@ const announcements: Record<Exclude<MaintenanceMode, 'unavailable'>, object> = {
   global: { globalStatus: 'maintenance', signatureStatus: 'maintenance' },
 };
 
+/** The worker an access token was issued to, or undefined for a token the server never issued. */
+export type BearerCheck = (accessToken: string) => Promise<SandboxAccount | undefined>;
+
 /** The back end's own resources, under the test switches of `traffic`. */
-function registerApi(app: FastifyInstance, traffic: Traffic): void {
+function registerApi(app: FastifyInstance, traffic: Traffic, bearerOwner: BearerCheck): void {
   app.register(async (api) => {
     api.addHook('onRequest', traffic.hook);
     api.get(`${REST_BASE_PATH}/status`, async (_request, reply) => {
       const mode = traffic.maintenance;
       if (mode === 'unavailable') return reply.code(503).send(failure('Service unavailable'));
       return ok(announcements[mode]);
+    });
+    // Every other resource belongs to one worker: it needs an access token the server issued.
+    api.register(async (resources) => {
+      resources.decorateRequest('worker', null);
+      resources.addHook('preHandler', async (request, reply) => {
+        const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
+        const worker = bearer === undefined ? undefined : await bearerOwner(bearer);
+        if (worker === undefined) return reply.code(401).send(failure('Unauthorized'));
+        request.worker = worker;
+        return undefined;
+      });
+      resources.get(`${REST_BASE_PATH}/v1.0/users`, async (request) => ok(request.worker?.profile));
     });
     // Answers what it received, for the tests of the clients' headers and verbs.
     api.all(`${CONTROL_PATH}/echo`, async ({ method, headers }) =>
@@ -107,22 +129,27 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   });
   const traffic = new Traffic();
-  registerApi(app, traffic);
+  let provider: ReturnType<typeof createOidcProvider> | undefined;
+  registerApi(app, traffic, async (accessToken) => {
+    const token = await provider?.AccessToken.find(accessToken);
+    return accounts.find((account) => account.sub === token?.accountId);
+  });
   traffic.registerControl(app);
   registerFlagProxy(app);
 
   await app.listen({ host: '127.0.0.1', port: options.port });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
-  const provider = createOidcProvider({
+  provider = createOidcProvider({
     issuer: `${url}${OIDC_MOUNT}`,
     accounts,
+    switches: traffic.oidc,
     redirectUris: [
       `${options.applicationId}://login-callback`,
       ...options.webOrigins.map((origin) => `${origin}/login-callback`),
     ],
   });
-  const oidc = oidcHandler(provider, accounts, OIDC_MOUNT);
+  const oidc = oidcHandler(provider, accounts, OIDC_MOUNT, traffic.oidc);
   async function route(req: IncomingMessage, res: ServerResponse) {
     try {
       await oidc(req, res);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { failure } from './envelope';
+import type { OidcSwitches } from './oidc_storage';
 
 /** Where the tests steer the sandbox; the app never calls these. */
 export const CONTROL_PATH = '/__sandbox';
@@ -33,13 +34,19 @@ function sleep(milliseconds: number): Promise<void> {
 
 /**
  * The test switches of the sandbox: a journal of the requests the back end received, answers
- * scripted per method and path (a 401 once, a 503 twice, a slow answer), and the maintenance
- * mode of the status resource.
+ * scripted per method and path (a 401 once, a 503 twice, a slow answer), the maintenance mode
+ * of the status resource, and the authorisation server's refusal of the next refresh and its
+ * unreachable or slow token endpoint.
  */
 export class Traffic {
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly entries: JournalEntry[] = [];
   maintenance: MaintenanceMode = 'off';
+  readonly oidc: OidcSwitches = {
+    refuseNextRefresh: false,
+    tokenEndpointDown: false,
+    tokenEndpointDelayMs: 0,
+  };
 
   /** Journals the request, then answers it from its script when one is waiting. */
   readonly hook = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
@@ -76,10 +83,22 @@ export class Traffic {
         return reply.code(204).send();
       },
     );
+    app.put<{ Body: Partial<OidcSwitches> }>(`${CONTROL_PATH}/oidc`, async ({ body }, reply) => {
+      const { refuseNextRefresh, tokenEndpointDown, tokenEndpointDelayMs } = body;
+      if (typeof refuseNextRefresh === 'boolean') this.oidc.refuseNextRefresh = refuseNextRefresh;
+      if (typeof tokenEndpointDown === 'boolean') this.oidc.tokenEndpointDown = tokenEndpointDown;
+      if (typeof tokenEndpointDelayMs === 'number' && tokenEndpointDelayMs >= 0) {
+        this.oidc.tokenEndpointDelayMs = Math.min(tokenEndpointDelayMs, 10_000);
+      }
+      return reply.code(204).send();
+    });
     app.post(`${CONTROL_PATH}/reset`, async (_request, reply) => {
       this.scripts.clear();
       this.entries.length = 0;
       this.maintenance = 'off';
+      this.oidc.refuseNextRefresh = false;
+      this.oidc.tokenEndpointDown = false;
+      this.oidc.tokenEndpointDelayMs = 0;
       return reply.code(204).send();
     });
   }

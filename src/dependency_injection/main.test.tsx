@@ -1,6 +1,41 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
+import { right } from '../app/core/utils/either';
+import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
+import { LoginProcessState } from '../app/domain/entities/login/login_process_state';
+import { Profile } from '../app/domain/entities/profile';
+import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
+import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { Root } from './main';
+import { registerStore } from './register_store';
+import { sl } from './service_locator';
+import { AuthenticatedStateStoreKeys, LoginProcessStateStoreKeys } from './tokens';
+
+beforeAll(() => {
+  registerStore(
+    sl,
+    AuthenticatedStateStoreKeys,
+    AuthenticateStateContext.profile(),
+    AuthenticatedState.anonymous(),
+  );
+  registerStore(
+    sl,
+    LoginProcessStateStoreKeys,
+    AuthenticateStateContext.loginProcess(),
+    LoginProcessState.initial(),
+  );
+  const profile = new Profile({ title: 'M', firstname: 'A', lastname: 'B', email: 'e', ric: 'r' });
+  sl.registerFactory(
+    SessionViewModel,
+    () =>
+      new SessionViewModel({
+        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
+        loginProcess: sl.get(LoginProcessStateStoreKeys.provider),
+        login: () => ({ call: async () => right(profile) }),
+        logout: () => ({ call: async () => right(undefined) }),
+      }),
+  );
+});
 
 describe('Root', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 
 import { assignEnv } from '../app/core/config/env';
@@ -6,6 +7,7 @@ import { installGlobalErrorHook } from '../app/core/logger/global_error_hook';
 import { translationLayer } from '../app/core/localization/translation_layer';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { LocalizeWrapper } from '../app/presentation/globals/localize_wrapper';
+import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { App } from '../app/presentation/views/app';
 import {
   RootErrorBoundary,
@@ -13,9 +15,16 @@ import {
 } from '../app/presentation/views/components/root_error_boundary';
 import { bootstrap } from './bootstrap';
 import { buildEnvConfig } from './environment';
+import { SessionView } from '../app/presentation/views/login/session_view';
+import { useViewModel } from './use_view_model';
 
 interface RootProps {
   readonly started: Promise<boolean>;
+}
+
+/** The login state under the root's title, until the router and the login screen exist. */
+function ProvisionalSession() {
+  return <SessionView viewModel={useViewModel(SessionViewModel)} />;
 }
 
 /** Shows nothing while the services come up, then the application or the error screen. */
@@ -35,7 +44,9 @@ export function Root({ started }: RootProps) {
   return (
     <RootErrorBoundary>
       <LocalizeWrapper layer={translationLayer}>
-        <App />
+        <App>
+          <ProvisionalSession />
+        </App>
       </LocalizeWrapper>
     </RootErrorBoundary>
   );
@@ -44,6 +55,9 @@ export function Root({ started }: RootProps) {
 export function main(): void {
   // First, so that nothing of the start runs without the handlers of uncaught errors.
   installGlobalErrorHook();
+  // In the login pop-up of the web build, hands the callback address to the app that opened it
+  // and lets it close the pop-up; anywhere else it does nothing.
+  maybeCompleteAuthSession();
   assignEnv(buildEnvConfig());
   const started = bootstrap(new RecordingCrashReporter());
   // The root is registered at once: the phone asks for it as soon as the bundle has loaded.

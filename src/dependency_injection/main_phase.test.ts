@@ -2,14 +2,21 @@ import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { readBuildSettings } from '../app/core/config/build_settings';
 import { assignEnv } from '../app/core/config/env';
 import { envConfigFromSettings } from '../app/core/config/env_config';
+import { tr } from '../app/core/localization/translation_layer';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
-import { right } from '../app/core/utils/either';
 import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
 import { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 import { QuilvarRemoteSource } from '../app/data/sources/remote/quilvar_remote_source';
 import { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
 import { DataState } from '../app/domain/entities/data_state';
 import { NoticeContent, NoticeContentType } from '../app/domain/entities/notice_content';
+import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
+import { LoginProcessState } from '../app/domain/entities/login/login_process_state';
+import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
+import { GetAutologinUserUseCase } from '../app/domain/usecases/auth/get_autologin_user_use_case';
+import { LoginUseCase } from '../app/domain/usecases/auth/login_use_case';
+import { LogoutUseCase } from '../app/domain/usecases/auth/logout_use_case';
+import { RefreshTokenUseCase } from '../app/domain/usecases/auth/refresh_token_use_case';
 import { quilvarApplicationStatusType } from '../app/domain/entities/quilvar_status';
 import { QuilvarStatusContext } from '../app/domain/state/context/quilvar_status_context';
 import { AppUpdatePersister } from '../app/domain/state/app_update/app_update_persister';
@@ -24,9 +31,11 @@ import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_stat
 import { bootstrap } from './bootstrap';
 import { sl, type RegistrationKind } from './service_locator';
 import {
+  AuthenticatedStateStoreKeys,
+  AuthenticationRepositoryToken,
   HttpClientToken,
   KeyValuePreferencesToken,
-  NoticeContentProviderToken,
+  LoginProcessStateStoreKeys,
   QuilvarStatusStoreKeys,
   ResponseStubInterceptorToken,
   SilentLoginUseCaseToken,
@@ -34,15 +43,10 @@ import {
   StatusRepositoryToken,
 } from './tokens';
 
-const notice = new NoticeContent({ title: 'notice', type: NoticeContentType.error });
-
 beforeAll(async () => {
   Object.assign(process.env, sandboxBuildSettings());
   assignEnv(envConfigFromSettings(readBuildSettings()));
   await expect(bootstrap(new RecordingCrashReporter())).resolves.toBe(true);
-  // Their owners are features still to come; the main phase only needs their keys.
-  sl.registerSingleton(SilentLoginUseCaseToken, { call: async () => right(undefined) });
-  sl.registerSingleton(NoticeContentProviderToken, { get: () => notice, getDefault: () => notice });
 });
 
 describe('the main phase', () => {
@@ -63,6 +67,14 @@ describe('the main phase', () => {
     ['its provider', 'lazySingleton', QuilvarStatusStoreKeys.provider],
     ['the app-update persister', 'factory', AppUpdatePersister],
     ['the app-update store', 'singleton', AppUpdateStore],
+    ['the authentication repository', 'lazySingleton', AuthenticationRepositoryToken],
+    ['the silent login', 'lazySingleton', SilentLoginUseCaseToken],
+    ['LoginUseCase', 'factory', LoginUseCase],
+    ['RefreshTokenUseCase', 'factory', RefreshTokenUseCase],
+    ['LogoutUseCase', 'factory', LogoutUseCase],
+    ['GetAutologinUserUseCase', 'factory', GetAutologinUserUseCase],
+    ['the authenticated-state store', 'lazySingleton', AuthenticatedStateStoreKeys.store],
+    ['the login-process store', 'lazySingleton', LoginProcessStateStoreKeys.store],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -99,7 +111,29 @@ describe('the main phase', () => {
     );
   });
 
+  it('keeps two login stores apart, anonymous and initial', () => {
+    const authenticated = sl.get(AuthenticatedStateStoreKeys.store);
+    const process = sl.get(LoginProcessStateStoreKeys.store);
+    expect(authenticated).not.toBe(process);
+    expect(authenticated.get(AuthenticateStateContext.profile())).toBe(
+      AuthenticatedState.anonymous(),
+    );
+    expect(process.get(AuthenticateStateContext.loginProcess())).toBe(LoginProcessState.initial());
+  });
+
+  it('shares one silent login, and builds the repository and use cases it needs', () => {
+    expect(sl.get(SilentLoginUseCaseToken)).toBe(sl.get(SilentLoginUseCaseToken));
+    expect(sl.get(AuthenticationRepositoryToken)).toBe(sl.get(AuthenticationRepositoryToken));
+    expect(sl.get(LoginUseCase)).not.toBe(sl.get(LoginUseCase));
+  });
+
   it('connects the notice helper to the notice-content provider', () => {
-    expect(NoticeHelper.getDefaultNoticeContent()).toBe(notice);
+    expect(NoticeHelper.getDefaultNoticeContent()).toEqual(
+      new NoticeContent({
+        title: tr('global.errors.generic'),
+        message: tr('global.errors.app_issue'),
+        type: NoticeContentType.error,
+      }),
+    );
   });
 });

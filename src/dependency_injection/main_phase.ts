@@ -34,10 +34,46 @@ import {
 } from '../app/domain/usecases/app_update/app_update_base';
 import { setNoticeContentProviderResolver } from '../app/domain/usecases/mixins/notice_helper';
 import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
+import { AuthenticationRepositoryImpl } from '../app/data/repositories/authentication_repository_impl';
+import { ExpoOpenIdClient } from '../app/data/sources/auth/expo_open_id_client';
+import { loginRedirectUrl } from '../app/data/sources/auth/login_redirect_url';
+import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
+import { LoginProcessState } from '../app/domain/entities/login/login_process_state';
+import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
+import { ClearSensitiveDataUseCase } from '../app/domain/usecases/auth/clear_sensitive_data_use_case';
+import { GetAutologinUserUseCase } from '../app/domain/usecases/auth/get_autologin_user_use_case';
+import { GetIdTokenUseCase } from '../app/domain/usecases/auth/get_id_token_use_case';
+import { LoginUseCase } from '../app/domain/usecases/auth/login_use_case';
+import { LogoutUseCase } from '../app/domain/usecases/auth/logout_use_case';
+import { RefreshTokenUseCase } from '../app/domain/usecases/auth/refresh_token_use_case';
+import { ResetApp } from '../app/domain/usecases/auth/reset_app';
+import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_process_state';
+import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login_use_case_impl';
+import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
+import { resetLoggedInDependencyContainerScope } from './logged_in_scope';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
 import {
+  EmptyDocumentsCache,
+  GenericNoticeContentProvider,
+  IdTokenProfileFetch,
+  NoPushUser,
+  ProvisionalMainRoute,
+  UnsentMixpanelEvents,
+} from './stand_ins';
+import {
+  AuthenticatedStateStoreKeys,
+  AuthenticationRepositoryToken,
   AuthenticationStatusStoreToken,
+  CacheRepositoryToken,
+  ClearDocumentsCacheToken,
+  DeleteCacheKeyToken,
+  FetchProfileUseCaseToken,
+  LoginProcessStateStoreKeys,
+  MainRouteNavigationToken,
+  MixpanelEventToken,
+  NotificationUserUnlinkToken,
+  OpenIdClientToken,
   FeatureFlagPersisterToken,
   FeatureFlagsConfigToken,
   HttpClientToken,
@@ -112,7 +148,9 @@ function registerHttpClient(): void {
   sl.registerFactory(HttpClientToken, createHttpClient);
 }
 
-function registerNoticeContentProvider(): void {}
+function registerNoticeContentProvider(): void {
+  sl.registerLazySingleton(NoticeContentProviderToken, () => new GenericNoticeContentProvider());
+}
 
 /** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
 function registerChangeDispatchers(): void {}
@@ -132,6 +170,80 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateSuggest, () => new AppUpdateSuggest(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
+  registerAuthenticationUseCases();
+}
+
+function registerAuthenticationUseCases(): void {
+  sl.registerFactory(
+    LoginUseCase,
+    () =>
+      new LoginUseCase({
+        authenticationRepository: sl.get(AuthenticationRepositoryToken),
+        storageRepository: sl.get(StorageRepositoryToken),
+        fetchProfileUseCase: sl.get(FetchProfileUseCaseToken),
+        getAutologinUserUseCase: sl.get(GetAutologinUserUseCase),
+        authenticateStateStore: sl.get(AuthenticatedStateStoreKeys.store),
+        loginProcessStateStore: sl.get(LoginProcessStateStoreKeys.store),
+      }),
+  );
+  sl.registerFactory(
+    RefreshTokenUseCase,
+    () =>
+      new RefreshTokenUseCase(
+        sl.get(AuthenticationRepositoryToken),
+        sl.get(StorageRepositoryToken),
+      ),
+  );
+  // One per process: it holds the refresh in flight that every caller shares.
+  sl.registerLazySingleton(
+    SilentLoginUseCaseToken,
+    () => new SilentLoginUseCaseImpl(sl.get(RefreshTokenUseCase), sl.get(LogoutUseCase)),
+  );
+  sl.registerFactory(
+    LogoutUseCase,
+    () =>
+      new LogoutUseCase({
+        authenticationRepository: sl.get(AuthenticationRepositoryToken),
+        authenticateStateStore: sl.get(AuthenticatedStateStoreKeys.store),
+        mainRouteNavigation: sl.get(MainRouteNavigationToken),
+        resetLoggedInScope: resetLoggedInDependencyContainerScope,
+        mixpanelEvent: sl.get(MixpanelEventToken),
+      }),
+  );
+  sl.registerFactory(
+    ClearSensitiveDataUseCase,
+    () =>
+      new ClearSensitiveDataUseCase(sl.get(ClearDocumentsCacheToken), sl.get(DeleteCacheKeyToken)),
+  );
+  sl.registerFactory(
+    GetIdTokenUseCase,
+    () => new GetIdTokenUseCase(sl.get(StorageRepositoryToken), sl.get(RefreshTokenUseCase)),
+  );
+  sl.registerFactory(
+    GetAutologinUserUseCase,
+    () => new GetAutologinUserUseCase(sl.get(StorageRepositoryToken)),
+  );
+  sl.registerFactory(
+    ResetLoginProcessState,
+    () => new ResetLoginProcessState(sl.get(LoginProcessStateStoreKeys.store)),
+  );
+  sl.registerFactory(
+    ResetApp,
+    () =>
+      new ResetApp(
+        sl.get(SecureStorageToken),
+        sl.get(CacheRepositoryToken),
+        sl.get(KeyValuePreferencesToken),
+      ),
+  );
+  // Stand-ins of the profile, document-cache and push features (see stand_ins.ts).
+  sl.registerFactory(
+    FetchProfileUseCaseToken,
+    () => new IdTokenProfileFetch(sl.get(GetAutologinUserUseCase)),
+  );
+  sl.registerFactory(ClearDocumentsCacheToken, () => new EmptyDocumentsCache());
+  sl.registerFactory(DeleteCacheKeyToken, () => new EmptyDocumentsCache());
+  sl.registerFactory(NotificationUserUnlinkToken, () => new NoPushUser());
 }
 
 // The shared sources resolve these at each use: a new client per call, the token of the moment.
@@ -205,6 +317,19 @@ function registerRepositories(): void {
     StatusRepositoryToken,
     () => new StatusRepositoryImpl(sl.get(StatusRemoteSourceToken)),
   );
+  sl.registerLazySingleton(CacheRepositoryToken, () => new EmptyDocumentsCache());
+  sl.registerLazySingleton(AuthenticationRepositoryToken, () => {
+    const configuration = env().getAuthConfiguration();
+    return new AuthenticationRepositoryImpl({
+      storageRepository: sl.get(StorageRepositoryToken),
+      configuration: { ...configuration, redirectUrl: loginRedirectUrl(configuration.redirectUrl) },
+      clearDocumentsCache: sl.get(ClearDocumentsCacheToken),
+      deleteCacheKey: sl.get(DeleteCacheKeyToken),
+      notificationUserUnlink: sl.get(NotificationUserUnlinkToken),
+      openIdClient: sl.get(OpenIdClientToken),
+    });
+  });
+  sl.registerLazySingleton(OpenIdClientToken, () => new ExpoOpenIdClient());
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
@@ -219,6 +344,18 @@ function registerMobileDeviceRelated(): void {}
 function registerDocumentCache(): void {}
 
 function registerMainStores(): void {
+  registerStore(
+    sl,
+    AuthenticatedStateStoreKeys,
+    AuthenticateStateContext.profile(),
+    AuthenticatedState.anonymous(),
+  );
+  registerStore(
+    sl,
+    LoginProcessStateStoreKeys,
+    AuthenticateStateContext.loginProcess(),
+    LoginProcessState.initial(),
+  );
   registerStore(
     sl,
     QuilvarStatusStoreKeys,
@@ -238,6 +375,18 @@ function registerMainViewModels(): void {
     LocalizationStore,
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
     (store) => store.dispose(),
+  );
+  // The login state on the provisional root, until the router and the login screen exist.
+  sl.registerSingleton(MainRouteNavigationToken, new ProvisionalMainRoute());
+  sl.registerFactory(
+    SessionViewModel,
+    () =>
+      new SessionViewModel({
+        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
+        loginProcess: sl.get(LoginProcessStateStoreKeys.provider),
+        login: () => sl.get(LoginUseCase),
+        logout: () => sl.get(LogoutUseCase),
+      }),
   );
 }
 
@@ -282,7 +431,9 @@ function registerFeatureFlags(): void {
 }
 
 /** `MixpanelService`, `AppMixpanelSuperProperties` and `MixpanelHistoryStore`. */
-function registerAnalytics(): void {}
+function registerAnalytics(): void {
+  sl.registerSingleton(MixpanelEventToken, new UnsentMixpanelEvents());
+}
 
 /** `UrlHistoryStore` and `DevLabHistoryObserver`. */
 function registerDevLabHistory(): void {}

@@ -2,6 +2,7 @@ import { reportError } from '../app/core/logger/error_reporting';
 import { DeviceInfoService, type DevicePlatform } from '../app/core/service/device_info_service';
 import { KeyValuePreferencesImpl } from '../app/core/service/key_value_preferences_impl';
 import { SecureStorageImpl } from '../app/core/service/secure_storage_impl';
+import { SelfWipingSecureStorage } from '../app/core/service/self_wiping_secure_storage';
 import { TokenStorage } from '../app/core/service/token_storage';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
 import { sl } from './service_locator';
@@ -37,7 +38,7 @@ export async function registerPreBootDependencyContainer(): Promise<void> {
 }
 
 function registerSecureStorage(): void {
-  sl.registerSingleton(SecureStorageToken, new SecureStorageImpl());
+  sl.registerSingleton(SecureStorageToken, new SelfWipingSecureStorage(new SecureStorageImpl()));
 }
 
 function registerKeyValuePreferences(): void {

@@ -24,6 +24,18 @@ import type { QuilvarStatusContext } from '../app/domain/state/context/quilvar_s
 import type { StatusRemoteSource } from '../app/data/sources/remote/domains/status_remote_source';
 import type { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
 import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager';
+import type { AuthenticationRepository } from '../app/domain/contracts/repositories/authentication_repository';
+import type { CacheRepository } from '../app/domain/contracts/repositories/cache_repository';
+import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
+import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_event';
+import type { ClearDocumentsCache } from '../app/domain/contracts/usecases/clear_documents_cache';
+import type { DeleteCacheKey } from '../app/domain/contracts/usecases/delete_cache_key';
+import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
+import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
+import type { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
+import type { LoginProcessState } from '../app/domain/entities/login/login_process_state';
+import type { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
+import type { OpenIdClient } from '../app/data/sources/auth/open_id_client';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -62,3 +74,27 @@ export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGet
 
 // Registered by the authentication feature; the shared remote sources resolve it when created.
 export const SilentLoginUseCaseToken = token<SilentLoginUseCase>('SilentLoginUseCase');
+
+export const AuthenticationRepositoryToken = token<AuthenticationRepository>(
+  'AuthenticationRepository',
+);
+/** The platform's OpenID Connect client. */
+export const OpenIdClientToken = token<OpenIdClient>('OpenIdClient');
+export const AuthenticatedStateStoreKeys = storeKeys<AuthenticateStateContext, AuthenticatedState>(
+  'AuthenticateStateContext',
+  'AuthenticatedState',
+);
+export const LoginProcessStateStoreKeys = storeKeys<AuthenticateStateContext, LoginProcessState>(
+  'AuthenticateStateContext',
+  'LoginProcessState',
+);
+
+// What the authentication calls of features still to come; stand-ins hold these keys until the
+// real classes are registered under them (src/dependency_injection/stand_ins.ts).
+export const FetchProfileUseCaseToken = token<FetchProfileUseCase>('FetchProfileUseCase');
+export const ClearDocumentsCacheToken = token<ClearDocumentsCache>('ClearDocumentsCache');
+export const DeleteCacheKeyToken = token<DeleteCacheKey>('DeleteCacheKey');
+export const NotificationUserUnlinkToken = token<NotificationUserUnlink>('NotificationUserUnlink');
+export const CacheRepositoryToken = token<CacheRepository>('CacheRepository');
+export const MixpanelEventToken = token<MixpanelEvent>('MixpanelEvent');
+export const MainRouteNavigationToken = token<MainRouteNavigation>('MainRouteNavigation');

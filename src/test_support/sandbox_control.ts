@@ -25,7 +25,22 @@ export class SandboxControl {
     await this.http.put(`${this.url}/__sandbox/maintenance`, { mode });
   }
 
-  /** Forgets the scripts and the journal, and ends any maintenance. */
+  /** The next refresh finds its refresh token unknown: the server answers "invalid_grant". */
+  async refuseNextRefresh(): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/oidc`, { refuseNextRefresh: true });
+  }
+
+  /** While down, the token endpoint drops every connection without answering. */
+  async tokenEndpointDown(down: boolean): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/oidc`, { tokenEndpointDown: down });
+  }
+
+  /** The token endpoint waits this long before it answers (0: at once). */
+  async tokenEndpointDelay(milliseconds: number): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/oidc`, { tokenEndpointDelayMs: milliseconds });
+  }
+
+  /** Forgets the scripts, the journal and the switches, and ends any maintenance. */
   async reset(): Promise<void> {
     await this.http.post(`${this.url}/__sandbox/reset`, {});
   }

@@ -35,6 +35,7 @@ describe('EnvConfig derived records', () => {
       redirectUrl: 'test.example.app://login-callback',
       authorizationEndpoint: 'https://auth.example.test/authorize',
       tokenEndpoint: 'https://auth.example.test/token',
+      revocationEndpoint: 'https://auth.example.test/revoke',
     });
     expect(config.getWebViewUrls()).toMatchObject({
       signatureLoginCallbackUrl: 'https://app.example.test/signature/login/callback',

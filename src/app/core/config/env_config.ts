@@ -59,6 +59,8 @@ export interface AuthConfiguration {
   readonly redirectUrl: string;
   readonly authorizationEndpoint: string;
   readonly tokenEndpoint: string;
+  /** Where a complete logout revokes the refresh token. */
+  readonly revocationEndpoint: string;
 }
 
 export interface WebViewUrls {
@@ -120,6 +122,7 @@ export class EnvConfig implements EnvConfigFields {
       redirectUrl: this.redirectUri,
       authorizationEndpoint: `${this.authServerBaseUrl}/authorize`,
       tokenEndpoint: `${this.authServerBaseUrl}/token`,
+      revocationEndpoint: `${this.authServerBaseUrl}/revoke`,
     };
   }
 

@@ -29,14 +29,11 @@ jest.mock('expo-secure-store', () => {
 });
 
 describe('SecureStorageImpl on the phone', () => {
-  const reports: CrashReport[] = [];
   let storage: SecureStorageImpl;
 
-  beforeAll(() => attachErrorReporter({ recordError: (report) => reports.push(report) }));
   beforeEach(() => {
     mockKeystore.clear();
     mockUnreadable.clear();
-    reports.length = 0;
     storage = new SecureStorageImpl();
   });
 
@@ -76,16 +73,20 @@ describe('SecureStorageImpl on the phone', () => {
     expect([...mockKeystore.keys()].filter((name) => name !== 'keys')).toEqual([]);
   });
 
-  it('answers none for an entry it cannot read, and reports it as not fatal', async () => {
+  it('fails the read of an entry it cannot read, and of every entry with it', async () => {
     await storage.write('broken', 'x');
     mockUnreadable.add('v.broken');
-    await expect(storage.read('broken')).resolves.toBeUndefined();
+    await expect(storage.read('broken')).rejects.toThrow('could not decrypt');
+    await expect(storage.readAll()).rejects.toThrow('could not decrypt');
     await expect(storage.read('missing')).resolves.toBeUndefined();
-    expect(reports).toEqual([expect.objectContaining({ fatal: false })]);
   });
 
   describe('while the index cannot be read', () => {
+    const reports: CrashReport[] = [];
+    beforeAll(() => attachErrorReporter({ recordError: (report) => reports.push(report) }));
+
     beforeEach(async () => {
+      reports.length = 0;
       await new SecureStorageImpl().write('refresh_token', 'r');
       await new SecureStorageImpl().write('feafu.repo', 'f');
       mockUnreadable.add('keys');

@@ -49,13 +49,9 @@ export class SecureStorageImpl implements SecureStorage {
   // Changes of the index are read-modify-write: they run one after the other.
   private queue: Promise<unknown> = Promise.resolve();
 
+  /** Fails when the keystore cannot read the entry; `SelfWipingSecureStorage` handles that. */
   async read(key: string): Promise<string | undefined> {
-    try {
-      return (await SecureStore.getItemAsync(entryName(key), options)) ?? undefined;
-    } catch (error) {
-      reportError({ error, fatal: false, reason: 'reading the secure storage' });
-      return undefined;
-    }
+    return (await SecureStore.getItemAsync(entryName(key), options)) ?? undefined;
   }
 
   write(key: string, value: string): Promise<void> {

@@ -58,8 +58,9 @@ describe('SecureStorageImpl on the web', () => {
     const entry = vault.stored.get('access_token');
     if (entry !== undefined) vault.stored.set('refresh_token', entry);
 
-    await expect(storage.read('refresh_token')).resolves.toBeUndefined();
-    await expect(storage.readAll()).resolves.toEqual(new Map([['access_token', 'secret']]));
+    await expect(storage.read('refresh_token')).rejects.toHaveProperty('name', 'OperationError');
+    await expect(storage.readAll()).rejects.toHaveProperty('name', 'OperationError');
+    await expect(storage.read('access_token')).resolves.toBe('secret');
   });
 
   it('applies changes in the order they were asked for', async () => {

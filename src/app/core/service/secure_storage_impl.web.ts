@@ -1,5 +1,4 @@
 import type { SecureStorage } from '../../domain/contracts/services/secure_storage';
-import { reportError } from '../logger/error_reporting';
 import { IndexedDbVault, type SealedEntry, type SealedVault } from './indexed_db_vault';
 
 const encoder = new TextEncoder();
@@ -15,14 +14,10 @@ export class SecureStorageImpl implements SecureStorage {
 
   constructor(private readonly vault: SealedVault = new IndexedDbVault()) {}
 
+  /** Fails when the entry no longer opens; `SelfWipingSecureStorage` handles that. */
   async read(key: string): Promise<string | undefined> {
-    try {
-      const entry = await this.vault.get(key);
-      return entry === undefined ? undefined : await this.unseal(key, entry);
-    } catch (error) {
-      reportError({ error, fatal: false, reason: 'reading the secure storage' });
-      return undefined;
-    }
+    const entry = await this.vault.get(key);
+    return entry === undefined ? undefined : await this.unseal(key, entry);
   }
 
   write(key: string, value: string): Promise<void> {
@@ -37,11 +32,7 @@ export class SecureStorageImpl implements SecureStorage {
     return this.serially(async () => {
       const values = new Map<string, string>();
       for (const [key, entry] of await this.vault.entries()) {
-        try {
-          values.set(key, await this.unseal(key, entry));
-        } catch (error) {
-          reportError({ error, fatal: false, reason: 'reading the secure storage' });
-        }
+        values.set(key, await this.unseal(key, entry));
       }
       return values;
     });

@@ -8,6 +8,14 @@ export class StorageRepositoryImpl implements StorageRepository {
     return this.tokens.writeAll(refreshToken, accessToken, idToken);
   }
 
+  getRefreshToken(): string | undefined {
+    return this.tokens.read('refresh_token');
+  }
+
+  getIdToken(): string | undefined {
+    return this.tokens.read('id_token');
+  }
+
   deleteRefreshToken(): Promise<void> {
     return this.tokens.delete('refresh_token');
   }

@@ -20,3 +20,18 @@ export const LoginException = exceptionFamily('LoginException', {
   }),
 });
 export type LoginException = ValueOf<typeof LoginException>;
+
+const clockSkewDetails = 'Issued at time is more than 10 minutes before or after the current time';
+
+/**
+ * Whether the login failed because the new id token was issued too far from the device's time:
+ * the worker is then told to check the device's clock.
+ */
+export function isNewTokenAlreadyExpired(exception: LoginException): boolean {
+  return (
+    exception.kind === 'platformException' &&
+    exception.code === 'authorize_and_exchange_code_failed' &&
+    (exception.message ?? '').includes('Invalid ID Token') &&
+    exception.details === clockSkewDetails
+  );
+}

@@ -1,0 +1,4 @@
+/** Empties the encrypted cache of downloaded documents. */
+export interface ClearDocumentsCache {
+  call(): Promise<void>;
+}

@@ -1,0 +1,46 @@
+import { reportError } from '../../../core/logger/error_reporting';
+import { left, right, type Either } from '../../../core/utils/either';
+import type { SilentLoginUseCase } from '../../contracts/usecases/silent_login_use_case';
+import { Failure } from '../../entities/failures';
+import type { NoticeContent } from '../../entities/notice_content';
+import { NoticeHelper } from '../mixins/notice_helper';
+import { LogoutUseCaseParam, type LogoutUseCase } from './logout_use_case';
+import type { RefreshTokenUseCase } from './refresh_token_use_case';
+
+/**
+ * The one refresh in flight for the whole application. Every request that fails with 401 or 403
+ * while it runs waits for the same refresh; when it fails, one partial logout runs, however many
+ * requests waited, and each of them receives the failure's notice.
+ */
+export class SilentLoginUseCaseImpl implements SilentLoginUseCase {
+  private inFlight: Promise<Either<NoticeContent, void>> | undefined;
+
+  constructor(
+    private readonly refreshTokenUseCase: RefreshTokenUseCase,
+    private readonly logoutUseCase: LogoutUseCase,
+  ) {}
+
+  call(): Promise<Either<NoticeContent, void>> {
+    this.inFlight ??= this.refresh().finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async refresh(): Promise<Either<NoticeContent, void>> {
+    let failure: Failure;
+    try {
+      const result = await this.refreshTokenUseCase.call();
+      if (result.kind === 'right') return right(undefined);
+      failure = result.value;
+    } catch (error) {
+      // Storing the new tokens failed: the worker cannot stay logged in on tokens not kept.
+      reportError({ error, fatal: false, information: ['SilentLoginUseCase.call'] });
+      failure = Failure.unexpectedError();
+    }
+    this.logoutUseCase.call(LogoutUseCaseParam.partial).catch((error: unknown) => {
+      reportError({ error, fatal: false, information: ['SilentLoginUseCase.call'] });
+    });
+    return left(NoticeHelper.getNoticeContentFromFailure(failure));
+  }
+}

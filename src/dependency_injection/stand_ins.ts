@@ -1,0 +1,78 @@
+import { tr } from '../app/core/localization/translation_layer';
+import { left, right, type Either } from '../app/core/utils/either';
+import type { CacheRepository } from '../app/domain/contracts/repositories/cache_repository';
+import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
+import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_event';
+import type { NoticeContentProvider } from '../app/domain/contracts/services/notice_content_provider';
+import type { ClearDocumentsCache } from '../app/domain/contracts/usecases/clear_documents_cache';
+import type { DeleteCacheKey } from '../app/domain/contracts/usecases/delete_cache_key';
+import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
+import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
+import { NoticeContent, NoticeContentType } from '../app/domain/entities/notice_content';
+import { Profile } from '../app/domain/entities/profile';
+import type { GetAutologinUserUseCase } from '../app/domain/usecases/auth/get_autologin_user_use_case';
+import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
+
+// Stand-ins for services whose features are not built yet. Each is registered under the token
+// the real class takes, in the step where it goes, and does the least its callers rely on.
+
+/** Every failure reads as the generic notice until the notice table exists. */
+export class GenericNoticeContentProvider implements NoticeContentProvider {
+  get(): NoticeContent {
+    return this.getDefault();
+  }
+
+  getDefault(): NoticeContent {
+    return new NoticeContent({
+      title: tr('global.errors.generic'),
+      message: tr('global.errors.app_issue'),
+      type: NoticeContentType.error,
+    });
+  }
+}
+
+/**
+ * The profile as far as the new id token tells it, until the profile is fetched from the REST
+ * API: it names the worker and their e-mail, nothing more.
+ */
+export class IdTokenProfileFetch implements FetchProfileUseCase {
+  constructor(private readonly getAutologinUserUseCase: GetAutologinUserUseCase) {}
+
+  async call(): Promise<Either<NoticeContent, Profile>> {
+    const user = this.getAutologinUserUseCase.call();
+    if (user === undefined) return left(NoticeHelper.getDefaultNoticeContent());
+    return right(
+      new Profile({
+        title: user.title,
+        firstname: user.firstname,
+        lastname: '',
+        email: user.email,
+        ric: '',
+      }),
+    );
+  }
+}
+
+/** No document is cached yet, so there is nothing to clear, and no key to delete. */
+export class EmptyDocumentsCache implements ClearDocumentsCache, DeleteCacheKey, CacheRepository {
+  async call(): Promise<void> {}
+
+  async reset(): Promise<boolean> {
+    return true;
+  }
+}
+
+/** No push user is linked yet. */
+export class NoPushUser implements NotificationUserUnlink {
+  call(): void {}
+}
+
+/** Events go nowhere until the analytics service exists. */
+export class UnsentMixpanelEvents implements MixpanelEvent {
+  track(): void {}
+}
+
+/** The provisional root is the main route: there is nowhere else to go back from. */
+export class ProvisionalMainRoute implements MainRouteNavigation {
+  async goToMainRoute(): Promise<void> {}
+}
