@@ -24,6 +24,12 @@ import type { QuilvarStatusContext } from '../app/domain/state/context/quilvar_s
 import type { StatusRemoteSource } from '../app/data/sources/remote/domains/status_remote_source';
 import type { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
 import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager';
+import type { CacheRepository } from '../app/domain/contracts/repositories/cache_repository';
+import type { DeviceShareRepository } from '../app/domain/contracts/repositories/device_share_repository';
+import type { AndroidDownloadHelper } from '../app/domain/contracts/services/android_download_helper';
+import type { DeviceFileSystem } from '../app/domain/contracts/services/device_file_system';
+import type { DocumentCacheSource } from '../app/domain/contracts/sources/document_cache_source';
+import type { PathLocalSource } from '../app/domain/contracts/sources/path_local_source';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -46,6 +52,12 @@ export const HttpClientToken = token<AxiosInstance>('HttpClient');
 export const NoticeContentProviderToken = token<NoticeContentProvider>('NoticeContentProvider');
 export const StatusRemoteSourceToken = token<StatusRemoteSource>('StatusRemoteSource');
 export const StatusRepositoryToken = token<StatusRepository>('StatusRepository');
+export const DeviceFileSystemToken = token<DeviceFileSystem>('DeviceFileSystem');
+export const AndroidDownloadHelperToken = token<AndroidDownloadHelper>('AndroidDownloadHelper');
+export const PathLocalSourceToken = token<PathLocalSource>('PathLocalSource');
+export const DeviceShareRepositoryToken = token<DeviceShareRepository>('DeviceShareRepository');
+export const DocumentCacheSourceToken = token<DocumentCacheSource>('DocumentCacheSource');
+export const CacheRepositoryToken = token<CacheRepository>('CacheRepository');
 export const ResponseStubInterceptorToken = paramToken<ResponseStubInterceptor, StubManager>(
   'ResponseStubInterceptor',
 );
