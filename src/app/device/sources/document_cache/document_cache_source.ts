@@ -21,6 +21,11 @@ const saltSuffix = '4b8f2a06';
 const unknownFileName = 'unknown-file';
 
 export type EncryptorFactory = (key: Uint8Array) => AuthenticatedEncryptor;
+/** The directories of the path source that the cache lives in. */
+export type CacheDirectories = Pick<
+  PathLocalSource,
+  'getCacheDirectory' | 'getShareCacheDirectory'
+>;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -35,7 +40,7 @@ export class DocumentCacheSourceImpl implements DocumentCacheSource {
 
   constructor(
     private readonly encryptorFactory: EncryptorFactory,
-    private readonly pathSource: PathLocalSource,
+    private readonly pathSource: CacheDirectories,
     private readonly files: DeviceFileSystem,
     private readonly secureStorage: SecureStorage,
   ) {}
