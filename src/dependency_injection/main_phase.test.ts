@@ -28,6 +28,10 @@ import {
 } from '../app/domain/usecases/app_update/app_update_base';
 import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
 import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
+import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_documents_cache';
+import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear_documents_from_share_cache';
+import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
+import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
 import { bootstrap } from './bootstrap';
 import { sl, type RegistrationKind } from './service_locator';
 import {
@@ -36,6 +40,12 @@ import {
   HttpClientToken,
   KeyValuePreferencesToken,
   LoginProcessStateStoreKeys,
+  AndroidDownloadHelperToken,
+  CacheRepositoryToken,
+  DeviceFileSystemToken,
+  DeviceShareRepositoryToken,
+  DocumentCacheSourceToken,
+  PathLocalSourceToken,
   QuilvarStatusStoreKeys,
   ResponseStubInterceptorToken,
   SilentLoginUseCaseToken,
@@ -75,6 +85,16 @@ describe('the main phase', () => {
     ['GetAutologinUserUseCase', 'factory', GetAutologinUserUseCase],
     ['the authenticated-state store', 'lazySingleton', AuthenticatedStateStoreKeys.store],
     ['the login-process store', 'lazySingleton', LoginProcessStateStoreKeys.store],
+    ['ClearDocumentsCache', 'factory', ClearDocumentsCache],
+    ['ClearDocumentsFromShareCache', 'factory', ClearDocumentsFromShareCache],
+    ['RemoveDocumentFromCache', 'factory', RemoveDocumentFromCache],
+    ['DeleteCacheKey', 'factory', DeleteCacheKey],
+    ['the cache repository', 'lazySingleton', CacheRepositoryToken],
+    ['the device file system', 'lazySingleton', DeviceFileSystemToken],
+    ['the download channel', 'lazySingleton', AndroidDownloadHelperToken],
+    ['the path source', 'lazySingleton', PathLocalSourceToken],
+    ['the share repository', 'factory', DeviceShareRepositoryToken],
+    ['the document cache source', 'lazySingleton', DocumentCacheSourceToken],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -125,6 +145,13 @@ describe('the main phase', () => {
     expect(sl.get(SilentLoginUseCaseToken)).toBe(sl.get(SilentLoginUseCaseToken));
     expect(sl.get(AuthenticationRepositoryToken)).toBe(sl.get(AuthenticationRepositoryToken));
     expect(sl.get(LoginUseCase)).not.toBe(sl.get(LoginUseCase));
+  });
+
+  it('builds the cache use cases over one cache source', () => {
+    expect(sl.get(ClearDocumentsCache)).not.toBe(sl.get(ClearDocumentsCache));
+    expect(sl.get(DeleteCacheKey)).toBeInstanceOf(DeleteCacheKey);
+    expect(sl.get(DocumentCacheSourceToken)).toBe(sl.get(DocumentCacheSourceToken));
+    expect(sl.get(DeviceShareRepositoryToken)).not.toBe(sl.get(DeviceShareRepositoryToken));
   });
 
   it('connects the notice helper to the notice-content provider', () => {

@@ -52,9 +52,19 @@ import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { resetLoggedInDependencyContainerScope } from './logged_in_scope';
 import { registerStore } from './register_store';
+import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
+import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
+import { AuthenticatedEncryptorImpl } from '../app/core/utils/authenticated_encryptor_impl';
+import { CacheRepositoryImpl } from '../app/data/repositories/cache_repository_impl';
+import { MobileDeviceShareRepository } from '../app/device/repositories/mobile/mobile_device_share_repository';
+import { DocumentCacheSourceImpl } from '../app/device/sources/document_cache/document_cache_source';
+import { MobilePathLocalSource } from '../app/device/sources/path/mobile_path_local_source';
+import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_documents_cache';
+import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear_documents_from_share_cache';
+import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
+import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
 import { sl } from './service_locator';
 import {
-  EmptyDocumentsCache,
   GenericNoticeContentProvider,
   IdTokenProfileFetch,
   NoPushUser,
@@ -74,6 +84,10 @@ import {
   MixpanelEventToken,
   NotificationUserUnlinkToken,
   OpenIdClientToken,
+  AndroidDownloadHelperToken,
+  DeviceFileSystemToken,
+  DeviceShareRepositoryToken,
+  DocumentCacheSourceToken,
   FeatureFlagPersisterToken,
   FeatureFlagsConfigToken,
   HttpClientToken,
@@ -83,6 +97,7 @@ import {
   KeyValuePreferencesToken,
   MixpanelServiceToken,
   NoticeContentProviderToken,
+  PathLocalSourceToken,
   PreferencesRepositoryToken,
   QuilvarStatusStoreKeys,
   ResponseStubInterceptorToken,
@@ -236,14 +251,28 @@ function registerAuthenticationUseCases(): void {
         sl.get(KeyValuePreferencesToken),
       ),
   );
-  // Stand-ins of the profile, document-cache and push features (see stand_ins.ts).
+  // Stand-ins of the profile and push features (see stand_ins.ts).
   sl.registerFactory(
     FetchProfileUseCaseToken,
     () => new IdTokenProfileFetch(sl.get(GetAutologinUserUseCase)),
   );
-  sl.registerFactory(ClearDocumentsCacheToken, () => new EmptyDocumentsCache());
-  sl.registerFactory(DeleteCacheKeyToken, () => new EmptyDocumentsCache());
   sl.registerFactory(NotificationUserUnlinkToken, () => new NoPushUser());
+  sl.registerFactory(
+    ClearDocumentsCache,
+    () => new ClearDocumentsCache(sl.get(CacheRepositoryToken)),
+  );
+  sl.registerFactory(
+    ClearDocumentsFromShareCache,
+    () => new ClearDocumentsFromShareCache(sl.get(CacheRepositoryToken)),
+  );
+  sl.registerFactory(
+    RemoveDocumentFromCache,
+    () => new RemoveDocumentFromCache(sl.get(CacheRepositoryToken)),
+  );
+  sl.registerFactory(DeleteCacheKey, () => new DeleteCacheKey(sl.get(CacheRepositoryToken)));
+  // The logout reaches the cache through these contracts.
+  sl.registerFactory(ClearDocumentsCacheToken, () => sl.get(ClearDocumentsCache));
+  sl.registerFactory(DeleteCacheKeyToken, () => sl.get(DeleteCacheKey));
 }
 
 // The shared sources resolve these at each use: a new client per call, the token of the moment.
@@ -314,10 +343,13 @@ function registerRepositories(): void {
     () => new StorageRepositoryImpl(sl.get(TokenStorage)),
   );
   sl.registerLazySingleton(
+    CacheRepositoryToken,
+    () => new CacheRepositoryImpl(sl.get(DocumentCacheSourceToken), sl.get(PathLocalSourceToken)),
+  );
+  sl.registerLazySingleton(
     StatusRepositoryToken,
     () => new StatusRepositoryImpl(sl.get(StatusRemoteSourceToken)),
   );
-  sl.registerLazySingleton(CacheRepositoryToken, () => new EmptyDocumentsCache());
   sl.registerLazySingleton(AuthenticationRepositoryToken, () => {
     const configuration = env().getAuthConfiguration();
     return new AuthenticationRepositoryImpl({
@@ -337,11 +369,34 @@ function connectNoticeHelper(): void {
   setNoticeContentProviderResolver(() => sl.get(NoticeContentProviderToken));
 }
 
-/** `PathLocalSource` and `DeviceShareRepository`. */
-function registerMobileDeviceRelated(): void {}
+/** The platform's files and downloads, `PathLocalSource` and `DeviceShareRepository`. */
+function registerMobileDeviceRelated(): void {
+  sl.registerLazySingleton(DeviceFileSystemToken, () => new DeviceFileSystemImpl());
+  sl.registerLazySingleton(AndroidDownloadHelperToken, () => new AndroidDownloadHelperImpl());
+  sl.registerLazySingleton(
+    PathLocalSourceToken,
+    () =>
+      new MobilePathLocalSource(sl.get(DeviceFileSystemToken), sl.get(AndroidDownloadHelperToken)),
+  );
+  sl.registerFactory(
+    DeviceShareRepositoryToken,
+    () => new MobileDeviceShareRepository(sl.get(DocumentCacheSourceToken)),
+  );
+}
 
-/** `DocumentCacheSource`, given a factory that makes an `EncryptorImpl` from a key. */
-function registerDocumentCache(): void {}
+/** `DocumentCacheSource`, given a factory that makes an AES-GCM encryptor from a key. */
+function registerDocumentCache(): void {
+  sl.registerLazySingleton(
+    DocumentCacheSourceToken,
+    () =>
+      new DocumentCacheSourceImpl(
+        (key) => new AuthenticatedEncryptorImpl(key),
+        sl.get(PathLocalSourceToken),
+        sl.get(DeviceFileSystemToken),
+        sl.get(SecureStorageToken),
+      ),
+  );
+}
 
 function registerMainStores(): void {
   registerStore(
@@ -391,7 +446,10 @@ function registerMainViewModels(): void {
 }
 
 /** `FileCacheObserver`, built now so that it follows navigation from the start. */
-function registerFileCacheObserver(): void {}
+function registerFileCacheObserver(): void {
+  // Plain copies left by an earlier run (a crash, a kill while sharing) go before anything else.
+  void sl.get(ClearDocumentsFromShareCache).call(true);
+}
 
 function registerOnTopContext(): void {}
 

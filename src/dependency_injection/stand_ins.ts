@@ -1,11 +1,8 @@
 import { tr } from '../app/core/localization/translation_layer';
 import { left, right, type Either } from '../app/core/utils/either';
-import type { CacheRepository } from '../app/domain/contracts/repositories/cache_repository';
 import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
 import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_event';
 import type { NoticeContentProvider } from '../app/domain/contracts/services/notice_content_provider';
-import type { ClearDocumentsCache } from '../app/domain/contracts/usecases/clear_documents_cache';
-import type { DeleteCacheKey } from '../app/domain/contracts/usecases/delete_cache_key';
 import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
 import { NoticeContent, NoticeContentType } from '../app/domain/entities/notice_content';
@@ -50,15 +47,6 @@ export class IdTokenProfileFetch implements FetchProfileUseCase {
         ric: '',
       }),
     );
-  }
-}
-
-/** No document is cached yet, so there is nothing to clear, and no key to delete. */
-export class EmptyDocumentsCache implements ClearDocumentsCache, DeleteCacheKey, CacheRepository {
-  async call(): Promise<void> {}
-
-  async reset(): Promise<boolean> {
-    return true;
   }
 }
 

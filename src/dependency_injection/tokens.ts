@@ -36,6 +36,11 @@ import type { AuthenticatedState } from '../app/domain/entities/login/authentica
 import type { LoginProcessState } from '../app/domain/entities/login/login_process_state';
 import type { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
 import type { OpenIdClient } from '../app/data/sources/auth/open_id_client';
+import type { DeviceShareRepository } from '../app/domain/contracts/repositories/device_share_repository';
+import type { AndroidDownloadHelper } from '../app/domain/contracts/services/android_download_helper';
+import type { DeviceFileSystem } from '../app/domain/contracts/services/device_file_system';
+import type { DocumentCacheSource } from '../app/domain/contracts/sources/document_cache_source';
+import type { PathLocalSource } from '../app/domain/contracts/sources/path_local_source';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -58,6 +63,12 @@ export const HttpClientToken = token<AxiosInstance>('HttpClient');
 export const NoticeContentProviderToken = token<NoticeContentProvider>('NoticeContentProvider');
 export const StatusRemoteSourceToken = token<StatusRemoteSource>('StatusRemoteSource');
 export const StatusRepositoryToken = token<StatusRepository>('StatusRepository');
+export const DeviceFileSystemToken = token<DeviceFileSystem>('DeviceFileSystem');
+export const AndroidDownloadHelperToken = token<AndroidDownloadHelper>('AndroidDownloadHelper');
+export const PathLocalSourceToken = token<PathLocalSource>('PathLocalSource');
+export const DeviceShareRepositoryToken = token<DeviceShareRepository>('DeviceShareRepository');
+export const DocumentCacheSourceToken = token<DocumentCacheSource>('DocumentCacheSource');
+export const CacheRepositoryToken = token<CacheRepository>('CacheRepository');
 export const ResponseStubInterceptorToken = paramToken<ResponseStubInterceptor, StubManager>(
   'ResponseStubInterceptor',
 );
@@ -95,6 +106,5 @@ export const FetchProfileUseCaseToken = token<FetchProfileUseCase>('FetchProfile
 export const ClearDocumentsCacheToken = token<ClearDocumentsCache>('ClearDocumentsCache');
 export const DeleteCacheKeyToken = token<DeleteCacheKey>('DeleteCacheKey');
 export const NotificationUserUnlinkToken = token<NotificationUserUnlink>('NotificationUserUnlink');
-export const CacheRepositoryToken = token<CacheRepository>('CacheRepository');
 export const MixpanelEventToken = token<MixpanelEvent>('MixpanelEvent');
 export const MainRouteNavigationToken = token<MainRouteNavigation>('MainRouteNavigation');

@@ -1,6 +1,7 @@
 import { hexToBytes } from '@noble/ciphers/utils.js';
 
-import { EncryptorImpl, InvalidBase64Error } from './encryptor_impl';
+import { InvalidBase64Error } from './base64';
+import { EncryptorImpl } from './encryptor_impl';
 
 // NIST SP 800-38A, F.5.1, F.5.3 and F.5.5: CTR-AES128, -AES192 and -AES256 encryption.
 const initialCounter = hexToBytes('f0f1f2f3f4f5f6f7f8f9fafbfcfdfeff');

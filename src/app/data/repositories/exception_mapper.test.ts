@@ -9,7 +9,7 @@ import { FileLocalException } from '../../domain/entities/file_local_exception';
 import { LocalAuthException } from '../../domain/entities/local_auth_exception';
 import { LoginException } from '../../domain/entities/login_exception';
 import { PathLocalException } from '../../domain/entities/path_local_exception';
-import { SaveShareError } from '../../domain/entities/save_share_error';
+import { DocumentCacheException } from '../../domain/entities/document_cache_exception';
 import { UpdateError } from '../../domain/entities/update_error';
 import { decode } from '../sources/decoder_error';
 import { QuilvarRemoteSourceException } from '../sources/remote/quilvar_remote_source_exception';
@@ -161,7 +161,11 @@ describe('ExceptionMapper.toFailure of other exceptions', () => {
       Failure.apiError({ message: 'Nope' }),
     ],
     ['a decoder error in a repository', decoderError, Failure.unexpectedError()],
-    ['a share-cache save error', new SaveShareError(), Failure.storageSaveError()],
+    [
+      'a share-cache save error',
+      DocumentCacheException.saveShareError(),
+      Failure.storageSaveError(),
+    ],
     ['a missing document', new DocumentNotFoundException(), Failure.documentNotFound()],
     [
       'a failed directory',

@@ -4,7 +4,7 @@ import { FileLocalException } from '../../domain/entities/file_local_exception';
 import { LocalAuthException } from '../../domain/entities/local_auth_exception';
 import { LoginException } from '../../domain/entities/login_exception';
 import { PathLocalException } from '../../domain/entities/path_local_exception';
-import { SaveShareError } from '../../domain/entities/save_share_error';
+import { DocumentCacheException } from '../../domain/entities/document_cache_exception';
 import { ResponseApiErrorDto } from '../dtos/response_api_error_dto';
 import { QuilvarRemoteSourceException } from '../sources/remote/quilvar_remote_source_exception';
 import { SourceLinkException } from '../sources/remote/source_link_exception';
@@ -56,7 +56,7 @@ export const ExceptionMapper = {
     }
     if (SourceException.is(exception)) return fromSourceException(exception);
     if (LoginException.is(exception)) return Failure.loginError({ exception });
-    if (exception instanceof SaveShareError) return Failure.storageSaveError();
+    if (DocumentCacheException.is(exception)) return Failure.storageSaveError();
     if (exception instanceof QuilvarRemoteSourceException) {
       return Failure.apiError({ message: exception.message });
     }

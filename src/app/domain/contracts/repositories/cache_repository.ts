@@ -1,5 +1,8 @@
-/** The application's local files. */
 export interface CacheRepository {
-  /** Deletes the temporary directory with everything in it; false when that failed. */
+  clearCache(): Promise<void>;
+  clearShareCache(force: boolean): Promise<void>;
+  removeDocumentFromCache(documentId: string): Promise<boolean>;
+  deleteCacheEncryptionKey(): Promise<void>;
+  /** Deletes all the local data of the temporary directory; false when that failed. */
   reset(): Promise<boolean>;
 }
