@@ -52,7 +52,7 @@ function registerApi(app: FastifyInstance, traffic: Traffic): void {
         contentType: headers['content-type'] ?? null,
       }),
     );
-    registerGraphQl(api);
+    registerGraphQl(api, traffic);
   });
 }
 

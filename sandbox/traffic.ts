@@ -39,7 +39,13 @@ function sleep(milliseconds: number): Promise<void> {
 export class Traffic {
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly entries: JournalEntry[] = [];
+  private readonly resets: (() => void)[] = [];
   maintenance: MaintenanceMode = 'off';
+
+  /** Also runs `reset` when the tests reset the switches, for data that requests change. */
+  onReset(reset: () => void): void {
+    this.resets.push(reset);
+  }
 
   /** Journals the request, then answers it from its script when one is waiting. */
   readonly hook = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
@@ -80,6 +86,7 @@ export class Traffic {
       this.scripts.clear();
       this.entries.length = 0;
       this.maintenance = 'off';
+      for (const reset of this.resets) reset();
       return reply.code(204).send();
     });
   }
