@@ -3,12 +3,7 @@ import { isAfter, isBefore, isSameDay, startOfDay } from 'date-fns';
 import { DateTimeX } from '../../../core/extensions/date_extension';
 import { logger } from '../../../core/logger/logger';
 import { VALUE_FIELDS, VALUE_NAME, Value, valueEquals } from '../../../core/utils/value_object';
-import {
-  describeValue,
-  mergeFields,
-  storeFields,
-  valueRecord,
-} from '../../../core/utils/value_record';
+import { mergeFields, storeFields, valueRecord } from '../../../core/utils/value_record';
 import { DayStatus } from './day_status';
 import type { DayTime } from './day_time';
 import { DayTimeConflicts, DayTimeConflictsFactory } from './day_time_conflicts';
@@ -56,6 +51,13 @@ const missionDayFields = Object.freeze([
   'isLastDay',
   'conflicts',
 ]);
+const printedFields = Object.freeze([
+  ...dayFields,
+  'isDetailAvailable',
+  'isEditable',
+  'isLastDay',
+  'mission',
+]);
 
 /**
  * A day with what its mission and today make of it. It compares as a day: two mission days
@@ -63,23 +65,30 @@ const missionDayFields = Object.freeze([
  * does not count as changed for its days alone.
  */
 export class MissionDay extends Value implements MissionDayFields {
-  declare readonly [VALUE_NAME]: string;
-  declare readonly [VALUE_FIELDS]: readonly string[];
-  declare readonly id: string;
-  declare readonly date: Date;
-  declare readonly status: DayStatus;
-  declare readonly worker: DayTime;
-  declare readonly staffingCustomer: DayTime;
-  declare readonly mission: Mission;
-  declare readonly isDetailAvailable: boolean;
-  declare readonly isEditable: boolean;
-  declare readonly isLastDay: boolean;
-  declare readonly conflicts: DayTimeConflicts;
+  readonly id!: string;
+  readonly date!: Date;
+  readonly status!: DayStatus;
+  readonly worker!: DayTime;
+  readonly staffingCustomer!: DayTime;
+  readonly mission!: Mission;
+  readonly isDetailAvailable!: boolean;
+  readonly isEditable!: boolean;
+  readonly isLastDay!: boolean;
+  readonly conflicts!: DayTimeConflicts;
 
   constructor(fields: MissionDayFields) {
     super();
     storeFields(this, fields, missionDayFields);
     Object.freeze(this);
+  }
+
+  get [VALUE_NAME](): string {
+    return 'MissionDay';
+  }
+
+  /** The text form leaves the conflicts out. */
+  get [VALUE_FIELDS](): readonly string[] {
+    return printedFields;
   }
 
   static fromDay(day: DayFields, mission: Mission, today: Date): MissionDay {
@@ -110,14 +119,6 @@ export class MissionDay extends Value implements MissionDayFields {
     );
   }
 }
-// The text form leaves the conflicts out.
-describeValue(MissionDay.prototype, 'MissionDay', [
-  ...dayFields,
-  'isDetailAvailable',
-  'isEditable',
-  'isLastDay',
-  'mission',
-]);
 
 function notEditable(day: DayFields, reason: string): false {
   logger().d(`day "${DateTimeX.YYYYMMDDDashed(day.date)}" is not editable / ${reason}`);

@@ -126,10 +126,11 @@ type InputClass<T extends GraphQlInput = GraphQlInput> = (new (values: never) =>
   readonly shape: Shape;
 };
 
-const STORED: unique symbol = Symbol('STORED');
+// The keys an input object holds, by object: absent and null keys must stay apart.
+const storedKeys = new WeakMap<object, JsonObject>();
 
-interface Stored {
-  readonly [STORED]: JsonObject;
+function storedOf(value: object): JsonObject {
+  return storedKeys.get(value) ?? {};
 }
 
 /** The schema that writes an input object nested in variables. */
@@ -138,7 +139,7 @@ export function inputOf<T extends GraphQlInput>(type: InputClass<T>): z.ZodType<
   if (schema === undefined) {
     schema = z.codec(z.object(type.shape).partial(), instanceOf(type), {
       decode: (values) => new type(values as never),
-      encode: (value) => (value as unknown as Stored)[STORED],
+      encode: (value) => storedOf(value),
     }) as unknown as z.ZodType<T, JsonObject>;
     schemas.set(type, schema);
   }
@@ -161,9 +162,7 @@ export function graphQlInput<S extends Shape>(
   const omitted = new Set<string>(options.omittedWhenNull ?? []);
   const wire = z.object(shape).partial();
 
-  abstract class InputBase extends Value implements Stored {
-    declare readonly [STORED]: JsonObject;
-
+  abstract class InputBase extends Value {
     static readonly shape = shape;
 
     constructor(values: InputValues<FieldsOf<S>>) {
@@ -174,39 +173,40 @@ export function graphQlInput<S extends Shape>(
         const value = given[key] ?? null;
         if (value !== null || !omitted.has(key)) stored[key] = value;
       }
-      Object.defineProperty(this, STORED, { value: Object.freeze(stored) });
+      storedKeys.set(this, Object.freeze(stored));
       Object.freeze(this);
     }
 
     get [VALUE_FIELDS](): readonly string[] {
-      return keys.filter((key) => key in this[STORED]);
+      const stored = storedOf(this);
+      return keys.filter((key) => key in stored);
     }
 
     override equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof InputBase) || other.constructor !== this.constructor) return false;
-      const mine = this[STORED];
-      const theirs = other[STORED];
+      const mine = storedOf(this);
+      const theirs = storedOf(other);
       return keys.every(
         (key) => key in mine === key in theirs && valueEquals(mine[key], theirs[key]),
       );
     }
 
     override toString(): string {
-      const stored = this[STORED];
+      const stored = storedOf(this);
       const parts = this[VALUE_FIELDS].map((key) => `${key}: ${valueText(stored[key])}`);
       return `${name}(${parts.join(', ')})`;
     }
 
     toJson(): JsonObject {
-      return z.encode(wire, this[STORED] as z.output<typeof wire>) as JsonObject;
+      return z.encode(wire, storedOf(this) as z.output<typeof wire>) as JsonObject;
     }
   }
   Object.defineProperty(InputBase.prototype, VALUE_NAME, { value: name });
   for (const key of keys) {
     Object.defineProperty(InputBase.prototype, key, {
       get(this: InputBase) {
-        return this[STORED][key] ?? null;
+        return storedOf(this)[key] ?? null;
       },
     });
   }
