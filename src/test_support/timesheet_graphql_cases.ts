@@ -121,6 +121,16 @@ export function describeTimesheetGraphQl(): void {
       expect(sickDay().absenceReason).toBeNull();
     });
 
+    it('keep their own copy of the day ids', () => {
+      const days = ['2024-10-21'];
+      const variables = new Variables$Mutation$setTimesheetDaysNotWorked({
+        timesheetId: 't',
+        days,
+      });
+      days.push('2024-10-22');
+      expect(variables.toJson()).toEqual({ timesheetId: 't', days: ['2024-10-21'] });
+    });
+
     it('compare by their stored keys and values', () => {
       const week = (id: string | null) =>
         new Variables$Query$TimeSheetGetWeek({ uuid: 'u', week: id });

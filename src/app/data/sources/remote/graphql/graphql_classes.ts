@@ -171,7 +171,9 @@ export function graphQlInput<S extends Shape>(
       const stored: Record<string, unknown> = {};
       for (const key of keys) {
         const value = given[key] ?? null;
-        if (value !== null || !omitted.has(key)) stored[key] = value;
+        if (value === null && omitted.has(key)) continue;
+        // A copy: the caller's list may change after the variables were built.
+        stored[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
       }
       storedKeys.set(this, Object.freeze(stored));
       Object.freeze(this);
