@@ -4,16 +4,22 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSchema, createYoga } from 'graphql-yoga';
 
+import { Timesheets } from './timesheets';
+import type { Traffic } from './traffic';
+
 export const GRAPHQL_PATH = '/nerov';
 
-const resolvers = {
-  Query: {
-    serviceVersion: () => 'sandbox',
-  },
-};
-
 /** The GraphQL service under GRAPHQL_PATH; the sandbox's own CORS handling covers it too. */
-export function registerGraphQl(app: FastifyInstance): void {
+export function registerGraphQl(app: FastifyInstance, traffic: Traffic): void {
+  const timesheets = new Timesheets();
+  traffic.onReset(() => timesheets.reset());
+  const resolvers = {
+    Query: {
+      serviceVersion: () => 'sandbox',
+      ...timesheets.resolvers.Query,
+    },
+    Mutation: { ...timesheets.resolvers.Mutation },
+  };
   const yoga = createYoga<{ req: FastifyRequest; reply: FastifyReply }>({
     schema: createSchema({
       typeDefs: readFileSync(join(__dirname, 'graphql', 'schema.graphql'), 'utf8'),

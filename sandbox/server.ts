@@ -74,7 +74,7 @@ function registerApi(app: FastifyInstance, traffic: Traffic, bearerOwner: Bearer
         contentType: headers['content-type'] ?? null,
       }),
     );
-    registerGraphQl(api);
+    registerGraphQl(api, traffic);
   });
 }
 

@@ -41,12 +41,18 @@ function sleep(milliseconds: number): Promise<void> {
 export class Traffic {
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly entries: JournalEntry[] = [];
+  private readonly resets: (() => void)[] = [];
   maintenance: MaintenanceMode = 'off';
   readonly oidc: OidcSwitches = {
     refuseNextRefresh: false,
     tokenEndpointDown: false,
     tokenEndpointDelayMs: 0,
   };
+
+  /** Also runs `reset` when the tests reset the switches, for data that requests change. */
+  onReset(reset: () => void): void {
+    this.resets.push(reset);
+  }
 
   /** Journals the request, then answers it from its script when one is waiting. */
   readonly hook = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
@@ -99,6 +105,7 @@ export class Traffic {
       this.oidc.refuseNextRefresh = false;
       this.oidc.tokenEndpointDown = false;
       this.oidc.tokenEndpointDelayMs = 0;
+      for (const reset of this.resets) reset();
       return reply.code(204).send();
     });
   }

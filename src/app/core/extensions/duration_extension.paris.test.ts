@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./src/test_support/time_zone_environment.js
+ * @jest-environment-options {"timeZone": "Europe/Paris"}
+ */
+import { describeDurations } from '../../../test_support/timesheet_domain_cases';
+
+describeDurations();

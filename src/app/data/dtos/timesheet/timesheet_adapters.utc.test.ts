@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./src/test_support/time_zone_environment.js
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
+import { describeTimesheetMapping } from '../../../../test_support/timesheet_domain_cases';
+
+describeTimesheetMapping();

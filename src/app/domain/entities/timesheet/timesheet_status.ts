@@ -1,0 +1,13 @@
+import { valueRecord } from '../../../core/utils/value_record';
+
+export interface TimesheetStatusFields {
+  /** Days the worker still has to fill, all missions together. */
+  readonly daysToFill: number;
+  /** Whether the timesheet service is active. */
+  readonly enabled: boolean;
+}
+
+export class TimesheetStatus extends valueRecord<TimesheetStatusFields>('TimesheetStatus', {
+  daysToFill: true,
+  enabled: true,
+}) {}
