@@ -24,6 +24,9 @@ import type { QuilvarStatusContext } from '../app/domain/state/context/quilvar_s
 import type { StatusRemoteSource } from '../app/data/sources/remote/domains/status_remote_source';
 import type { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
 import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager';
+import type { DevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import type { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import type { AppBarNavigator } from '../app/presentation/views/components/app_bar/app_bar_navigator';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -62,3 +65,11 @@ export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGet
 
 // Registered by the authentication feature; the shared remote sources resolve it when created.
 export const SilentLoginUseCaseToken = token<SilentLoginUseCase>('SilentLoginUseCase');
+
+// The application bar's collaborators: the lab's tap handler (main phase), the profile store
+// (logged-in scope) and the routes of its buttons, which the router registers.
+export const DevLabTapHandlerToken = token<DevLabTapHandler>('DevLabTapHandler');
+export const AuthenticatedProfileStoreToken = token<AuthenticatedProfileStore>(
+  'AuthenticatedProfileStore',
+);
+export const AppBarNavigatorToken = token<AppBarNavigator>('AppBarNavigator');
