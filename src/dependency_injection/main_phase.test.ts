@@ -21,9 +21,11 @@ import {
 } from '../app/domain/usecases/app_update/app_update_base';
 import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
 import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
+import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
 import { bootstrap } from './bootstrap';
 import { sl, type RegistrationKind } from './service_locator';
 import {
+  DevLabTapHandlerToken,
   HttpClientToken,
   NoticeContentProviderToken,
   QuilvarStatusStoreKeys,
@@ -46,6 +48,8 @@ beforeAll(async () => {
 
 describe('the main phase', () => {
   it.each<[string, RegistrationKind, Parameters<typeof sl.kindOf>[0]]>([
+    ['the theme manager', 'lazySingleton', ThemeModeStore],
+    ['the developer lab’s tap handler', 'singleton', DevLabTapHandlerToken],
     ['the HTTP client', 'factory', HttpClientToken],
     ['AppUpdateSuggest', 'factory', AppUpdateSuggest],
     ['AppUpdateRecommend', 'factory', AppUpdateRecommend],

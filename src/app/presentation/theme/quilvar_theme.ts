@@ -1,4 +1,4 @@
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme, configureFonts } from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { type Color, argb, black, white, withOpacity } from './argb_color';
 import {
@@ -159,17 +159,13 @@ const defaultDarkScheme: QuilvarColorScheme = {
   surfaceVariant: argb(0xff121212),
 };
 
-const paperFonts = configureFonts({
-  isV3: false,
-  config: {
-    default: {
-      regular: { fontFamily: workSansFamilyOf(400), fontWeight: 'normal' },
-      medium: { fontFamily: workSansFamilyOf(500), fontWeight: 'normal' },
-      light: { fontFamily: workSansFamilyOf(400), fontWeight: 'normal' },
-      thin: { fontFamily: workSansFamilyOf(400), fontWeight: 'normal' },
-    },
-  },
-});
+// The same on every platform: the toolkit's own table would otherwise pick the system font.
+const paperFonts: MD2Theme['fonts'] = {
+  regular: { fontFamily: workSansFamilyOf(400), fontWeight: 'normal' },
+  medium: { fontFamily: workSansFamilyOf(500), fontWeight: 'normal' },
+  light: { fontFamily: workSansFamilyOf(400), fontWeight: 'normal' },
+  thin: { fontFamily: workSansFamilyOf(400), fontWeight: 'normal' },
+};
 
 interface ThemeInputs {
   readonly brightness: Brightness;

@@ -29,7 +29,11 @@ export function SimpleImageMessageWidget({
   const screen = useWindowDimensions().height;
   const [available, setAvailable] = useState<number | undefined>(undefined);
   return (
-    <View style={styles.host} onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}>
+    <View
+      style={styles.host}
+      testID="image-message"
+      onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}
+    >
       {available === undefined ? null : (
         <ScrollView contentContainerStyle={styles.content}>
           <QuilvarIllustration
