@@ -67,10 +67,10 @@ function BarTitleText({ text, weight }: { readonly text: string; readonly weight
   );
 }
 
-/** The back button the toolkit adds when the screen's navigator can go back. */
-function AutomaticBackButton() {
+/** The back button the toolkit adds when the screen's navigator can go back, or none. */
+function useAutomaticBackButton(): ReactNode {
   const navigation = useContext(NavigationContext);
-  if (navigation === undefined || !navigation.canGoBack()) return null;
+  if (navigation === undefined || !navigation.canGoBack()) return undefined;
   return (
     <AppBarIconButton label={tr('global.back')} icon="arrow_back" onPress={navigation.goBack} />
   );
@@ -94,6 +94,7 @@ function DefaultAppBar({
   title,
   titleSpacing = 0,
 }: QuilvarAppBarProps) {
+  const backButton = useAutomaticBackButton();
   const shown =
     actions ??
     [<AppBarSupportActionButton key="support" />].concat(
@@ -109,7 +110,7 @@ function DefaultAppBar({
   return (
     <BarFrame
       background={<AppBarGradient.Orange />}
-      leading={leading ?? <AutomaticBackButton />}
+      leading={leading ?? backButton}
       title={
         <ConsecutiveTapDevLabDisplay>
           {typeof title === 'string' ? <BarTitleText text={title} /> : title}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { type QuilvarTextStyle, toTextStyle } from '../../../theme/text_style';
+import { type QuilvarTextStyle, mergeTextStyle, toTextStyle } from '../../../theme/text_style';
+import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 
 interface InlineRowTextProps {
   readonly text: string;
@@ -16,9 +17,10 @@ export function InlineRowText({
   ellipsizeMode = 'tail',
   maxLines,
 }: InlineRowTextProps) {
+  const theme = useQuilvarTheme();
   return (
     <Text
-      style={[styles.grow, style && toTextStyle(style)]}
+      style={[styles.grow, toTextStyle(mergeTextStyle(theme.textTheme.bodyMedium, style))]}
       numberOfLines={maxLines}
       ellipsizeMode={ellipsizeMode}
     >
@@ -27,9 +29,15 @@ export function InlineRowText({
   );
 }
 
+/** A plain text in the theme's default body style. */
+function PlainText({ text }: { readonly text: string }) {
+  const theme = useQuilvarTheme();
+  return <Text style={toTextStyle(theme.textTheme.bodyMedium)}>{text}</Text>;
+}
+
 /** A plain text element of a text. */
 export function asTextWidget(text: string) {
-  return <Text>{text}</Text>;
+  return <PlainText text={text} />;
 }
 
 const styles = StyleSheet.create({ grow: { flex: 1 } });

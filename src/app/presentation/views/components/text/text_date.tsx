@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import type { DateFormat, DateSkeleton } from '../../../../core/utils/i18n_helper';
 import { I18nHelper } from '../../../../core/utils/i18n_helper';
 import { sl } from '../../../../../dependency_injection/service_locator';
-import { type QuilvarTextStyle, toTextStyle } from '../../../theme/text_style';
+import { type QuilvarTextStyle, mergeTextStyle, toTextStyle } from '../../../theme/text_style';
+import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 
 /** The decorator that leaves the formatted date as it is. */
 export const decoratorNone = (formatted: string): string => formatted;
@@ -19,7 +20,12 @@ interface TextDateViewProps {
 function TextDateView({ date, makeFormat, decorator = decoratorNone, style }: TextDateViewProps) {
   // The formatter is made with the component, in the language of that moment.
   const [dateFormat] = useState(makeFormat);
-  return <Text style={style && toTextStyle(style)}>{decorator(dateFormat.format(date))}</Text>;
+  const theme = useQuilvarTheme();
+  return (
+    <Text style={toTextStyle(mergeTextStyle(theme.textTheme.bodyMedium, style))}>
+      {decorator(dateFormat.format(date))}
+    </Text>
+  );
 }
 
 interface TextDateProps {
