@@ -1,2 +1,5 @@
 // Native modules that have no JavaScript fallback under jest are replaced here.
 jest.mock('react-native-nitro-modules', () => ({}));
+// Animations run on the JavaScript thread under jest: the worklet runtime is replaced by its mock.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();

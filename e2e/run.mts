@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { buildGallery } from '../scripts/build_gallery';
 import { runCommand } from '../scripts/run_command';
 import {
   SANDBOX_APPLICATION_ID,
@@ -18,6 +19,12 @@ if (!existsSync(join('dist', 'index.html'))) {
   process.exit(1);
 }
 mkdirSync(OUTPUT_DIR, { recursive: true });
+// The component gallery is a web export of its own, made only when its test is to run.
+const wanted = process.argv.slice(2);
+if (wanted.length === 0 || wanted.some((file) => file.endsWith('gallery.e2e.mts'))) {
+  const built = await buildGallery();
+  if (built !== 0) process.exit(built);
+}
 const sandbox = await startSandbox({
   port: SANDBOX_PORT,
   webOrigins: [WEB_URL],

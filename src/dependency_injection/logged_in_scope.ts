@@ -1,5 +1,7 @@
 import { logger } from '../app/core/logger/logger';
+import { UncheckedAuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { sl } from './service_locator';
+import { AuthenticatedProfileStoreToken } from './tokens';
 
 export const loggedInScopeName = 'loggedInScope';
 
@@ -34,6 +36,9 @@ export async function renewLoggedInDependencyContainer(): Promise<void> {
   await registerLoggedInDependencyContainer();
 }
 
-function registerLoggedInStores(): void {}
+function registerLoggedInStores(): void {
+  // The profile store proper comes with the profile checks; until then no profile has an error.
+  sl.registerSingleton(AuthenticatedProfileStoreToken, new UncheckedAuthenticatedProfileStore());
+}
 
 function registerLoggedInViewModels(): void {}

@@ -6,6 +6,9 @@ import { LoginProcessState } from '../app/domain/entities/login/login_process_st
 import { Profile } from '../app/domain/entities/profile';
 import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
+import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
+import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
+import { MemoryKeyValuePreferences } from '../test_support/memory_key_value_preferences';
 import { Root } from './main';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
@@ -38,6 +41,14 @@ beforeAll(() => {
 });
 
 describe('Root', () => {
+  beforeEach(() => {
+    const preferences = new PreferencesRepositoryImpl(new MemoryKeyValuePreferences());
+    sl.pushNewScope('root test', (locator) =>
+      locator.registerSingleton(ThemeModeStore, new ThemeModeStore(preferences)),
+    );
+  });
+  afterEach(() => sl.popScopesTill('root test'));
+
   it.each([
     [true, 'app-root'],
     [false, 'root-error'],

@@ -6,6 +6,8 @@ import { assignEnv } from '../app/core/config/env';
 import { installGlobalErrorHook } from '../app/core/logger/global_error_hook';
 import { translationLayer } from '../app/core/localization/translation_layer';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
+import { reportError } from '../app/core/logger/error_reporting';
+import { loadAppFonts } from '../app/presentation/theme/quilvar_fonts';
 import { LocalizeWrapper } from '../app/presentation/globals/localize_wrapper';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { App } from '../app/presentation/views/app';
@@ -59,7 +61,13 @@ export function main(): void {
   // and lets it close the pop-up; anywhere else it does nothing.
   maybeCompleteAuthSession();
   assignEnv(buildEnvConfig());
-  const started = bootstrap(new RecordingCrashReporter());
+  // The fonts load beside the services; a font that fails leaves the platform's own family.
+  const fonts = loadAppFonts().catch((error: unknown) =>
+    reportError({ error, fatal: false, reason: 'font loading' }),
+  );
+  const started = Promise.all([bootstrap(new RecordingCrashReporter()), fonts]).then(
+    ([ready]) => ready,
+  );
   // The root is registered at once: the phone asks for it as soon as the bundle has loaded.
   registerRootComponent(function Entry() {
     return <Root started={started} />;

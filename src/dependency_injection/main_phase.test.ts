@@ -32,11 +32,13 @@ import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_document
 import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear_documents_from_share_cache';
 import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
+import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
 import { bootstrap } from './bootstrap';
 import { sl, type RegistrationKind } from './service_locator';
 import {
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
+  DevLabTapHandlerToken,
   HttpClientToken,
   KeyValuePreferencesToken,
   LoginProcessStateStoreKeys,
@@ -61,6 +63,8 @@ beforeAll(async () => {
 
 describe('the main phase', () => {
   it.each<[string, RegistrationKind, Parameters<typeof sl.kindOf>[0]]>([
+    ['the theme manager', 'lazySingleton', ThemeModeStore],
+    ['the developer lab’s tap handler', 'singleton', DevLabTapHandlerToken],
     ['the HTTP client', 'factory', HttpClientToken],
     ['AppUpdateSuggest', 'factory', AppUpdateSuggest],
     ['AppUpdateRecommend', 'factory', AppUpdateRecommend],

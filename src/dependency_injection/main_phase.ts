@@ -12,6 +12,8 @@ import { I18nHelper } from '../app/core/utils/i18n_helper';
 import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
 import { SetLocale } from '../app/domain/usecases/locale/set_locale';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
+import { NoDevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
 import { TokenStorage } from '../app/core/service/token_storage';
 import { StorageRepositoryImpl } from '../app/data/repositories/storage_repository_impl';
 import { StatusRepositoryImpl } from '../app/data/repositories/status_repository_impl';
@@ -88,6 +90,7 @@ import {
   DeviceFileSystemToken,
   DeviceShareRepositoryToken,
   DocumentCacheSourceToken,
+  DevLabTapHandlerToken,
   FeatureFlagPersisterToken,
   FeatureFlagsConfigToken,
   HttpClientToken,
@@ -140,6 +143,10 @@ export function registerMainDependencyContainer(): void {
 
 /** The theme manager's service, `ILocalizationHelper` and `I18nHelper`. */
 function registerCoreDependencies(): void {
+  sl.registerLazySingleton(
+    ThemeModeStore,
+    () => new ThemeModeStore(sl.get(PreferencesRepositoryToken)),
+  );
   sl.registerLazySingleton(ILocalizationHelperToken, () => {
     const helper = new LocalizationHelper(sl.get(PreferencesRepositoryToken), deviceLocaleName);
     helper.setup();
@@ -426,6 +433,8 @@ function registerMainStores(): void {
 }
 
 function registerMainViewModels(): void {
+  // Where the developer lab's store will take the taps on screen titles.
+  sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
   sl.registerLazySingleton(
     LocalizationStore,
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),

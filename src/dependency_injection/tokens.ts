@@ -41,6 +41,9 @@ import type { AndroidDownloadHelper } from '../app/domain/contracts/services/and
 import type { DeviceFileSystem } from '../app/domain/contracts/services/device_file_system';
 import type { DocumentCacheSource } from '../app/domain/contracts/sources/document_cache_source';
 import type { PathLocalSource } from '../app/domain/contracts/sources/path_local_source';
+import type { DevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import type { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import type { AppBarNavigator } from '../app/presentation/views/components/app_bar/app_bar_navigator';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -108,3 +111,10 @@ export const DeleteCacheKeyToken = token<DeleteCacheKey>('DeleteCacheKey');
 export const NotificationUserUnlinkToken = token<NotificationUserUnlink>('NotificationUserUnlink');
 export const MixpanelEventToken = token<MixpanelEvent>('MixpanelEvent');
 export const MainRouteNavigationToken = token<MainRouteNavigation>('MainRouteNavigation');
+// The application bar's collaborators: the lab's tap handler (main phase), the profile store
+// (logged-in scope) and the routes of its buttons, which the router registers.
+export const DevLabTapHandlerToken = token<DevLabTapHandler>('DevLabTapHandler');
+export const AuthenticatedProfileStoreToken = token<AuthenticatedProfileStore>(
+  'AuthenticatedProfileStore',
+);
+export const AppBarNavigatorToken = token<AppBarNavigator>('AppBarNavigator');

@@ -1,8 +1,10 @@
 import { localizationLog } from '../../core/localization/localization_log';
 import type { KeyValuePreferences } from '../../domain/contracts/services/key_value_preferences';
 import type { PreferencesRepository } from '../../domain/contracts/repositories/preferences_repository';
+import { type ThemeMode, themeModeFromStored } from '../../domain/entities/theme_mode';
 
 const localeKey = 'quilvar_locale';
+const themeKey = 'theme';
 
 export class PreferencesRepositoryImpl implements PreferencesRepository {
   constructor(private readonly preferences: KeyValuePreferences) {}
@@ -21,5 +23,9 @@ export class PreferencesRepositoryImpl implements PreferencesRepository {
   removeLocale(): void {
     this.preferences.remove(localeKey);
     localizationLog().debug('Application locale removed');
+  }
+
+  get theme(): ThemeMode {
+    return themeModeFromStored(this.preferences.getString(themeKey));
   }
 }

@@ -2,8 +2,8 @@ import { reaction } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { localizationLog } from '../../core/localization/localization_log';
 import type { TranslationLayer } from '../../core/localization/translation_layer';
+import { useAggressiveRebuild } from '../views/components/interaction/aggressive_rebuild';
 
 interface LocalizeWrapperProps {
   readonly layer: TranslationLayer;
@@ -16,16 +16,14 @@ interface LocalizeWrapperProps {
  * through the provider, so navigation and view-model state survive the switch.
  */
 export function LocalizeWrapper({ layer, children }: LocalizeWrapperProps) {
+  const aggressiveRebuild = useAggressiveRebuild('LocalizeWrapper');
   useEffect(
     () =>
       reaction(
         () => layer.language,
-        () =>
-          localizationLog().info(
-            'Rebuilding all children of LocalizeWrapper. Reason : Locale changed detected',
-          ),
+        () => aggressiveRebuild('Locale changed detected'),
       ),
-    [layer],
+    [layer, aggressiveRebuild],
   );
   return <I18nextProvider i18n={layer.i18n}>{children}</I18nextProvider>;
 }

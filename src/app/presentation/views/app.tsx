@@ -1,22 +1,42 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { sl } from '../../../dependency_injection/service_locator';
+import { quilvarThemeDark, quilvarThemeLight } from '../theme/quilvar_theme';
+import { mergeTextStyle, toTextStyle } from '../theme/text_style';
+import { ThemeModeStore } from '../theme/theme_mode_store';
 
 interface AppProps {
   /** What the root shows under its title. */
   readonly children?: ReactNode;
 }
 
-/** The root element of the application. */
-export function App({ children }: AppProps) {
+/** The root element of the application, in the theme of the worker's mode. */
+export const App = observer(function App({ children }: AppProps) {
+  const [themeMode] = useState(() => sl.get(ThemeModeStore));
+  const device = useColorScheme();
+  const theme = themeMode.brightness(device) === 'dark' ? quilvarThemeDark() : quilvarThemeLight();
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Quilvar</Text>
-      {children}
-    </View>
+    <PaperProvider theme={theme}>
+      <View
+        style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        testID="app-root"
+      >
+        <Text
+          style={toTextStyle(
+            mergeTextStyle(theme.textTheme.displayMedium, { color: theme.primaryColor }),
+          )}
+        >
+          Quilvar
+        </Text>
+        {children}
+      </View>
+    </PaperProvider>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontWeight: '600', color: '#1f4e8c' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

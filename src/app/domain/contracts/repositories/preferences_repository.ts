@@ -1,3 +1,5 @@
+import type { ThemeMode } from '../../entities/theme_mode';
+
 /** The worker's own settings, kept on the device. */
 export interface PreferencesRepository {
   /** The language tag the worker chose ("de"), or undefined while the device decides. */
@@ -5,4 +7,6 @@ export interface PreferencesRepository {
   setLocale(languageTag: string): void;
   /** Forgets the chosen language, so the next start follows the device again. */
   removeLocale(): void;
+  /** The theme mode saved under "theme"; light when none or an unknown one is saved. */
+  readonly theme: ThemeMode;
 }

@@ -1,0 +1,48 @@
+// The component gallery of the browser tests: its own web entry, never part of the application.
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { AppLocale } from '../../src/app/core/localization/app_locale';
+import { LocalizationHelper } from '../../src/app/core/localization/localization_helper';
+import { ShippedTranslationLoader } from '../../src/app/core/localization/shipped_translation_loader';
+import { translationLayer } from '../../src/app/core/localization/translation_layer';
+import { I18nHelper } from '../../src/app/core/utils/i18n_helper';
+import { PreferencesRepositoryImpl } from '../../src/app/data/repositories/preferences_repository_impl';
+import { loadAppFonts } from '../../src/app/presentation/theme/quilvar_fonts';
+import { NoDevLabTapHandler } from '../../src/app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import { sl } from '../../src/dependency_injection/service_locator';
+import {
+  AppBarNavigatorToken,
+  AuthenticatedProfileStoreToken,
+  DevLabTapHandlerToken,
+  ILocalizationHelperToken,
+} from '../../src/dependency_injection/tokens';
+import { MemoryKeyValuePreferences } from '../../src/test_support/memory_key_value_preferences';
+import { Gallery, galleryNavigator, galleryProfile } from './gallery';
+
+async function start(): Promise<void> {
+  const localization = new LocalizationHelper(
+    new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
+    () => 'en',
+  );
+  localization.setup();
+  sl.registerSingleton(ILocalizationHelperToken, localization);
+  sl.registerSingleton(I18nHelper, new I18nHelper(localization, translationLayer));
+  sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
+  sl.registerSingleton(AppBarNavigatorToken, galleryNavigator);
+  sl.registerSingleton(AuthenticatedProfileStoreToken, galleryProfile);
+  await Promise.all([
+    translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader()),
+    loadAppFonts(),
+  ]);
+}
+
+const started = start();
+
+registerRootComponent(function GalleryRoot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void started.then(() => setReady(true));
+  }, []);
+  return ready ? <Gallery /> : null;
+});

@@ -1,0 +1,66 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+export type IconGlyph =
+  | { readonly font: 'material'; readonly glyph: keyof typeof MaterialIcons.glyphMap }
+  | {
+      readonly font: 'community';
+      readonly glyph: keyof typeof MaterialCommunityIcons.glyphMap;
+    };
+
+const material = (glyph: keyof typeof MaterialIcons.glyphMap): IconGlyph => ({
+  font: 'material',
+  glyph,
+});
+const community = (glyph: keyof typeof MaterialCommunityIcons.glyphMap): IconGlyph => ({
+  font: 'community',
+  glyph,
+});
+
+/**
+ * The Material icons of the screens, by the names the design gives them, drawn from the icon
+ * fonts we ship. The Material Icons font has no outlined or rounded variants: an outlined icon
+ * comes from the community set's outline glyph, a rounded one is the plain glyph.
+ */
+const icons = {
+  account_circle: material('account-circle'),
+  arrow_back: material('arrow-back'),
+  check_circle_outline_rounded: material('check-circle-outline'),
+  circle: material('circle'),
+  close: material('close'),
+  error: material('error'),
+  error_outline: material('error-outline'),
+  error_outline_rounded: material('error-outline'),
+  forum_outlined: community('forum-outline'),
+  info_outline: material('info-outline'),
+  info_outline_rounded: material('info-outline'),
+  search: material('search'),
+  settings: material('settings'),
+  settings_outlined: community('cog-outline'),
+  warning_amber_rounded: material('warning-amber'),
+} as const satisfies Record<string, IconGlyph>;
+
+export type IconName = keyof typeof icons;
+
+export function iconGlyph(name: IconName): IconGlyph {
+  return icons[name];
+}
+
+/** The code points of the outlined Material Symbols font that the design names. */
+export const MaterialSymbol = { circle: 0xef4a, checkCircle: 0xf0be } as const;
+
+const symbols: Readonly<Record<number, { readonly outline: IconGlyph; readonly fill: IconGlyph }>> =
+  {
+    [MaterialSymbol.circle]: { outline: community('circle-outline'), fill: material('circle') },
+    [MaterialSymbol.checkCircle]: {
+      outline: community('check-circle-outline'),
+      fill: material('check-circle'),
+    },
+  };
+
+/** The glyph of a Material Symbols code point, outlined or filled; undefined for others. */
+export function symbolGlyph(codePoint: number, filled: boolean): IconGlyph | undefined {
+  const entry = symbols[codePoint];
+  if (entry === undefined) return undefined;
+  return filled ? entry.fill : entry.outline;
+}

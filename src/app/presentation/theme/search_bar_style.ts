@@ -1,0 +1,31 @@
+import { type Color, lerpOptionalColor } from './argb_color';
+
+export interface SearchBarStyleFields {
+  readonly textColor?: Color;
+  readonly fillColor?: Color;
+  readonly clearIconColor?: Color;
+  readonly searchIconColor?: Color;
+}
+
+/** The colours of the search bar in one of its modes; an unset colour keeps the bar's own. */
+export class SearchBarStyle implements SearchBarStyleFields {
+  readonly textColor?: Color;
+  readonly fillColor?: Color;
+  readonly clearIconColor?: Color;
+  readonly searchIconColor?: Color;
+
+  constructor(fields: SearchBarStyleFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  lerp(other: unknown, t: number): SearchBarStyle {
+    if (!(other instanceof SearchBarStyle)) return this;
+    return new SearchBarStyle({
+      textColor: lerpOptionalColor(this.textColor, other.textColor, t),
+      fillColor: lerpOptionalColor(this.fillColor, other.fillColor, t),
+      clearIconColor: lerpOptionalColor(this.clearIconColor, other.clearIconColor, t),
+      searchIconColor: lerpOptionalColor(this.searchIconColor, other.searchIconColor, t),
+    });
+  }
+}

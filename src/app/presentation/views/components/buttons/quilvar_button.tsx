@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { MaterialState, QuilvarButtonStyle } from '../../../theme/button_styles';
+import { toTextStyle } from '../../../theme/text_style';
+import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+
+interface QuilvarButtonProps {
+  readonly label: string;
+  /** Without an action the button shows disabled and cannot be pressed. */
+  readonly onPress?: () => void;
+  /** The theme's style of the kind when absent. */
+  readonly buttonStyle?: QuilvarButtonStyle;
+  readonly kind?: QuilvarButtonStyle['kind'];
+  /** Tighter padding, for a button inside a card's text. */
+  readonly compact?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+const disabledStates: ReadonlySet<MaterialState> = new Set(['disabled']);
+const enabledStates: ReadonlySet<MaterialState> = new Set();
+
+/** A Material Design 2 button: elevated, outlined or text, coloured by its style's states. */
+export function QuilvarButton({
+  label,
+  onPress,
+  buttonStyle,
+  kind = 'elevated',
+  compact = false,
+  style,
+}: QuilvarButtonProps) {
+  const theme = useQuilvarTheme();
+  const resolved =
+    buttonStyle ??
+    {
+      elevated: theme.elevatedButtonTheme,
+      outlined: theme.outlinedButtonTheme,
+      text: theme.textButtonTheme,
+    }[kind];
+  const disabled = onPress === undefined;
+  const states = disabled ? disabledStates : enabledStates;
+  const side = resolved.side?.(states);
+  const padding = resolved.kind === 'text' ? 8 : 16;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        {
+          minHeight: compact ? 28 : 36,
+          paddingHorizontal: compact ? padding / 2 : padding,
+          backgroundColor: resolved.background?.(states) ?? 'transparent',
+          borderWidth: side?.width ?? 0,
+          borderColor: side?.color ?? 'transparent',
+        },
+        style,
+      ]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? (
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: resolved.overlay }]} />
+          ) : null}
+          <Text
+            style={[
+              toTextStyle({ fontSize: 14, fontWeight: 500, color: resolved.foreground(states) }),
+              styles.label,
+            ]}
+          >
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 64,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  label: { textAlign: 'center' },
+});

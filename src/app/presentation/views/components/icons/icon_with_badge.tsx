@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Color } from '../../../theme/argb_color';
+import type { IconName } from '../../../theme/icon_glyphs';
+import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { QuilvarIcon } from './quilvar_icon';
+
+interface IconWithBadgeProps {
+  readonly icon: ReactNode;
+  readonly badgeIcon: IconName;
+  readonly badgeBackground: Color;
+  readonly badgeSize: number;
+}
+
+/** An icon with a small badge at its top right: a disc with a glyph in the error colour. */
+export function IconWithBadge({ icon, badgeIcon, badgeBackground, badgeSize }: IconWithBadgeProps) {
+  const theme = useQuilvarTheme();
+  const box = { width: badgeSize, height: badgeSize };
+  return (
+    <View style={styles.host}>
+      {icon}
+      <View style={[styles.badge, box]} testID="icon-badge">
+        <QuilvarIcon name="circle" size={badgeSize} color={badgeBackground} />
+        <View style={StyleSheet.absoluteFill}>
+          <QuilvarIcon name={badgeIcon} size={badgeSize} color={theme.colorScheme.error} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 0, right: 0 },
+});
