@@ -150,8 +150,10 @@ export class QuilvarRemoteSource extends StubManager {
     call: Call,
     repeated: ReadonlySet<number> = noRepeats,
   ): Promise<RemoteResponse> {
+    let bearer: string | undefined;
     try {
-      const { client, defaults } = this.initHttpClient(call.client);
+      const { client, defaults, token } = this.initHttpClient(call.client);
+      bearer = token;
       const response = await client.request<unknown>({
         ...defaults,
         method: call.method,
@@ -164,7 +166,7 @@ export class QuilvarRemoteSource extends StubManager {
       }
       return response;
     } catch (error) {
-      return this.handleErrorAndThrow(call, error, repeated);
+      return this.handleErrorAndThrow(call, error, repeated, bearer);
     }
   }
 
@@ -172,12 +174,18 @@ export class QuilvarRemoteSource extends StubManager {
     call: Call,
     error: unknown,
     repeated: ReadonlySet<number>,
+    bearer: string | undefined,
   ): Promise<RemoteResponse> {
     logger().e(failureLabel(call), error, error instanceof Error ? error.stack : undefined);
     const status = isAxiosError(error) ? error.response?.status : undefined;
     if (status !== undefined && !repeated.has(status)) {
       const again = new Set(repeated).add(status);
-      if (status === 401 || status === 403) {
+      const current = this.options.accessToken();
+      if ((status === 401 || status === 403) && bearer !== undefined && current !== bearer) {
+        // The token changed while this request was out: a refresh that ended meanwhile already
+        // answered for it, or a logout ended the session, which no refresh may reopen.
+        if (current !== undefined && current !== '') return this.send(call, again);
+      } else if (status === 401 || status === 403) {
         const refreshed = (await this.options.silentLoginUseCase.call()).kind === 'right';
         logger().d(
           `User not authenticated (status ${status} returned). Refreshing token silently has ` +
@@ -196,12 +204,18 @@ export class QuilvarRemoteSource extends StubManager {
     addAuthorizationHeader = true,
     allow400 = false,
     responseType = 'json',
-  }: ClientOptions): { readonly client: AxiosInstance; readonly defaults: AxiosRequestConfig } {
+  }: ClientOptions): {
+    readonly client: AxiosInstance;
+    readonly defaults: AxiosRequestConfig;
+    /** The bearer the request carries, if any. */
+    readonly token: string | undefined;
+  } {
     const client = this.options.clientFactory();
     attachAppInterceptors(client, this.stubInterceptor(), this.options.appUpdateListener);
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     const token = addAuthorizationHeader ? this.options.accessToken() : undefined;
-    if (token !== undefined && token !== '') headers.authorization = `Bearer ${token}`;
+    const bearer = token !== undefined && token !== '' ? token : undefined;
+    if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
     headers['accept-language'] = this.options.languageTag();
     addUserAgentHeader(headers, this.options.userAgent);
     const defaults: AxiosRequestConfig = {
@@ -214,7 +228,7 @@ export class QuilvarRemoteSource extends StubManager {
       headers,
       validateStatus: acceptedStatus(allow400),
     };
-    return { client, defaults };
+    return { client, defaults, token: bearer };
   }
 
   private stubInterceptor(): HttpInterceptor {

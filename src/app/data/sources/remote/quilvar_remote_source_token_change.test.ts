@@ -1,0 +1,61 @@
+import axios from 'axios';
+
+import { fakeHttpAdapter } from '../../../../test_support/fake_http_adapter';
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
+import { assignLogger, createAppLogger } from '../../../core/logger/logger';
+import { right } from '../../../core/utils/either';
+import { SourceException } from '../source_exceptions';
+import { QuilvarRemoteSource } from './quilvar_remote_source';
+
+beforeAll(() => assignLogger(createAppLogger()));
+
+/**
+ * A request refused for the token it carried, answered only once the token in storage has
+ * changed to `next`, as when another request's refresh or a logout ended meanwhile.
+ */
+function source(next: string | undefined) {
+  let token: string | undefined = 'old';
+  const silentLogin = jest.fn(() => Promise.resolve(right(undefined)));
+  const adapter = fakeHttpAdapter((config) => {
+    const sent = String(config.headers.authorization ?? '');
+    if (sent === 'Bearer old') {
+      token = next;
+      return { status: 401, data: { success: false } };
+    }
+    return { status: 200, data: { success: true, data: { seen: sent } } };
+  });
+  const rest = new QuilvarRemoteSource({
+    clientFactory: () => axios.create({ adapter }),
+    baseUrl: 'https://api.example.test/b2c/api',
+    languageTag: () => 'fr-FR',
+    accessToken: () => token,
+    userAgent: () => 'test',
+    appUpdateListener: {},
+    silentLoginUseCase: { call: silentLogin },
+    stubInterceptor: () => ({}),
+    stubPreferences: new MemoryKeyValuePreferences(),
+  });
+  return { rest, silentLogin, adapter };
+}
+
+describe('a 401 for a token that has changed since the request left', () => {
+  it('repeats with the new token, without a refresh of its own', async () => {
+    const { rest, silentLogin, adapter } = source('new');
+
+    const response = await rest.get('/v1.0/users');
+
+    expect(response.data).toMatchObject({ data: { seen: 'Bearer new' } });
+    expect(silentLogin).not.toHaveBeenCalled();
+    expect(adapter.sent).toHaveLength(2);
+  });
+
+  it('ends as unauthorised when a logout removed the token meanwhile', async () => {
+    const { rest, silentLogin, adapter } = source(undefined);
+
+    await expect(rest.get('/v1.0/users')).rejects.toEqual(
+      SourceException.unauthorisedRequest({ message: 'Request failed with status code 401' }),
+    );
+    expect(silentLogin).not.toHaveBeenCalled();
+    expect(adapter.sent).toHaveLength(1);
+  });
+});
