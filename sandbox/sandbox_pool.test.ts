@@ -15,6 +15,8 @@ import { bundleSandbox } from './sandbox_bundle';
 jest.setTimeout(SANDBOX_HOOK_TIMEOUT_MS);
 
 const http = axios.create({ adapter: 'http', validateStatus: () => true });
+// Set by the jest set-up for the whole run.
+const pool = () => process.env.QUILVAR_SANDBOX_POOL as string;
 const status = async (url: string) => (await http.get(`${url}/b2c/api/status`)).status;
 
 function isRunning(pid: number): boolean {
@@ -35,9 +37,10 @@ describe('sandbox pool', () => {
     expect(await status(second.url)).toBe(200);
 
     await first.stop();
-    await expect(http.get(`${first.url}/b2c/api/status`)).rejects.toMatchObject({
-      code: 'ECONNREFUSED',
-    });
+    // Refused, or reset on a connection kept open from before.
+    await expect(http.get(`${first.url}/b2c/api/status`)).rejects.toBeInstanceOf(Error);
+    const port = new URL(first.url).port;
+    expect((await http.delete(`${pool()}${POOL_PATH}/${port}`)).status).toBe(404);
     expect(await status(second.url)).toBe(200);
     await second.stop();
   });
@@ -47,8 +50,7 @@ describe('sandbox pool', () => {
     ['an application id that is not a text', 'POST', POOL_PATH, { applicationId: 7 }, 400],
     ['a sandbox it never started', 'DELETE', `${POOL_PATH}/1`, undefined, 404],
   ])('refuses %s', async (_case, method, path, data, expected) => {
-    const pool = process.env.QUILVAR_SANDBOX_POOL as string;
-    expect((await http.request({ method, url: `${pool}${path}`, data })).status).toBe(expected);
+    expect((await http.request({ method, url: `${pool()}${path}`, data })).status).toBe(expected);
   });
 });
 
