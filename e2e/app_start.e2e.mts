@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openPhone, type PhoneSession } from './browser';
+import { openPhone, type PhoneSession, webUrl } from './browser';
 
-const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:4000';
 let phone: PhoneSession;
 
 before(async () => {
@@ -12,7 +11,7 @@ before(async () => {
 after(() => phone.close());
 
 test('the app starts in the browser and shows its root element', async () => {
-  await phone.page.goto(webUrl);
+  await phone.page.goto(webUrl());
   await phone.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
   await phone.screenshot('app_start');
   assert.deepEqual(phone.errors, []);

@@ -1,26 +1,19 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
+
 // Scripts run from the repository root.
 export const OUTPUT_DIR = resolve('e2e', 'output');
 
-/** Debian's chromium, from CHROMIUM_PATH or the PATH; never a downloaded browser. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on the PATH under this name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+/** The web build under test, served by the browser-test runner (`npm run test:e2e`). */
+export function webUrl(): string {
+  const url = process.env.E2E_WEB_URL;
+  if (!url) throw new Error('No E2E_WEB_URL: run the browser tests with `npm run test:e2e`');
+  return url;
 }
 
 /** Headless chromium on a closed network: no background calls that would only be refused. */
@@ -45,9 +38,11 @@ export interface PhoneSession {
 
 /** A fresh headless chromium with a phone-sized, touch-enabled page. */
 export async function openPhone(): Promise<PhoneSession> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error(CHROMIUM_MISSING);
   const userDataDir = mkdtempSync(join(tmpdir(), 'quilvar-e2e-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
     viewport: { width: 390, height: 844 },

@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import { GALLERY_DIR } from '../scripts/build_gallery';
-import { startStaticServer } from '../scripts/static_server';
+import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import { openPhone, type PhoneSession } from './browser';
 
 let phone: PhoneSession;
-let server: Server;
+let server: StaticServer;
 let galleryUrl: string;
 
 before(async () => {
   // Its own server on a free port: the gallery is not part of the application's web export.
   server = await startStaticServer(GALLERY_DIR, 0);
-  galleryUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  galleryUrl = server.url;
   phone = await openPhone();
 });
 after(async () => {
   await phone.close();
-  await new Promise((done) => server.close(done));
+  server.close();
 });
 
 const pages = ['bars', 'cards', 'controls', 'messages'] as const;

@@ -1,5 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+
+import axios from 'axios';
+
+import { POOL_PATH } from './pool_address';
 
 export interface SandboxProcess {
   readonly url: string;
@@ -12,49 +16,95 @@ export interface SandboxProcessOptions {
   readonly applicationId?: string;
 }
 
+const root = join(__dirname, '..');
+const startLimitMs = 90_000;
+const stopLimitMs = 10_000;
+
 /**
- * Runs the sandbox in a process of its own, as the demo and the browser tests do; tests use it
- * to talk to a real server without loading its modules into the test runtime.
+ * Starts `node <args> --exit-with-parent` for one of the sandbox's entry points and resolves
+ * once it prints its address. The child ends when its stdin closes, so it goes down with this
+ * process even when this one is killed.
  */
-export function spawnSandbox(options: SandboxProcessOptions = {}): Promise<SandboxProcess> {
-  const root = join(__dirname, '..');
-  const args = [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(__dirname, 'main.mts')];
-  args.push('--port', String(options.port ?? 0));
-  for (const origin of options.webOrigins ?? []) args.push('--web-origin', origin);
-  if (options.applicationId !== undefined) args.push('--application-id', options.applicationId);
-  const child: ChildProcess = spawn(process.execPath, args, {
+export function startSandboxProcess(nodeArgs: readonly string[]): Promise<SandboxProcess> {
+  const child = spawn(process.execPath, [...nodeArgs, '--exit-with-parent'], {
     cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const force = setTimeout(() => child.kill('SIGKILL'), stopLimitMs);
+    child.kill('SIGTERM');
+    await exited;
+    clearTimeout(force);
+  };
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`The sandbox did not start:\n${output}`));
-    }, 30_000);
-    const onData = (chunk: Buffer) => {
+    const collect = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /Sandbox listening on (http:\/\/\S+)/.exec(output);
+      const match = /listening on (http:\/\/\S+)/.exec(output);
       if (match === null) return;
       clearTimeout(timer);
-      child.stdout?.off('data', onData);
-      resolve({
-        url: match[1],
-        stop: () =>
-          new Promise<void>((done) => {
-            if (child.exitCode !== null) return done();
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
-      });
+      child.off('exit', onExit);
+      child.stdout.off('data', collect);
+      child.stderr.off('data', collect);
+      // Keep reading, so that a chatty sandbox never blocks on a full pipe.
+      child.stdout.resume();
+      child.stderr.resume();
+      resolve({ url: match[1], stop });
     };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => {
+    const onExit = (code: number | null) => {
       clearTimeout(timer);
       reject(new Error(`The sandbox exited with ${code}:\n${output}`));
-    });
+    };
+    const timer = setTimeout(() => {
+      child.off('exit', onExit);
+      void stop();
+      reject(new Error(`The sandbox did not start within ${startLimitMs} ms:\n${output}`));
+    }, startLimitMs);
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.once('exit', onExit);
   });
+}
+
+const http = axios.create({ adapter: 'http' });
+
+/** A fresh sandbox of the run's pool: already loaded, so it is there in a few milliseconds. */
+async function borrowSandbox(
+  pool: string,
+  options: SandboxProcessOptions,
+): Promise<SandboxProcess> {
+  const { data } = await http.post<{ url: string }>(`${pool}${POOL_PATH}`, {
+    webOrigins: options.webOrigins ?? [],
+    applicationId: options.applicationId,
+  });
+  const { port } = new URL(data.url);
+  return {
+    url: data.url,
+    stop: async () => {
+      await http.delete(`${pool}${POOL_PATH}/${port}`);
+    },
+  };
+}
+
+/**
+ * A sandbox of its own for the caller, on a free port unless `port` is given: from the test
+ * run's pool when there is one, else in a process of its own. Tests use it to talk to a real
+ * server without loading its modules into the test runtime.
+ */
+export function spawnSandbox(options: SandboxProcessOptions = {}): Promise<SandboxProcess> {
+  // Set by the jest set-up (src/test_support/jest_global_setup.ts) for its workers.
+  const pool = process.env.QUILVAR_SANDBOX_POOL;
+  if (pool !== undefined && (options.port ?? 0) === 0) return borrowSandbox(pool, options);
+  const args = [
+    '--import',
+    'tsx',
+    join(__dirname, 'main.mts'),
+    '--port',
+    String(options.port ?? 0),
+  ];
+  for (const origin of options.webOrigins ?? []) args.push('--web-origin', origin);
+  if (options.applicationId !== undefined) args.push('--application-id', options.applicationId);
+  return startSandboxProcess(args);
 }

@@ -7,15 +7,10 @@ import axios, { type AxiosResponse } from 'axios';
 import { EVENTS, InMemoryStorageProvider, UnleashClient } from 'unleash-proxy-client';
 
 import { SandboxBrowser } from '../src/test_support/sandbox_browser';
-import { type SandboxProcess, spawnSandbox } from './process';
+import { startTestSandbox } from '../src/test_support/sandbox_session';
 
 const webOrigin = 'http://127.0.0.1:4999';
-let sandbox: SandboxProcess;
-
-beforeAll(async () => {
-  sandbox = await spawnSandbox({ webOrigins: [webOrigin], applicationId: 'test.sandbox.app' });
-});
-afterAll(() => sandbox.stop());
+const sandbox = startTestSandbox({ webOrigins: [webOrigin], applicationId: 'test.sandbox.app' });
 
 const http = axios.create({ adapter: 'http', maxRedirects: 0, validateStatus: () => true });
 

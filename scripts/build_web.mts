@@ -1,11 +1,6 @@
-import { expoEnv, runCommand } from './run_command';
+import { exportApp } from './expo_export';
 import { sandboxBuildSettings } from './sandbox_settings';
 
-// A release build passes its own settings; anything else is built against the sandbox.
+// A release build passes its own settings; anything else is built against the demo's sandbox.
 const settings = process.env.EXPO_PUBLIC_QUILVAR_ENV === undefined ? sandboxBuildSettings() : {};
-const code = await runCommand(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  expoEnv(settings),
-);
-process.exit(code);
+process.exit(await exportApp('web', 'dist', settings));

@@ -1,6 +1,11 @@
 import { spawn } from 'node:child_process';
 
-/** Runs a command with inherited output; resolves with its exit code. */
+const forwarded = ['SIGINT', 'SIGTERM'] as const;
+
+/**
+ * Runs a command with inherited output; resolves with its exit code. A stop signal sent to this
+ * process goes on to the command, so that the caller's clean-up runs once the command ended.
+ */
 export function runCommand(
   command: string,
   args: readonly string[],
@@ -9,8 +14,19 @@ export function runCommand(
 ): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', env, cwd });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    const forward = (signal: NodeJS.Signals) => child.kill(signal);
+    for (const signal of forwarded) process.on(signal, forward);
+    const done = () => {
+      for (const signal of forwarded) process.off(signal, forward);
+    };
+    child.once('error', (error) => {
+      done();
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      done();
+      resolve(code ?? (signal ? 1 : 0));
+    });
   });
 }
 

@@ -1,4 +1,4 @@
-/** Ports of the local set-up: the web build is made for a sandbox on SANDBOX_PORT. */
+/** Ports of the demo: its web build is made for a sandbox on SANDBOX_PORT. */
 export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 4010);
 export const WEB_PORT = Number(process.env.WEB_PORT ?? 4000);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
@@ -6,15 +6,16 @@ export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const SANDBOX_APPLICATION_ID = 'app.quilvar.sandbox';
 
 /**
- * The build settings of a sandbox build. The keys are the sandbox's own stand-ins, shaped like
- * the real ones so that the same validation applies; they open nothing outside this machine.
+ * The build settings of a build for the sandbox at `sandboxUrl`. The keys are the sandbox's own
+ * stand-ins, shaped like the real ones so that the same validation applies; they open nothing
+ * outside this machine.
  */
-export function sandboxBuildSettings(): Record<string, string> {
+export function sandboxBuildSettings(sandboxUrl = SANDBOX_URL): Record<string, string> {
   return {
     EXPO_PUBLIC_QUILVAR_ENV: 'sandbox',
-    EXPO_PUBLIC_API_HOST: SANDBOX_URL,
-    EXPO_PUBLIC_AUTH_HOST: `${SANDBOX_URL}/oidc`,
-    EXPO_PUBLIC_WEB_APP_HOST: `${SANDBOX_URL}/web`,
+    EXPO_PUBLIC_API_HOST: sandboxUrl,
+    EXPO_PUBLIC_AUTH_HOST: `${sandboxUrl}/oidc`,
+    EXPO_PUBLIC_WEB_APP_HOST: `${sandboxUrl}/web`,
     EXPO_PUBLIC_APPLICATION_ID: SANDBOX_APPLICATION_ID,
     EXPO_PUBLIC_UNLEASH_CLIENT_KEY: 'quilvar-sandbox-00000000000000000000000000000000',
     EXPO_PUBLIC_MIXPANEL_TOKEN: '00000000000000000000000000000000',
@@ -24,7 +25,7 @@ export function sandboxBuildSettings(): Record<string, string> {
     EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '1:000000000000:ios:0000000000000000',
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quilvar-sandbox',
-    EXPO_PUBLIC_FIREBASE_DATABASE_URL: `${SANDBOX_URL}/firebase`,
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: `${sandboxUrl}/firebase`,
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'quilvar-sandbox.local',
     EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID: '000000000000-sandbox.apps.local',
     EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID: SANDBOX_APPLICATION_ID,

@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
@@ -17,8 +18,16 @@ const types: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
 };
 
-/** Serves a web export on 127.0.0.1; unknown paths get the app's page, as a single-page app. */
-export function startStaticServer(root: string, port: number): Promise<Server> {
+export interface StaticServer {
+  readonly url: string;
+  close(): void;
+}
+
+/**
+ * Serves a web export on 127.0.0.1 (port 0: a free one); unknown paths get the app's page, as a
+ * single-page app.
+ */
+export function startStaticServer(root: string, port: number): Promise<StaticServer> {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
@@ -36,6 +45,15 @@ export function startStaticServer(root: string, port: number): Promise<Server> {
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as AddressInfo;
+      done({
+        url: `http://127.0.0.1:${bound}`,
+        close: () => {
+          server.closeAllConnections();
+          server.close();
+        },
+      });
+    });
   });
 }

@@ -3,7 +3,8 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/browser';
+import { CHROMIUM_ARGS } from '../../e2e/browser';
+import { CHROMIUM_MISSING, findChromium } from '../../scripts/chromium';
 import { expoEnv, runCommand } from '../../scripts/run_command';
 import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { startStaticServer } from '../../scripts/static_server';
@@ -44,10 +45,12 @@ async function buildBlankApp(): Promise<string> {
   return join(dir, 'dist');
 }
 
-async function coldStart(label: string, root: string, port: number): Promise<BenchFigure> {
-  const server = await startStaticServer(root, port);
+async function coldStart(label: string, root: string): Promise<BenchFigure> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error(CHROMIUM_MISSING);
+  const server = await startStaticServer(root, 0);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
   });
@@ -58,7 +61,7 @@ async function coldStart(label: string, root: string, port: number): Promise<Ben
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const start = performance.now();
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(`${server.url}/`);
       await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
       times.push(performance.now() - start);
       await context.close();
@@ -84,8 +87,8 @@ export const webColdStart: BenchCase = {
       if (code !== 0) throw new Error('The web export did not build');
     }
     const blank = await buildBlankApp();
-    const subject = await coldStart('app', 'dist', 4510);
-    const baseline = await coldStart('blank Expo app', blank, 4511);
+    const subject = await coldStart('app', 'dist');
+    const baseline = await coldStart('blank Expo app', blank);
     return [{ subject, baseline }];
   },
 };

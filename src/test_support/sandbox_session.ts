@@ -1,49 +1,81 @@
-import { type SandboxProcess, spawnSandbox } from '../../sandbox/process';
+import {
+  type SandboxProcess,
+  type SandboxProcessOptions,
+  spawnSandbox,
+} from '../../sandbox/process';
 import { assignLogger, createAppLogger, setLogsEnabled } from '../app/core/logger/logger';
 import { InMemorySecureStorage } from '../app/core/service/in_memory_secure_storage';
 import { TokenStorage } from '../app/core/service/token_storage';
 import { SandboxControl } from './sandbox_control';
 
-export interface SandboxSession {
+/** Long enough for a sandbox process to start on a machine under full load. */
+export const SANDBOX_HOOK_TIMEOUT_MS = 120_000;
+
+export interface SandboxHandle {
   readonly url: string;
   readonly control: SandboxControl;
+}
+
+export interface SandboxSession extends SandboxHandle {
   /** A fresh token storage per test, holding the access token "first". */
   readonly tokens: TokenStorage;
 }
 
+function started<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('The sandbox is used outside a test');
+  return value;
+}
+
 /**
- * One sandbox process for the calling test file, with logging on so that the HTTP records can be
- * read; the sandbox's scripts and journal and the tokens start afresh before each test.
+ * A sandbox of the calling test file's own for all its tests (see `spawnSandbox`), stopped after
+ * them, even when it arrives only after the file's start-up hook gave up waiting.
  */
-export function startSandboxSession(): SandboxSession {
+export function startTestSandbox(options: SandboxProcessOptions = {}): SandboxHandle {
+  let starting: Promise<SandboxProcess> | undefined;
   let sandbox: SandboxProcess | undefined;
   let control: SandboxControl | undefined;
-  let tokens: TokenStorage | undefined;
   beforeAll(async () => {
-    setLogsEnabled(true);
-    assignLogger(createAppLogger());
-    sandbox = await spawnSandbox();
+    starting = spawnSandbox(options);
+    sandbox = await starting;
     control = new SandboxControl(sandbox.url);
-  });
+  }, SANDBOX_HOOK_TIMEOUT_MS);
   afterAll(async () => {
-    setLogsEnabled(false);
-    await sandbox?.stop();
-  });
-  beforeEach(async () => {
-    await control?.reset();
-    tokens = await TokenStorage.load(new InMemorySecureStorage());
-    await tokens.write('access_token', 'first');
-  });
-  const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('The sandbox session is used outside a test');
-    return value;
-  };
+    const arrived = await starting?.catch(() => undefined);
+    await arrived?.stop();
+  }, SANDBOX_HOOK_TIMEOUT_MS);
   return {
     get url() {
       return started(sandbox).url;
     },
     get control() {
       return started(control);
+    },
+  };
+}
+
+/**
+ * The calling test file's sandbox (`startTestSandbox`) with logging on so that the HTTP records can be
+ * read; the sandbox's scripts and journal and the tokens start afresh before each test.
+ */
+export function startSandboxSession(): SandboxSession {
+  let tokens: TokenStorage | undefined;
+  beforeAll(() => {
+    setLogsEnabled(true);
+    assignLogger(createAppLogger());
+  });
+  const sandbox = startTestSandbox();
+  afterAll(() => setLogsEnabled(false));
+  beforeEach(async () => {
+    await sandbox.control.reset();
+    tokens = await TokenStorage.load(new InMemorySecureStorage());
+    await tokens.write('access_token', 'first');
+  }, SANDBOX_HOOK_TIMEOUT_MS);
+  return {
+    get url() {
+      return sandbox.url;
+    },
+    get control() {
+      return sandbox.control;
     },
     get tokens() {
       return started(tokens);

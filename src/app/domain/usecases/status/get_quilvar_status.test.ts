@@ -3,11 +3,10 @@
  */
 import axios from 'axios';
 
-import { type SandboxProcess, spawnSandbox } from '../../../../../sandbox/process';
 import type { MaintenanceMode, ScriptedAnswer } from '../../../../../sandbox/traffic';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
 import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
-import { SandboxControl } from '../../../../test_support/sandbox_control';
+import { startTestSandbox } from '../../../../test_support/sandbox_session';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
 import { TokenStorage } from '../../../core/service/token_storage';
@@ -26,8 +25,7 @@ import { setNoticeContentProviderResolver } from '../mixins/notice_helper';
 import { GetQuilvarStatus } from './get_quilvar_status';
 
 const statusPath = '/b2c/api/status';
-let sandbox: SandboxProcess;
-let control: SandboxControl;
+const sandbox = startTestSandbox();
 
 const notice = (title: string) => new NoticeContent({ title, type: NoticeContentType.error });
 
@@ -37,11 +35,8 @@ beforeAll(async () => {
     get: (failure) => notice(failure.kind),
     getDefault: () => notice('generic'),
   }));
-  sandbox = await spawnSandbox();
-  control = new SandboxControl(sandbox.url);
 });
-afterAll(() => sandbox.stop());
-beforeEach(() => control.reset());
+beforeEach(() => sandbox.control.reset());
 
 /** The status check as the app wires it, for a worker who is logged in. */
 async function statusCheck() {
@@ -114,8 +109,8 @@ describe('GetQuilvarStatus', () => {
       undefined,
     ],
   ])('stores and answers %s', async (_case, mode, answers, final, flags) => {
-    await control.maintenance(mode);
-    await control.script('GET', statusPath, answers);
+    await sandbox.control.maintenance(mode);
+    await sandbox.control.script('GET', statusPath, answers);
     const { useCase, states } = await statusCheck();
 
     const result = await useCase.call();
@@ -129,7 +124,7 @@ describe('GetQuilvarStatus', () => {
       expect([status.isGlobalMaintenance, status.isSignatureMaintenance]).toEqual(flags);
     }
     // Public, and read before any login: never with the worker's token.
-    const requests = await control.requests(statusPath);
+    const requests = await sandbox.control.requests(statusPath);
     expect(requests.length).toBe(mode === 'unavailable' ? 2 : 1);
     expect(requests.every((request) => request.authorization === null)).toBe(true);
   });

@@ -1,0 +1,2 @@
+/** Where a sandbox pool hands out and takes back its sandboxes. */
+export const POOL_PATH = '/sandboxes';

@@ -1,0 +1,3 @@
+import { stopRunSandboxPool } from './jest_global_setup';
+
+export default stopRunSandboxPool;
