@@ -19,6 +19,35 @@ const texts = readJson<{
 const [worker] = readJson<SandboxAccount[]>('sandbox/fixtures/accounts.json');
 let phone: PhoneSession;
 
+/** The keys of the secure storage's sealed entries, and whether any holds `text` in the clear. */
+function vaultEntries(text: string): Promise<{ keys: string[]; clear: boolean }> {
+  return phone.page.evaluate(
+    (needle) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('quilvar-secure-storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const store = database.transaction('entries', 'readonly').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const decoded = (values.result as { data: ArrayBuffer }[]).map((entry) =>
+              new TextDecoder().decode(entry.data),
+            );
+            database.close();
+            resolve({
+              keys: (keys.result as string[]).slice().sort(),
+              clear: decoded.some((value) => value.includes(needle)),
+            });
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    text,
+  );
+}
+
 before(async () => {
   phone = await openPhone();
 });
@@ -41,10 +70,15 @@ test('the seeded worker logs in through the sign-in page, then logs out', async 
   await page.getByText(worker.email).waitFor();
   await page.getByText(texts.auth.login_status_label.success).waitFor();
   await phone.screenshot('authentication-logged-in-light');
+  // The tokens rest sealed in the browser's IndexedDB: no id token ("eyJ…", a JWT) in the clear.
+  const stored = await vaultEntries('eyJ');
+  assert.deepEqual(stored.keys, ['access_token', 'id_token', 'refresh_token']);
+  assert.equal(stored.clear, false);
 
   await page.getByRole('button', { name: texts.auth.button_logout }).click();
   await login.waitFor({ state: 'visible' });
   assert.equal(await page.getByText(worker.email).count(), 0);
+  assert.deepEqual((await vaultEntries('eyJ')).keys, []);
   await phone.screenshot('authentication-logged-out-light');
   assert.deepEqual(phone.errors, []);
 });
