@@ -34,12 +34,26 @@ import {
 } from '../app/domain/usecases/app_update/app_update_base';
 import { setNoticeContentProviderResolver } from '../app/domain/usecases/mixins/notice_helper';
 import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
+import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
+import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
+import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
+import { MixpanelServiceImpl } from '../app/core/utils/mixpanel/mixpanel_service_impl';
+import { DevLabAnalyticsSwitch } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_analytics_switch';
+import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
+import {
+  AnonymousAuthenticationStatus,
+  NoAutologinUser,
+  NoBiometricStatus,
+} from './analytics_stand_ins';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
 import {
   AuthenticationStatusStoreToken,
+  BiometricStatusStoreToken,
+  DevLabStoreToken,
   FeatureFlagPersisterToken,
   FeatureFlagsConfigToken,
+  GetAutologinUserUseCaseToken,
   HttpClientToken,
   IDeviceInfoServiceToken,
   ILocalizationHelperToken,
@@ -132,6 +146,8 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateSuggest, () => new AppUpdateSuggest(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
+  // Stand-in until the authentication feature registers the use case.
+  sl.registerFactory(GetAutologinUserUseCaseToken, () => new NoAutologinUser());
 }
 
 // The shared sources resolve these at each use: a new client per call, the token of the moment.
@@ -234,11 +250,23 @@ function registerMainStores(): void {
 }
 
 function registerMainViewModels(): void {
+  // The analytics-history switch of the lab store, with a persister of its own; the lab's full
+  // store takes this key when it lands.
+  sl.registerSingleton(
+    DevLabStoreToken,
+    new DevLabAnalyticsSwitch(new DevLabPersister(sl.get(SecureStorageToken))),
+  );
   sl.registerLazySingleton(
     LocalizationStore,
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
     (store) => store.dispose(),
   );
+  // Stand-ins until the authentication feature registers its status stores.
+  sl.registerLazySingleton(
+    AuthenticationStatusStoreToken,
+    () => new AnonymousAuthenticationStatus(),
+  );
+  sl.registerSingleton(BiometricStatusStoreToken, new NoBiometricStatus());
 }
 
 /** `FileCacheObserver`, built now so that it follows navigation from the start. */
@@ -282,7 +310,32 @@ function registerFeatureFlags(): void {
 }
 
 /** `MixpanelService`, `AppMixpanelSuperProperties` and `MixpanelHistoryStore`. */
-function registerAnalytics(): void {}
+function registerAnalytics(): void {
+  sl.registerLazySingleton(MixpanelServiceToken, () => {
+    const { token, serverUrl } = env().mixpanel;
+    return new MixpanelServiceImpl(token, serverUrl);
+  });
+  setMixpanelServiceResolver(() => sl.get(MixpanelServiceToken));
+  sl.registerLazySingleton(
+    AppMixpanelSuperProperties,
+    () =>
+      new AppMixpanelSuperProperties({
+        biometricStatusStore: sl.get(BiometricStatusStoreToken),
+        localizationStore: sl.get(LocalizationStore),
+        mixpanelService: sl.get(MixpanelServiceToken),
+        authenticationStatusStore: sl.get(AuthenticationStatusStoreToken),
+        getAutologinUserUseCase: sl.get(GetAutologinUserUseCaseToken),
+        preferencesRepository: sl.get(PreferencesRepositoryToken),
+      }),
+    (superProperties) => superProperties.dispose(),
+  );
+  // Built now, so that the history listens from the first event on.
+  sl.registerSingleton(
+    MixpanelHistoryStore,
+    new MixpanelHistoryStore(sl.get(DevLabStoreToken), sl.get(MixpanelServiceToken)),
+    (store) => store.dispose(),
+  );
+}
 
 /** `UrlHistoryStore` and `DevLabHistoryObserver`. */
 function registerDevLabHistory(): void {}

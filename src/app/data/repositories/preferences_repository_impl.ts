@@ -3,6 +3,7 @@ import type { KeyValuePreferences } from '../../domain/contracts/services/key_va
 import type { PreferencesRepository } from '../../domain/contracts/repositories/preferences_repository';
 
 const localeKey = 'quilvar_locale';
+const biometricKeyPrefix = 'biometric_';
 
 export class PreferencesRepositoryImpl implements PreferencesRepository {
   constructor(private readonly preferences: KeyValuePreferences) {}
@@ -21,5 +22,9 @@ export class PreferencesRepositoryImpl implements PreferencesRepository {
   removeLocale(): void {
     this.preferences.remove(localeKey);
     localizationLog().debug('Application locale removed');
+  }
+
+  isBiometricEnabled(email: string): boolean {
+    return this.preferences.getBool(`${biometricKeyPrefix}${email}`) === true;
   }
 }

@@ -5,4 +5,6 @@ export interface PreferencesRepository {
   setLocale(languageTag: string): void;
   /** Forgets the chosen language, so the next start follows the device again. */
   removeLocale(): void;
+  /** Whether the worker of this e-mail chose biometric unlock; false when never asked. */
+  isBiometricEnabled(email: string): boolean;
 }
