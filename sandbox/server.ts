@@ -7,6 +7,7 @@ import { failure, ok } from './envelope';
 import { loadAccounts } from './fixtures';
 import { registerFlagProxy } from './flags';
 import { registerGraphQl } from './graphql';
+import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, oidcHandler } from './oidc';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
 
@@ -110,6 +111,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   registerApi(app, traffic);
   traffic.registerControl(app);
   registerFlagProxy(app);
+  const mixpanel = new MixpanelJournal();
+  mixpanel.register(app);
+  traffic.resets.push(() => mixpanel.clear());
 
   await app.listen({ host: '127.0.0.1', port: options.port });
   const { port } = app.server.address() as AddressInfo;

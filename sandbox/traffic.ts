@@ -40,6 +40,8 @@ export class Traffic {
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly entries: JournalEntry[] = [];
   maintenance: MaintenanceMode = 'off';
+  /** What else the reset forgets, such as the other journals. */
+  readonly resets: (() => void)[] = [];
 
   /** Journals the request, then answers it from its script when one is waiting. */
   readonly hook = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
@@ -80,6 +82,7 @@ export class Traffic {
       this.scripts.clear();
       this.entries.length = 0;
       this.maintenance = 'off';
+      for (const reset of this.resets) reset();
       return reply.code(204).send();
     });
   }
