@@ -164,9 +164,12 @@ export const pageViewRoutes: readonly (readonly [string, RouteEventBuilder])[] =
   ['ProfileSecurityRoute', () => MixpanelPageViewEvent.profileSecurity()],
   [
     'DocumentPreviewRoute',
-    (_route, previousRoute, context) =>
+    // A preview opened from another preview names no page it came from.
+    (route, previousRoute, context) =>
       MixpanelPageViewEvent.documentViewer(
-        getRouteEvent(previousRoute, undefined, context)?.page ?? null,
+        previousRoute?.name === route.name
+          ? null
+          : (getRouteEvent(previousRoute, undefined, context)?.page ?? null),
       ),
   ],
   ['DocumentsByTypeRoute', () => MixpanelPageViewEvent.documentTypesList()],
