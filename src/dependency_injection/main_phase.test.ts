@@ -21,11 +21,17 @@ import {
 } from '../app/domain/usecases/app_update/app_update_base';
 import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
 import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
+import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
+import { MixpanelUserLogoutEvent } from '../app/core/utils/mixpanel/events/mixpanel_login_events';
+import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
+import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { bootstrap } from './bootstrap';
 import { sl, type RegistrationKind } from './service_locator';
 import {
+  DevLabStoreToken,
   HttpClientToken,
   KeyValuePreferencesToken,
+  MixpanelServiceToken,
   NoticeContentProviderToken,
   QuilvarStatusStoreKeys,
   ResponseStubInterceptorToken,
@@ -63,6 +69,10 @@ describe('the main phase', () => {
     ['its provider', 'lazySingleton', QuilvarStatusStoreKeys.provider],
     ['the app-update persister', 'factory', AppUpdatePersister],
     ['the app-update store', 'singleton', AppUpdateStore],
+    ['the analytics service', 'lazySingleton', MixpanelServiceToken],
+    ['the analytics super properties', 'lazySingleton', AppMixpanelSuperProperties],
+    ['the analytics history', 'singleton', MixpanelHistoryStore],
+    ['the lab store', 'singleton', DevLabStoreToken],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -97,6 +107,26 @@ describe('the main phase', () => {
     expect(store.get(QuilvarStatusContext.check())).toBe(
       DataState.initial(quilvarApplicationStatusType),
     );
+  });
+
+  it('builds the analytics history at once, listening to the service that events reach', () => {
+    const history = sl.get(MixpanelHistoryStore);
+    history.enabled = true;
+    new MixpanelUserLogoutEvent().track();
+    expect(history.history.map(({ name, sent }) => [name, sent])).toEqual([
+      ['click.logout', false],
+    ]);
+    expect(sl.get(DevLabStoreToken).mixpanelHistory).toBe(true);
+    history.enabled = false;
+  });
+
+  it('gives the super properties the stores they read, anonymous until a login', () => {
+    expect(sl.get(AppMixpanelSuperProperties).values).toEqual({
+      locale: sl.get(LocalizationStore).locale.languageTag,
+      biometricSupportedType: 'none',
+      $initial_referrer: null,
+      source: null,
+    });
   });
 
   it('connects the notice helper to the notice-content provider', () => {
