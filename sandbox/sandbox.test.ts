@@ -38,6 +38,20 @@ describe('sandbox', () => {
     ).toBeUndefined();
   });
 
+  it('journals the analytics events that the web build posts across origins', async () => {
+    const batch = [{ event: 'Page View', properties: { page: 'app.home', token: 't' } }];
+    const response = await http.post(
+      `${sandbox.url}/mixpanel/track/?ip=1`,
+      `data=${encodeURIComponent(JSON.stringify(batch))}`,
+      { headers: { origin: webOrigin, 'content-type': 'application/x-www-form-urlencoded' } },
+    );
+    expect(response.status).toBe(200);
+    expect(response.data).toBe(1);
+    expect(response.headers['access-control-allow-origin']).toBe(webOrigin);
+    const { data } = await http.get(`${sandbox.url}/__sandbox/mixpanel/events`);
+    expect(data).toEqual({ events: batch });
+  });
+
   it('answers the flag client the toggles that are on, to its client key only', async () => {
     const proxyUrl = `${sandbox.url}/unleash-proxy/proxy`;
     const clientKey = 'quilvar-sandbox-00000000000000000000000000000000';
@@ -72,9 +86,10 @@ describe('sandbox', () => {
     expect(client.getAllToggles().map((toggle) => toggle.name)).toEqual([
       'timesheet',
       'signature-force-webview',
+      'mixpanel',
     ]);
     expect(client.isEnabled('timesheet')).toBe(true);
-    expect(client.isEnabled('mixpanel')).toBe(false);
+    expect(client.isEnabled('lokalise-ota')).toBe(false);
   });
 
   it('publishes its discovery document under the auth base', async () => {

@@ -7,6 +7,7 @@ import { failure, ok } from './envelope';
 import { loadAccounts, type SandboxAccount } from './fixtures';
 import { registerFlagProxy } from './flags';
 import { registerGraphQl } from './graphql';
+import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, oidcHandler } from './oidc';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
 
@@ -136,6 +137,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   traffic.registerControl(app);
   registerFlagProxy(app);
+  const mixpanel = new MixpanelJournal();
+  mixpanel.register(app);
+  traffic.onReset(() => mixpanel.clear());
 
   await app.listen({ host: '127.0.0.1', port: options.port });
   const { port } = app.server.address() as AddressInfo;

@@ -1,5 +1,4 @@
 import { assignEnv } from '../app/core/config/env';
-import type { EnvConfig } from '../app/core/config/env_config';
 import { logger } from '../app/core/logger/logger';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { bootstrap } from './bootstrap';
@@ -8,6 +7,9 @@ import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manag
 import { translationLayer } from '../app/core/localization/translation_layer';
 import { I18nHelper } from '../app/core/utils/i18n_helper';
 import { SetLocale } from '../app/domain/usecases/locale/set_locale';
+import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
+import { readBuildSettings } from '../app/core/config/build_settings';
+import { envConfigFromSettings } from '../app/core/config/env_config';
 import { ILocalizationHelperToken, IStorageServiceToken, MixpanelServiceToken } from './tokens';
 
 describe('bootstrap', () => {
@@ -21,7 +23,8 @@ describe('bootstrap', () => {
   });
 
   it('brings the logger and the services up', async () => {
-    assignEnv({} as EnvConfig);
+    Object.assign(process.env, sandboxBuildSettings());
+    assignEnv(envConfigFromSettings(readBuildSettings()));
     const crashReporter = new RecordingCrashReporter();
     await expect(bootstrap(crashReporter)).resolves.toBe(true);
     expect(logger().history).toEqual([]);
@@ -33,9 +36,8 @@ describe('bootstrap', () => {
     expect(sl.get(I18nHelper)).toBe(sl.get(I18nHelper));
     expect(sl.get(SetLocale)).not.toBe(sl.get(SetLocale));
 
-    // The flags come up once the services their hooks act on exist.
-    const analytics = { enabled: false };
-    sl.registerSingleton(MixpanelServiceToken, analytics);
+    // The analytics service is off until the flags come up; then it follows its flag.
+    expect(sl.get(MixpanelServiceToken).enabled).toBe(false);
     const manager = sl.get(FeatureFlagManager);
     expect(manager.definitions.map((definition) => definition.key)).toEqual([
       'worker-request',
@@ -46,5 +48,6 @@ describe('bootstrap', () => {
       'signature-force-webview',
     ]);
     expect(sl.get(FeatureFlagManager)).toBe(manager);
+    expect(sl.get(MixpanelServiceToken).enabled).toBe(true);
   });
 });

@@ -35,6 +35,10 @@ import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_doc
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
 import { bootstrap } from './bootstrap';
 import { sl, type RegistrationKind } from './service_locator';
+import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
+import { MixpanelUserLogoutEvent } from '../app/core/utils/mixpanel/events/mixpanel_login_events';
+import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
+import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import {
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
@@ -48,6 +52,8 @@ import {
   DeviceShareRepositoryToken,
   DocumentCacheSourceToken,
   PathLocalSourceToken,
+  DevLabStoreToken,
+  MixpanelServiceToken,
   QuilvarStatusStoreKeys,
   ResponseStubInterceptorToken,
   SilentLoginUseCaseToken,
@@ -99,6 +105,10 @@ describe('the main phase', () => {
     ['the path source', 'lazySingleton', PathLocalSourceToken],
     ['the share repository', 'factory', DeviceShareRepositoryToken],
     ['the document cache source', 'lazySingleton', DocumentCacheSourceToken],
+    ['the analytics service', 'lazySingleton', MixpanelServiceToken],
+    ['the analytics super properties', 'lazySingleton', AppMixpanelSuperProperties],
+    ['the analytics history', 'singleton', MixpanelHistoryStore],
+    ['the lab store', 'singleton', DevLabStoreToken],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -156,6 +166,26 @@ describe('the main phase', () => {
     expect(sl.get(DeleteCacheKey)).toBeInstanceOf(DeleteCacheKey);
     expect(sl.get(DocumentCacheSourceToken)).toBe(sl.get(DocumentCacheSourceToken));
     expect(sl.get(DeviceShareRepositoryToken)).not.toBe(sl.get(DeviceShareRepositoryToken));
+  });
+
+  it('builds the analytics history at once, listening to the service that events reach', () => {
+    const history = sl.get(MixpanelHistoryStore);
+    history.enabled = true;
+    new MixpanelUserLogoutEvent().track();
+    expect(history.history.map(({ name, sent }) => [name, sent])).toEqual([
+      ['click.logout', false],
+    ]);
+    expect(sl.get(DevLabStoreToken).mixpanelHistory).toBe(true);
+    history.enabled = false;
+  });
+
+  it('gives the super properties the stores they read, anonymous until a login', () => {
+    expect(sl.get(AppMixpanelSuperProperties).values).toEqual({
+      locale: sl.get(LocalizationStore).locale.languageTag,
+      biometricSupportedType: 'none',
+      $initial_referrer: null,
+      source: null,
+    });
   });
 
   it('connects the notice helper to the notice-content provider', () => {

@@ -53,6 +53,13 @@ import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_
 import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login_use_case_impl';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { resetLoggedInDependencyContainerScope } from './logged_in_scope';
+import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
+import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
+import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
+import { MixpanelServiceImpl } from '../app/core/utils/mixpanel/mixpanel_service_impl';
+import { DevLabAnalyticsSwitch } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_analytics_switch';
+import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
+import { AnonymousAuthenticationStatus, NoBiometricStatus } from './analytics_stand_ins';
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
 import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
@@ -71,7 +78,6 @@ import {
   IdTokenProfileFetch,
   NoPushUser,
   ProvisionalMainRoute,
-  UnsentMixpanelEvents,
 } from './stand_ins';
 import {
   AuthenticatedStateStoreKeys,
@@ -91,8 +97,11 @@ import {
   DeviceShareRepositoryToken,
   DocumentCacheSourceToken,
   DevLabTapHandlerToken,
+  BiometricStatusStoreToken,
+  DevLabStoreToken,
   FeatureFlagPersisterToken,
   FeatureFlagsConfigToken,
+  GetAutologinUserUseCaseToken,
   HttpClientToken,
   IDeviceInfoServiceToken,
   ILocalizationHelperToken,
@@ -280,6 +289,7 @@ function registerAuthenticationUseCases(): void {
   // The logout reaches the cache through these contracts.
   sl.registerFactory(ClearDocumentsCacheToken, () => sl.get(ClearDocumentsCache));
   sl.registerFactory(DeleteCacheKeyToken, () => sl.get(DeleteCacheKey));
+  sl.registerFactory(GetAutologinUserUseCaseToken, () => sl.get(GetAutologinUserUseCase));
 }
 
 // The shared sources resolve these at each use: a new client per call, the token of the moment.
@@ -435,6 +445,12 @@ function registerMainStores(): void {
 function registerMainViewModels(): void {
   // Where the developer lab's store will take the taps on screen titles.
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
+  // The analytics-history switch of the lab store, with a persister of its own; the lab's full
+  // store takes this key when it lands.
+  sl.registerSingleton(
+    DevLabStoreToken,
+    new DevLabAnalyticsSwitch(new DevLabPersister(sl.get(SecureStorageToken))),
+  );
   sl.registerLazySingleton(
     LocalizationStore,
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
@@ -452,6 +468,13 @@ function registerMainViewModels(): void {
         logout: () => sl.get(LogoutUseCase),
       }),
   );
+
+  // Stand-ins until the authentication feature registers its status stores.
+  sl.registerLazySingleton(
+    AuthenticationStatusStoreToken,
+    () => new AnonymousAuthenticationStatus(),
+  );
+  sl.registerSingleton(BiometricStatusStoreToken, new NoBiometricStatus());
 }
 
 /** `FileCacheObserver`, built now so that it follows navigation from the start. */
@@ -499,7 +522,34 @@ function registerFeatureFlags(): void {
 
 /** `MixpanelService`, `AppMixpanelSuperProperties` and `MixpanelHistoryStore`. */
 function registerAnalytics(): void {
-  sl.registerSingleton(MixpanelEventToken, new UnsentMixpanelEvents());
+  sl.registerLazySingleton(MixpanelServiceToken, () => {
+    const { token, serverUrl } = env().mixpanel;
+    return new MixpanelServiceImpl(token, serverUrl);
+  });
+  setMixpanelServiceResolver(() => sl.get(MixpanelServiceToken));
+  sl.registerLazySingleton(
+    AppMixpanelSuperProperties,
+    () =>
+      new AppMixpanelSuperProperties({
+        biometricStatusStore: sl.get(BiometricStatusStoreToken),
+        localizationStore: sl.get(LocalizationStore),
+        mixpanelService: sl.get(MixpanelServiceToken),
+        authenticationStatusStore: sl.get(AuthenticationStatusStoreToken),
+        getAutologinUserUseCase: sl.get(GetAutologinUserUseCaseToken),
+        preferencesRepository: sl.get(PreferencesRepositoryToken),
+      }),
+    (superProperties) => superProperties.dispose(),
+  );
+  // Built now, so that the history listens from the first event on.
+  sl.registerSingleton(
+    MixpanelHistoryStore,
+    new MixpanelHistoryStore(sl.get(DevLabStoreToken), sl.get(MixpanelServiceToken)),
+    (store) => store.dispose(),
+  );
+  // The domain's analytics contract, for use cases that cannot reach the service's events.
+  sl.registerSingleton(MixpanelEventToken, {
+    track: (event) => sl.get(MixpanelServiceToken).track(event.name, event.name, event.properties),
+  });
 }
 
 /** `UrlHistoryStore` and `DevLabHistoryObserver`. */

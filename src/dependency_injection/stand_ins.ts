@@ -1,7 +1,6 @@
 import { tr } from '../app/core/localization/translation_layer';
 import { left, right, type Either } from '../app/core/utils/either';
 import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
-import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_event';
 import type { NoticeContentProvider } from '../app/domain/contracts/services/notice_content_provider';
 import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
@@ -53,11 +52,6 @@ export class IdTokenProfileFetch implements FetchProfileUseCase {
 /** No push user is linked yet. */
 export class NoPushUser implements NotificationUserUnlink {
   call(): void {}
-}
-
-/** Events go nowhere until the analytics service exists. */
-export class UnsentMixpanelEvents implements MixpanelEvent {
-  track(): void {}
 }
 
 /** The provisional root is the main route: there is nowhere else to go back from. */

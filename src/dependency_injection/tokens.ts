@@ -5,11 +5,7 @@ import type { StorageRepository } from '../app/domain/contracts/repositories/sto
 import type { IDevLabPersister } from '../app/domain/contracts/services/dev_lab_persister';
 import type { IStorageService } from '../app/domain/contracts/services/storage_service';
 import type { FeatureFlagPersister } from '../app/core/feature_flags/feature_flag_persister';
-import type {
-  AnalyticsSwitch,
-  LoginStatus,
-  TimesheetStatusFetch,
-} from '../app/core/feature_flags/feature_flag_hooks';
+import type { TimesheetStatusFetch } from '../app/core/feature_flags/feature_flag_hooks';
 import type { FeatureFlagsConfig } from '../app/core/feature_flags/feature_flags_config';
 import type { UnleashToggles } from '../app/core/feature_flags/unleash_toggles';
 import type { ILocalizationHelper } from '../app/core/localization/localization_helper';
@@ -44,6 +40,13 @@ import type { PathLocalSource } from '../app/domain/contracts/sources/path_local
 import type { DevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import type { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import type { AppBarNavigator } from '../app/presentation/views/components/app_bar/app_bar_navigator';
+import type {
+  AuthenticationStatusSource,
+  AutologinUserSource,
+  BiometricKindSource,
+} from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
+import type { MixpanelHistorySwitch } from '../app/core/utils/mixpanel/mixpanel_history_store';
+import type { MixpanelService } from '../app/core/utils/mixpanel/mixpanel_service';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -81,10 +84,17 @@ export const QuilvarStatusStoreKeys = storeKeys<
   DataState<QuilvarApplicationStatus>
 >('QuilvarStatusContext', 'DataState<QuilvarApplicationStatus>');
 
-// Services the flag hooks act on; their owners register them under these keys.
-export const MixpanelServiceToken = token<AnalyticsSwitch>('MixpanelService');
-export const AuthenticationStatusStoreToken = token<LoginStatus>('AuthenticationStatusStore');
+export const MixpanelServiceToken = token<MixpanelService>('MixpanelService');
+
+// Services the flag hooks and the analytics super properties read; their owners register them
+// under these keys, and stand-ins hold the places until then.
+export const AuthenticationStatusStoreToken = token<AuthenticationStatusSource>(
+  'AuthenticationStatusStore',
+);
 export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGetStatus');
+export const BiometricStatusStoreToken = token<BiometricKindSource>('BiometricStatusStore');
+export const GetAutologinUserUseCaseToken = token<AutologinUserSource>('GetAutologinUserUseCase');
+export const DevLabStoreToken = token<MixpanelHistorySwitch>('DevLabStore');
 
 // Registered by the authentication feature; the shared remote sources resolve it when created.
 export const SilentLoginUseCaseToken = token<SilentLoginUseCase>('SilentLoginUseCase');

@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import type { MixpanelJournalEvent } from '../../sandbox/mixpanel';
 import type { JournalEntry, MaintenanceMode, ScriptedAnswer } from '../../sandbox/traffic';
 
 /** The test switches of a running sandbox (see `sandbox/traffic.ts`). */
@@ -19,6 +20,14 @@ export class SandboxControl {
       `${this.url}/__sandbox/requests`,
     );
     return data.requests.filter((entry) => entry.path === path);
+  }
+
+  /** The analytics events the sandbox received, in arrival order. */
+  async mixpanelEvents(): Promise<MixpanelJournalEvent[]> {
+    const { data } = await this.http.get<{ events: MixpanelJournalEvent[] }>(
+      `${this.url}/__sandbox/mixpanel/events`,
+    );
+    return data.events;
   }
 
   async maintenance(mode: MaintenanceMode): Promise<void> {

@@ -47,6 +47,7 @@ describe('EnvConfig derived records', () => {
     expect(envText(config.environment)).toBe('Env.production');
     expect(config.allowInsecureHosts).toBe(false);
     expect(config.sandboxOrigin).toBeUndefined();
+    expect(config.mixpanel.serverUrl).toBe('https://api-eu.mixpanel.com');
   });
 
   it('answers the Firebase options of the running platform', () => {
@@ -92,6 +93,8 @@ describe('build setting validation', () => {
     expect(config.environment).toBe(Env.sandbox);
     expect(config.allowInsecureHosts).toBe(true);
     expect(config.sandboxOrigin).toBe('http://127.0.0.1:4010');
+    // The sandbox journals the analytics events; none leaves the machine.
+    expect(config.mixpanel.serverUrl).toBe('http://127.0.0.1:4010/mixpanel');
     expect(config.getAuthConfiguration().tokenEndpoint).toBe('http://127.0.0.1:4010/oidc/token');
   });
 });

@@ -48,7 +48,12 @@ export interface UnleashConfig {
 
 export interface MixpanelConfig {
   readonly token: string;
+  /** Where events go: Mixpanel's EU data residency, or the sandbox that journals them. */
+  readonly serverUrl: string;
 }
+
+/** Mixpanel's API for projects kept in the EU. */
+export const mixpanelEuServerUrl = 'https://api-eu.mixpanel.com';
 
 export interface ApiConfiguration {
   readonly baseUrl: URL;
@@ -257,6 +262,7 @@ export function envConfigFromSettings(settings: BuildSettings): EnvConfig {
         mixpanelTokenShape,
         '32 lower-case hexadecimal digits',
       ),
+      serverUrl: environment === Env.sandbox ? `${apiHost}/mixpanel` : mixpanelEuServerUrl,
     },
     allowInsecureHosts: environment === Env.sandbox,
     sandboxOrigin: environment === Env.sandbox ? apiHost : undefined,

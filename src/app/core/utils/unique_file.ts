@@ -3,7 +3,7 @@ import { fileExists } from './file_probe';
 const numbered = /^(.*)_(\d+)$/;
 
 /** Splits at the last dot of the file's own name, so a dotted directory is no extension. */
-function splitExtension(path: string): { stem: string; extension: string } {
+export function splitExtension(path: string): { stem: string; extension: string } {
   const nameStart = path.lastIndexOf('/') + 1;
   const dot = path.lastIndexOf('.');
   // A dot that opens the name (".profile") belongs to the name.

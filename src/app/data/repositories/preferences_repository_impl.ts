@@ -5,6 +5,7 @@ import { type ThemeMode, themeModeFromStored } from '../../domain/entities/theme
 
 const localeKey = 'quilvar_locale';
 const themeKey = 'theme';
+const biometricKeyPrefix = 'biometric_';
 
 export class PreferencesRepositoryImpl implements PreferencesRepository {
   constructor(private readonly preferences: KeyValuePreferences) {}
@@ -27,5 +28,9 @@ export class PreferencesRepositoryImpl implements PreferencesRepository {
 
   get theme(): ThemeMode {
     return themeModeFromStored(this.preferences.getString(themeKey));
+  }
+
+  isBiometricEnabled(email: string): boolean {
+    return this.preferences.getBool(`${biometricKeyPrefix}${email}`) === true;
   }
 }

@@ -9,4 +9,6 @@ export interface PreferencesRepository {
   removeLocale(): void;
   /** The theme mode saved under "theme"; light when none or an unknown one is saved. */
   readonly theme: ThemeMode;
+  /** Whether the worker of this e-mail chose biometric unlock; false when never asked. */
+  isBiometricEnabled(email: string): boolean;
 }
