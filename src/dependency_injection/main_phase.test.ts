@@ -33,8 +33,25 @@ import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear
 import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
+import { TimesheetState } from '../app/domain/state/timesheet_state';
+import { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
+import { TimesheetGetMissionsWithDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_with_days';
+import { TimesheetGetMissionsWithoutDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_without_days';
+import { TimesheetGetStatus } from '../app/domain/usecases/timesheet/timesheet_get_status';
+import { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get_week';
+import { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
+import { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
+import { PersistentDataState } from '../app/domain/entities/persistent_data_state';
+import {
+  TimesheetStatus,
+  timesheetStatusType,
+} from '../app/domain/entities/timesheet/timesheet_status';
 import { bootstrap } from './bootstrap';
-import { sl, type RegistrationKind } from './service_locator';
+import {
+  registerLoggedInDependencyContainer,
+  resetLoggedInDependencyContainerScope,
+} from './logged_in_scope';
+import { type Key, sl, type RegistrationKind } from './service_locator';
 import {
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
@@ -53,6 +70,10 @@ import {
   SilentLoginUseCaseToken,
   StatusRemoteSourceToken,
   StatusRepositoryToken,
+  TimesheetAvailabilityToken,
+  TimesheetGetStatusToken,
+  TimesheetRemoteSourceToken,
+  TimesheetRepositoryToken,
 } from './tokens';
 
 beforeAll(async () => {
@@ -99,6 +120,10 @@ describe('the main phase', () => {
     ['the path source', 'lazySingleton', PathLocalSourceToken],
     ['the share repository', 'factory', DeviceShareRepositoryToken],
     ['the document cache source', 'lazySingleton', DocumentCacheSourceToken],
+    ['the timesheet source', 'lazySingleton', TimesheetRemoteSourceToken],
+    ['the timesheet repository', 'factory', TimesheetRepositoryToken],
+    ['TimesheetGetStatus', 'factory', TimesheetGetStatus],
+    ['the flag hook’s status fetch', 'factory', TimesheetGetStatusToken],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -166,5 +191,47 @@ describe('the main phase', () => {
         type: NoticeContentType.error,
       }),
     );
+  });
+});
+
+describe('the timesheet feature', () => {
+  afterEach(async () => {
+    while (await resetLoggedInDependencyContainerScope());
+  });
+
+  it('builds its use cases for a logged-in worker only, each over that worker’s state', async () => {
+    expect(() => sl.get(TimesheetGetStatusToken)).toThrow();
+    expect(() => sl.get(TimesheetAvailabilityToken)).toThrow();
+
+    await registerLoggedInDependencyContainer();
+    const state = sl.get(TimesheetState);
+    expect(sl.get(TimesheetState)).toBe(state);
+    expect(sl.get(TimesheetGetStatusToken)).toBeInstanceOf(TimesheetGetStatus);
+    const useCases: readonly Key<unknown>[] = [
+      TimesheetGetStatus,
+      TimesheetGetMissionsWithDays,
+      TimesheetGetMissionsWithoutDays,
+      TimesheetGetWeek,
+      FinishWeek,
+      TimesheetSetDayNotWorked,
+      TimesheetSetDayTimesheet,
+    ];
+    for (const useCase of useCases) {
+      expect(sl.get(useCase)).not.toBe(sl.get(useCase));
+    }
+    expect(sl.get(TimesheetRepositoryToken)).not.toBe(sl.get(TimesheetRepositoryToken));
+    expect(sl.get(TimesheetRemoteSourceToken)).toBe(sl.get(TimesheetRemoteSourceToken));
+
+    state.status = PersistentDataState.complete(
+      timesheetStatusType,
+      new TimesheetStatus({ daysToFill: 2, enabled: true }),
+    );
+    const availability = sl.get(TimesheetAvailabilityToken);
+    expect([availability.available, availability.daysToFill]).toEqual([true, 2]);
+
+    await resetLoggedInDependencyContainerScope();
+    await registerLoggedInDependencyContainer();
+    expect(sl.get(TimesheetState)).not.toBe(state);
+    expect(sl.get(TimesheetAvailabilityToken).available).toBe(false);
   });
 });
