@@ -75,8 +75,8 @@ function sharedTimesheetStubs(): TimesheetStubs {
 
 /**
  * The wire member of a domain reason, the first in declaration order whose domain image it is.
- * A reason the app does not know has no member it may send: "$unknown" would be refused by the
- * service, or worse, read as a reason of its own.
+ * A reason the app does not know is refused before anything is sent: "$unknown" is no reason the
+ * service knows.
  */
 function wireAbsenceReason(reason: AbsenceReason): Enum$AbsenceReason {
   const member = Object.values(Enum$AbsenceReason).find(
