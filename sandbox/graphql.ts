@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSchema, createYoga } from 'graphql-yoga';
 
-import { Timesheets } from './timesheets';
-import type { Traffic } from './traffic';
+import { Timesheets, timesheetSwitchesOf } from './timesheets';
+import { CONTROL_PATH, type Traffic } from './traffic';
 
 export const GRAPHQL_PATH = '/nerov';
 
@@ -13,6 +13,12 @@ export const GRAPHQL_PATH = '/nerov';
 export function registerGraphQl(app: FastifyInstance, traffic: Traffic): void {
   const timesheets = new Timesheets();
   traffic.onReset(() => timesheets.reset());
+  app.put(`${CONTROL_PATH}/timesheets`, async ({ body }, reply) => {
+    const switches = timesheetSwitchesOf(body);
+    if (switches === undefined) return reply.code(400).send();
+    Object.assign(timesheets.switches, switches);
+    return reply.code(204).send();
+  });
   const resolvers = {
     Query: {
       serviceVersion: () => 'sandbox',

@@ -191,6 +191,41 @@ function isEditable(day: Day, today: Date): boolean {
   return day.status === 'IN_PROGRESS' && !isAfter(day.date, startOfDay(today));
 }
 
+/** How the two changes answer: as the service would, or with false or null whatever is asked. */
+export type TimesheetChangeAnswer = 'served' | 'false' | 'null';
+
+/** What the tests switch, until the next reset. */
+export interface TimesheetSwitches {
+  /** The status says the service is not active for the worker. */
+  serviceDisabled: boolean;
+  /** The missions query answers a GraphQL error. */
+  missionsFail: boolean;
+  changeAnswer: TimesheetChangeAnswer;
+}
+
+const changeAnswers: readonly TimesheetChangeAnswer[] = ['served', 'false', 'null'];
+
+/** The switches of a request body, or undefined when one of them is not what it may be. */
+export function timesheetSwitchesOf(body: unknown): Partial<TimesheetSwitches> | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { serviceDisabled, missionsFail, changeAnswer } = body as Record<string, unknown>;
+  const switches: Partial<TimesheetSwitches> = {};
+  if (serviceDisabled !== undefined) {
+    if (typeof serviceDisabled !== 'boolean') return undefined;
+    switches.serviceDisabled = serviceDisabled;
+  }
+  if (missionsFail !== undefined) {
+    if (typeof missionsFail !== 'boolean') return undefined;
+    switches.missionsFail = missionsFail;
+  }
+  if (changeAnswer !== undefined) {
+    const answer = changeAnswers.find((candidate) => candidate === changeAnswer);
+    if (answer === undefined) return undefined;
+    switches.changeAnswer = answer;
+  }
+  return switches;
+}
+
 /**
  * The seeded worker's timesheets: missions with days to fill, completed ones to page through,
  * one that starts next month and one that ended last year. What the worker declares is kept
@@ -200,6 +235,11 @@ export class Timesheets {
   private readonly fixture = readFixture<TimesheetFixture>('timesheets.json');
   private missions: readonly Mission[] = [];
   private readonly declared = new Map<string, DayTime>();
+  readonly switches: TimesheetSwitches = {
+    serviceDisabled: false,
+    missionsFail: false,
+    changeAnswer: 'served',
+  };
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.reset();
@@ -214,18 +254,28 @@ export class Timesheets {
     ];
     this.missions = fixtures.map((fixture) => seededMission(fixture, today));
     this.declared.clear();
+    this.switches.serviceDisabled = false;
+    this.switches.missionsFail = false;
+    this.switches.changeAnswer = 'served';
+  }
+
+  /** The switched answer of a change, or undefined to serve it. */
+  private switchedChange(): boolean | null | undefined {
+    const answer = this.switches.changeAnswer;
+    return answer === 'served' ? undefined : answer === 'false' ? false : null;
   }
 
   readonly resolvers = {
     Query: {
       timesheetServiceStatus: () => ({
         daysToFill: this.missions.reduce((sum, mission) => sum + this.daysToFill(mission.days), 0),
-        serviceActive: this.fixture.serviceActive,
+        serviceActive: this.fixture.serviceActive && !this.switches.serviceDisabled,
       }),
       timesheetMissions: (
         _parent: unknown,
         args: { withDaysToFill?: boolean | null; offset?: number | null; limit?: number | null },
       ) => {
+        if (this.switches.missionsFail) throw new GraphQLError('Scripted missions failure');
         const withDays = args.withDaysToFill !== false;
         const matching = this.missions.filter(
           (mission) => this.daysToFill(mission.days) > 0 === withDays,
@@ -265,6 +315,8 @@ export class Timesheets {
         _parent: unknown,
         args: { timesheetId: string; day: Partial<DayTime> & { id: string } },
       ) => {
+        const switched = this.switchedChange();
+        if (switched !== undefined) return switched;
         const day = this.editedDay(args.timesheetId, args.day.id);
         const time = dayTime(args.day) as DayTime;
         const hours = [time.dayPresenceTime, time.nightPresenceTime, time.absenceTime];
@@ -278,6 +330,8 @@ export class Timesheets {
         _parent: unknown,
         args: { timesheetId: string; days: readonly string[] },
       ) => {
+        const switched = this.switchedChange();
+        if (switched !== undefined) return switched;
         this.missionOf(args.timesheetId);
         const days = args.days.map((ref) => this.editedDay(args.timesheetId, ref));
         if (!days.every((day) => isEditable(day, this.now()))) return false;

@@ -1,7 +1,9 @@
 import { logger } from '../app/core/logger/logger';
+import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availability';
+import { TimesheetState } from '../app/domain/state/timesheet_state';
 import { UncheckedAuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { sl } from './service_locator';
-import { AuthenticatedProfileStoreToken } from './tokens';
+import { AuthenticatedProfileStoreToken, TimesheetAvailabilityToken } from './tokens';
 
 export const loggedInScopeName = 'loggedInScope';
 
@@ -39,6 +41,11 @@ export async function renewLoggedInDependencyContainer(): Promise<void> {
 function registerLoggedInStores(): void {
   // The profile store proper comes with the profile checks; until then no profile has an error.
   sl.registerSingleton(AuthenticatedProfileStoreToken, new UncheckedAuthenticatedProfileStore());
+  sl.registerLazySingleton(TimesheetState, () => new TimesheetState());
+  sl.registerLazySingleton(
+    TimesheetAvailabilityToken,
+    () => new TimesheetStateAvailability(sl.get(TimesheetState)),
+  );
 }
 
 function registerLoggedInViewModels(): void {}

@@ -33,12 +33,29 @@ import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear
 import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
+import { TimesheetState } from '../app/domain/state/timesheet_state';
+import { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
+import { TimesheetGetMissionsWithDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_with_days';
+import { TimesheetGetMissionsWithoutDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_without_days';
+import { TimesheetGetStatus } from '../app/domain/usecases/timesheet/timesheet_get_status';
+import { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get_week';
+import { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
+import { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
+import { PersistentDataState } from '../app/domain/entities/persistent_data_state';
+import {
+  TimesheetStatus,
+  timesheetStatusType,
+} from '../app/domain/entities/timesheet/timesheet_status';
 import { bootstrap } from './bootstrap';
-import { sl, type RegistrationKind } from './service_locator';
 import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import { MixpanelUserLogoutEvent } from '../app/core/utils/mixpanel/events/mixpanel_login_events';
 import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
+import {
+  registerLoggedInDependencyContainer,
+  resetLoggedInDependencyContainerScope,
+} from './logged_in_scope';
+import { type Key, sl, type RegistrationKind } from './service_locator';
 import {
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
@@ -59,6 +76,10 @@ import {
   SilentLoginUseCaseToken,
   StatusRemoteSourceToken,
   StatusRepositoryToken,
+  TimesheetAvailabilityToken,
+  TimesheetGetStatusToken,
+  TimesheetRemoteSourceToken,
+  TimesheetRepositoryToken,
 } from './tokens';
 
 beforeAll(async () => {
@@ -109,6 +130,10 @@ describe('the main phase', () => {
     ['the analytics super properties', 'lazySingleton', AppMixpanelSuperProperties],
     ['the analytics history', 'singleton', MixpanelHistoryStore],
     ['the lab store', 'singleton', DevLabStoreToken],
+    ['the timesheet source', 'lazySingleton', TimesheetRemoteSourceToken],
+    ['the timesheet repository', 'factory', TimesheetRepositoryToken],
+    ['TimesheetGetStatus', 'factory', TimesheetGetStatus],
+    ['the flag hook’s status fetch', 'factory', TimesheetGetStatusToken],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -196,5 +221,47 @@ describe('the main phase', () => {
         type: NoticeContentType.error,
       }),
     );
+  });
+});
+
+describe('the timesheet feature', () => {
+  afterEach(async () => {
+    while (await resetLoggedInDependencyContainerScope());
+  });
+
+  it('builds its use cases for a logged-in worker only, each over that worker’s state', async () => {
+    expect(() => sl.get(TimesheetGetStatusToken)).toThrow();
+    expect(() => sl.get(TimesheetAvailabilityToken)).toThrow();
+
+    await registerLoggedInDependencyContainer();
+    const state = sl.get(TimesheetState);
+    expect(sl.get(TimesheetState)).toBe(state);
+    expect(sl.get(TimesheetGetStatusToken)).toBeInstanceOf(TimesheetGetStatus);
+    const useCases: readonly Key<unknown>[] = [
+      TimesheetGetStatus,
+      TimesheetGetMissionsWithDays,
+      TimesheetGetMissionsWithoutDays,
+      TimesheetGetWeek,
+      FinishWeek,
+      TimesheetSetDayNotWorked,
+      TimesheetSetDayTimesheet,
+    ];
+    for (const useCase of useCases) {
+      expect(sl.get(useCase)).not.toBe(sl.get(useCase));
+    }
+    expect(sl.get(TimesheetRepositoryToken)).not.toBe(sl.get(TimesheetRepositoryToken));
+    expect(sl.get(TimesheetRemoteSourceToken)).toBe(sl.get(TimesheetRemoteSourceToken));
+
+    state.status = PersistentDataState.complete(
+      timesheetStatusType,
+      new TimesheetStatus({ daysToFill: 2, enabled: true }),
+    );
+    const availability = sl.get(TimesheetAvailabilityToken);
+    expect([availability.available, availability.daysToFill]).toEqual([true, 2]);
+
+    await resetLoggedInDependencyContainerScope();
+    await registerLoggedInDependencyContainer();
+    expect(sl.get(TimesheetState)).not.toBe(state);
+    expect(sl.get(TimesheetAvailabilityToken).available).toBe(false);
   });
 });

@@ -18,6 +18,16 @@ import { TokenStorage } from '../app/core/service/token_storage';
 import { StorageRepositoryImpl } from '../app/data/repositories/storage_repository_impl';
 import { StatusRepositoryImpl } from '../app/data/repositories/status_repository_impl';
 import { StatusRemoteSourceImpl } from '../app/data/sources/remote/domains/status_remote_source';
+import { TimesheetRemoteSourceImpl } from '../app/data/sources/remote/domains/timesheet_remote_source';
+import { TimesheetRepositoryImpl } from '../app/data/repositories/timesheet_repository_impl';
+import { TimesheetState } from '../app/domain/state/timesheet_state';
+import { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
+import { TimesheetGetMissionsWithDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_with_days';
+import { TimesheetGetMissionsWithoutDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_without_days';
+import { TimesheetGetStatus } from '../app/domain/usecases/timesheet/timesheet_get_status';
+import { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get_week';
+import { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
+import { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
 import { createHttpClient } from '../app/data/sources/remote/http_client_factory';
 import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
 import { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
@@ -119,6 +129,8 @@ import {
   StatusRepositoryToken,
   StorageRepositoryToken,
   TimesheetGetStatusToken,
+  TimesheetRemoteSourceToken,
+  TimesheetRepositoryToken,
   UnleashTogglesToken,
 } from './tokens';
 
@@ -202,6 +214,34 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
   registerAuthenticationUseCases();
+  registerTimesheetUseCases();
+}
+
+/** Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in. */
+function registerTimesheetUseCases(): void {
+  const repository = () => sl.get(TimesheetRepositoryToken);
+  const state = () => sl.get(TimesheetState);
+  sl.registerFactory(TimesheetGetStatus, () => new TimesheetGetStatus(repository(), state()));
+  sl.registerFactory(
+    TimesheetGetMissionsWithDays,
+    () => new TimesheetGetMissionsWithDays(repository(), state()),
+  );
+  sl.registerFactory(
+    TimesheetGetMissionsWithoutDays,
+    () => new TimesheetGetMissionsWithoutDays(repository(), state()),
+  );
+  sl.registerFactory(TimesheetGetWeek, () => new TimesheetGetWeek(repository(), state()));
+  sl.registerFactory(FinishWeek, () => new FinishWeek(state(), repository()));
+  sl.registerFactory(
+    TimesheetSetDayNotWorked,
+    () => new TimesheetSetDayNotWorked(repository(), state()),
+  );
+  sl.registerFactory(
+    TimesheetSetDayTimesheet,
+    () => new TimesheetSetDayTimesheet(repository(), state()),
+  );
+  // The flag hook starts the status fetch through its contract.
+  sl.registerFactory(TimesheetGetStatusToken, () => sl.get(TimesheetGetStatus));
 }
 
 function registerAuthenticationUseCases(): void {
@@ -335,6 +375,10 @@ function registerRemoteSources(): void {
       stubPreferences: sl.get(KeyValuePreferencesToken),
     });
   });
+  sl.registerLazySingleton(
+    TimesheetRemoteSourceToken,
+    () => new TimesheetRemoteSourceImpl(sl.get(QuilvarGraphQlRemoteSource)),
+  );
   sl.registerFactoryParam(
     ResponseStubInterceptorToken,
     (stubManager) => new ResponseStubInterceptor(stubManager),
@@ -366,6 +410,10 @@ function registerRepositories(): void {
   sl.registerLazySingleton(
     StatusRepositoryToken,
     () => new StatusRepositoryImpl(sl.get(StatusRemoteSourceToken)),
+  );
+  sl.registerFactory(
+    TimesheetRepositoryToken,
+    () => new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken)),
   );
   sl.registerLazySingleton(AuthenticationRepositoryToken, () => {
     const configuration = env().getAuthConfiguration();

@@ -18,6 +18,9 @@ import type { DataState } from '../app/domain/entities/data_state';
 import type { QuilvarApplicationStatus } from '../app/domain/entities/quilvar_status';
 import type { QuilvarStatusContext } from '../app/domain/state/context/quilvar_status_context';
 import type { StatusRemoteSource } from '../app/data/sources/remote/domains/status_remote_source';
+import type { TimesheetRemoteSource } from '../app/data/sources/remote/domains/timesheet_remote_source';
+import type { TimesheetRepository } from '../app/domain/contracts/repositories/timesheet_repository';
+import type { TimesheetAvailability } from '../app/domain/state/timesheet_availability';
 import type { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
 import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager';
 import type { AuthenticationRepository } from '../app/domain/contracts/repositories/authentication_repository';
@@ -95,6 +98,11 @@ export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGet
 export const BiometricStatusStoreToken = token<BiometricKindSource>('BiometricStatusStore');
 export const GetAutologinUserUseCaseToken = token<AutologinUserSource>('GetAutologinUserUseCase');
 export const DevLabStoreToken = token<MixpanelHistorySwitch>('DevLabStore');
+
+export const TimesheetRemoteSourceToken = token<TimesheetRemoteSource>('TimesheetRemoteSource');
+export const TimesheetRepositoryToken = token<TimesheetRepository>('TimesheetRepository');
+/** What the tab bar and the home read of the timesheet state (logged-in scope). */
+export const TimesheetAvailabilityToken = token<TimesheetAvailability>('TimesheetAvailability');
 
 // Registered by the authentication feature; the shared remote sources resolve it when created.
 export const SilentLoginUseCaseToken = token<SilentLoginUseCase>('SilentLoginUseCase');

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import type { MixpanelJournalEvent } from '../../sandbox/mixpanel';
+import type { TimesheetSwitches } from '../../sandbox/timesheets';
 import type { JournalEntry, MaintenanceMode, ScriptedAnswer } from '../../sandbox/traffic';
 
 /** The test switches of a running sandbox (see `sandbox/traffic.ts`). */
@@ -47,6 +48,11 @@ export class SandboxControl {
   /** The token endpoint waits this long before it answers (0: at once). */
   async tokenEndpointDelay(milliseconds: number): Promise<void> {
     await this.http.put(`${this.url}/__sandbox/oidc`, { tokenEndpointDelayMs: milliseconds });
+  }
+
+  /** Switches the seeded worker's timesheet service; a reset switches everything back. */
+  async timesheets(switches: Partial<TimesheetSwitches>): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/timesheets`, switches);
   }
 
   /** Forgets the scripts, the journal and the switches, and ends any maintenance. */

@@ -21,8 +21,10 @@ const dayStatuses: Record<Enum$DayStatus, DayStatus> = {
   [Enum$DayStatus.$unknown]: DayStatus.unknown,
 };
 
-// A day not worked is told by `isNotWorked`; it has no absence reason.
-const absenceReasons: Record<Enum$AbsenceReason, AbsenceReason | undefined> = {
+/** The domain image of each wire reason. A day not worked is told by `isNotWorked`; it has no reason. */
+export const absenceReasonsByWireMember: Readonly<
+  Record<Enum$AbsenceReason, AbsenceReason | undefined>
+> = {
   [Enum$AbsenceReason.ABSENCE]: AbsenceReason.absence,
   [Enum$AbsenceReason.BAD_WEATHER]: AbsenceReason.badWeather,
   [Enum$AbsenceReason.HOLIDAYS]: AbsenceReason.holidays,
@@ -48,7 +50,7 @@ function toDayTime(data: Fragment$DayTimeData | null): DayTime {
     isNotWorked:
       absenceReason === Enum$AbsenceReason.DAY_NOT_WORKED ||
       (absenceTime === 0 && dayPresenceTime === 0 && nightPresenceTime === 0),
-    absenceReason: absenceReason === null ? undefined : absenceReasons[absenceReason],
+    absenceReason: absenceReason === null ? undefined : absenceReasonsByWireMember[absenceReason],
   });
 }
 

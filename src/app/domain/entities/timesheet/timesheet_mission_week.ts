@@ -1,5 +1,6 @@
 import { formatISO } from 'date-fns';
 
+import { type TypeTag, typeTag } from '../../../core/utils/type_tag';
 import { valueText } from '../../../core/utils/value_object';
 import { valueRecord } from '../../../core/utils/value_record';
 import type { MissionDay } from './day';
@@ -81,3 +82,6 @@ function dayTimeMap(time: DayTime): Record<string, string> {
     absenceReason: valueText(time.absenceReason),
   };
 }
+
+export const timesheetMissionWeekType: TypeTag<TimesheetMissionWeek> =
+  typeTag('TimesheetMissionWeek');

@@ -1,3 +1,4 @@
+import { type TypeTag, typeTag } from '../../../core/utils/type_tag';
 import { valueRecord } from '../../../core/utils/value_record';
 
 export interface TimesheetStatusFields {
@@ -11,3 +12,5 @@ export class TimesheetStatus extends valueRecord<TimesheetStatusFields>('Timeshe
   daysToFill: true,
   enabled: true,
 }) {}
+
+export const timesheetStatusType: TypeTag<TimesheetStatus> = typeTag('TimesheetStatus');
