@@ -6,6 +6,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import { Timesheets } from './timesheets';
 import type { Traffic } from './traffic';
+import { WorkerRequests } from './worker_requests';
 
 export const GRAPHQL_PATH = '/nerov';
 
@@ -13,12 +14,15 @@ export const GRAPHQL_PATH = '/nerov';
 export function registerGraphQl(app: FastifyInstance, traffic: Traffic): void {
   const timesheets = new Timesheets();
   traffic.onReset(() => timesheets.reset());
+  const workerRequests = new WorkerRequests();
+  traffic.onReset(() => workerRequests.reset());
   const resolvers = {
     Query: {
       serviceVersion: () => 'sandbox',
       ...timesheets.resolvers.Query,
+      ...workerRequests.resolvers.Query,
     },
-    Mutation: { ...timesheets.resolvers.Mutation },
+    Mutation: { ...timesheets.resolvers.Mutation, ...workerRequests.resolvers.Mutation },
   };
   const yoga = createYoga<{ req: FastifyRequest; reply: FastifyReply }>({
     schema: createSchema({
