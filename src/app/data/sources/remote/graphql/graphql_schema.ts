@@ -1,8 +1,17 @@
+import type { PossibleTypesMap } from '@apollo/client';
 import { z } from 'zod';
 
 import { graphQlEnum, graphQlInput } from './graphql_classes';
 
 /** The schema types of the nerov service that several operations share. */
+
+/**
+ * The concrete types of each interface that the documents select fragments on, for the client
+ * to match a fragment on an interface against an answer's `__typename`.
+ */
+export const possibleTypes: PossibleTypesMap = {
+  WorkerRequest: ['AdvanceRequest', 'TimeSavingsAccountRequest', 'VacationsRequest'],
+};
 
 export enum Enum$DayStatus {
   IN_PROGRESS = 'Enum$DayStatus.IN_PROGRESS',
