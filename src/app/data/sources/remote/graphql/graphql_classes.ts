@@ -48,10 +48,7 @@ export type GraphQlObjectType<T extends GraphQlObject = GraphQlObject> = (abstra
   readonly shape: Shape;
 };
 
-export interface GraphQlGraphQlObjectType<
-  S extends Shape,
-  I extends GraphQlObject = GraphQlObject,
-> {
+export interface GraphQlObjectClass<S extends Shape, I extends GraphQlObject = GraphQlObject> {
   new (fields: FieldsOf<S>): I & FieldsOf<S>;
   readonly shape: S;
   /** Reads a JSON object; an absent, null or mistyped required key throws a `DecoderError`. */
@@ -127,13 +124,13 @@ export function graphQlObject<S extends Shape, I extends GraphQlObject = GraphQl
   name: string,
   shape: S,
   base?: GraphQlObjectType<I>,
-): GraphQlGraphQlObjectType<S, I> {
+): GraphQlObjectClass<S, I> {
   const Base = (base ?? GraphQlObjectRoot) as unknown as typeof GraphQlObjectRoot;
   abstract class ObjectBase extends Base {
     static override readonly shape: Shape = shape;
   }
   describeValue(ObjectBase.prototype, name, Object.freeze(Object.keys(shape)));
-  return ObjectBase as unknown as GraphQlGraphQlObjectType<S, I>;
+  return ObjectBase as unknown as GraphQlObjectClass<S, I>;
 }
 
 /**
