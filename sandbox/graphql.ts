@@ -6,6 +6,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import { Timesheets, timesheetSwitchesOf } from './timesheets';
 import { CONTROL_PATH, type Traffic } from './traffic';
+import { WorkerRequests } from './worker_requests';
 
 export const GRAPHQL_PATH = '/nerov';
 
@@ -19,12 +20,15 @@ export function registerGraphQl(app: FastifyInstance, traffic: Traffic): void {
     Object.assign(timesheets.switches, switches);
     return reply.code(204).send();
   });
+  const workerRequests = new WorkerRequests();
+  traffic.onReset(() => workerRequests.reset());
   const resolvers = {
     Query: {
       serviceVersion: () => 'sandbox',
       ...timesheets.resolvers.Query,
+      ...workerRequests.resolvers.Query,
     },
-    Mutation: { ...timesheets.resolvers.Mutation },
+    Mutation: { ...timesheets.resolvers.Mutation, ...workerRequests.resolvers.Mutation },
   };
   const yoga = createYoga<{ req: FastifyRequest; reply: FastifyReply }>({
     schema: createSchema({

@@ -8,6 +8,7 @@ import { logger } from '../../../core/logger/logger';
 import type { KeyValuePreferences } from '../../../domain/contracts/services/key_value_preferences';
 import type { SilentLoginUseCase } from '../../../domain/contracts/usecases/silent_login_use_case';
 import { axiosFetch } from './graphql/axios_fetch';
+import { possibleTypes } from './graphql/graphql_schema';
 import { QuilvarGraphQlCache } from './graphql/quilvar_graphql_cache';
 import { QuilvarGraphlQlMemoryStore } from './graphql/quilvar_graphlql_memory_store';
 import { attachAppInterceptors, type HttpClientFactory } from './http_client_factory';
@@ -59,9 +60,10 @@ function hasToken(token: string | undefined): token is string {
 }
 
 /**
- * The one GraphQL client of the app, for the nerov service. Queries always go to the network,
- * every request gets a link of its own through the app's interceptor chain with the current
- * token, and an authentication error is answered by one silent login and one re-execution.
+ * The one GraphQL client of the app, for the nerov service. Queries and mutations always go to
+ * the network and answer what the service sent, every request gets a link of its own through
+ * the app's interceptor chain with the current token, and an authentication error is answered
+ * by one silent login and one re-execution.
  * Transport failures reach the caller as a `SourceLinkException` carrying the source exception.
  */
 export class QuilvarGraphQlRemoteSource extends StubManager {
@@ -74,9 +76,11 @@ export class QuilvarGraphQlRemoteSource extends StubManager {
 
   get client(): ApolloClient {
     this.builtClient ??= new ApolloClient({
-      cache: new QuilvarGraphQlCache(new QuilvarGraphlQlMemoryStore()),
+      cache: new QuilvarGraphQlCache(new QuilvarGraphlQlMemoryStore(), possibleTypes),
       link: this.clientLink,
-      defaultOptions: { query: { fetchPolicy: 'no-cache' } },
+      // A mutation too: read back from the cache, an answer loses every field selected through a
+      // fragment on an interface whose type the cache does not know.
+      defaultOptions: { query: { fetchPolicy: 'no-cache' }, mutate: { fetchPolicy: 'no-cache' } },
       devtools: { enabled: false },
     });
     return this.builtClient;

@@ -41,31 +41,70 @@ export interface GraphQlObject extends ValueObject {
   toJson(): JsonObject;
 }
 
-type ObjectClass<T extends GraphQlObject = GraphQlObject> = (new (fields: never) => T) & {
+/** A result class, as nested classes and kinds are given to the layer. */
+export type GraphQlObjectType<T extends GraphQlObject = GraphQlObject> = (abstract new (
+  fields: never,
+) => T) & {
   readonly shape: Shape;
 };
 
-export interface GraphQlObjectClass<S extends Shape> {
-  new (fields: FieldsOf<S>): GraphQlObject & FieldsOf<S>;
+export interface GraphQlObjectClass<S extends Shape, I extends GraphQlObject = GraphQlObject> {
+  new (fields: FieldsOf<S>): I & FieldsOf<S>;
   readonly shape: S;
   /** Reads a JSON object; an absent, null or mistyped required key throws a `DecoderError`. */
   fromJson<T>(this: new (fields: FieldsOf<S>) => T, json: unknown): T;
 }
 
-const schemas = new WeakMap<object, z.ZodType>();
+/** The root of every result class: it stores the fields its class lists, then freezes. */
+abstract class GraphQlObjectRoot extends Value implements GraphQlObject {
+  static readonly shape: Shape = {};
 
-/** The schema that reads a JSON object into an instance of `type` and writes it back. */
-export function objectOf<T extends GraphQlObject>(type: ObjectClass<T>): z.ZodType<T, JsonObject> {
-  let schema = schemas.get(type) as z.ZodType<T, JsonObject> | undefined;
+  static fromJson<T extends GraphQlObject>(this: GraphQlObjectType<T>, json: unknown): T {
+    return decode(objectOf(this), json, (this.prototype as ValueObject)[VALUE_NAME]);
+  }
+
+  constructor(values: object) {
+    super();
+    storeFields(this, values, this[VALUE_FIELDS]);
+    Object.freeze(this);
+  }
+
+  toJson(): JsonObject {
+    return z.encode(ownSchemaOf(this.constructor as GraphQlObjectType), this);
+  }
+}
+
+const ownSchemas = new WeakMap<object, z.ZodType>();
+const kindSchemas = new WeakMap<object, z.ZodType>();
+// Classes whose schema was handed out: their kinds can no longer be declared.
+const schemasInUse = new WeakSet<object>();
+
+/** The schema that reads exactly `type`'s own selection and writes it back. */
+function ownSchemaOf<T extends GraphQlObject>(
+  type: GraphQlObjectType<T>,
+): z.ZodType<T, JsonObject> {
+  let schema = ownSchemas.get(type) as z.ZodType<T, JsonObject> | undefined;
   if (schema === undefined) {
-    const fields = Object.keys(type.shape);
+    const fields = (type.prototype as ValueObject)[VALUE_FIELDS];
+    const Concrete = type as unknown as new (values: object) => T;
     schema = z.codec(z.object(type.shape), instanceOf(type), {
-      decode: (values) => new type(values as never),
+      decode: (values) => new Concrete(values),
       encode: (value) => pick(value, fields),
     }) as unknown as z.ZodType<T, JsonObject>;
-    schemas.set(type, schema);
+    ownSchemas.set(type, schema);
   }
   return schema;
+}
+
+/**
+ * The schema that reads a JSON object into an instance of `type` (or of the kind its
+ * `__typename` names, when `graphQlKinds` declared kinds for it) and writes it back.
+ */
+export function objectOf<T extends GraphQlObject>(
+  type: GraphQlObjectType<T>,
+): z.ZodType<T, JsonObject> {
+  schemasInUse.add(type);
+  return (kindSchemas.get(type) as z.ZodType<T, JsonObject> | undefined) ?? ownSchemaOf(type);
 }
 
 /**
@@ -77,30 +116,49 @@ export function objectOf<T extends GraphQlObject>(type: ObjectClass<T>): z.ZodTy
  *     ) {}
  *
  * Keys the shape does not name are left out. Two instances are equal when they are of the same
- * class and all their fields are equal, lists item by item.
+ * class and all their fields are equal, lists item by item. A class that is a kind of another
+ * (the selection of one concrete type inside a fragment on an interface) passes that class as
+ * `base`: its instances are instances of the base too, with their own shape and field order.
  */
-export function graphQlObject<S extends Shape>(name: string, shape: S): GraphQlObjectClass<S> {
-  const fields = Object.freeze(Object.keys(shape));
-
-  abstract class ObjectBase extends Value {
-    static readonly shape = shape;
-
-    static fromJson<T extends GraphQlObject>(this: ObjectClass<T>, json: unknown): T {
-      return decode(objectOf(this), json, name);
-    }
-
-    constructor(values: FieldsOf<S>) {
-      super();
-      storeFields(this, values, fields);
-      Object.freeze(this);
-    }
-
-    toJson(): JsonObject {
-      return z.encode(objectOf(this.constructor as ObjectClass), this);
-    }
+export function graphQlObject<S extends Shape, I extends GraphQlObject = GraphQlObject>(
+  name: string,
+  shape: S,
+  base?: GraphQlObjectType<I>,
+): GraphQlObjectClass<S, I> {
+  const Base = (base ?? GraphQlObjectRoot) as unknown as typeof GraphQlObjectRoot;
+  abstract class ObjectBase extends Base {
+    static override readonly shape: Shape = shape;
   }
-  describeValue(ObjectBase.prototype, name, fields);
-  return ObjectBase as unknown as GraphQlObjectClass<S>;
+  describeValue(ObjectBase.prototype, name, Object.freeze(Object.keys(shape)));
+  return ObjectBase as unknown as GraphQlObjectClass<S, I>;
+}
+
+/**
+ * Declares the kinds of `base` by type name: reading a `base` (through `fromJson` or a field
+ * typed `objectOf(base)`) then reads the class that its `__typename` names, and any other type
+ * name as `base` itself. Each value writes itself back by its own class's rule. Declare the
+ * kinds before the first use of `base`.
+ */
+export function graphQlKinds<T extends GraphQlObject>(
+  base: GraphQlObjectType<T>,
+  kinds: { readonly [typename: string]: GraphQlObjectType<T> },
+): void {
+  const name = (base.prototype as ValueObject)[VALUE_NAME];
+  if (schemasInUse.has(base)) throw new Error(`The kinds of ${name} are declared after its use`);
+  const byTypename = new Map(Object.entries(kinds));
+  const schema = z.codec(z.custom<JsonObject>(isJsonObject), instanceOf(base), {
+    decode: (json, payload) => {
+      const typename = json.__typename;
+      const type = (typeof typename === 'string' && byTypename.get(typename)) || base;
+      const read = ownSchemaOf(type).safeParse(json);
+      if (read.success) return read.data;
+      // Finished issues, with their messages: the enclosing schema puts its path in front.
+      payload.issues.push(...(read.error.issues as unknown as z.core.$ZodRawIssue[]));
+      return z.NEVER;
+    },
+    encode: (value) => z.encode(ownSchemaOf(value.constructor as GraphQlObjectType<T>), value),
+  });
+  kindSchemas.set(base, schema);
 }
 
 // ---- Variables and input objects ----------------------------------------------------------
@@ -135,13 +193,13 @@ function storedOf(value: object): JsonObject {
 
 /** The schema that writes an input object nested in variables. */
 export function inputOf<T extends GraphQlInput>(type: InputClass<T>): z.ZodType<T, JsonObject> {
-  let schema = schemas.get(type) as z.ZodType<T, JsonObject> | undefined;
+  let schema = ownSchemas.get(type) as z.ZodType<T, JsonObject> | undefined;
   if (schema === undefined) {
     schema = z.codec(z.object(type.shape).partial(), instanceOf(type), {
       decode: (values) => new type(values as never),
       encode: (value) => storedOf(value),
     }) as unknown as z.ZodType<T, JsonObject>;
-    schemas.set(type, schema);
+    ownSchemas.set(type, schema);
   }
   return schema;
 }
@@ -149,17 +207,22 @@ export function inputOf<T extends GraphQlInput>(type: InputClass<T>): z.ZodType<
 /**
  * Base class of a variables class or an input object named `name` with the keys of `shape` in
  * the order they are sent. Every key is stored, as null when left out, except the keys of
- * `omittedWhenNull`, which are stored only when given a value; `toJson` writes the stored keys
- * only, and reading a key that is not stored gives null. Two instances are equal when they
+ * `omittedWhenNull`, which are stored only when given a value, and the keys of `optional`,
+ * which are stored whenever given, null included, and only then; `toJson` writes the stored
+ * keys only, and reading a key that is not stored gives null. Two instances are equal when they
  * store the same keys with equal values.
  */
 export function graphQlInput<S extends Shape>(
   name: string,
   shape: S,
-  options: { readonly omittedWhenNull?: readonly (keyof S & string)[] } = {},
+  options: {
+    readonly omittedWhenNull?: readonly (keyof S & string)[];
+    readonly optional?: readonly (keyof S & string)[];
+  } = {},
 ): GraphQlInputClass<S> {
   const keys = Object.freeze(Object.keys(shape));
   const omitted = new Set<string>(options.omittedWhenNull ?? []);
+  const optional = new Set<string>(options.optional ?? []);
   const wire = z.object(shape).partial();
 
   abstract class InputBase extends Value {
@@ -170,6 +233,7 @@ export function graphQlInput<S extends Shape>(
       const given = values as JsonObject;
       const stored: Record<string, unknown> = {};
       for (const key of keys) {
+        if (given[key] === undefined && optional.has(key)) continue;
         const value = given[key] ?? null;
         if (value === null && omitted.has(key)) continue;
         // A copy: the caller's list may change after the variables were built.
@@ -261,8 +325,8 @@ export function graphQlDocument(...definitions: readonly string[]): DocumentNode
 }
 
 /**
- * The request options of one operation. No fetch or error policy is set here: the shared
- * client's defaults apply to every operation alike.
+ * The request options of one operation. No error policy is set here, and no fetch policy
+ * unless an operation needs its own: the shared client's defaults apply otherwise.
  */
 export interface GraphQlOperationOptions<T> {
   readonly document: DocumentNode;
@@ -270,6 +334,35 @@ export interface GraphQlOperationOptions<T> {
   readonly variables: JsonObject;
   /** Builds the result class from the answer's `data`. */
   readonly parserFn: (data: JsonObject) => T;
+  /** "no-cache": the answer is the one received, never read from nor merged into the cache. */
+  readonly fetchPolicy?: 'no-cache';
+}
+
+/**
+ * Base class of the options class of one operation, built from its variables (none for an
+ * operation without variables):
+ *
+ *     export class Options$Query$TimeSheetGetWeek extends graphQlOptions<
+ *       Query$TimeSheetGetWeek, Variables$Query$TimeSheetGetWeek
+ *     >({ document, operationName: 'TimeSheetGetWeek', parserFn }) {}
+ */
+export function graphQlOptions<T, V extends GraphQlInput | undefined = undefined>(operation: {
+  readonly document: DocumentNode;
+  readonly operationName: string;
+  readonly parserFn: (data: JsonObject) => T;
+  readonly fetchPolicy?: 'no-cache';
+}): new (...variables: V extends GraphQlInput ? [V] : []) => GraphQlOperationOptions<T> {
+  return class implements GraphQlOperationOptions<T> {
+    readonly document = operation.document;
+    readonly operationName = operation.operationName;
+    readonly parserFn = operation.parserFn;
+    readonly fetchPolicy = operation.fetchPolicy;
+    readonly variables: JsonObject;
+
+    constructor(...variables: V extends GraphQlInput ? [V] : []) {
+      this.variables = variables[0]?.toJson() ?? {};
+    }
+  };
 }
 
 /**
@@ -304,6 +397,7 @@ export async function runGraphQlQuery<T>(
     const { data } = await client.query({
       query: options.document,
       variables: options.variables,
+      ...(options.fetchPolicy === undefined ? {} : { fetchPolicy: options.fetchPolicy }),
     });
     return new GraphQlOperationResult<T>(null, data, options.parserFn);
   } catch (error) {
@@ -327,8 +421,12 @@ export async function runGraphQlMutation<T>(
   }
 }
 
-function instanceOf<T>(type: new (values: never) => T) {
+function instanceOf<T>(type: abstract new (values: never) => T) {
   return z.custom<T>((value) => value instanceof type);
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function pick(value: object, fields: readonly string[]): Record<string, unknown> {

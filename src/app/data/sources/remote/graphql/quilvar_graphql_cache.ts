@@ -1,4 +1,10 @@
-import { InMemoryCache, type Cache, type OperationVariables, type Reference } from '@apollo/client';
+import {
+  InMemoryCache,
+  type Cache,
+  type OperationVariables,
+  type PossibleTypesMap,
+  type Reference,
+} from '@apollo/client';
 import type { DiffIncrementalInfo } from '@apollo/client/cache';
 import type { handleIncrementalSymbol } from '@apollo/client/utilities/internal';
 
@@ -12,8 +18,11 @@ type WriteOptions = Parameters<InMemoryCache['write']>[0];
  * evicts the entities whose entry has expired.
  */
 export class QuilvarGraphQlCache extends InMemoryCache {
-  constructor(private readonly store: QuilvarGraphlQlMemoryStore) {
-    super();
+  constructor(
+    private readonly store: QuilvarGraphlQlMemoryStore,
+    possibleTypes: PossibleTypesMap = {},
+  ) {
+    super({ possibleTypes });
   }
 
   override write(options: WriteOptions): Reference | undefined {

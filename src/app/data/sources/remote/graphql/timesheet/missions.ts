@@ -7,9 +7,9 @@ import {
   graphQlDocument,
   graphQlInput,
   graphQlObject,
+  graphQlOptions,
   objectOf,
   runGraphQlQuery,
-  type GraphQlOperationOptions,
   type GraphQlOperationResult,
   type JsonObject,
 } from '../graphql_classes';
@@ -58,16 +58,14 @@ export function _parserFn$Query$TimeSheetGetMissions(data: JsonObject): Query$Ti
   return Query$TimeSheetGetMissions.fromJson(data);
 }
 
-export class Options$Query$TimeSheetGetMissions implements GraphQlOperationOptions<Query$TimeSheetGetMissions> {
-  readonly document = documentNodeQueryTimeSheetGetMissions;
-  readonly operationName = 'TimeSheetGetMissions';
-  readonly variables: JsonObject;
-  readonly parserFn = _parserFn$Query$TimeSheetGetMissions;
-
-  constructor(variables: Variables$Query$TimeSheetGetMissions) {
-    this.variables = variables.toJson();
-  }
-}
+export class Options$Query$TimeSheetGetMissions extends graphQlOptions<
+  Query$TimeSheetGetMissions,
+  Variables$Query$TimeSheetGetMissions
+>({
+  document: documentNodeQueryTimeSheetGetMissions,
+  operationName: 'TimeSheetGetMissions',
+  parserFn: _parserFn$Query$TimeSheetGetMissions,
+}) {}
 
 export function query$TimeSheetGetMissions(
   client: ApolloClient,

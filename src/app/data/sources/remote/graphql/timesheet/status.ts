@@ -6,9 +6,9 @@ import {
   gqlOptional,
   graphQlDocument,
   graphQlObject,
+  graphQlOptions,
   objectOf,
   runGraphQlQuery,
-  type GraphQlOperationOptions,
   type GraphQlOperationResult,
   type JsonObject,
 } from '../graphql_classes';
@@ -37,12 +37,11 @@ export function _parserFn$Query$TimeSheetGetStatus(data: JsonObject): Query$Time
   return Query$TimeSheetGetStatus.fromJson(data);
 }
 
-export class Options$Query$TimeSheetGetStatus implements GraphQlOperationOptions<Query$TimeSheetGetStatus> {
-  readonly document = documentNodeQueryTimeSheetGetStatus;
-  readonly operationName = 'TimeSheetGetStatus';
-  readonly variables: JsonObject = {};
-  readonly parserFn = _parserFn$Query$TimeSheetGetStatus;
-}
+export class Options$Query$TimeSheetGetStatus extends graphQlOptions<Query$TimeSheetGetStatus>({
+  document: documentNodeQueryTimeSheetGetStatus,
+  operationName: 'TimeSheetGetStatus',
+  parserFn: _parserFn$Query$TimeSheetGetStatus,
+}) {}
 
 export function query$TimeSheetGetStatus(
   client: ApolloClient,

@@ -7,9 +7,9 @@ import {
   graphQlDocument,
   graphQlInput,
   graphQlObject,
+  graphQlOptions,
   objectOf,
   runGraphQlQuery,
-  type GraphQlOperationOptions,
   type GraphQlOperationResult,
   type JsonObject,
 } from '../graphql_classes';
@@ -122,16 +122,14 @@ export function _parserFn$Query$TimeSheetGetWeek(data: JsonObject): Query$TimeSh
   return Query$TimeSheetGetWeek.fromJson(data);
 }
 
-export class Options$Query$TimeSheetGetWeek implements GraphQlOperationOptions<Query$TimeSheetGetWeek> {
-  readonly document = documentNodeQueryTimeSheetGetWeek;
-  readonly operationName = 'TimeSheetGetWeek';
-  readonly variables: JsonObject;
-  readonly parserFn = _parserFn$Query$TimeSheetGetWeek;
-
-  constructor(variables: Variables$Query$TimeSheetGetWeek) {
-    this.variables = variables.toJson();
-  }
-}
+export class Options$Query$TimeSheetGetWeek extends graphQlOptions<
+  Query$TimeSheetGetWeek,
+  Variables$Query$TimeSheetGetWeek
+>({
+  document: documentNodeQueryTimeSheetGetWeek,
+  operationName: 'TimeSheetGetWeek',
+  parserFn: _parserFn$Query$TimeSheetGetWeek,
+}) {}
 
 export function query$TimeSheetGetWeek(
   client: ApolloClient,

@@ -6,9 +6,9 @@ import {
   graphQlDocument,
   graphQlInput,
   graphQlObject,
+  graphQlOptions,
   inputOf,
   runGraphQlMutation,
-  type GraphQlOperationOptions,
   type GraphQlOperationResult,
   type JsonObject,
 } from '../graphql_classes';
@@ -41,16 +41,14 @@ export function _parserFn$Mutation$setTimesheetWorkerDay(
   return Mutation$setTimesheetWorkerDay.fromJson(data);
 }
 
-export class Options$Mutation$setTimesheetWorkerDay implements GraphQlOperationOptions<Mutation$setTimesheetWorkerDay> {
-  readonly document = documentNodeMutationsetTimesheetWorkerDay;
-  readonly operationName = 'setTimesheetWorkerDay';
-  readonly variables: JsonObject;
-  readonly parserFn = _parserFn$Mutation$setTimesheetWorkerDay;
-
-  constructor(variables: Variables$Mutation$setTimesheetWorkerDay) {
-    this.variables = variables.toJson();
-  }
-}
+export class Options$Mutation$setTimesheetWorkerDay extends graphQlOptions<
+  Mutation$setTimesheetWorkerDay,
+  Variables$Mutation$setTimesheetWorkerDay
+>({
+  document: documentNodeMutationsetTimesheetWorkerDay,
+  operationName: 'setTimesheetWorkerDay',
+  parserFn: _parserFn$Mutation$setTimesheetWorkerDay,
+}) {}
 
 export function mutate$setTimesheetWorkerDay(
   client: ApolloClient,
@@ -81,16 +79,14 @@ export function _parserFn$Mutation$setTimesheetDaysNotWorked(
   return Mutation$setTimesheetDaysNotWorked.fromJson(data);
 }
 
-export class Options$Mutation$setTimesheetDaysNotWorked implements GraphQlOperationOptions<Mutation$setTimesheetDaysNotWorked> {
-  readonly document = documentNodeMutationsetTimesheetDaysNotWorked;
-  readonly operationName = 'setTimesheetDaysNotWorked';
-  readonly variables: JsonObject;
-  readonly parserFn = _parserFn$Mutation$setTimesheetDaysNotWorked;
-
-  constructor(variables: Variables$Mutation$setTimesheetDaysNotWorked) {
-    this.variables = variables.toJson();
-  }
-}
+export class Options$Mutation$setTimesheetDaysNotWorked extends graphQlOptions<
+  Mutation$setTimesheetDaysNotWorked,
+  Variables$Mutation$setTimesheetDaysNotWorked
+>({
+  document: documentNodeMutationsetTimesheetDaysNotWorked,
+  operationName: 'setTimesheetDaysNotWorked',
+  parserFn: _parserFn$Mutation$setTimesheetDaysNotWorked,
+}) {}
 
 export function mutate$setTimesheetDaysNotWorked(
   client: ApolloClient,
