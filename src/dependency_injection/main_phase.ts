@@ -52,6 +52,7 @@ import { ResetApp } from '../app/domain/usecases/auth/reset_app';
 import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_process_state';
 import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login_use_case_impl';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
+import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
 import { resetLoggedInDependencyContainerScope } from './logged_in_scope';
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
@@ -67,15 +68,16 @@ import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
 import { sl } from './service_locator';
 import {
-  GenericNoticeContentProvider,
   IdTokenProfileFetch,
   NoPushUser,
   ProvisionalMainRoute,
+  UnknownBiometricStatus,
   UnsentMixpanelEvents,
 } from './stand_ins';
 import {
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
+  BiometricStatusStoreToken,
   AuthenticationStatusStoreToken,
   CacheRepositoryToken,
   ClearDocumentsCacheToken,
@@ -171,7 +173,10 @@ function registerHttpClient(): void {
 }
 
 function registerNoticeContentProvider(): void {
-  sl.registerLazySingleton(NoticeContentProviderToken, () => new GenericNoticeContentProvider());
+  sl.registerLazySingleton(
+    NoticeContentProviderToken,
+    () => new NoticeContentProviderImpl(sl.get(BiometricStatusStoreToken)),
+  );
 }
 
 /** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
@@ -440,6 +445,8 @@ function registerMainViewModels(): void {
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
     (store) => store.dispose(),
   );
+  // Where `BiometricStatusStore` goes, once the biometric check exists.
+  sl.registerSingleton(BiometricStatusStoreToken, new UnknownBiometricStatus());
   // The login state on the provisional root, until the router and the login screen exist.
   sl.registerSingleton(MainRouteNavigationToken, new ProvisionalMainRoute());
   sl.registerFactory(

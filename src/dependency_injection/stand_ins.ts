@@ -1,31 +1,20 @@
-import { tr } from '../app/core/localization/translation_layer';
 import { left, right, type Either } from '../app/core/utils/either';
 import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
 import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_event';
-import type { NoticeContentProvider } from '../app/domain/contracts/services/notice_content_provider';
 import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
-import { NoticeContent, NoticeContentType } from '../app/domain/entities/notice_content';
+import type { NoticeContent } from '../app/domain/entities/notice_content';
 import { Profile } from '../app/domain/entities/profile';
 import type { GetAutologinUserUseCase } from '../app/domain/usecases/auth/get_autologin_user_use_case';
 import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
+import type { BiometricKindReader } from '../app/presentation/utils/notice_content_provider_impl';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
 
-/** Every failure reads as the generic notice until the notice table exists. */
-export class GenericNoticeContentProvider implements NoticeContentProvider {
-  get(): NoticeContent {
-    return this.getDefault();
-  }
-
-  getDefault(): NoticeContent {
-    return new NoticeContent({
-      title: tr('global.errors.generic'),
-      message: tr('global.errors.app_issue'),
-      type: NoticeContentType.error,
-    });
-  }
+/** The device's biometric kind stays unknown until its check exists: notices use the generic word. */
+export class UnknownBiometricStatus implements BiometricKindReader {
+  readonly type = undefined;
 }
 
 /**

@@ -44,6 +44,7 @@ import type { PathLocalSource } from '../app/domain/contracts/sources/path_local
 import type { DevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import type { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import type { AppBarNavigator } from '../app/presentation/views/components/app_bar/app_bar_navigator';
+import type { BiometricKindReader } from '../app/presentation/utils/notice_content_provider_impl';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -85,6 +86,8 @@ export const QuilvarStatusStoreKeys = storeKeys<
 export const MixpanelServiceToken = token<AnalyticsSwitch>('MixpanelService');
 export const AuthenticationStatusStoreToken = token<LoginStatus>('AuthenticationStatusStore');
 export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGetStatus');
+/** The device's biometric kind, as the notices word it; the biometric feature registers it. */
+export const BiometricStatusStoreToken = token<BiometricKindReader>('BiometricStatusStore');
 
 // Registered by the authentication feature; the shared remote sources resolve it when created.
 export const SilentLoginUseCaseToken = token<SilentLoginUseCase>('SilentLoginUseCase');
