@@ -33,6 +33,26 @@ import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear
 import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
+import { OnTopContext } from '../app/presentation/globals/on_top_context';
+import {
+  HideLoaderOverlay,
+  HideMaintenanceOverlay,
+  HideNoConnectionOverlay,
+  HideOverlay,
+} from '../app/presentation/globals/overlays/hide_overlay_use_cases';
+import {
+  ShowLoaderOverlay,
+  ShowMaintenanceOverlay,
+  ShowNoConnectionOverlay,
+  ShowOverlay,
+} from '../app/presentation/globals/overlays/show_overlay_use_cases';
+import {
+  CustomOverlayStore,
+  LoaderOverlayStore,
+  MaintenanceOverlayStore,
+  NoConnectionOverlayStore,
+} from '../app/presentation/globals/overlays/single_overlay_store';
+import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
 import { bootstrap } from './bootstrap';
 import { sl, type RegistrationKind } from './service_locator';
 import {
@@ -53,6 +73,7 @@ import {
   SilentLoginUseCaseToken,
   StatusRemoteSourceToken,
   StatusRepositoryToken,
+  NoticeContentProviderToken,
 } from './tokens';
 
 beforeAll(async () => {
@@ -99,6 +120,20 @@ describe('the main phase', () => {
     ['the path source', 'lazySingleton', PathLocalSourceToken],
     ['the share repository', 'factory', DeviceShareRepositoryToken],
     ['the document cache source', 'lazySingleton', DocumentCacheSourceToken],
+    ['the notice-content provider', 'lazySingleton', NoticeContentProviderToken],
+    ['the on-top registry', 'singleton', OnTopContext],
+    ['the loader store', 'singleton', LoaderOverlayStore],
+    ['the maintenance store', 'singleton', MaintenanceOverlayStore],
+    ['the no-connection store', 'singleton', NoConnectionOverlayStore],
+    ['the custom overlay store', 'singleton', CustomOverlayStore],
+    ['ShowLoaderOverlay', 'factory', ShowLoaderOverlay],
+    ['HideLoaderOverlay', 'factory', HideLoaderOverlay],
+    ['ShowMaintenanceOverlay', 'factory', ShowMaintenanceOverlay],
+    ['HideMaintenanceOverlay', 'factory', HideMaintenanceOverlay],
+    ['ShowNoConnectionOverlay', 'factory', ShowNoConnectionOverlay],
+    ['HideNoConnectionOverlay', 'factory', HideNoConnectionOverlay],
+    ['ShowOverlay', 'factory', ShowOverlay],
+    ['HideOverlay', 'factory', HideOverlay],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -159,6 +194,7 @@ describe('the main phase', () => {
   });
 
   it('connects the notice helper to the notice-content provider', () => {
+    expect(sl.get(NoticeContentProviderToken)).toBeInstanceOf(NoticeContentProviderImpl);
     expect(NoticeHelper.getDefaultNoticeContent()).toEqual(
       new NoticeContent({
         title: tr('global.errors.generic'),
@@ -167,4 +203,18 @@ describe('the main phase', () => {
       }),
     );
   });
+});
+
+it('shows the overlays with their own elements when none is given', () => {
+  sl.get(ShowMaintenanceOverlay).call();
+  sl.get(ShowNoConnectionOverlay).call();
+  sl.get(ShowLoaderOverlay).call();
+  expect(
+    [LoaderOverlayStore, MaintenanceOverlayStore, NoConnectionOverlayStore].map(
+      (store) => sl.get(store).enabled,
+    ),
+  ).toEqual([true, true, true]);
+  sl.get(HideMaintenanceOverlay).call();
+  sl.get(HideNoConnectionOverlay).call();
+  sl.get(HideLoaderOverlay).call();
 });

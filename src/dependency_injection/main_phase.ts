@@ -53,6 +53,25 @@ import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_
 import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login_use_case_impl';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
+import { OnTopContext } from '../app/presentation/globals/on_top_context';
+import {
+  HideLoaderOverlay,
+  HideMaintenanceOverlay,
+  HideNoConnectionOverlay,
+  HideOverlay,
+} from '../app/presentation/globals/overlays/hide_overlay_use_cases';
+import {
+  ShowLoaderOverlay,
+  ShowMaintenanceOverlay,
+  ShowNoConnectionOverlay,
+  ShowOverlay,
+} from '../app/presentation/globals/overlays/show_overlay_use_cases';
+import {
+  CustomOverlayStore,
+  LoaderOverlayStore,
+  MaintenanceOverlayStore,
+  NoConnectionOverlayStore,
+} from '../app/presentation/globals/overlays/single_overlay_store';
 import { resetLoggedInDependencyContainerScope } from './logged_in_scope';
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
@@ -73,6 +92,8 @@ import {
   ProvisionalMainRoute,
   UnknownBiometricStatus,
   UnsentMixpanelEvents,
+  standInMaintenanceOverlay,
+  standInNoConnectionOverlay,
 } from './stand_ins';
 import {
   AuthenticatedStateStoreKeys,
@@ -197,7 +218,32 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateSuggest, () => new AppUpdateSuggest(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
+  registerOverlayUseCases();
   registerAuthenticationUseCases();
+}
+
+function registerOverlayUseCases(): void {
+  sl.registerFactory(ShowOverlay, () => new ShowOverlay(sl.get(CustomOverlayStore)));
+  sl.registerFactory(HideOverlay, () => new HideOverlay(sl.get(CustomOverlayStore)));
+  sl.registerFactory(ShowLoaderOverlay, () => new ShowLoaderOverlay(sl.get(LoaderOverlayStore)));
+  sl.registerFactory(HideLoaderOverlay, () => new HideLoaderOverlay(sl.get(LoaderOverlayStore)));
+  // The overlays' own elements are stand-ins until the status and connectivity stores exist.
+  sl.registerFactory(
+    ShowNoConnectionOverlay,
+    () => new ShowNoConnectionOverlay(sl.get(NoConnectionOverlayStore), standInNoConnectionOverlay),
+  );
+  sl.registerFactory(
+    HideNoConnectionOverlay,
+    () => new HideNoConnectionOverlay(sl.get(NoConnectionOverlayStore)),
+  );
+  sl.registerFactory(
+    ShowMaintenanceOverlay,
+    () => new ShowMaintenanceOverlay(sl.get(MaintenanceOverlayStore), standInMaintenanceOverlay),
+  );
+  sl.registerFactory(
+    HideMaintenanceOverlay,
+    () => new HideMaintenanceOverlay(sl.get(MaintenanceOverlayStore)),
+  );
 }
 
 function registerAuthenticationUseCases(): void {
@@ -438,6 +484,10 @@ function registerMainStores(): void {
 }
 
 function registerMainViewModels(): void {
+  sl.registerSingleton(LoaderOverlayStore, new LoaderOverlayStore());
+  sl.registerSingleton(NoConnectionOverlayStore, new NoConnectionOverlayStore());
+  sl.registerSingleton(CustomOverlayStore, new CustomOverlayStore());
+  sl.registerSingleton(MaintenanceOverlayStore, new MaintenanceOverlayStore());
   // Where the developer lab's store will take the taps on screen titles.
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
   sl.registerLazySingleton(
@@ -467,7 +517,9 @@ function registerFileCacheObserver(): void {
   void sl.get(ClearDocumentsFromShareCache).call(true);
 }
 
-function registerOnTopContext(): void {}
+function registerOnTopContext(): void {
+  sl.registerSingleton(OnTopContext, new OnTopContext());
+}
 
 /** The flag configuration, persister, store, remote toggles and `FeatureFlagManager`. */
 function registerFeatureFlags(): void {

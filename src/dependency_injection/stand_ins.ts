@@ -1,3 +1,6 @@
+import { createElement, type ReactElement } from 'react';
+
+import { tr } from '../app/core/localization/translation_layer';
 import { left, right, type Either } from '../app/core/utils/either';
 import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
 import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_event';
@@ -8,6 +11,7 @@ import { Profile } from '../app/domain/entities/profile';
 import type { GetAutologinUserUseCase } from '../app/domain/usecases/auth/get_autologin_user_use_case';
 import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
 import type { BiometricKindReader } from '../app/presentation/utils/notice_content_provider_impl';
+import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
@@ -52,4 +56,25 @@ export class UnsentMixpanelEvents implements MixpanelEvent {
 /** The provisional root is the main route: there is nowhere else to go back from. */
 export class ProvisionalMainRoute implements MainRouteNavigation {
   async goToMainRoute(): Promise<void> {}
+}
+
+/** What the maintenance overlay shows until the service-status feature builds its own. */
+export function standInMaintenanceOverlay(): ReactElement {
+  return createElement(BlockOverlay, {
+    blur: 1,
+    backgroundOpacity: 0.9,
+    icon: 'error_outline',
+    title: tr('global.maintenance_title'),
+    message: tr('global.maintenance_retry_later'),
+  });
+}
+
+/** What the no-connection overlay shows until the connectivity feature builds its own. */
+export function standInNoConnectionOverlay(): ReactElement {
+  return createElement(BlockOverlay, {
+    blur: 1,
+    backgroundOpacity: 0.9,
+    icon: 'error_outline',
+    message: tr('global.errors.no_internet'),
+  });
 }
