@@ -93,7 +93,12 @@ function EntryLayer({
   // would register it as on top anew.
   const [content] = useState(entry.build);
   return (
-    <View aria-hidden={covered} accessibilityViewIsModal={!covered} style={StyleSheet.absoluteFill}>
+    <View
+      aria-hidden={covered}
+      accessibilityViewIsModal={!covered}
+      style={StyleSheet.absoluteFill}
+      testID="overlay-layer"
+    >
       {content}
     </View>
   );
