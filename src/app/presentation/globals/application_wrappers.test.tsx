@@ -1,5 +1,5 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { sl } from '../../../dependency_injection/service_locator';
 import { registerOverlayServices } from '../../../test_support/overlay_services';
@@ -12,6 +12,7 @@ import { OnTopContext, topContext } from './on_top_context';
 import { HideLoaderOverlay, HideOverlay } from './overlays/hide_overlay_use_cases';
 import { ShowLoaderOverlay, ShowOverlay } from './overlays/show_overlay_use_cases';
 import { CustomOverlayStore, LoaderOverlayStore } from './overlays/single_overlay_store';
+import { useLoaderOverLay } from './overlays/use_loader_overlay';
 import { rootScaffoldMessengerKey } from './root_keys';
 
 beforeAll(async () => {
@@ -119,6 +120,37 @@ describe('the overlay stack', () => {
     await hideLoader();
     expect(sl.get(OnTopContext).context).toBeUndefined();
     expect(sl.get(OnTopContext).length).toBe(0);
+  });
+});
+
+let finishSending: () => void = () => undefined;
+
+function SendScreen() {
+  const { showLoader, hideLoader } = useLoaderOverLay();
+  const send = async () => {
+    showLoader();
+    await new Promise<void>((resolve) => (finishSending = resolve));
+    hideLoader();
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void send()} />
+  );
+}
+
+describe('a screen with the loader hook', () => {
+  it('shows the loader around its operation', async () => {
+    await renderAsync(
+      themed(
+        <ApplicationWrappers>
+          <SendScreen />
+        </ApplicationWrappers>,
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(reachable()).toEqual(['Please wait…']);
+    await act(async () => finishSending());
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(sl.get(LoaderOverlayStore).enabled).toBe(false);
   });
 });
 
