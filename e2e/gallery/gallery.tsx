@@ -5,6 +5,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { QuilvarSvg } from '../../src/app/core/utils/quilvar_svg';
+import type {
+  MixpanelEvent,
+  MixpanelEventData,
+} from '../../src/app/domain/contracts/services/mixpanel_event';
+import { ApplicationWrappers } from '../../src/app/presentation/globals/application_wrappers';
+import { HideOverlay } from '../../src/app/presentation/globals/overlays/hide_overlay_use_cases';
+import {
+  ShowLoaderOverlay,
+  ShowOverlay,
+} from '../../src/app/presentation/globals/overlays/show_overlay_use_cases';
+import { SnackBarUtils } from '../../src/app/presentation/utils/snack_bar_utils';
+import { sl } from '../../src/dependency_injection/service_locator';
 import { Entity } from '../../src/app/domain/entities/entity';
 import { NoticeContent, NoticeContentType } from '../../src/app/domain/entities/notice_content';
 import { white } from '../../src/app/presentation/theme/argb_color';
@@ -26,6 +38,7 @@ import { AppBarEmployerTitle } from '../../src/app/presentation/views/components
 import { QuilvarAppBar } from '../../src/app/presentation/views/components/app_bar/quilvar_app_bar';
 import { BasicList } from '../../src/app/presentation/views/components/basic_list';
 import { QuilvarButton } from '../../src/app/presentation/views/components/buttons/quilvar_button';
+import { CardFrame } from '../../src/app/presentation/views/components/cards/card_frame';
 import { ErrorCard } from '../../src/app/presentation/views/components/cards/error_card';
 import { InfoCard } from '../../src/app/presentation/views/components/cards/info_card';
 import {
@@ -67,6 +80,12 @@ export const galleryNavigator: AppBarNavigator = {
   openSupport: record('support'),
   openSearch: record('search'),
   openSettings: record('settings'),
+};
+
+/** The last analytics event, shown on the overlays page. */
+const lastEvent = observable.box('none');
+export const galleryEvents: MixpanelEvent = {
+  track: (event: MixpanelEventData) => runInAction(() => lastEvent.set(event.name)),
 };
 
 /** The profile of the gallery has an error, so the profile buttons carry their badge. */
@@ -318,11 +337,69 @@ function MessagesPage() {
   );
 }
 
+const LastEvent = observer(function LastEvent() {
+  const theme = useQuilvarTheme();
+  return (
+    <Text testID="last-event" style={toTextStyle(theme.textTheme.bodyMedium)}>
+      {`Last event: ${lastEvent.get()}`}
+    </Text>
+  );
+});
+
+/** What the custom slot holds here: a card at the top, the loader still visible around it. */
+function SampleOverlay() {
+  const theme = useQuilvarTheme();
+  return (
+    <View style={styles.sampleOverlay}>
+      <CardFrame background={theme.cardColor} shadow={theme.colorScheme.onSurface} elevation={4}>
+        <View style={styles.padded}>
+          <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleLarge)}>
+            Custom overlay
+          </Text>
+          <Text style={toTextStyle(theme.textTheme.bodyMedium)}>
+            Shown above the loader. Snack bars are drawn above both.
+          </Text>
+          <QuilvarButton
+            label="Show a snack bar"
+            onPress={() =>
+              SnackBarUtils.showSuccess('Drawn above every overlay.', { title: 'Document renamed' })
+            }
+          />
+          <QuilvarButton label="Close" kind="outlined" onPress={() => sl.get(HideOverlay).call()} />
+        </View>
+      </CardFrame>
+    </View>
+  );
+}
+
+function OverlaysPage() {
+  return (
+    <View style={styles.padded}>
+      <Section title="Overlays">
+        <QuilvarButton
+          label="Stack the overlays"
+          onPress={() => {
+            sl.get(ShowLoaderOverlay).call();
+            sl.get(ShowOverlay).call(<SampleOverlay />);
+          }}
+        />
+        <QuilvarButton
+          label="Show a page snack bar"
+          kind="outlined"
+          onPress={() => SnackBarUtils.showInfo('Drawn above the page.')}
+        />
+        <LastEvent />
+      </Section>
+    </View>
+  );
+}
+
 const pages: Readonly<Record<string, () => ReactNode>> = {
   bars: BarsPage,
   cards: CardsPage,
   controls: ControlsPage,
   messages: MessagesPage,
+  overlays: OverlaysPage,
 };
 
 function query(name: string): string | undefined {
@@ -335,13 +412,15 @@ export function Gallery() {
   const Page = pages[query('page') ?? 'bars'] ?? BarsPage;
   return (
     <PaperProvider theme={theme}>
-      <ScrollView
-        style={{ backgroundColor: theme.scaffoldBackgroundColor }}
-        contentContainerStyle={styles.page}
-        testID="gallery"
-      >
-        <Page />
-      </ScrollView>
+      <ApplicationWrappers>
+        <ScrollView
+          style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+          contentContainerStyle={styles.page}
+          testID="gallery"
+        >
+          <Page />
+        </ScrollView>
+      </ApplicationWrappers>
     </PaperProvider>
   );
 }
@@ -357,4 +436,5 @@ const styles = StyleSheet.create({
   sticky: { height: 160 },
   message: { height: 300 },
   retry: { height: 160 },
+  sampleOverlay: { paddingHorizontal: 16, paddingTop: 48 },
 });

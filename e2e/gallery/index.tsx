@@ -18,7 +18,8 @@ import {
   ILocalizationHelperToken,
 } from '../../src/dependency_injection/tokens';
 import { MemoryKeyValuePreferences } from '../../src/test_support/memory_key_value_preferences';
-import { Gallery, galleryNavigator, galleryProfile } from './gallery';
+import { registerOverlayServices } from '../../src/test_support/overlay_services';
+import { Gallery, galleryEvents, galleryNavigator, galleryProfile } from './gallery';
 
 async function start(): Promise<void> {
   const localization = new LocalizationHelper(
@@ -31,6 +32,7 @@ async function start(): Promise<void> {
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
   sl.registerSingleton(AppBarNavigatorToken, galleryNavigator);
   sl.registerSingleton(AuthenticatedProfileStoreToken, galleryProfile);
+  registerOverlayServices(sl, galleryEvents);
   await Promise.all([
     translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader()),
     loadAppFonts(),

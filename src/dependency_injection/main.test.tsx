@@ -9,12 +9,14 @@ import { SessionViewModel } from '../app/presentation/viewmodels/login/session_v
 import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
 import { MemoryKeyValuePreferences } from '../test_support/memory_key_value_preferences';
+import { registerOverlayServices } from '../test_support/overlay_services';
 import { Root } from './main';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
 import { AuthenticatedStateStoreKeys, LoginProcessStateStoreKeys } from './tokens';
 
 beforeAll(() => {
+  registerOverlayServices(sl);
   registerStore(
     sl,
     AuthenticatedStateStoreKeys,

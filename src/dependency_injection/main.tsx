@@ -8,6 +8,7 @@ import { translationLayer } from '../app/core/localization/translation_layer';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { reportError } from '../app/core/logger/error_reporting';
 import { loadAppFonts } from '../app/presentation/theme/quilvar_fonts';
+import { ApplicationBannerWrapper } from '../app/presentation/globals/application_wrappers';
 import { LocalizeWrapper } from '../app/presentation/globals/localize_wrapper';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { App } from '../app/presentation/views/app';
@@ -45,11 +46,13 @@ export function Root({ started }: RootProps) {
   if (!ready) return <RootErrorScreen />;
   return (
     <RootErrorBoundary>
-      <LocalizeWrapper layer={translationLayer}>
-        <App>
-          <ProvisionalSession />
-        </App>
-      </LocalizeWrapper>
+      <ApplicationBannerWrapper>
+        <LocalizeWrapper layer={translationLayer}>
+          <App>
+            <ProvisionalSession />
+          </App>
+        </LocalizeWrapper>
+      </ApplicationBannerWrapper>
     </RootErrorBoundary>
   );
 }

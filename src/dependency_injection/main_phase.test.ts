@@ -46,6 +46,26 @@ import {
   TimesheetStatus,
   timesheetStatusType,
 } from '../app/domain/entities/timesheet/timesheet_status';
+import { OnTopContext } from '../app/presentation/globals/on_top_context';
+import {
+  HideLoaderOverlay,
+  HideMaintenanceOverlay,
+  HideNoConnectionOverlay,
+  HideOverlay,
+} from '../app/presentation/globals/overlays/hide_overlay_use_cases';
+import {
+  ShowLoaderOverlay,
+  ShowMaintenanceOverlay,
+  ShowNoConnectionOverlay,
+  ShowOverlay,
+} from '../app/presentation/globals/overlays/show_overlay_use_cases';
+import {
+  CustomOverlayStore,
+  LoaderOverlayStore,
+  MaintenanceOverlayStore,
+  NoConnectionOverlayStore,
+} from '../app/presentation/globals/overlays/single_overlay_store';
+import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
 import { bootstrap } from './bootstrap';
 import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import { MixpanelUserLogoutEvent } from '../app/core/utils/mixpanel/events/mixpanel_login_events';
@@ -80,6 +100,7 @@ import {
   TimesheetGetStatusToken,
   TimesheetRemoteSourceToken,
   TimesheetRepositoryToken,
+  NoticeContentProviderToken,
 } from './tokens';
 
 beforeAll(async () => {
@@ -134,6 +155,20 @@ describe('the main phase', () => {
     ['the timesheet repository', 'factory', TimesheetRepositoryToken],
     ['TimesheetGetStatus', 'factory', TimesheetGetStatus],
     ['the flag hook’s status fetch', 'factory', TimesheetGetStatusToken],
+    ['the notice-content provider', 'lazySingleton', NoticeContentProviderToken],
+    ['the on-top registry', 'singleton', OnTopContext],
+    ['the loader store', 'singleton', LoaderOverlayStore],
+    ['the maintenance store', 'singleton', MaintenanceOverlayStore],
+    ['the no-connection store', 'singleton', NoConnectionOverlayStore],
+    ['the custom overlay store', 'singleton', CustomOverlayStore],
+    ['ShowLoaderOverlay', 'factory', ShowLoaderOverlay],
+    ['HideLoaderOverlay', 'factory', HideLoaderOverlay],
+    ['ShowMaintenanceOverlay', 'factory', ShowMaintenanceOverlay],
+    ['HideMaintenanceOverlay', 'factory', HideMaintenanceOverlay],
+    ['ShowNoConnectionOverlay', 'factory', ShowNoConnectionOverlay],
+    ['HideNoConnectionOverlay', 'factory', HideNoConnectionOverlay],
+    ['ShowOverlay', 'factory', ShowOverlay],
+    ['HideOverlay', 'factory', HideOverlay],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -214,6 +249,7 @@ describe('the main phase', () => {
   });
 
   it('connects the notice helper to the notice-content provider', () => {
+    expect(sl.get(NoticeContentProviderToken)).toBeInstanceOf(NoticeContentProviderImpl);
     expect(NoticeHelper.getDefaultNoticeContent()).toEqual(
       new NoticeContent({
         title: tr('global.errors.generic'),
@@ -264,4 +300,18 @@ describe('the timesheet feature', () => {
     expect(sl.get(TimesheetState)).not.toBe(state);
     expect(sl.get(TimesheetAvailabilityToken).available).toBe(false);
   });
+});
+
+it('shows the overlays with their own elements when none is given', () => {
+  sl.get(ShowMaintenanceOverlay).call();
+  sl.get(ShowNoConnectionOverlay).call();
+  sl.get(ShowLoaderOverlay).call();
+  expect(
+    [LoaderOverlayStore, MaintenanceOverlayStore, NoConnectionOverlayStore].map(
+      (store) => sl.get(store).enabled,
+    ),
+  ).toEqual([true, true, true]);
+  sl.get(HideMaintenanceOverlay).call();
+  sl.get(HideNoConnectionOverlay).call();
+  sl.get(HideLoaderOverlay).call();
 });

@@ -62,6 +62,26 @@ import { ResetApp } from '../app/domain/usecases/auth/reset_app';
 import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_process_state';
 import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login_use_case_impl';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
+import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
+import { OnTopContext } from '../app/presentation/globals/on_top_context';
+import {
+  HideLoaderOverlay,
+  HideMaintenanceOverlay,
+  HideNoConnectionOverlay,
+  HideOverlay,
+} from '../app/presentation/globals/overlays/hide_overlay_use_cases';
+import {
+  ShowLoaderOverlay,
+  ShowMaintenanceOverlay,
+  ShowNoConnectionOverlay,
+  ShowOverlay,
+} from '../app/presentation/globals/overlays/show_overlay_use_cases';
+import {
+  CustomOverlayStore,
+  LoaderOverlayStore,
+  MaintenanceOverlayStore,
+  NoConnectionOverlayStore,
+} from '../app/presentation/globals/overlays/single_overlay_store';
 import { resetLoggedInDependencyContainerScope } from './logged_in_scope';
 import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
@@ -84,10 +104,11 @@ import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
 import { sl } from './service_locator';
 import {
-  GenericNoticeContentProvider,
   IdTokenProfileFetch,
   NoPushUser,
   ProvisionalMainRoute,
+  standInMaintenanceOverlay,
+  standInNoConnectionOverlay,
 } from './stand_ins';
 import {
   AuthenticatedStateStoreKeys,
@@ -192,7 +213,10 @@ function registerHttpClient(): void {
 }
 
 function registerNoticeContentProvider(): void {
-  sl.registerLazySingleton(NoticeContentProviderToken, () => new GenericNoticeContentProvider());
+  sl.registerLazySingleton(
+    NoticeContentProviderToken,
+    () => new NoticeContentProviderImpl(sl.get(BiometricStatusStoreToken)),
+  );
 }
 
 /** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
@@ -213,6 +237,7 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateSuggest, () => new AppUpdateSuggest(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
+  registerOverlayUseCases();
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
 }
@@ -242,6 +267,30 @@ function registerTimesheetUseCases(): void {
   );
   // The flag hook starts the status fetch through its contract.
   sl.registerFactory(TimesheetGetStatusToken, () => sl.get(TimesheetGetStatus));
+}
+
+function registerOverlayUseCases(): void {
+  sl.registerFactory(ShowOverlay, () => new ShowOverlay(sl.get(CustomOverlayStore)));
+  sl.registerFactory(HideOverlay, () => new HideOverlay(sl.get(CustomOverlayStore)));
+  sl.registerFactory(ShowLoaderOverlay, () => new ShowLoaderOverlay(sl.get(LoaderOverlayStore)));
+  sl.registerFactory(HideLoaderOverlay, () => new HideLoaderOverlay(sl.get(LoaderOverlayStore)));
+  // The overlays' own elements are stand-ins until the status and connectivity stores exist.
+  sl.registerFactory(
+    ShowNoConnectionOverlay,
+    () => new ShowNoConnectionOverlay(sl.get(NoConnectionOverlayStore), standInNoConnectionOverlay),
+  );
+  sl.registerFactory(
+    HideNoConnectionOverlay,
+    () => new HideNoConnectionOverlay(sl.get(NoConnectionOverlayStore)),
+  );
+  sl.registerFactory(
+    ShowMaintenanceOverlay,
+    () => new ShowMaintenanceOverlay(sl.get(MaintenanceOverlayStore), standInMaintenanceOverlay),
+  );
+  sl.registerFactory(
+    HideMaintenanceOverlay,
+    () => new HideMaintenanceOverlay(sl.get(MaintenanceOverlayStore)),
+  );
 }
 
 function registerAuthenticationUseCases(): void {
@@ -491,6 +540,10 @@ function registerMainStores(): void {
 }
 
 function registerMainViewModels(): void {
+  sl.registerSingleton(LoaderOverlayStore, new LoaderOverlayStore());
+  sl.registerSingleton(NoConnectionOverlayStore, new NoConnectionOverlayStore());
+  sl.registerSingleton(CustomOverlayStore, new CustomOverlayStore());
+  sl.registerSingleton(MaintenanceOverlayStore, new MaintenanceOverlayStore());
   // Where the developer lab's store will take the taps on screen titles.
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
   // The analytics-history switch of the lab store, with a persister of its own; the lab's full
@@ -531,7 +584,9 @@ function registerFileCacheObserver(): void {
   void sl.get(ClearDocumentsFromShareCache).call(true);
 }
 
-function registerOnTopContext(): void {}
+function registerOnTopContext(): void {
+  sl.registerSingleton(OnTopContext, new OnTopContext());
+}
 
 /** The flag configuration, persister, store, remote toggles and `FeatureFlagManager`. */
 function registerFeatureFlags(): void {

@@ -1,31 +1,18 @@
+import { createElement, type ReactElement } from 'react';
+
 import { tr } from '../app/core/localization/translation_layer';
 import { left, right, type Either } from '../app/core/utils/either';
 import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
-import type { NoticeContentProvider } from '../app/domain/contracts/services/notice_content_provider';
 import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
-import { NoticeContent, NoticeContentType } from '../app/domain/entities/notice_content';
+import type { NoticeContent } from '../app/domain/entities/notice_content';
 import { Profile } from '../app/domain/entities/profile';
 import type { GetAutologinUserUseCase } from '../app/domain/usecases/auth/get_autologin_user_use_case';
 import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
+import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
-
-/** Every failure reads as the generic notice until the notice table exists. */
-export class GenericNoticeContentProvider implements NoticeContentProvider {
-  get(): NoticeContent {
-    return this.getDefault();
-  }
-
-  getDefault(): NoticeContent {
-    return new NoticeContent({
-      title: tr('global.errors.generic'),
-      message: tr('global.errors.app_issue'),
-      type: NoticeContentType.error,
-    });
-  }
-}
 
 /**
  * The profile as far as the new id token tells it, until the profile is fetched from the REST
@@ -57,4 +44,25 @@ export class NoPushUser implements NotificationUserUnlink {
 /** The provisional root is the main route: there is nowhere else to go back from. */
 export class ProvisionalMainRoute implements MainRouteNavigation {
   async goToMainRoute(): Promise<void> {}
+}
+
+/** What the maintenance overlay shows until the service-status feature builds its own. */
+export function standInMaintenanceOverlay(): ReactElement {
+  return createElement(BlockOverlay, {
+    blur: 1,
+    backgroundOpacity: 0.9,
+    icon: 'error_outline',
+    title: tr('global.maintenance_title'),
+    message: tr('global.maintenance_retry_later'),
+  });
+}
+
+/** What the no-connection overlay shows until the connectivity feature builds its own. */
+export function standInNoConnectionOverlay(): ReactElement {
+  return createElement(BlockOverlay, {
+    blur: 1,
+    backgroundOpacity: 0.9,
+    icon: 'error_outline',
+    message: tr('global.errors.no_internet'),
+  });
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { sl } from '../../../dependency_injection/service_locator';
+import { ApplicationWrappers } from '../globals/application_wrappers';
 import { quilvarThemeDark, quilvarThemeLight } from '../theme/quilvar_theme';
 import { mergeTextStyle, toTextStyle } from '../theme/text_style';
 import { ThemeModeStore } from '../theme/theme_mode_store';
@@ -20,19 +21,21 @@ export const App = observer(function App({ children }: AppProps) {
   const theme = themeMode.brightness(device) === 'dark' ? quilvarThemeDark() : quilvarThemeLight();
   return (
     <PaperProvider theme={theme}>
-      <View
-        style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
-        testID="app-root"
-      >
-        <Text
-          style={toTextStyle(
-            mergeTextStyle(theme.textTheme.displayMedium, { color: theme.primaryColor }),
-          )}
+      <ApplicationWrappers>
+        <View
+          style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}
+          testID="app-root"
         >
-          Quilvar
-        </Text>
-        {children}
-      </View>
+          <Text
+            style={toTextStyle(
+              mergeTextStyle(theme.textTheme.displayMedium, { color: theme.primaryColor }),
+            )}
+          >
+            Quilvar
+          </Text>
+          {children}
+        </View>
+      </ApplicationWrappers>
     </PaperProvider>
   );
 });

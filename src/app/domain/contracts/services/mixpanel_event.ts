@@ -13,3 +13,9 @@ export interface MixpanelEvent {
 export function mixpanelUserLoggedOutEvent(full: boolean): MixpanelEventData {
   return { name: 'app.logout', properties: { full } };
 }
+
+/** "click.loader.skip": the worker left the loader before its operation ended. */
+export const mixpanelLoaderSkipEvent: MixpanelEventData = {
+  name: 'click.loader.skip',
+  properties: {},
+};

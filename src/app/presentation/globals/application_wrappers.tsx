@@ -1,0 +1,58 @@
+import { observable } from 'mobx';
+import type { ReactNode } from 'react';
+
+import { ScaffoldMessenger } from './scaffold_messenger';
+import { OverlayPortal } from './overlays/overlay_portal';
+import {
+  CustomOverlayStatusNotifier,
+  LoaderOverlayStatusNotifier,
+  MaintenanceOverlayStatusNotifier,
+  NoConnectionOverlayStatusNotifier,
+} from './overlays/overlay_status_notifiers';
+import { rootScaffoldMessengerKey, rootViewKey } from './root_keys';
+import { useElementContext } from './element_context';
+
+/** Whether the application banner is on; the developer lab toggles it. */
+export const appBannerVisible = observable.box(true);
+
+/** The outermost element of the application; shows its child unchanged. */
+export function ApplicationBannerWrapper({ children }: { readonly children: ReactNode }) {
+  return children;
+}
+
+/**
+ * The overlay chain around the root view's pages. The order only decides which notifier starts
+ * first: overlays stack in the order they are shown, whatever their place here.
+ */
+export function InnerMaterialAppWrapper({ children }: { readonly children: ReactNode }) {
+  return (
+    <NoConnectionOverlayStatusNotifier>
+      <MaintenanceOverlayStatusNotifier>
+        <LoaderOverlayStatusNotifier>
+          <CustomOverlayStatusNotifier>{children}</CustomOverlayStatusNotifier>
+        </LoaderOverlayStatusNotifier>
+      </MaintenanceOverlayStatusNotifier>
+    </NoConnectionOverlayStatusNotifier>
+  );
+}
+
+function RootView({ children }: { readonly children: ReactNode }) {
+  useElementContext(rootViewKey);
+  return children;
+}
+
+/**
+ * What the application root puts around its pages, inside the theme: the portal of the blocking
+ * overlays, the root snack-bar host under them, the root view's place and the overlay chain.
+ */
+export function ApplicationWrappers({ children }: { readonly children: ReactNode }) {
+  return (
+    <OverlayPortal>
+      <ScaffoldMessenger messengerKey={rootScaffoldMessengerKey}>
+        <RootView>
+          <InnerMaterialAppWrapper>{children}</InnerMaterialAppWrapper>
+        </RootView>
+      </ScaffoldMessenger>
+    </OverlayPortal>
+  );
+}

@@ -1,0 +1,109 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** One layer of the portal: what it shows is built once, when it is first drawn. */
+export interface OverlayEntry {
+  readonly build: () => ReactNode;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly entry: OverlayEntry;
+}
+
+/** The layers above the application, in the order they were inserted: the last is on top. */
+export class OverlayEntries {
+  layers: Layer[] = [];
+  private nextId = 0;
+
+  constructor() {
+    makeObservable(this, {
+      layers: observableShallow,
+      insert: action,
+      remove: action,
+    });
+  }
+
+  insert(entry: OverlayEntry): void {
+    this.layers.push({ id: this.nextId++, entry });
+  }
+
+  remove(entry: OverlayEntry): void {
+    const index = this.layers.findIndex((layer) => layer.entry === entry);
+    if (index >= 0) this.layers.splice(index, 1);
+  }
+}
+
+/** The portal that the overlays below insert their layers into. */
+export const OverlayPortalScope = createContext<OverlayEntries | undefined>(undefined);
+
+/**
+ * Draws its child and, above it, every inserted layer, each covering the whole area and taking
+ * all touches. Only the top layer is reachable by a screen reader: what lies under a blocking
+ * layer cannot be used.
+ */
+export function OverlayPortal({ children }: { readonly children: ReactNode }) {
+  const [entries] = useState(() => new OverlayEntries());
+  return (
+    <OverlayPortalScope.Provider value={entries}>
+      <View style={styles.portal}>
+        <ContentLayer entries={entries}>{children}</ContentLayer>
+        <EntryLayers entries={entries} />
+      </View>
+    </OverlayPortalScope.Provider>
+  );
+}
+
+const ContentLayer = observer(function ContentLayer({
+  entries,
+  children,
+}: {
+  readonly entries: OverlayEntries;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View aria-hidden={entries.layers.length > 0} style={styles.portal}>
+      {children}
+    </View>
+  );
+});
+
+const EntryLayers = observer(function EntryLayers({
+  entries,
+}: {
+  readonly entries: OverlayEntries;
+}) {
+  const layers = entries.layers;
+  // Keyed by layer, so that a layer keeps its state when one below it goes.
+  return layers.map((layer, index) => (
+    <EntryLayer key={layer.id} entry={layer.entry} covered={index < layers.length - 1} />
+  ));
+});
+
+function EntryLayer({
+  entry,
+  covered,
+}: {
+  readonly entry: OverlayEntry;
+  readonly covered: boolean;
+}) {
+  // Built once: a layer that is covered or uncovered must not render its content again, which
+  // would register it as on top anew.
+  const [content] = useState(entry.build);
+  return (
+    <View
+      aria-hidden={covered}
+      accessibilityViewIsModal={!covered}
+      style={StyleSheet.absoluteFill}
+      testID="overlay-layer"
+    >
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  portal: { flex: 1 },
+});

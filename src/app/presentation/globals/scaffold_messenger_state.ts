@@ -1,0 +1,115 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+
+import type { Color } from '../theme/argb_color';
+
+/** Fixed bars span the bottom edge; floating ones hover above it with a margin. */
+export type SnackBarBehavior = 'fixed' | 'floating';
+
+export interface SnackBarAction {
+  readonly label: string;
+  /** Without one the action is drawn disabled. */
+  readonly onPressed?: () => void;
+  readonly textColor?: Color;
+  readonly disabledTextColor?: Color;
+}
+
+/** A ready bar: what `ScaffoldMessengerState.showSnackBar` shows. */
+export interface SnackBar {
+  readonly content: ReactNode;
+  /** The toolkit's default colour of the theme when absent. */
+  readonly backgroundColor?: Color;
+  readonly padding: { readonly horizontal: number; readonly vertical: number };
+  readonly behavior: SnackBarBehavior;
+  readonly durationMs: number;
+  readonly action?: SnackBarAction;
+}
+
+export type SnackBarClosedReason = 'action' | 'hide' | 'timeout' | 'remove';
+
+/** One bar handed to a messenger: it can be closed early, and tells when it went. */
+export interface SnackBarController {
+  /** Tells this bar from the ones shown before it. */
+  readonly id: number;
+  readonly bar: SnackBar;
+  readonly closed: Promise<SnackBarClosedReason>;
+  close(reason?: SnackBarClosedReason): void;
+}
+
+let nextBarId = 0;
+
+class QueuedSnackBar implements SnackBarController {
+  readonly id = nextBarId++;
+  readonly closed: Promise<SnackBarClosedReason>;
+  private resolve!: (reason: SnackBarClosedReason) => void;
+
+  constructor(
+    readonly bar: SnackBar,
+    private readonly onClose: (bar: QueuedSnackBar, reason: SnackBarClosedReason) => void,
+  ) {
+    this.closed = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  close(reason: SnackBarClosedReason = 'hide'): void {
+    this.onClose(this, reason);
+  }
+
+  settle(reason: SnackBarClosedReason): void {
+    this.resolve(reason);
+  }
+}
+
+/**
+ * The bars of one snack-bar host: one on screen at a time, the others waiting in the order they
+ * came; each goes after its duration, or earlier when closed.
+ */
+export class ScaffoldMessengerState {
+  current: SnackBarController | undefined = undefined;
+  private readonly waiting: QueuedSnackBar[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable<ScaffoldMessengerState, 'showNext' | 'settle'>(this, {
+      current: observableRef,
+      showNext: action,
+      settle: action,
+    });
+  }
+
+  showSnackBar(bar: SnackBar): SnackBarController {
+    const queued = new QueuedSnackBar(bar, (closing, reason) => this.settle(closing, reason));
+    this.waiting.push(queued);
+    if (this.current === undefined) this.showNext();
+    return queued;
+  }
+
+  /** Removes every bar at once, for a host that leaves the screen. */
+  dispose(): void {
+    clearTimeout(this.timer);
+    const all = [...this.waiting];
+    if (this.current instanceof QueuedSnackBar) all.unshift(this.current);
+    this.waiting.length = 0;
+    for (const bar of all) bar.settle('remove');
+  }
+
+  private showNext(): void {
+    const next = this.waiting.shift();
+    this.current = next;
+    if (next !== undefined) {
+      this.timer = setTimeout(() => next.close('timeout'), next.bar.durationMs);
+    }
+  }
+
+  private settle(bar: QueuedSnackBar, reason: SnackBarClosedReason): void {
+    if (bar === this.current) {
+      clearTimeout(this.timer);
+      bar.settle(reason);
+      this.showNext();
+      return;
+    }
+    const index = this.waiting.indexOf(bar);
+    if (index < 0) return;
+    this.waiting.splice(index, 1);
+    bar.settle(reason);
+  }
+}
