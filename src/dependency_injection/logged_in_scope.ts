@@ -1,5 +1,6 @@
 import { logger } from '../app/core/logger/logger';
 import { UncheckedAuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import { registerDocumentStores } from './document_registrations';
 import { sl } from './service_locator';
 import { AuthenticatedProfileStoreToken } from './tokens';
 
@@ -39,6 +40,7 @@ export async function renewLoggedInDependencyContainer(): Promise<void> {
 function registerLoggedInStores(): void {
   // The profile store proper comes with the profile checks; until then no profile has an error.
   sl.registerSingleton(AuthenticatedProfileStoreToken, new UncheckedAuthenticatedProfileStore());
+  registerDocumentStores();
 }
 
 function registerLoggedInViewModels(): void {}

@@ -65,6 +65,13 @@ import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_document
 import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear_documents_from_share_cache';
 import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
+import {
+  registerDocumentChangeDispatcher,
+  registerDocumentRemoteSources,
+  registerDocumentRepositories,
+  registerDocumentUpdaters,
+  registerDocumentUseCases,
+} from './document_registrations';
 import { sl } from './service_locator';
 import {
   GenericNoticeContentProvider,
@@ -175,10 +182,14 @@ function registerNoticeContentProvider(): void {
 }
 
 /** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
-function registerChangeDispatchers(): void {}
+function registerChangeDispatchers(): void {
+  registerDocumentChangeDispatcher();
+}
 
 /** The eight change updaters. */
-function registerUpdaters(): void {}
+function registerUpdaters(): void {
+  registerDocumentUpdaters();
+}
 
 function registerUseCases(): void {
   sl.registerFactory(
@@ -193,6 +204,7 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
   registerAuthenticationUseCases();
+  registerDocumentUseCases();
 }
 
 function registerAuthenticationUseCases(): void {
@@ -312,6 +324,7 @@ function registerRemoteSources(): void {
     StatusRemoteSourceToken,
     () => new StatusRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
+  registerDocumentRemoteSources();
   sl.registerLazySingleton(QuilvarGraphQlRemoteSource, () => {
     const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
     const appUpdateListener = sl.get(AppUpdateResponseListener);
@@ -369,6 +382,7 @@ function registerRepositories(): void {
     });
   });
   sl.registerLazySingleton(OpenIdClientToken, () => new ExpoOpenIdClient());
+  registerDocumentRepositories();
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
