@@ -30,7 +30,7 @@ const moved = listed.copyWith({ folder: new DocumentFolderClean({ id: 'f-2', nam
 const renamed = listed.copyWith({ userFilename: 'Renamed.pdf' });
 
 const complete = () => DataState.complete(voidType, undefined);
-const page = (items: DocumentClean[], count: number, state = complete()) =>
+const page = (items: DocumentClean[], count: number, state: DataState<void> = complete()) =>
   new PaginatedCollection(documentCleanType, { items, count, state });
 const group = (name: string, documents: DocumentClean[], count: number) =>
   new DocumentsByType({
@@ -237,6 +237,9 @@ describe('the document change updaters', () => {
   });
 });
 
+/** An updater as the dispatcher calls it, with both lists of the operations that take two. */
+const asUpdater = (updater: DocumentChangeUpdater) => updater;
+
 describe('the rules of the document updaters', () => {
   const days = (...list: number[]) => list.map((day) => aDocument({ id: `d${day}`, day }));
   const recentStore = (documents: DocumentClean[]) =>
@@ -268,7 +271,7 @@ describe('the rules of the document updaters', () => {
 
   it('restore several documents into a full recent list, newest first, still five', () => {
     const store = recentStore(days(10, 8, 6, 4, 2));
-    new RecentDocumentsUpdater(() => store).restore(days(1, 12, 7), []);
+    asUpdater(new RecentDocumentsUpdater(() => store)).restore(days(1, 12, 7), []);
     expect(recentIds(store)).toEqual(['d12', 'd10', 'd8', 'd7', 'd6']);
   });
 
@@ -300,7 +303,7 @@ describe('the rules of the document updaters', () => {
       DocumentsContext.documentsForSearch(),
       page([listed], 10, DataState.pending(voidType)),
     );
-    new DocumentsByTypeUpdater(() => overview).restore([fresh], []);
+    asUpdater(new DocumentsByTypeUpdater(() => overview)).restore([fresh], []);
     new RecentDocumentsUpdater(() => recent).upload(fresh);
     new DocumentsForSearchUpdater(() => results, DocumentsContext.documentsForSearch()).delete([
       listed,
@@ -316,7 +319,7 @@ describe('the rules of the document updaters', () => {
       DocumentsContext.documentsForType(),
       new Map([['bulpai', page([older], 7, DataState.pending(voidType))]]),
     );
-    new DocumentsForTypeUpdater(() => store).restore(
+    asUpdater(new DocumentsForTypeUpdater(() => store)).restore(
       [fresh, aDocument({ id: 'x', type: 'contrat', day: 30 })],
       [],
     );
@@ -331,7 +334,7 @@ describe('the rules of the document updaters', () => {
       new Map([['bulpai', page([listed, older], 30)]]),
     );
     const value = store.get(DocumentsContext.documentsForType());
-    new DocumentsForTypeUpdater(() => store).restore([older, older], []);
+    asUpdater(new DocumentsForTypeUpdater(() => store)).restore([older, older], []);
     expect(store.get(DocumentsContext.documentsForType())).toBe(value);
   });
 
@@ -340,15 +343,17 @@ describe('the rules of the document updaters', () => {
       DocumentsContext.documentsForEntity(),
       new Map([['INTN', page([older], 2)]]),
     );
-    new DocumentsForEntityUpdater(() => store).move([fresh.copyWith({ deleted: true })], [fresh]);
+    asUpdater(new DocumentsForEntityUpdater(() => store)).move(
+      [fresh.copyWith({ deleted: true })],
+      [fresh],
+    );
     expect(store.get(DocumentsContext.documentsForEntity()).get('INTN')).toEqual(page([older], 2));
   });
 
   it('lower the search total by what left, so paging still reaches the other results', () => {
     const store = storeOf(DocumentsContext.documentsForSearch(), page([listed, older], 40));
-    const updater = new DocumentsForSearchUpdater(
-      () => store,
-      DocumentsContext.documentsForSearch(),
+    const updater = asUpdater(
+      new DocumentsForSearchUpdater(() => store, DocumentsContext.documentsForSearch()),
     );
     updater.moveToTrash([listed.copyWith({ deleted: true })], [listed]);
     expect(store.get(DocumentsContext.documentsForSearch())).toEqual(page([older], 39));
