@@ -104,13 +104,13 @@ function documents() {
     files,
     new InMemorySecureStorage(),
   );
-  const shared: string[] = [];
+  const shared: { file: string; subject: string }[] = [];
   const repository = new DocumentRepositoryImpl({
     remoteSource: new DocumentRemoteSourceImpl(rest),
     pathSource,
     cacheSource,
     shareRepository: {
-      shareFile: async (file) => void shared.push(file),
+      shareFile: async (file, _context, subject) => void shared.push({ file, subject }),
       shareFiles: async () => undefined,
     },
     downloadHelper: downloads,
@@ -238,6 +238,34 @@ describe('the document repository against the sandbox', () => {
       `/storage/Download/${name}_2.pdf`,
     ]);
     for (const path of downloads.completed) expect(await files.kindOf(path)).toBe('file');
+  });
+
+  it('saves and shares a document under the last segment of its name only', async () => {
+    const { repository, downloads, files, shared } = documents();
+    valueOf(await repository.rename('intn-pay-4', '../../evil/Mars.pdf'));
+    valueOf(await repository.download('intn-pay-4'));
+    valueOf(
+      await repository.share('intn-pay-4', {
+        mounted: true,
+        measureInWindow: async () => undefined,
+      }),
+    );
+
+    expect(downloads.completed).toEqual(['/storage/Download/Mars.pdf']);
+    expect(shared).toEqual([
+      { file: '/tmp/files/shares/Mars.pdf', subject: 'action.share.email_title' },
+    ]);
+    expect(await files.kindOf('/tmp/files/shares/Mars.pdf')).toBe('file');
+  });
+
+  it('answers buildContextGoneError for a share whose screen closed meanwhile', async () => {
+    const { repository, shared } = documents();
+    const result = await repository.share('intn-pay-4', {
+      mounted: false,
+      measureInWindow: async () => undefined,
+    });
+    expect(result).toEqual({ kind: 'left', value: Failure.buildContextGoneError() });
+    expect(shared).toEqual([]);
   });
 
   it('trashes, restores and deletes with the right calls, and patches every open list', async () => {
