@@ -335,6 +335,21 @@ describe('the document repository against the sandbox', () => {
     expect(valueOf(await repository.getDocumentById('logs-pay-1')).deleted).toBe(false);
   });
 
+  it.each([
+    ['GET', '/v1.0/documents'],
+    ['GET', '/v1.0/documents/intn-pay-1/download'],
+    ['DELETE', '/v1.0/folders'],
+  ])('refuses %s %s without a bearer the server issued', async (method, path) => {
+    const answer = await axios.request({
+      method,
+      url: `${session.url}${api}${path}`,
+      headers: { authorization: 'Bearer made-up' },
+      adapter: 'http',
+      validateStatus: () => true,
+    });
+    expect(answer.status).toBe(401);
+  });
+
   it('answers 404 on one document as documentNotFound, and on a list as notFound', async () => {
     const { repository } = documents();
     expect(await repository.getDocumentById('not-a-document')).toEqual({
