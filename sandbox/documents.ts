@@ -293,12 +293,17 @@ export class SandboxDocuments {
         const document = documents.get(request.params.id);
         if (document === undefined) return documentNotFound(reply);
         const newName = request.body?.newName;
-        if (typeof newName !== 'string' || newName.trim().length < 3 || newName.length > 150) {
+        if (
+          typeof newName !== 'string' ||
+          newName.trim().length < 3 ||
+          newName.length > 150 ||
+          /[\u0000-\u001f\u007f]/.test(newName)
+        ) {
           return reply
             .code(400)
             .send(
               failure('Invalid document name', [
-                { message: 'The name must hold 3 to 150 characters', context: 'newName' },
+                { message: 'The name must hold 3 to 150 printable characters', context: 'newName' },
               ]),
             );
         }
