@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerDocuments } from './documents';
 import { failure, ok } from './envelope';
 import { loadAccounts, type SandboxAccount } from './fixtures';
 import { registerFlagProxy } from './flags';
@@ -64,6 +65,7 @@ function registerApi(app: FastifyInstance, traffic: Traffic, bearerOwner: Bearer
         return undefined;
       });
       resources.get(`${REST_BASE_PATH}/v1.0/users`, async (request) => ok(request.worker?.profile));
+      registerDocuments(resources, traffic);
     });
     // Answers what it received, for the tests of the clients' headers and verbs.
     api.all(`${CONTROL_PATH}/echo`, async ({ method, headers }) =>

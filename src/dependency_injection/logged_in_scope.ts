@@ -2,6 +2,7 @@ import { logger } from '../app/core/logger/logger';
 import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availability';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
 import { UncheckedAuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import { registerDocumentStores } from './document_registrations';
 import { sl } from './service_locator';
 import { AuthenticatedProfileStoreToken, TimesheetAvailabilityToken } from './tokens';
 
@@ -46,6 +47,7 @@ function registerLoggedInStores(): void {
     TimesheetAvailabilityToken,
     () => new TimesheetStateAvailability(sl.get(TimesheetState)),
   );
+  registerDocumentStores();
 }
 
 function registerLoggedInViewModels(): void {}

@@ -102,6 +102,13 @@ import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_document
 import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear_documents_from_share_cache';
 import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
+import {
+  registerDocumentChangeDispatcher,
+  registerDocumentRemoteSources,
+  registerDocumentRepositories,
+  registerDocumentUpdaters,
+  registerDocumentUseCases,
+} from './document_registrations';
 import { sl } from './service_locator';
 import {
   IdTokenProfileFetch,
@@ -220,10 +227,14 @@ function registerNoticeContentProvider(): void {
 }
 
 /** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
-function registerChangeDispatchers(): void {}
+function registerChangeDispatchers(): void {
+  registerDocumentChangeDispatcher();
+}
 
 /** The eight change updaters. */
-function registerUpdaters(): void {}
+function registerUpdaters(): void {
+  registerDocumentUpdaters();
+}
 
 function registerUseCases(): void {
   sl.registerFactory(
@@ -240,6 +251,7 @@ function registerUseCases(): void {
   registerOverlayUseCases();
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
+  registerDocumentUseCases();
 }
 
 /** Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in. */
@@ -411,6 +423,7 @@ function registerRemoteSources(): void {
     StatusRemoteSourceToken,
     () => new StatusRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
+  registerDocumentRemoteSources();
   sl.registerLazySingleton(QuilvarGraphQlRemoteSource, () => {
     const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
     const appUpdateListener = sl.get(AppUpdateResponseListener);
@@ -476,6 +489,7 @@ function registerRepositories(): void {
     });
   });
   sl.registerLazySingleton(OpenIdClientToken, () => new ExpoOpenIdClient());
+  registerDocumentRepositories();
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */

@@ -45,6 +45,8 @@ interface ClientOptions {
   readonly addAuthorizationHeader?: boolean;
   readonly allow400?: boolean;
   readonly responseType?: HttpResponseType;
+  /** A multipart form: its content type, with the form's boundary, comes from the platform. */
+  readonly multipart?: boolean;
 }
 
 /** One verb call, kept whole so that a repeat sends exactly the same request. */
@@ -113,6 +115,17 @@ export class QuilvarRemoteSource extends StubManager {
     { data, allow400 = false }: { readonly data?: unknown; readonly allow400?: boolean } = {},
   ): Promise<RemoteResponse> {
     return this.send({ method: 'post', path, data, client: { allow400 }, expectsJsonObject: true });
+  }
+
+  /** POST of a multipart form, such as a file upload. */
+  postMultipart(path: string, form: FormData): Promise<RemoteResponse> {
+    return this.send({
+      method: 'post',
+      path,
+      data: form,
+      client: { multipart: true },
+      expectsJsonObject: true,
+    });
   }
 
   put(path: string, data: unknown): Promise<RemoteResponse> {
@@ -204,6 +217,7 @@ export class QuilvarRemoteSource extends StubManager {
     addAuthorizationHeader = true,
     allow400 = false,
     responseType = 'json',
+    multipart = false,
   }: ClientOptions): {
     readonly client: AxiosInstance;
     readonly defaults: AxiosRequestConfig;
@@ -212,7 +226,8 @@ export class QuilvarRemoteSource extends StubManager {
   } {
     const client = this.options.clientFactory();
     attachAppInterceptors(client, this.stubInterceptor(), this.options.appUpdateListener);
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    // A JSON content type would make axios send a form as JSON.
+    const headers: Record<string, string> = multipart ? {} : { 'content-type': 'application/json' };
     const token = addAuthorizationHeader ? this.options.accessToken() : undefined;
     const bearer = token !== undefined && token !== '' ? token : undefined;
     if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
