@@ -1,5 +1,7 @@
+import { readBuildSettings } from '../app/core/config/build_settings';
 import { assignEnv } from '../app/core/config/env';
-import type { EnvConfig } from '../app/core/config/env_config';
+import { envConfigFromSettings } from '../app/core/config/env_config';
+import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { logger } from '../app/core/logger/logger';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { bootstrap } from './bootstrap';
@@ -21,7 +23,9 @@ describe('bootstrap', () => {
   });
 
   it('brings the logger and the services up', async () => {
-    assignEnv({} as EnvConfig);
+    // The main phase builds the biometric check, and with it the authentication configuration.
+    Object.assign(process.env, sandboxBuildSettings());
+    assignEnv(envConfigFromSettings(readBuildSettings()));
     const crashReporter = new RecordingCrashReporter();
     await expect(bootstrap(crashReporter)).resolves.toBe(true);
     expect(logger().history).toEqual([]);

@@ -1,7 +1,13 @@
 import { logger } from '../app/core/logger/logger';
-import { UncheckedAuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
+import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
 import { sl } from './service_locator';
-import { AuthenticatedProfileStoreToken } from './tokens';
+import {
+  AuthenticatedProfileStoreToken,
+  AuthenticatedStateStoreKeys,
+  ProfileErrorsStoreToken,
+} from './tokens';
 
 export const loggedInScopeName = 'loggedInScope';
 
@@ -37,8 +43,16 @@ export async function renewLoggedInDependencyContainer(): Promise<void> {
 }
 
 function registerLoggedInStores(): void {
-  // The profile store proper comes with the profile checks; until then no profile has an error.
-  sl.registerSingleton(AuthenticatedProfileStoreToken, new UncheckedAuthenticatedProfileStore());
+  // Before the scope's view models: the first screen finds the profile there, already checked.
+  const profileErrorsStore = new ProfileErrorsStoreImpl(() => sl.get(LocalizationStore));
+  profileErrorsStore.setup();
+  sl.registerSingleton(ProfileErrorsStoreToken, profileErrorsStore, (store) => store.dispose());
+  const profileStore = new AuthenticatedProfileStore(
+    sl.get(AuthenticatedStateStoreKeys.provider),
+    profileErrorsStore,
+  );
+  profileStore.init();
+  sl.registerSingleton(AuthenticatedProfileStoreToken, profileStore, (store) => store.dispose());
 }
 
 function registerLoggedInViewModels(): void {}

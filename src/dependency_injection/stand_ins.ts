@@ -1,14 +1,12 @@
 import { tr } from '../app/core/localization/translation_layer';
-import { left, right, type Either } from '../app/core/utils/either';
+import { logger } from '../app/core/logger/logger';
 import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
 import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_event';
 import type { NoticeContentProvider } from '../app/domain/contracts/services/notice_content_provider';
-import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
+import type { HideLoaderOverlay } from '../app/domain/contracts/services/hide_loader_overlay';
+import type { SnackBarPresenter } from '../app/domain/contracts/services/snack_bar_presenter';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
 import { NoticeContent, NoticeContentType } from '../app/domain/entities/notice_content';
-import { Profile } from '../app/domain/entities/profile';
-import type { GetAutologinUserUseCase } from '../app/domain/usecases/auth/get_autologin_user_use_case';
-import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
@@ -28,26 +26,24 @@ export class GenericNoticeContentProvider implements NoticeContentProvider {
   }
 }
 
-/**
- * The profile as far as the new id token tells it, until the profile is fetched from the REST
- * API: it names the worker and their e-mail, nothing more.
- */
-export class IdTokenProfileFetch implements FetchProfileUseCase {
-  constructor(private readonly getAutologinUserUseCase: GetAutologinUserUseCase) {}
-
-  async call(): Promise<Either<NoticeContent, Profile>> {
-    const user = this.getAutologinUserUseCase.call();
-    if (user === undefined) return left(NoticeHelper.getDefaultNoticeContent());
-    return right(
-      new Profile({
-        title: user.title,
-        firstname: user.firstname,
-        lastname: '',
-        email: user.email,
-        ric: '',
-      }),
-    );
+/** Snack bars are written to the log until the snack bars exist. */
+export class LoggedSnackBars implements SnackBarPresenter {
+  showNoticeContent(notice: NoticeContent): void {
+    logger().w(`[SnackBar] ${notice.title}`);
   }
+
+  showBiometricLockedOut(): void {
+    logger().w(`[SnackBar] ${tr('auth.biometric_error.locked_out')}`);
+  }
+
+  showBiometricPermanentlyLockedOut(): void {
+    logger().w(`[SnackBar] ${tr('auth.biometric_error.permanently_locked_out')}`);
+  }
+}
+
+/** No loader overlay is shown until the overlays exist. */
+export class NoLoaderOverlay implements HideLoaderOverlay {
+  call(): void {}
 }
 
 /** No push user is linked yet. */

@@ -21,6 +21,7 @@ import {
   type AuthenticationRepositoryDependencies,
 } from './authentication_repository_impl';
 import { StorageRepositoryImpl } from './storage_repository_impl';
+import { FakeBiometricAuthenticator } from '../../../test_support/fake_biometric_authenticator';
 
 const configuration: AuthConfiguration = {
   clientId: 'quilvar-app-mobile',
@@ -66,6 +67,7 @@ beforeAll(() => {
 afterAll(() => setLogsEnabled(false));
 
 let client: FakeOpenIdClient;
+let biometricAuthenticator: FakeBiometricAuthenticator;
 let storage: InMemorySecureStorage;
 let tokenStorage: TokenStorage;
 let calls: string[];
@@ -84,6 +86,7 @@ function build(changes: Partial<AuthenticationRepositoryDependencies> = {}) {
       },
     },
     notificationUserUnlink: { call: () => void calls.push('unlink') },
+    biometricAuthenticator,
     ...changes,
   });
 }
@@ -91,6 +94,7 @@ function build(changes: Partial<AuthenticationRepositoryDependencies> = {}) {
 beforeEach(async () => {
   reports.length = 0;
   client = new FakeOpenIdClient();
+  biometricAuthenticator = new FakeBiometricAuthenticator();
   storage = new InMemorySecureStorage();
   tokenStorage = await TokenStorage.load(storage);
   await tokenStorage.writeAll('r1', 'a1', 'i1');
