@@ -12,7 +12,14 @@ import { LocalizationStore } from '../app/presentation/viewmodels/globals/locali
 import { MemoryKeyValuePreferences } from '../test_support/memory_key_value_preferences';
 import { registerStore } from './register_store';
 import { sl, token } from './service_locator';
-import { AuthenticatedStateStoreKeys } from './tokens';
+import {
+  AuthenticatedProfileStoreToken,
+  AuthenticatedStateStoreKeys,
+  ProfileErrorsStoreToken,
+} from './tokens';
+import { placeholderPhoneNumber } from '../app/core/extensions/phone_extension';
+import { AuthenticationMethod } from '../app/domain/entities/login/authentication_method';
+import { sampleProfile } from '../test_support/sample_profile';
 
 const leftoverText =
   "Resetting loggedIn dependency container scope should not be useful just before registering it again. This should have been done earlier during the logout process. This doesn't have raised any error however it's symptomatic of a forgotten case.";
@@ -43,6 +50,26 @@ describe('the logged-in scope', () => {
   afterAll(() => sl.popScopesTill('main phase'));
   afterEach(async () => {
     while (await resetLoggedInDependencyContainerScope());
+  });
+
+  it('holds the checked profile of the logged-in worker until the logout pops it', async () => {
+    const authenticated = sl.get(AuthenticatedStateStoreKeys.store);
+    authenticated.update(AuthenticateStateContext.profile(), () =>
+      AuthenticatedState.loggedIn({
+        profile: sampleProfile({ cellphone: placeholderPhoneNumber }),
+        loginMethod: AuthenticationMethod.password,
+      }),
+    );
+    await registerLoggedInDependencyContainer();
+    const store = sl.get(AuthenticatedProfileStoreToken);
+    expect(store.profileErrorsStore).toBe(sl.get(ProfileErrorsStoreToken));
+    expect(store.isLoggedIn).toBe(true);
+    expect(store.profileErrorsStore.hasError).toBe(true);
+
+    await resetLoggedInDependencyContainerScope();
+    authenticated.update(AuthenticateStateContext.profile(), () => AuthenticatedState.anonymous());
+    // Disposed with the scope: it no longer follows the state.
+    expect(store.isLoggedIn).toBe(true);
   });
 
   it('answers false when popped without a login', async () => {
