@@ -87,10 +87,3 @@ export class AuthenticatedProfileStore {
     this.profileErrorsStore.validate(state.profile);
   };
 }
-
-/** What views and view models that hold the profile store read of it. */
-export const AuthenticatedProfileStoreMixin = {
-  profile(store: AuthenticatedProfileStore): Profile {
-    return store.profile;
-  },
-};

@@ -52,13 +52,3 @@ export class AuthenticationStatusStore {
     return `isLoggedIn: ${this.isLoggedIn},\nprofile: ${valueText(this.profile)}`;
   }
 }
-
-/** What UI components that hold the authentication store read of it. */
-export const AuthenticationStatusMixin = {
-  isAuthenticated(store: AuthenticationStatusStore): boolean {
-    return store.isLoggedIn;
-  },
-  profile(store: AuthenticationStatusStore): Profile | undefined {
-    return store.profile;
-  },
-};
