@@ -11,6 +11,7 @@ import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, oidcHandler } from './oidc';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
+import { SandboxUsers } from './users';
 
 export const REST_BASE_PATH = '/b2c/api';
 export const OIDC_MOUNT = '/oidc';
@@ -46,7 +47,12 @@ const announcements: Record<Exclude<MaintenanceMode, 'unavailable'>, object> = {
 export type BearerCheck = (accessToken: string) => Promise<SandboxAccount | undefined>;
 
 /** The back end's own resources, under the test switches of `traffic`. */
-function registerApi(app: FastifyInstance, traffic: Traffic, bearerOwner: BearerCheck): void {
+function registerApi(
+  app: FastifyInstance,
+  traffic: Traffic,
+  bearerOwner: BearerCheck,
+  users: SandboxUsers,
+): void {
   app.register(async (api) => {
     api.addHook('onRequest', traffic.hook);
     api.get(`${REST_BASE_PATH}/status`, async (_request, reply) => {
@@ -64,8 +70,8 @@ function registerApi(app: FastifyInstance, traffic: Traffic, bearerOwner: Bearer
         request.worker = worker;
         return undefined;
       });
-      resources.get(`${REST_BASE_PATH}/v1.0/users`, async (request) => ok(request.worker?.profile));
       registerDocuments(resources, traffic);
+      users.register(resources, REST_BASE_PATH);
     });
     // Answers what it received, for the tests of the clients' headers and verbs.
     api.all(`${CONTROL_PATH}/echo`, async ({ method, headers }) =>
@@ -132,11 +138,18 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   });
   const traffic = new Traffic();
+  const users = new SandboxUsers(accounts);
+  traffic.onReset(() => users.reset());
   let provider: ReturnType<typeof createOidcProvider> | undefined;
-  registerApi(app, traffic, async (accessToken) => {
-    const token = await provider?.AccessToken.find(accessToken);
-    return accounts.find((account) => account.sub === token?.accountId);
-  });
+  registerApi(
+    app,
+    traffic,
+    async (accessToken) => {
+      const token = await provider?.AccessToken.find(accessToken);
+      return accounts.find((account) => account.sub === token?.accountId);
+    },
+    users,
+  );
   traffic.registerControl(app);
   registerFlagProxy(app);
   const mixpanel = new MixpanelJournal();

@@ -1,4 +1,7 @@
+import { readBuildSettings } from '../app/core/config/build_settings';
 import { assignEnv } from '../app/core/config/env';
+import { envConfigFromSettings } from '../app/core/config/env_config';
+import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { logger } from '../app/core/logger/logger';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { bootstrap } from './bootstrap';
@@ -7,9 +10,6 @@ import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manag
 import { translationLayer } from '../app/core/localization/translation_layer';
 import { I18nHelper } from '../app/core/utils/i18n_helper';
 import { SetLocale } from '../app/domain/usecases/locale/set_locale';
-import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
-import { readBuildSettings } from '../app/core/config/build_settings';
-import { envConfigFromSettings } from '../app/core/config/env_config';
 import { ILocalizationHelperToken, IStorageServiceToken, MixpanelServiceToken } from './tokens';
 
 describe('bootstrap', () => {
@@ -23,6 +23,7 @@ describe('bootstrap', () => {
   });
 
   it('brings the logger and the services up', async () => {
+    // The main phase builds the biometric check, and with it the authentication configuration.
     Object.assign(process.env, sandboxBuildSettings());
     assignEnv(envConfigFromSettings(readBuildSettings()));
     const crashReporter = new RecordingCrashReporter();

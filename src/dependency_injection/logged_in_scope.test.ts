@@ -4,18 +4,72 @@ import {
   renewLoggedInDependencyContainer,
   resetLoggedInDependencyContainerScope,
 } from './logged_in_scope';
+import { LocalizationHelper } from '../app/core/localization/localization_helper';
+import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
+import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
+import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
+import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
+import { MemoryKeyValuePreferences } from '../test_support/memory_key_value_preferences';
+import { registerStore } from './register_store';
 import { sl, token } from './service_locator';
+import {
+  AuthenticatedProfileStoreToken,
+  AuthenticatedStateStoreKeys,
+  ProfileErrorsStoreToken,
+} from './tokens';
+import { placeholderPhoneNumber } from '../app/core/extensions/phone_extension';
+import { AuthenticationMethod } from '../app/domain/entities/login/authentication_method';
+import { sampleProfile } from '../test_support/sample_profile';
 
 const leftoverText =
   "Resetting loggedIn dependency container scope should not be useful just before registering it again. This should have been done earlier during the logout process. This doesn't have raised any error however it's symptomatic of a forgotten case.";
+
+/** What the log holds beyond the debug trace of the stores. */
+const faults = () => logger().history.filter((record) => record.level !== 'debug');
 
 describe('the logged-in scope', () => {
   beforeAll(() => {
     setLogsEnabled(true);
     assignLogger(createAppLogger());
+    // What the scope's stores follow, from the main phase.
+    sl.pushNewScope('main phase', (locator) => {
+      const helper = new LocalizationHelper(
+        new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
+        () => 'fr',
+      );
+      helper.setup();
+      locator.registerSingleton(LocalizationStore, new LocalizationStore(helper, () => undefined));
+      registerStore(
+        locator,
+        AuthenticatedStateStoreKeys,
+        AuthenticateStateContext.profile(),
+        AuthenticatedState.anonymous(),
+      );
+    });
   });
+  afterAll(() => sl.popScopesTill('main phase'));
   afterEach(async () => {
     while (await resetLoggedInDependencyContainerScope());
+  });
+
+  it('holds the checked profile of the logged-in worker until the logout pops it', async () => {
+    const authenticated = sl.get(AuthenticatedStateStoreKeys.store);
+    authenticated.update(AuthenticateStateContext.profile(), () =>
+      AuthenticatedState.loggedIn({
+        profile: sampleProfile({ cellphone: placeholderPhoneNumber }),
+        loginMethod: AuthenticationMethod.password,
+      }),
+    );
+    await registerLoggedInDependencyContainer();
+    const store = sl.get(AuthenticatedProfileStoreToken);
+    expect(store.profileErrorsStore).toBe(sl.get(ProfileErrorsStoreToken));
+    expect(store.isLoggedIn).toBe(true);
+    expect(store.profileErrorsStore.hasError).toBe(true);
+
+    await resetLoggedInDependencyContainerScope();
+    authenticated.update(AuthenticateStateContext.profile(), () => AuthenticatedState.anonymous());
+    // Disposed with the scope: it no longer follows the state.
+    expect(store.isLoggedIn).toBe(true);
   });
 
   it('answers false when popped without a login', async () => {
@@ -40,12 +94,12 @@ describe('the logged-in scope', () => {
     sl.registerSingleton(store, 'first', (value) => {
       released.push(value);
     });
-    const before = logger().history.length;
+    const before = faults().length;
 
     await renewLoggedInDependencyContainer();
 
     expect(released).toEqual(['first', 'folders', 'documents']);
-    const logged = logger().history.slice(before);
+    const logged = faults().slice(before);
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatchObject({ level: 'error', message: leftoverText });
     expect(logged[0].error).toBeInstanceOf(Error);
@@ -55,10 +109,10 @@ describe('the logged-in scope', () => {
     await expect(resetLoggedInDependencyContainerScope()).resolves.toBe(false);
   });
 
-  it('logs nothing for a login after a proper logout', async () => {
-    const before = logger().history.length;
+  it('reports nothing for a login after a proper logout', async () => {
+    const before = faults().length;
     await renewLoggedInDependencyContainer();
-    expect(logger().history).toHaveLength(before);
+    expect(faults()).toHaveLength(before);
     expect(sl.currentScopeName).toBe('loggedInScope');
   });
 });

@@ -1,10 +1,17 @@
 import { logger } from '../app/core/logger/logger';
 import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availability';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
-import { UncheckedAuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { registerDocumentStores } from './document_registrations';
+import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
+import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
 import { sl } from './service_locator';
-import { AuthenticatedProfileStoreToken, TimesheetAvailabilityToken } from './tokens';
+import {
+  AuthenticatedProfileStoreToken,
+  AuthenticatedStateStoreKeys,
+  ProfileErrorsStoreToken,
+  TimesheetAvailabilityToken,
+} from './tokens';
 
 export const loggedInScopeName = 'loggedInScope';
 
@@ -40,8 +47,16 @@ export async function renewLoggedInDependencyContainer(): Promise<void> {
 }
 
 function registerLoggedInStores(): void {
-  // The profile store proper comes with the profile checks; until then no profile has an error.
-  sl.registerSingleton(AuthenticatedProfileStoreToken, new UncheckedAuthenticatedProfileStore());
+  // Before the scope's view models: the first screen finds the profile there, already checked.
+  const profileErrorsStore = new ProfileErrorsStoreImpl(() => sl.get(LocalizationStore));
+  profileErrorsStore.setup();
+  sl.registerSingleton(ProfileErrorsStoreToken, profileErrorsStore, (store) => store.dispose());
+  const profileStore = new AuthenticatedProfileStore(
+    sl.get(AuthenticatedStateStoreKeys.provider),
+    profileErrorsStore,
+  );
+  profileStore.init();
+  sl.registerSingleton(AuthenticatedProfileStoreToken, profileStore, (store) => store.dispose());
   sl.registerLazySingleton(TimesheetState, () => new TimesheetState());
   sl.registerLazySingleton(
     TimesheetAvailabilityToken,

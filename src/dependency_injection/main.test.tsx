@@ -3,7 +3,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { right } from '../app/core/utils/either';
 import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
 import { LoginProcessState } from '../app/domain/entities/login/login_process_state';
-import { Profile } from '../app/domain/entities/profile';
+import { sampleProfile } from '../test_support/sample_profile';
 import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
@@ -29,7 +29,7 @@ beforeAll(() => {
     AuthenticateStateContext.loginProcess(),
     LoginProcessState.initial(),
   );
-  const profile = new Profile({ title: 'M', firstname: 'A', lastname: 'B', email: 'e', ric: 'r' });
+  const profile = sampleProfile({ title: 'M', firstname: 'A', lastname: 'B' });
   sl.registerFactory(
     SessionViewModel,
     () =>

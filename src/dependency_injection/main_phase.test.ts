@@ -101,7 +101,24 @@ import {
   TimesheetRemoteSourceToken,
   TimesheetRepositoryToken,
   NoticeContentProviderToken,
+  AccountRepositoryToken,
+  AuthenticationStatusStoreToken,
+  BiometricAnswerStoreKeys,
+  BiometricAuthenticatorToken,
+  BiometricAvailabilityStoreKeys,
+  FetchProfileUseCaseToken,
+  ProfileStateStoreKeys,
+  UserRemoteSourceToken,
 } from './tokens';
+import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
+import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
+import { UpdateAuthenticatedProfile } from '../app/domain/usecases/profile/update_authenticated_profile';
+import { UpdateProfileContact } from '../app/domain/usecases/profile/profile_update_use_cases';
+import { InitializeBiometricUseCase } from '../app/domain/usecases/biometrics/initialize_biometric_use_case';
+import { AuthenticateBiometricUseCase } from '../app/domain/usecases/biometrics/authenticate_biometric_use_case';
+import { BiometricLoginRefreshUseCase } from '../app/domain/usecases/biometrics/biometric_login_refresh_use_case';
+import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
+import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/biometric_status_store';
 
 beforeAll(async () => {
   Object.assign(process.env, sandboxBuildSettings());
@@ -169,8 +186,30 @@ describe('the main phase', () => {
     ['HideNoConnectionOverlay', 'factory', HideNoConnectionOverlay],
     ['ShowOverlay', 'factory', ShowOverlay],
     ['HideOverlay', 'factory', HideOverlay],
+    ['the user source', 'lazySingleton', UserRemoteSourceToken],
+    ['the account repository', 'lazySingleton', AccountRepositoryToken],
+    ['the biometric authenticator', 'lazySingleton', BiometricAuthenticatorToken],
+    ['FetchProfileUseCase', 'factory', FetchProfileUseCase],
+    ['RefreshProfile', 'factory', RefreshProfile],
+    ['UpdateAuthenticatedProfile', 'factory', UpdateAuthenticatedProfile],
+    ['UpdateProfileContact', 'factory', UpdateProfileContact],
+    ['InitializeBiometricUseCase', 'lazySingleton', InitializeBiometricUseCase],
+    ['AuthenticateBiometricUseCase', 'lazySingleton', AuthenticateBiometricUseCase],
+    ['BiometricLoginRefreshUseCase', 'factory', BiometricLoginRefreshUseCase],
+    ['the authentication status store', 'lazySingleton', AuthenticationStatusStore],
+    ['the biometric status store', 'singleton', BiometricStatusStore],
+    ['the profile store', 'lazySingleton', ProfileStateStoreKeys.store],
+    ['the biometric availability store', 'lazySingleton', BiometricAvailabilityStoreKeys.store],
+    ['the biometric answer store', 'lazySingleton', BiometricAnswerStoreKeys.store],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
+  });
+
+  it('gives the flag hooks and the login the real authentication status and profile fetch', () => {
+    expect(sl.get(AuthenticationStatusStoreToken)).toBe(sl.get(AuthenticationStatusStore));
+    expect(sl.get(FetchProfileUseCaseToken)).toBeInstanceOf(FetchProfileUseCase);
+    // The check runs at start; the test platform has no biometrics enrolled.
+    expect(sl.get(BiometricStatusStore).available).toBe(false);
   });
 
   it('resolves the shared sources with their dependencies', () => {

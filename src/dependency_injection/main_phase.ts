@@ -89,7 +89,6 @@ import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_histor
 import { MixpanelServiceImpl } from '../app/core/utils/mixpanel/mixpanel_service_impl';
 import { DevLabAnalyticsSwitch } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_analytics_switch';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
-import { AnonymousAuthenticationStatus, NoBiometricStatus } from './analytics_stand_ins';
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
 import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
@@ -109,15 +108,51 @@ import {
   registerDocumentUpdaters,
   registerDocumentUseCases,
 } from './document_registrations';
+import { AccountRepositoryImpl } from '../app/data/repositories/account_repository_impl';
+import { ExpoBiometricAuthenticator } from '../app/data/sources/auth/expo_biometric_authenticator';
+import { UserRemoteSourceImpl } from '../app/data/sources/remote/domains/user_remote_source';
+import { booleanType, biometricStatusType } from '../app/domain/entities/biometric_status';
+import { optionalProfileType } from '../app/domain/entities/profile';
+import { BiometricsStateContext } from '../app/domain/state/context/biometrics_state_context';
+import { ProfileStateContext } from '../app/domain/state/context/profile_state_context';
+import { AuthenticateBiometricUseCase } from '../app/domain/usecases/biometrics/authenticate_biometric_use_case';
+import { BiometricLoginRefreshUseCase } from '../app/domain/usecases/biometrics/biometric_login_refresh_use_case';
+import { InitializeBiometricUseCase } from '../app/domain/usecases/biometrics/initialize_biometric_use_case';
+import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
+import {
+  UpdateProfileCellphone,
+  UpdateProfileContact,
+  UpdateProfileDfa,
+  UpdateProfileEmail,
+  UpdateProfilePassword,
+} from '../app/domain/usecases/profile/profile_update_use_cases';
+import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
+import { UpdateAuthenticatedProfile } from '../app/domain/usecases/profile/update_authenticated_profile';
+import { BiometricErrorDialog } from '../app/presentation/utils/biometrics/biometric_error_dialog';
+import { LocalAuthErrorHandlerImpl } from '../app/presentation/utils/biometrics/local_auth_error_handler_impl';
+import { openSecuritySettings } from '../app/presentation/utils/biometrics/security_settings';
+import { PlatformAlertDialog } from '../app/presentation/utils/dialogs/platform_alert_dialog';
+import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
+import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/biometric_status_store';
+import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
 import { sl } from './service_locator';
 import {
-  IdTokenProfileFetch,
   NoPushUser,
   ProvisionalMainRoute,
   standInMaintenanceOverlay,
   standInNoConnectionOverlay,
 } from './stand_ins';
 import {
+  AccountRepositoryToken,
+  AlertDialogPresenterToken,
+  BiometricAnswerStoreKeys,
+  BiometricAuthenticatorToken,
+  BiometricAvailabilityStoreKeys,
+  HideLoaderOverlayToken,
+  LocalAuthErrorHandlerToken,
+  ProfileStateStoreKeys,
+  SnackBarPresenterToken,
+  UserRemoteSourceToken,
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
   AuthenticationStatusStoreToken,
@@ -252,6 +287,8 @@ function registerUseCases(): void {
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
   registerDocumentUseCases();
+  registerProfileUseCases();
+  registerBiometricUseCases();
 }
 
 /** Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in. */
@@ -368,11 +405,7 @@ function registerAuthenticationUseCases(): void {
         sl.get(KeyValuePreferencesToken),
       ),
   );
-  // Stand-ins of the profile and push features (see stand_ins.ts).
-  sl.registerFactory(
-    FetchProfileUseCaseToken,
-    () => new IdTokenProfileFetch(sl.get(GetAutologinUserUseCase)),
-  );
+  // Stand-in of the push feature (see stand_ins.ts).
   sl.registerFactory(NotificationUserUnlinkToken, () => new NoPushUser());
   sl.registerFactory(
     ClearDocumentsCache,
@@ -391,6 +424,88 @@ function registerAuthenticationUseCases(): void {
   sl.registerFactory(ClearDocumentsCacheToken, () => sl.get(ClearDocumentsCache));
   sl.registerFactory(DeleteCacheKeyToken, () => sl.get(DeleteCacheKey));
   sl.registerFactory(GetAutologinUserUseCaseToken, () => sl.get(GetAutologinUserUseCase));
+}
+
+function registerProfileUseCases(): void {
+  sl.registerFactory(
+    FetchProfileUseCase,
+    () =>
+      new FetchProfileUseCase(sl.get(AccountRepositoryToken), sl.get(ProfileStateStoreKeys.store)),
+  );
+  // The login's contract of the profile fetch.
+  sl.registerFactory(FetchProfileUseCaseToken, () => sl.get(FetchProfileUseCase));
+  sl.registerFactory(
+    UpdateAuthenticatedProfile,
+    () => new UpdateAuthenticatedProfile(sl.get(AuthenticatedStateStoreKeys.store)),
+  );
+  sl.registerFactory(
+    RefreshProfile,
+    () =>
+      new RefreshProfile(
+        sl.get(FetchProfileUseCase),
+        sl.get(UpdateAuthenticatedProfile),
+        sl.get(SnackBarPresenterToken),
+      ),
+  );
+  sl.registerFactory(
+    UpdateProfileContact,
+    () => new UpdateProfileContact(sl.get(AccountRepositoryToken)),
+  );
+  sl.registerFactory(
+    UpdateProfileEmail,
+    () => new UpdateProfileEmail(sl.get(AccountRepositoryToken)),
+  );
+  sl.registerFactory(
+    UpdateProfilePassword,
+    () => new UpdateProfilePassword(sl.get(AccountRepositoryToken)),
+  );
+  sl.registerFactory(
+    UpdateProfileCellphone,
+    () => new UpdateProfileCellphone(sl.get(AccountRepositoryToken)),
+  );
+  sl.registerFactory(UpdateProfileDfa, () => new UpdateProfileDfa(sl.get(AccountRepositoryToken)));
+}
+
+function registerBiometricUseCases(): void {
+  sl.registerLazySingleton(
+    InitializeBiometricUseCase,
+    () =>
+      new InitializeBiometricUseCase(
+        sl.get(AuthenticationRepositoryToken),
+        sl.get(BiometricAvailabilityStoreKeys.store),
+      ),
+  );
+  sl.registerLazySingleton(
+    AuthenticateBiometricUseCase,
+    () =>
+      new AuthenticateBiometricUseCase(
+        sl.get(AuthenticationRepositoryToken),
+        sl.get(BiometricAnswerStoreKeys.store),
+        sl.get(LocalAuthErrorHandlerToken),
+      ),
+  );
+  sl.registerFactory(
+    BiometricLoginRefreshUseCase,
+    () =>
+      new BiometricLoginRefreshUseCase({
+        authenticateBiometricUseCase: sl.get(AuthenticateBiometricUseCase),
+        refreshTokenUseCase: sl.get(RefreshTokenUseCase),
+        getAutologinUserUseCase: sl.get(GetAutologinUserUseCase),
+        fetchProfileUseCase: sl.get(FetchProfileUseCaseToken),
+        authenticateStateStore: sl.get(AuthenticatedStateStoreKeys.store),
+        loginProcessStateStore: sl.get(LoginProcessStateStoreKeys.store),
+      }),
+  );
+  sl.registerFactory(HideLoaderOverlayToken, () => sl.get(HideLoaderOverlay));
+  sl.registerLazySingleton(
+    LocalAuthErrorHandlerToken,
+    () =>
+      new LocalAuthErrorHandlerImpl(
+        sl.get(SnackBarPresenterToken),
+        sl.get(HideLoaderOverlayToken),
+        new BiometricErrorDialog(sl.get(AlertDialogPresenterToken), openSecuritySettings),
+      ),
+  );
 }
 
 // The shared sources resolve these at each use: a new client per call, the token of the moment.
@@ -424,6 +539,10 @@ function registerRemoteSources(): void {
     () => new StatusRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
   registerDocumentRemoteSources();
+  sl.registerLazySingleton(
+    UserRemoteSourceToken,
+    () => new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
+  );
   sl.registerLazySingleton(QuilvarGraphQlRemoteSource, () => {
     const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
     const appUpdateListener = sl.get(AppUpdateResponseListener);
@@ -486,10 +605,16 @@ function registerRepositories(): void {
       deleteCacheKey: sl.get(DeleteCacheKeyToken),
       notificationUserUnlink: sl.get(NotificationUserUnlinkToken),
       openIdClient: sl.get(OpenIdClientToken),
+      biometricAuthenticator: sl.get(BiometricAuthenticatorToken),
     });
   });
   sl.registerLazySingleton(OpenIdClientToken, () => new ExpoOpenIdClient());
   registerDocumentRepositories();
+  sl.registerLazySingleton(BiometricAuthenticatorToken, () => new ExpoBiometricAuthenticator());
+  sl.registerLazySingleton(
+    AccountRepositoryToken,
+    () => new AccountRepositoryImpl(sl.get(UserRemoteSourceToken)),
+  );
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
@@ -527,6 +652,24 @@ function registerDocumentCache(): void {
 }
 
 function registerMainStores(): void {
+  registerStore(
+    sl,
+    BiometricAnswerStoreKeys,
+    BiometricsStateContext.authenticate(),
+    DataState.initial(booleanType),
+  );
+  registerStore(
+    sl,
+    BiometricAvailabilityStoreKeys,
+    BiometricsStateContext.isBiometricAvailable(),
+    DataState.initial(biometricStatusType),
+  );
+  registerStore(
+    sl,
+    ProfileStateStoreKeys,
+    ProfileStateContext.getProfile(),
+    DataState.initial(optionalProfileType),
+  );
   registerStore(
     sl,
     AuthenticatedStateStoreKeys,
@@ -571,6 +714,32 @@ function registerMainViewModels(): void {
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
     (store) => store.dispose(),
   );
+  sl.registerLazySingleton(
+    AuthenticationStatusStore,
+    () => {
+      const store = new AuthenticationStatusStore(sl.get(AuthenticatedStateStoreKeys.provider));
+      store.init();
+      return store;
+    },
+    (store) => store.dispose(),
+  );
+  sl.registerLazySingleton(AuthenticationStatusStoreToken, () => sl.get(AuthenticationStatusStore));
+  // Built now, so the device's biometric check runs while the app starts.
+  const biometricStatusStore = new BiometricStatusStore(
+    sl.get(BiometricAvailabilityStoreKeys.provider),
+    sl.get(InitializeBiometricUseCase),
+  );
+  biometricStatusStore.init();
+  sl.registerSingleton(BiometricStatusStore, biometricStatusStore, (store) => store.dispose());
+  sl.registerSingleton(BiometricStatusStoreToken, biometricStatusStore);
+  // The snack bars that handlers without a screen of their own show.
+  sl.registerSingleton(SnackBarPresenterToken, {
+    showNoticeContent: (notice) => void SnackBarUtils.showNoticeContent(notice),
+    showBiometricLockedOut: () => void SnackBarUtils.showBiometricLockedOut(),
+    showBiometricPermanentlyLockedOut: () => void SnackBarUtils.showBiometricPermanentlyLockedOut(),
+  });
+  // Stand-in of the dialogs (see stand_ins.ts).
+  sl.registerSingleton(AlertDialogPresenterToken, new PlatformAlertDialog());
   // The login state on the provisional root, until the router and the login screen exist.
   sl.registerSingleton(MainRouteNavigationToken, new ProvisionalMainRoute());
   sl.registerFactory(
@@ -583,13 +752,6 @@ function registerMainViewModels(): void {
         logout: () => sl.get(LogoutUseCase),
       }),
   );
-
-  // Stand-ins until the authentication feature registers its status stores.
-  sl.registerLazySingleton(
-    AuthenticationStatusStoreToken,
-    () => new AnonymousAuthenticationStatus(),
-  );
-  sl.registerSingleton(BiometricStatusStoreToken, new NoBiometricStatus());
 }
 
 /** `FileCacheObserver`, built now so that it follows navigation from the start. */

@@ -42,6 +42,18 @@ import type { DocumentCacheSource } from '../app/domain/contracts/sources/docume
 import type { PathLocalSource } from '../app/domain/contracts/sources/path_local_source';
 import type { DevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import type { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import type { ProfileErrorsStore } from '../app/presentation/viewmodels/globals/profile_errors_store';
+import type { AccountRepository } from '../app/domain/contracts/repositories/account_repository';
+import type { HideLoaderOverlay } from '../app/domain/contracts/services/hide_loader_overlay';
+import type { LocalAuthErrorHandler } from '../app/domain/contracts/services/local_auth_error_handler';
+import type { SnackBarPresenter } from '../app/domain/contracts/services/snack_bar_presenter';
+import type { BiometricStatus } from '../app/domain/entities/biometric_status';
+import type { Profile } from '../app/domain/entities/profile';
+import type { BiometricsStateContext } from '../app/domain/state/context/biometrics_state_context';
+import type { ProfileStateContext } from '../app/domain/state/context/profile_state_context';
+import type { BiometricAuthenticator } from '../app/data/sources/auth/biometric_authenticator';
+import type { UserRemoteSource } from '../app/data/sources/remote/domains/user_remote_source';
+import type { AlertDialogPresenter } from '../app/presentation/utils/dialogs/alert_dialog_presenter';
 import type { AppBarNavigator } from '../app/presentation/views/components/app_bar/app_bar_navigator';
 import type {
   AuthenticationStatusSource,
@@ -136,3 +148,28 @@ export const AuthenticatedProfileStoreToken = token<AuthenticatedProfileStore>(
   'AuthenticatedProfileStore',
 );
 export const AppBarNavigatorToken = token<AppBarNavigator>('AppBarNavigator');
+export const ProfileErrorsStoreToken = token<ProfileErrorsStore>('ProfileErrorsStore');
+
+// The worker's account and biometrics.
+export const UserRemoteSourceToken = token<UserRemoteSource>('UserRemoteSource');
+export const AccountRepositoryToken = token<AccountRepository>('AccountRepository');
+/** The platform's biometric check. */
+export const BiometricAuthenticatorToken = token<BiometricAuthenticator>('BiometricAuthenticator');
+export const LocalAuthErrorHandlerToken = token<LocalAuthErrorHandler>('LocalAuthErrorHandler');
+export const ProfileStateStoreKeys = storeKeys<ProfileStateContext, DataState<Profile | undefined>>(
+  'ProfileStateContext',
+  'DataState<Profile?>',
+);
+export const BiometricAvailabilityStoreKeys = storeKeys<
+  BiometricsStateContext,
+  DataState<BiometricStatus>
+>('AvailabilityBiometricStateContext', 'DataState<BiometricStatus>');
+export const BiometricAnswerStoreKeys = storeKeys<BiometricsStateContext, DataState<boolean>>(
+  'AuthenticateBiometricStateContext',
+  'DataState<bool>',
+);
+// What the biometric errors and the profile refresh show through the overlays, snack bars and
+// dialogs still to come; stand-ins hold these keys (src/dependency_injection/stand_ins.ts).
+export const SnackBarPresenterToken = token<SnackBarPresenter>('SnackBarPresenter');
+export const HideLoaderOverlayToken = token<HideLoaderOverlay>('HideLoaderOverlay');
+export const AlertDialogPresenterToken = token<AlertDialogPresenter>('AlertDialogPresenter');

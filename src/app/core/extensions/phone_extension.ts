@@ -23,6 +23,15 @@ export const maskedPhoneNumber: PhoneNumber = Object.freeze({
 
 const maskedPhoneText = '+336XXXXXXXX';
 
+/**
+ * What a profile holds when the server's number is missing or unusable. The phone checks refuse
+ * it, so the profile screens ask the worker for a real number.
+ */
+export const placeholderPhoneNumber: PhoneNumber = Object.freeze({
+  isoCode: 'FR',
+  nsn: '600000000',
+});
+
 export const PhoneNumberExtension = {
   /** An international number ("+33 6 12 34 56 78"), or undefined when it does not parse. */
   tryParse(text: string): PhoneNumber | undefined {
@@ -37,6 +46,11 @@ export const PhoneNumberExtension = {
     } catch {
       return undefined;
     }
+  },
+
+  /** "+", the country calling code and the national number, without blanks: "+33612345678". */
+  international(number: PhoneNumber): string {
+    return `+${getCountryCallingCode(number.isoCode)}${number.nsn}`;
   },
 
   /** "+", the country calling code, a blank and the national number grouped as its country does. */

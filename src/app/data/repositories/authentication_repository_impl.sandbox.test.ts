@@ -5,6 +5,7 @@ import axios from 'axios';
 
 import type { SandboxAccount } from '../../../../sandbox/fixtures';
 import accounts from '../../../../sandbox/fixtures/accounts.json';
+import { FakeBiometricAuthenticator } from '../../../test_support/fake_biometric_authenticator';
 import { fakeNoticeContentProvider } from '../../../test_support/fake_notice_content_provider';
 import { platformFetch } from '../../../test_support/platform_fetch';
 import {
@@ -83,6 +84,7 @@ function authentication() {
     clearDocumentsCache: { call: async () => undefined },
     deleteCacheKey: { call: async () => undefined },
     notificationUserUnlink: { call: () => undefined },
+    biometricAuthenticator: new FakeBiometricAuthenticator(),
   });
   const refresh = new CountedRefresh(repository, storageRepository);
   const authenticated = new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(

@@ -5,7 +5,9 @@ import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../cor
 import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
 import { TokenStorage } from '../../core/service/token_storage';
 import { left, right } from '../../core/utils/either';
+import { BiometricStatus } from '../../domain/entities/biometric_status';
 import { Failure } from '../../domain/entities/failures';
+import { LocalAuthException } from '../../domain/entities/local_auth_exception';
 import { LoginException } from '../../domain/entities/login_exception';
 import { TokenResponse } from '../../domain/entities/login/token_response';
 import { TokenRefreshException } from '../../domain/entities/token_refresh_exception';
@@ -21,6 +23,8 @@ import {
   type AuthenticationRepositoryDependencies,
 } from './authentication_repository_impl';
 import { StorageRepositoryImpl } from './storage_repository_impl';
+import { LocalAuthPlatformException } from '../sources/auth/biometric_authenticator';
+import { FakeBiometricAuthenticator } from '../../../test_support/fake_biometric_authenticator';
 
 const configuration: AuthConfiguration = {
   clientId: 'quilvar-app-mobile',
@@ -66,6 +70,7 @@ beforeAll(() => {
 afterAll(() => setLogsEnabled(false));
 
 let client: FakeOpenIdClient;
+let biometricAuthenticator: FakeBiometricAuthenticator;
 let storage: InMemorySecureStorage;
 let tokenStorage: TokenStorage;
 let calls: string[];
@@ -84,6 +89,7 @@ function build(changes: Partial<AuthenticationRepositoryDependencies> = {}) {
       },
     },
     notificationUserUnlink: { call: () => void calls.push('unlink') },
+    biometricAuthenticator,
     ...changes,
   });
 }
@@ -91,6 +97,7 @@ function build(changes: Partial<AuthenticationRepositoryDependencies> = {}) {
 beforeEach(async () => {
   reports.length = 0;
   client = new FakeOpenIdClient();
+  biometricAuthenticator = new FakeBiometricAuthenticator();
   storage = new InMemorySecureStorage();
   tokenStorage = await TokenStorage.load(storage);
   await tokenStorage.writeAll('r1', 'a1', 'i1');
@@ -262,5 +269,87 @@ describe('the logout', () => {
     };
     await expect(repository.logout(true)).resolves.toEqual(left(Failure.unexpectedError()));
     await expect(repository.logout(false)).resolves.toEqual(left(Failure.unexpectedError()));
+  });
+});
+
+describe('the biometric capability', () => {
+  it.each<[string, Partial<FakeBiometricAuthenticator>, BiometricStatus]>([
+    [
+      'a face first',
+      { enrolled: ['face', 'fingerprint'] },
+      new BiometricStatus({ isAvailable: true, type: 'face' }),
+    ],
+    ['nothing enrolled', { enrolled: [] }, BiometricStatus.unavailable],
+    ['a device that cannot check them', { canCheck: false }, BiometricStatus.unavailable],
+    ['no local authentication', { supported: false }, BiometricStatus.unavailable],
+  ])('answers %s', async (_case, device, status) => {
+    Object.assign(biometricAuthenticator, device);
+    await expect(repository.isBiometricsAvailable()).resolves.toEqual(right(status));
+  });
+
+  it('answers a failure, logged and reported, when the platform throws', async () => {
+    biometricAuthenticator.canCheck = new Error('binder died');
+    await expect(repository.isBiometricsAvailable()).resolves.toEqual(
+      left(Failure.unexpectedError()),
+    );
+    expect(reports).toEqual([expect.objectContaining({ fatal: false })]);
+    expect(logger().history.at(-1)).toMatchObject({
+      level: 'error',
+      message: 'error on AuthenticationRepositoryImpl.isBiometricsAvailable',
+    });
+  });
+});
+
+describe('the biometric prompt', () => {
+  it('asks for biometrics only, sticky, with the platform dialogs and a confirmation', async () => {
+    biometricAuthenticator.answer = false;
+    await expect(repository.authenticateWithBiometric()).resolves.toEqual(right(false));
+    expect(biometricAuthenticator.prompts).toEqual([
+      {
+        localizedReason: expect.any(String),
+        biometricOnly: true,
+        stickyAuth: true,
+        useErrorDialogs: true,
+        sensitiveTransaction: true,
+      },
+    ]);
+  });
+
+  it.each<[string, Error, LocalAuthException, boolean, boolean]>([
+    [
+      'a lock-out',
+      new LocalAuthPlatformException('LockedOut', 'Too many'),
+      LocalAuthException.lockedOut({ message: 'Too many' }),
+      false,
+      false,
+    ],
+    [
+      'a permanent lock-out',
+      new LocalAuthPlatformException('PermanentlyLockedOut', 'Locked'),
+      LocalAuthException.permanentlyLockedOut({ message: 'Locked' }),
+      false,
+      false,
+    ],
+    [
+      'no enrolment',
+      new LocalAuthPlatformException('NotEnrolled', 'None'),
+      LocalAuthException.notEnrolled({ message: 'None' }),
+      true,
+      false,
+    ],
+    ['an error of ours', new TypeError('oops'), LocalAuthException.unexpectedError(), true, true],
+  ])('answers %s as its failure', async (_case, error, exception, logged, reported) => {
+    biometricAuthenticator.answer = error;
+    const before = logger().history.length;
+    await expect(repository.authenticateWithBiometric()).resolves.toEqual(
+      left(Failure.localAuthException({ localAuthException: exception })),
+    );
+    const errors = logger()
+      .history.slice(before)
+      .filter((record) => record.level === 'error');
+    expect(errors.length > 0).toBe(logged);
+    expect(reports.map((report) => report.information)).toEqual(
+      reported ? [['AuthorizationRepositoryImpl.authenticateWithBiometric']] : [],
+    );
   });
 });

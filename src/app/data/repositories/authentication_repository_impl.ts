@@ -1,4 +1,5 @@
 import type { AuthConfiguration } from '../../core/config/env_config';
+import { translationLayer } from '../../core/localization/translation_layer';
 import { reportError } from '../../core/logger/error_reporting';
 import { logger } from '../../core/logger/logger';
 import { left, right, type Either } from '../../core/utils/either';
@@ -7,10 +8,13 @@ import type { StorageRepository } from '../../domain/contracts/repositories/stor
 import type { ClearDocumentsCache } from '../../domain/contracts/usecases/clear_documents_cache';
 import type { DeleteCacheKey } from '../../domain/contracts/usecases/delete_cache_key';
 import type { NotificationUserUnlink } from '../../domain/contracts/usecases/notification_user_unlink';
+import { BiometricStatus } from '../../domain/entities/biometric_status';
 import { Failure } from '../../domain/entities/failures';
 import { LoginException } from '../../domain/entities/login_exception';
 import type { TokenResponse } from '../../domain/entities/login/token_response';
 import { TokenRefreshException } from '../../domain/entities/token_refresh_exception';
+import type { BiometricAuthenticator } from '../sources/auth/biometric_authenticator';
+import { LocalAuthExceptionProvider } from '../sources/auth/local_auth_error_adapter';
 import {
   OpenIdPlatformException,
   type OpenIdClient,
@@ -39,6 +43,7 @@ export interface AuthenticationRepositoryDependencies {
   readonly deleteCacheKey: DeleteCacheKey;
   readonly notificationUserUnlink: NotificationUserUnlink;
   readonly storageRepository: StorageRepository;
+  readonly biometricAuthenticator: BiometricAuthenticator;
 }
 
 /** The login, refresh and logout of the worker, through the platform's OpenID Connect client. */
@@ -50,6 +55,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   private readonly deleteCacheKey: DeleteCacheKey;
   private readonly notificationUserUnlink: NotificationUserUnlink;
   private readonly storageRepository: StorageRepository;
+  private readonly biometricAuthenticator: BiometricAuthenticator;
 
   constructor(dependencies: AuthenticationRepositoryDependencies) {
     this.openIdClient = dependencies.openIdClient;
@@ -58,6 +64,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     this.deleteCacheKey = dependencies.deleteCacheKey;
     this.notificationUserUnlink = dependencies.notificationUserUnlink;
     this.storageRepository = dependencies.storageRepository;
+    this.biometricAuthenticator = dependencies.biometricAuthenticator;
   }
 
   private get serviceConfiguration(): ServiceConfiguration {
@@ -184,5 +191,56 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       .catch((error: unknown) => {
         logger().w('Unable to revoke the refresh token at logout', error);
       });
+  }
+
+  async isBiometricsAvailable(): Promise<Either<Failure, BiometricStatus>> {
+    try {
+      const authenticator = this.biometricAuthenticator;
+      const enrolled = await authenticator.getAvailableBiometrics();
+      if (enrolled.length === 0) {
+        logger().d('No biometrics authentication available');
+        return right(BiometricStatus.unavailable);
+      }
+      if ((await authenticator.canCheckBiometrics()) && (await authenticator.isDeviceSupported())) {
+        return right(new BiometricStatus({ isAvailable: true, type: enrolled[0] }));
+      }
+      return right(BiometricStatus.unavailable);
+    } catch (error) {
+      reportNonFatal(error, 'AuthenticationRepositoryImpl.isBiometricsAvailable');
+      logger().e(
+        'error on AuthenticationRepositoryImpl.isBiometricsAvailable',
+        error,
+        stackOf(error),
+      );
+      return left(ExceptionMapper.toFailure(error));
+    }
+  }
+
+  async authenticateWithBiometric(): Promise<Either<Failure, boolean>> {
+    try {
+      return right(
+        await this.biometricAuthenticator.authenticate({
+          localizedReason: translationLayer.tr('auth.biometric_authentication_reason'),
+          biometricOnly: true,
+          stickyAuth: true,
+          useErrorDialogs: true,
+          sensitiveTransaction: true,
+        }),
+      );
+    } catch (error) {
+      const exception = LocalAuthExceptionProvider.getLocalAuthException(error);
+      // A lock-out is the worker's own doing and is answered by a snack bar: no fault to log.
+      if (exception.kind !== 'lockedOut' && exception.kind !== 'permanentlyLockedOut') {
+        logger().e(
+          'Error on AuthenticationRepositoryImpl::authenticateWithBiometric',
+          error,
+          stackOf(error),
+        );
+      }
+      if (exception.kind === 'unexpectedError') {
+        reportNonFatal(error, 'AuthorizationRepositoryImpl.authenticateWithBiometric');
+      }
+      return left(Failure.localAuthException({ localAuthException: exception }));
+    }
   }
 }

@@ -1,4 +1,5 @@
 import type { Either } from '../../../core/utils/either';
+import type { BiometricStatus } from '../../entities/biometric_status';
 import type { Failure } from '../../entities/failures';
 import type { TokenResponse } from '../../entities/login/token_response';
 
@@ -11,4 +12,8 @@ export interface AuthenticationRepository {
   loginWithRefreshToken(refreshToken: string): Promise<Either<Failure, TokenResponse | undefined>>;
   /** A partial logout deletes the access token only; a complete one the worker's local data too. */
   logout(complete: boolean): Promise<Either<Failure, void>>;
+  /** No biometrics enrolled, or a device that cannot check them, is a status, not a failure. */
+  isBiometricsAvailable(): Promise<Either<Failure, BiometricStatus>>;
+  /** True when the worker was recognised; a failure is always `Failure.localAuthException`. */
+  authenticateWithBiometric(): Promise<Either<Failure, boolean>>;
 }

@@ -1,6 +1,6 @@
 import { LoginException, isNewTokenAlreadyExpired } from '../login_exception';
 import { NoticeContent, NoticeContentType } from '../notice_content';
-import { Profile } from '../profile';
+import { sampleProfile } from '../../../../test_support/sample_profile';
 import { AuthenticatedState } from './authenticated_state';
 import { AuthenticationMethod } from './authentication_method';
 import { LoginProcessState } from './login_process_state';
@@ -52,13 +52,7 @@ describe('isNewTokenAlreadyExpired', () => {
 });
 
 describe('the login states', () => {
-  const profile = new Profile({
-    title: 'M',
-    firstname: 'Louis',
-    lastname: '',
-    email: 'e',
-    ric: '',
-  });
+  const profile = sampleProfile({ title: 'M', firstname: 'Louis' });
   it.each<[string, unknown]>([
     ['AuthenticatedState.anonymous()', AuthenticatedState.anonymous()],
     [

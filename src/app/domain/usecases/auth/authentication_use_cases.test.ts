@@ -17,7 +17,9 @@ import { AutologinUser } from '../../entities/login/autologin_user';
 import { LoginProcessState } from '../../entities/login/login_process_state';
 import { TokenResponse } from '../../entities/login/token_response';
 import type { NoticeContent } from '../../entities/notice_content';
-import { Profile } from '../../entities/profile';
+import { sampleProfile } from '../../../../test_support/sample_profile';
+import { BiometricStatus } from '../../entities/biometric_status';
+import type { Profile } from '../../entities/profile';
 import { TokenRefreshException } from '../../entities/token_refresh_exception';
 import { AuthenticateStateContext } from '../../state/context/authenticate_state_context';
 import { StateStoreImpl } from '../../state/state_store_impl';
@@ -33,13 +35,7 @@ const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64ur
 const jwt = (payload: string) => `eyJhbGciOiJSUzI1NiJ9.${payload}.signature`;
 const claims = { email: 'léa@example.test', title: 'Mme', firstname: 'Léa', username: 'lea' };
 const idToken = jwt(base64url(JSON.stringify(claims)));
-const profile = new Profile({
-  title: 'Mme',
-  firstname: 'Léa',
-  lastname: 'Roux',
-  email: 'léa@example.test',
-  ric: 'R1',
-});
+const profile = sampleProfile({ email: 'léa@example.test' });
 
 /** The repository with answers chosen per test; a refresh can be held until released. */
 class FakeAuthenticationRepository implements AuthenticationRepository {
@@ -67,6 +63,14 @@ class FakeAuthenticationRepository implements AuthenticationRepository {
   async logout(complete: boolean): Promise<Either<Failure, void>> {
     this.logouts.push(complete);
     return right(undefined);
+  }
+
+  async isBiometricsAvailable(): Promise<Either<Failure, BiometricStatus>> {
+    return right(BiometricStatus.unavailable);
+  }
+
+  async authenticateWithBiometric(): Promise<Either<Failure, boolean>> {
+    return right(false);
   }
 
   release(): void {

@@ -11,11 +11,28 @@ import {
   DevLabTapHandlerToken,
 } from '../../../../../dependency_injection/tokens';
 import { themed } from '../../../../../test_support/themed';
+import { AuthenticatedState } from '../../../../domain/entities/login/authenticated_state';
+import { AuthenticateStateContext } from '../../../../domain/state/context/authenticate_state_context';
+import { StateProvider } from '../../../../domain/state/state_provider';
+import { StateStoreImpl } from '../../../../domain/state/state_store_impl';
+import { AuthenticatedProfileStore } from '../../../viewmodels/globals/authenticated_profile_store';
+import type { ProfileErrorsStore } from '../../../viewmodels/globals/profile_errors_store';
 import type { AppBarNavigator } from './app_bar_navigator';
 import { AppBarIconButton } from './app_bar_icon_button';
 import { QuilvarAppBar } from './quilvar_app_bar';
 
-const profileErrors = observable({ hasError: false });
+const profileErrors: ProfileErrorsStore & { hasError: boolean } = observable({
+  hasError: false,
+  email: undefined,
+  cellphone: undefined,
+  validate: () => undefined,
+  setup: () => undefined,
+  dispose: () => undefined,
+});
+const authenticatedState = new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
+  [[AuthenticateStateContext.profile(), AuthenticatedState.anonymous()]],
+  'authenticated',
+);
 const navigator: jest.Mocked<AppBarNavigator> = {
   openProfile: jest.fn(),
   openSupport: jest.fn(),
@@ -34,9 +51,13 @@ beforeEach(() => {
   sl.pushNewScope('app bar test', (locator) => {
     locator.registerSingleton(AppBarNavigatorToken, navigator);
     locator.registerSingleton(DevLabTapHandlerToken, labTaps);
-    locator.registerSingleton(AuthenticatedProfileStoreToken, {
-      profileErrorsStore: profileErrors,
-    });
+    locator.registerSingleton(
+      AuthenticatedProfileStoreToken,
+      new AuthenticatedProfileStore(
+        new StateProvider(AuthenticateStateContext.profile(), authenticatedState),
+        profileErrors,
+      ),
+    );
   });
 });
 afterEach(() => sl.popScopesTill('app bar test'));

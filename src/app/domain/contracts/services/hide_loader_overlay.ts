@@ -1,0 +1,4 @@
+/** Takes the loader overlay down, when one is shown. */
+export interface HideLoaderOverlay {
+  call(): void;
+}

@@ -1,0 +1,186 @@
+import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
+
+import { DateTimeX } from '../../../core/extensions/date_extension';
+import { PhoneNumberExtension, type PhoneNumber } from '../../../core/extensions/phone_extension';
+import { translationLayer, type Translator } from '../../../core/localization/translation_layer';
+import { logger } from '../../../core/logger/logger';
+import { FormValidator, type TextValidator } from '../../../core/utils/form_validator';
+
+/** Answers the message to show under a form field, or undefined when the value is valid. */
+export type Validator<T> = (value: T | null | undefined) => string | undefined;
+
+type Translate = Pick<Translator, 'tr'>;
+
+const minAgeYears = 14;
+const maxAgeYears = 120;
+const minPasswordLength = 8;
+
+/** The placeholder of a number the server could not give: it has a mobile number's form. */
+const placeholderInternational = '+33600000000';
+
+// Letters include the non-ASCII ranges, so addresses in any script pass. A domain label holds no
+// dot of its own, which keeps the match linear on long addresses.
+const alnum = 'a-z0-9\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
+const letter = 'a-z\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
+const atom = `[${alnum}!#$%&'*+\\-/=?^_\`{|}~]+`;
+const quoted =
+  '"(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21\\x23-\\x5b\\x5d-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])*"';
+const label = `[${alnum}](?:[${alnum}\\-_~]*[${alnum}])?`;
+const lastLabel = `[${letter}](?:[${alnum}\\-_~]*[${letter}])?`;
+const emailPattern = new RegExp(
+  `^(?:${atom}(?:\\.${atom})*|${quoted})@(?:${label}\\.)+${lastLabel}$`,
+);
+
+type PhoneOutcome = 'invalid' | 'unexpectedType' | undefined;
+
+function validatePhone(text: string): PhoneOutcome {
+  try {
+    const number = parsePhoneNumberWithError(text);
+    if (!number.isValid()) {
+      logger().info(`phonenumber invalid (${text})`);
+      return 'invalid';
+    }
+    const type = number.getType();
+    if (type === 'MOBILE' || type === 'FIXED_LINE_OR_MOBILE') {
+      logger().info('phonenumber is valid');
+      return undefined;
+    }
+    logger().info(`number unexpected phone type (${text})`);
+    return 'unexpectedType';
+  } catch (error) {
+    logger().e(
+      `Error while validating phone number "${text}"`,
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+    return 'invalid';
+  }
+}
+
+function isDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+/**
+ * The checks of the profile forms. Each validator runs its checks in order and answers the first
+ * message. The length and required messages are translated when the validator is built, the
+ * others when it runs, so they follow a language change made after the form was built.
+ */
+export const ProfileValidators = {
+  /** A plus sign has a message of its own, given before the address's form is checked. */
+  emailFormat(translator: Translate = translationLayer): TextValidator {
+    const plus = FormValidator.excludePattern(
+      /\+/,
+      '+',
+      translator,
+      'global.errors.validation.invalid_email_char_plus',
+    );
+    return FormValidator.compose([
+      plus,
+      (value) =>
+        value === null ||
+        value === undefined ||
+        value === '' ||
+        emailPattern.test(value.toLowerCase())
+          ? undefined
+          : translator.tr('global.errors.validation.invalid_email'),
+    ]);
+  },
+
+  emailValidator(
+    { extraValidators = [] }: { readonly extraValidators?: readonly TextValidator[] } = {},
+    translator: Translate = translationLayer,
+  ): TextValidator {
+    return FormValidator.compose([
+      FormValidator.required(translator),
+      ProfileValidators.emailFormat(translator),
+      ...extraValidators,
+    ]);
+  },
+
+  email(value: string | null | undefined): string | undefined {
+    return ProfileValidators.emailValidator()(value);
+  },
+
+  passwordValidator(
+    { extraValidators = [] }: { readonly extraValidators?: readonly TextValidator[] } = {},
+    translator: Translate = translationLayer,
+  ): TextValidator {
+    return FormValidator.compose([
+      FormValidator.required(translator),
+      FormValidator.minLength(minPasswordLength, translator),
+      ...extraValidators,
+    ]);
+  },
+
+  password(value: string | null | undefined): string | undefined {
+    return ProfileValidators.passwordValidator()(value);
+  },
+
+  /** The phone check of an international number's text: invalid, or not a mobile line. */
+  cellphoneStrCheck(translator: Translate = translationLayer): TextValidator {
+    return (value) => {
+      const invalid = () => translator.tr('profile.cellphone.error_invalid_number');
+      if (value === null || value === undefined || value === placeholderInternational) {
+        return invalid();
+      }
+      const outcome = validatePhone(value);
+      if (outcome === 'invalid') return invalid();
+      if (outcome === 'unexpectedType')
+        return translator.tr('profile.cellphone.error_not_mobile_line');
+      return undefined;
+    };
+  },
+
+  cellphoneValidator(translator: Translate = translationLayer): Validator<PhoneNumber> {
+    const required = translator.tr('global.errors.validation.required_field');
+    const check = ProfileValidators.cellphoneStrCheck(translator);
+    return (value) => {
+      if (value === null || value === undefined || value.nsn === '') return required;
+      return check(PhoneNumberExtension.international(value));
+    };
+  },
+
+  cellphone(value: PhoneNumber | null | undefined): string | undefined {
+    return ProfileValidators.cellphoneValidator()(value);
+  },
+
+  cellphoneStringValidator(translator: Translate = translationLayer): TextValidator {
+    return FormValidator.compose([
+      FormValidator.required(translator),
+      ProfileValidators.cellphoneStrCheck(translator),
+    ]);
+  },
+
+  cellphoneString(value: string | null | undefined): string | undefined {
+    return ProfileValidators.cellphoneStringValidator()(value);
+  },
+
+  /** `today` is the device's date unless a test gives one. */
+  birthDateValidator(
+    translator: Translate = translationLayer,
+    today: () => Date = () => new Date(),
+  ): Validator<unknown> {
+    const required = translator.tr('global.errors.validation.required_field');
+    return (value) => {
+      if (value === null || value === undefined || value === '') return required;
+      if (!isDate(value)) return translator.tr('global.errors.validation.invalid_date');
+      const age = DateTimeX.diffInYears(value, today());
+      if (age < minAgeYears) {
+        return translator.tr('global.errors.validation.min_age', {
+          namedArgs: { minYear: String(minAgeYears) },
+        });
+      }
+      if (age > maxAgeYears) {
+        return translator.tr('global.errors.validation.max_age', {
+          namedArgs: { maxYear: String(maxAgeYears) },
+        });
+      }
+      return undefined;
+    };
+  },
+
+  birthDate(value: unknown): string | undefined {
+    return ProfileValidators.birthDateValidator()(value);
+  },
+};
