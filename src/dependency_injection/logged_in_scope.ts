@@ -1,7 +1,12 @@
 import { logger } from '../app/core/logger/logger';
 import { UncheckedAuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { sl } from './service_locator';
-import { AuthenticatedProfileStoreToken } from './tokens';
+import { UnavailableMediasUser, UnavailableTimesheetState } from './stand_ins';
+import {
+  AuthenticatedProfileStoreToken,
+  MediasUserStoreToken,
+  TimesheetStateToken,
+} from './tokens';
 
 export const loggedInScopeName = 'loggedInScope';
 
@@ -39,6 +44,9 @@ export async function renewLoggedInDependencyContainer(): Promise<void> {
 function registerLoggedInStores(): void {
   // The profile store proper comes with the profile checks; until then no profile has an error.
   sl.registerSingleton(AuthenticatedProfileStoreToken, new UncheckedAuthenticatedProfileStore());
+  // Stand-ins of the timesheet state and the media user store, which the main view's tabs read.
+  sl.registerSingleton(TimesheetStateToken, new UnavailableTimesheetState());
+  sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
 }
 
 function registerLoggedInViewModels(): void {}

@@ -9,7 +9,6 @@ import { RecordingCrashReporter } from '../app/core/logger/recording_crash_repor
 import { reportError } from '../app/core/logger/error_reporting';
 import { loadAppFonts } from '../app/presentation/theme/quilvar_fonts';
 import { LocalizeWrapper } from '../app/presentation/globals/localize_wrapper';
-import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { App } from '../app/presentation/views/app';
 import {
   RootErrorBoundary,
@@ -17,16 +16,9 @@ import {
 } from '../app/presentation/views/components/root_error_boundary';
 import { bootstrap } from './bootstrap';
 import { buildEnvConfig } from './environment';
-import { SessionView } from '../app/presentation/views/login/session_view';
-import { useViewModel } from './use_view_model';
 
 interface RootProps {
   readonly started: Promise<boolean>;
-}
-
-/** The login state under the root's title, until the router and the login screen exist. */
-function ProvisionalSession() {
-  return <SessionView viewModel={useViewModel(SessionViewModel)} />;
 }
 
 /** Shows nothing while the services come up, then the application or the error screen. */
@@ -46,9 +38,7 @@ export function Root({ started }: RootProps) {
   return (
     <RootErrorBoundary>
       <LocalizeWrapper layer={translationLayer}>
-        <App>
-          <ProvisionalSession />
-        </App>
+        <App />
       </LocalizeWrapper>
     </RootErrorBoundary>
   );

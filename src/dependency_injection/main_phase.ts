@@ -52,7 +52,12 @@ import { ResetApp } from '../app/domain/usecases/auth/reset_app';
 import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_process_state';
 import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login_use_case_impl';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
-import { resetLoggedInDependencyContainerScope } from './logged_in_scope';
+import { appRouter } from '../app/presentation/router/app_router_instance';
+import { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
+import {
+  renewLoggedInDependencyContainer,
+  resetLoggedInDependencyContainerScope,
+} from './logged_in_scope';
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
 import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
@@ -69,13 +74,19 @@ import { sl } from './service_locator';
 import {
   GenericNoticeContentProvider,
   IdTokenProfileFetch,
+  AuthenticatedStateLoginStatus,
   NoPushUser,
-  ProvisionalMainRoute,
+  UnsentLinkSuperProperties,
   UnsentMixpanelEvents,
+  UntrackedPageViews,
 } from './stand_ins';
 import {
+  AppBarNavigatorToken,
+  AppMixpanelSuperPropertiesToken,
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
+  LoginTargetViewModelToken,
+  MixpanelPageObserverToken,
   AuthenticationStatusStoreToken,
   CacheRepositoryToken,
   ClearDocumentsCacheToken,
@@ -440,8 +451,26 @@ function registerMainViewModels(): void {
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
     (store) => store.dispose(),
   );
-  // The login state on the provisional root, until the router and the login screen exist.
-  sl.registerSingleton(MainRouteNavigationToken, new ProvisionalMainRoute());
+  // The router takes the logout back to the main route and leads the application bar's buttons.
+  sl.registerSingleton(MainRouteNavigationToken, appRouter);
+  sl.registerSingleton(AppBarNavigatorToken, appRouter);
+  // Stand-in of the authentication status store (see stand_ins.ts).
+  sl.registerLazySingleton(
+    AuthenticationStatusStoreToken,
+    () => new AuthenticatedStateLoginStatus(sl.get(AuthenticatedStateStoreKeys.provider)),
+  );
+  // The sign-in until the login screen exists: it shows the session and, once logged in, the
+  // page the worker was heading for.
+  sl.registerFactoryParam(
+    LoginTargetViewModelToken,
+    (args) =>
+      new LoginTargetViewModel({
+        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
+        renewLoggedInScope: renewLoggedInDependencyContainer,
+        openInstead: (path) => appRouter.replaceWithPath(path),
+        targetRoute: args.targetRoute,
+      }),
+  );
   sl.registerFactory(
     SessionViewModel,
     () =>
@@ -500,6 +529,9 @@ function registerFeatureFlags(): void {
 /** `MixpanelService`, `AppMixpanelSuperProperties` and `MixpanelHistoryStore`. */
 function registerAnalytics(): void {
   sl.registerSingleton(MixpanelEventToken, new UnsentMixpanelEvents());
+  // Stand-ins of the page observer and the super properties (see stand_ins.ts).
+  sl.registerFactory(MixpanelPageObserverToken, () => new UntrackedPageViews());
+  sl.registerLazySingleton(AppMixpanelSuperPropertiesToken, () => new UnsentLinkSuperProperties());
 }
 
 /** `UrlHistoryStore` and `DevLabHistoryObserver`. */

@@ -44,6 +44,14 @@ import type { PathLocalSource } from '../app/domain/contracts/sources/path_local
 import type { DevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import type { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import type { AppBarNavigator } from '../app/presentation/views/components/app_bar/app_bar_navigator';
+import type {
+  MediasUserAvailability,
+  TimesheetTabState,
+} from '../app/presentation/views/main/main_tabs';
+import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
+import type { LinkSuperProperties } from '../app/presentation/router/deep_link_handler';
+import type { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
+import type { LoginRouteArgs } from '../app/presentation/router/route_args';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -118,3 +126,17 @@ export const AuthenticatedProfileStoreToken = token<AuthenticatedProfileStore>(
   'AuthenticatedProfileStore',
 );
 export const AppBarNavigatorToken = token<AppBarNavigator>('AppBarNavigator');
+
+// What the main view's tab rules read of stores of the logged-in scope that later features own;
+// stand-ins hold these keys until then (stand_ins.ts).
+export const TimesheetStateToken = token<TimesheetTabState>('TimesheetState');
+export const MediasUserStoreToken = token<MediasUserAvailability>('MediasUserStore');
+/** The analytics page observer, a new one for every list of navigation observers. */
+export const MixpanelPageObserverToken = token<NavigationObserver>('MixpanelPageObserver');
+/** The referrer and source markers that incoming links carry (`AppMixpanelSuperProperties`). */
+export const AppMixpanelSuperPropertiesToken = token<LinkSuperProperties>(
+  'AppMixpanelSuperProperties',
+);
+export const LoginTargetViewModelToken = paramToken<LoginTargetViewModel, LoginRouteArgs>(
+  'LoginTargetViewModel',
+);

@@ -106,7 +106,7 @@ export class AppRouter implements MainRouteNavigation, AppBarNavigator, Navigati
     const root = this.rootStack();
     if (root?.key === undefined) return;
     this.navigationRef.dispatch({
-      ...CommonActions.navigate({ name: RouteName.MainRoute, pop: true }),
+      ...CommonActions.navigate(RouteName.MainRoute, undefined, { pop: true }),
       target: root.key,
     });
   }
