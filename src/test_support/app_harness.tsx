@@ -28,7 +28,7 @@ import type {
   TimesheetTabState,
 } from '../app/presentation/views/main/main_tabs';
 import { registerStore } from '../dependency_injection/register_store';
-import { sl } from '../dependency_injection/service_locator';
+import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
 import {
   AuthenticatedStateLoginStatus,
   UnavailableMediasUser,
@@ -88,6 +88,8 @@ export interface HarnessOptions {
   readonly loggedIn?: boolean;
   readonly timesheetState?: TimesheetTabState;
   readonly mediasUser?: MediasUserAvailability;
+  /** Further registrations of the test. */
+  readonly register?: (locator: ServiceLocator) => void;
 }
 
 export interface Harness {
@@ -179,6 +181,7 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
           targetRoute: args.targetRoute,
         }),
     );
+    options.register?.(locator);
   });
   const setAuthenticated = (loggedIn: boolean) =>
     sl

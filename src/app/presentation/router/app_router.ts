@@ -102,6 +102,20 @@ export class AppRouter implements MainRouteNavigation, AppBarNavigator, Navigati
     this.navigationRef.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
   }
 
+  /**
+   * Goes back one page in the innermost stack of the focused tab of a tabs navigator; nothing
+   * happens on the tab's first page.
+   */
+  popInFocusedTab(tabsKey: string): void {
+    const chain = focusedChain(this.rootState());
+    const below = chain.slice(chain.findIndex((state) => state.key === tabsKey) + 1);
+    const stack = below
+      .filter(isStack)
+      .findLast((state) => (state.index ?? state.routes.length - 1) > 0);
+    if (stack?.key === undefined || chain.every((state) => state.key !== tabsKey)) return;
+    this.navigationRef.dispatch({ ...StackActions.pop(1), target: stack.key });
+  }
+
   async goToMainRoute(): Promise<void> {
     const root = this.rootStack();
     if (root?.key === undefined) return;

@@ -1,11 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import {
-  type ComponentType,
-  type FunctionComponent,
-  type LazyExoticComponent,
-  Suspense,
-  lazy,
-} from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import {
   DocumentPreviewRouteArgs,
@@ -41,7 +35,7 @@ export class MissingRouteArgumentsError extends Error {
   }
 }
 
-// The pages are required on first use, so no feature's code runs on the start-up path.
+// The pages are required when first shown, so no feature's code runs on the start-up path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy module, not an import
 const pages = (): Pages => require('../views/pages/placeholder_pages');
 
@@ -58,17 +52,12 @@ function page<A>(
   pick: (module: Pages) => ComponentType<{ readonly args: A }>,
   fromPath: (params: Params) => A,
 ): PageComponent {
-  const Page: LazyExoticComponent<ComponentType<{ readonly args: A }>> = lazy(async () => ({
-    default: pick(pages()),
-  }));
+  let Page: ComponentType<{ readonly args: A }> | undefined;
   return function PageBuilder({ route }: PageProps) {
+    Page ??= pick(pages());
     const params = route.params as Params;
     const given = params?.args as A | undefined;
-    return (
-      <Suspense fallback={null}>
-        <Page args={given ?? fromPath(params)} />
-      </Suspense>
-    );
+    return <Page args={given ?? fromPath(params)} />;
   };
 }
 

@@ -21,7 +21,7 @@ import { profileOutlet } from './tab_outlets';
 
 const Stack = createNativeStackNavigator();
 
-// The sheet library loads with the first sheet, not at start-up.
+// The sheet library is required with the first sheet, not at start-up.
 const OnboardingSheet = lazy(async () => {
   const { bottomSheetPageRoute }: typeof import('./bottom_sheet_page_route') =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy module

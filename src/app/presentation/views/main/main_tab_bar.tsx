@@ -1,10 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import {
-  type NavigationState,
-  type PartialState,
-  StackActions,
-  TabActions,
-} from '@react-navigation/native';
+import { TabActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/localization/translation_layer';
+import { appRouter } from '../../router/app_router_instance';
 import { white, withOpacity } from '../../theme/argb_color';
 import { roundedSymbolGlyph } from '../../theme/icon_glyphs';
 import { toTextStyle } from '../../theme/text_style';
@@ -31,20 +27,6 @@ import type { MainTab } from './main_tabs';
 const indicatorDuration = 200;
 const lineHeight = 3;
 const useNativeDriver = Platform.OS !== 'web';
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The innermost stack of the focused routes below a tab, when it has a page to go back from. */
-function stackToPop(tabState: AnyState | undefined): AnyState | undefined {
-  let found: AnyState | undefined;
-  let state = tabState;
-  while (state !== undefined) {
-    if (state.type === 'stack' && (state.index ?? state.routes.length - 1) > 0) found = state;
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    state = route?.state as AnyState | undefined;
-  }
-  return found;
-}
 
 interface TabIconProps {
   readonly tab: MainTab;
@@ -135,9 +117,7 @@ export const MainTabBar = observer(function MainTabBar({
 
   const onPress = (position: number) => {
     if (position === layout.bottomBarIndex) {
-      const stack = stackToPop(state.routes[state.index]?.state);
-      if (stack?.key !== undefined)
-        navigation.dispatch({ ...StackActions.pop(1), target: stack.key });
+      appRouter.popInFocusedTab(state.key);
       return;
     }
     jumpTo(layout.getRouteIndex(position));
