@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
+import { texts, webUrl } from './sign_in';
 
-const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:4000';
 let phone: PhoneSession;
 
 before(async () => {
@@ -11,9 +11,12 @@ before(async () => {
 });
 after(() => phone.close());
 
-test('the app starts in the browser and shows its root element', async () => {
+test('the app starts in the browser on the login page of its shell', async () => {
   await phone.page.goto(webUrl);
-  await phone.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
+  await phone.page
+    .getByRole('button', { name: texts.auth.button_login })
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(new URL(phone.page.url()).pathname, '/login');
   await phone.screenshot('app_start');
   assert.deepEqual(phone.errors, []);
 });

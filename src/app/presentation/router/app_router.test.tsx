@@ -8,7 +8,7 @@ import {
   renderApp,
 } from '../../../test_support/app_harness';
 import { appRouter } from './app_router_instance';
-import { DocumentPreviewRoute, LoginRoute } from './route_descriptors';
+import { DocumentPreviewRoute, LoginRoute, OnboardingRoute } from './route_descriptors';
 import type { LoginRouteArgs } from './route_args';
 
 jest.setTimeout(30_000);
@@ -138,6 +138,13 @@ describe('a logged-in worker', () => {
     await act(async () => appRouter.push(new DocumentPreviewRoute({ documentId: '8' })));
     expect(focusedStacks().slice(0, 2)).toEqual(['RootRoute', 'MainRoute, DocumentPreviewRoute']);
     expect(focusedRoute()?.params).toMatchObject({ id: '8' });
+  });
+
+  it('opens the onboarding as a sheet above the main view', async () => {
+    await renderApp('/');
+    await act(async () => appRouter.push(OnboardingRoute));
+    expect(focusedStacks().slice(0, 2)).toEqual(['RootRoute', 'MainRoute, OnboardingRoute']);
+    expect(await screen.findByText('onboarding.slide1.title')).toBeTruthy();
   });
 
   it('keeps each tab its stack', async () => {

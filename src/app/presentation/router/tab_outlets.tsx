@@ -34,7 +34,7 @@ const InnerTabBar = observer(function InnerTabBar({ state, navigation }: BottomT
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() =>
               navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key })
             }

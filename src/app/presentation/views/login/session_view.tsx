@@ -41,7 +41,7 @@ function ActionButton({ label, disabled = false, onPress }: ActionButtonProps) {
 export const SessionView = observer(function SessionView({ viewModel }: SessionViewProps) {
   const { profile, isPending, failure } = viewModel;
   const theme = useQuilvarTheme();
-  const detail = toTextStyle({ fontSize: 16, color: theme.colorScheme.onSurface });
+  const detail = toTextStyle({ fontSize: 16, fontWeight: 400, color: theme.colorScheme.onSurface });
   if (profile !== undefined) {
     return (
       <View style={styles.panel} testID="session-logged-in">

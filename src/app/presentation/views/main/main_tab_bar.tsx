@@ -152,7 +152,7 @@ export const MainTabBar = observer(function MainTabBar({
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onPress(position)}
               style={styles.item}
             >

@@ -180,8 +180,6 @@ describe('MainView', () => {
     await renderApp('/');
     await act(async () => appRouter.selectMainTab(2));
     expect(focusedRoute()?.name).toBe('EmployersRoute');
-    expect(screen.getByRole('tab', { name: 'menu.employers' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'menu.employers', selected: true })).toBeTruthy();
   });
 });
