@@ -1,6 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
-import { closeAppHarness, openAppHarness, startedWith } from '../test_support/app_harness';
+import { closeAppHarness, openAppHarness } from '../test_support/app_harness';
 import { Root } from './main';
 
 jest.setTimeout(30_000);
