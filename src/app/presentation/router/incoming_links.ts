@@ -9,7 +9,7 @@ export interface IncomingLinks {
   subscribe(listener: (link: string) => void): () => void;
 }
 
-export const expoIncomingLinks: IncomingLinks = {
+const expoIncomingLinks: IncomingLinks = {
   initial: () => Linking.getInitialURL(),
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
