@@ -102,6 +102,12 @@ import {
   TimesheetRepositoryToken,
   NoticeContentProviderToken,
 } from './tokens';
+import {
+  WorkerGraphqlRemoteSourceToken,
+  WorkerRepositoryToken,
+  WorkerRequestGraphQlRemoteSourceToken,
+  WorkerRequestRepositoryToken,
+} from './worker_request_tokens';
 
 beforeAll(async () => {
   Object.assign(process.env, sandboxBuildSettings());
@@ -153,6 +159,10 @@ describe('the main phase', () => {
     ['the lab store', 'singleton', DevLabStoreToken],
     ['the timesheet source', 'lazySingleton', TimesheetRemoteSourceToken],
     ['the timesheet repository', 'factory', TimesheetRepositoryToken],
+    ['the worker-request source', 'lazySingleton', WorkerRequestGraphQlRemoteSourceToken],
+    ['the worker source', 'lazySingleton', WorkerGraphqlRemoteSourceToken],
+    ['the worker-request repository', 'factory', WorkerRequestRepositoryToken],
+    ['the worker repository', 'factory', WorkerRepositoryToken],
     ['TimesheetGetStatus', 'factory', TimesheetGetStatus],
     ['the flag hook’s status fetch', 'factory', TimesheetGetStatusToken],
     ['the notice-content provider', 'lazySingleton', NoticeContentProviderToken],

@@ -111,6 +111,10 @@ import {
 } from './document_registrations';
 import { sl } from './service_locator';
 import {
+  registerWorkerRemoteSources,
+  registerWorkerRepositories,
+} from './worker_request_registrations';
+import {
   IdTokenProfileFetch,
   NoPushUser,
   ProvisionalMainRoute,
@@ -441,6 +445,7 @@ function registerRemoteSources(): void {
     TimesheetRemoteSourceToken,
     () => new TimesheetRemoteSourceImpl(sl.get(QuilvarGraphQlRemoteSource)),
   );
+  registerWorkerRemoteSources();
   sl.registerFactoryParam(
     ResponseStubInterceptorToken,
     (stubManager) => new ResponseStubInterceptor(stubManager),
@@ -477,6 +482,7 @@ function registerRepositories(): void {
     TimesheetRepositoryToken,
     () => new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken)),
   );
+  registerWorkerRepositories();
   sl.registerLazySingleton(AuthenticationRepositoryToken, () => {
     const configuration = env().getAuthConfiguration();
     return new AuthenticationRepositoryImpl({
