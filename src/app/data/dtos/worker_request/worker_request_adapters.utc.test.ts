@@ -2,6 +2,6 @@
  * @jest-environment ./src/test_support/time_zone_environment.js
  * @jest-environment-options {"timeZone": "UTC"}
  */
-import { describeWorkerRequestMapping } from '../../../../test_support/worker_request_cases';
+import { describeWorkerRequestMapping } from '../../../../test_support/worker_request_mapping_cases';
 
 describeWorkerRequestMapping();
