@@ -145,6 +145,10 @@ import { timesheetWeekIdHelper } from '../app/domain/entities/timesheet/week_id_
 import { sl } from './service_locator';
 import { NoPushUser, standInMaintenanceOverlay, standInNoConnectionOverlay } from './stand_ins';
 import {
+  registerWorkerRemoteSources,
+  registerWorkerRepositories,
+} from './worker_request_registrations';
+import {
   AccountRepositoryToken,
   AlertDialogPresenterToken,
   BiometricAnswerStoreKeys,
@@ -566,6 +570,7 @@ function registerRemoteSources(): void {
     TimesheetRemoteSourceToken,
     () => new TimesheetRemoteSourceImpl(sl.get(QuilvarGraphQlRemoteSource)),
   );
+  registerWorkerRemoteSources();
   sl.registerFactoryParam(
     ResponseStubInterceptorToken,
     (stubManager) => new ResponseStubInterceptor(stubManager),
@@ -602,6 +607,7 @@ function registerRepositories(): void {
     TimesheetRepositoryToken,
     () => new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken)),
   );
+  registerWorkerRepositories();
   sl.registerLazySingleton(AuthenticationRepositoryToken, () => {
     const configuration = env().getAuthConfiguration();
     return new AuthenticationRepositoryImpl({
