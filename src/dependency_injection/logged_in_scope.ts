@@ -3,6 +3,10 @@ import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availa
 import { TimesheetState } from '../app/domain/state/timesheet_state';
 import { UncheckedAuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { registerDocumentStores } from './document_registrations';
+import {
+  registerExplorerCollectionStore,
+  registerExplorerFolderTreeStore,
+} from './folder_registrations';
 import { sl } from './service_locator';
 import { AuthenticatedProfileStoreToken, TimesheetAvailabilityToken } from './tokens';
 
@@ -47,7 +51,9 @@ function registerLoggedInStores(): void {
     TimesheetAvailabilityToken,
     () => new TimesheetStateAvailability(sl.get(TimesheetState)),
   );
+  registerExplorerCollectionStore();
   registerDocumentStores();
+  registerExplorerFolderTreeStore();
 }
 
 function registerLoggedInViewModels(): void {}

@@ -109,6 +109,14 @@ import {
   registerDocumentUpdaters,
   registerDocumentUseCases,
 } from './document_registrations';
+import {
+  registerActionConfirmation,
+  registerExplorerUpdaters,
+  registerExplorerUseCases,
+  registerFolderChangeDispatcher,
+  registerFolderRemoteSources,
+  registerFolderRepositories,
+} from './folder_registrations';
 import { sl } from './service_locator';
 import {
   IdTokenProfileFetch,
@@ -229,11 +237,13 @@ function registerNoticeContentProvider(): void {
 /** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
 function registerChangeDispatchers(): void {
   registerDocumentChangeDispatcher();
+  registerFolderChangeDispatcher();
 }
 
 /** The eight change updaters. */
 function registerUpdaters(): void {
   registerDocumentUpdaters();
+  registerExplorerUpdaters();
 }
 
 function registerUseCases(): void {
@@ -252,6 +262,7 @@ function registerUseCases(): void {
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
   registerDocumentUseCases();
+  registerExplorerUseCases();
 }
 
 /** Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in. */
@@ -424,6 +435,7 @@ function registerRemoteSources(): void {
     () => new StatusRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
   registerDocumentRemoteSources();
+  registerFolderRemoteSources();
   sl.registerLazySingleton(QuilvarGraphQlRemoteSource, () => {
     const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
     const appUpdateListener = sl.get(AppUpdateResponseListener);
@@ -490,6 +502,7 @@ function registerRepositories(): void {
   });
   sl.registerLazySingleton(OpenIdClientToken, () => new ExpoOpenIdClient());
   registerDocumentRepositories();
+  registerFolderRepositories();
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
@@ -566,6 +579,7 @@ function registerMainViewModels(): void {
     DevLabStoreToken,
     new DevLabAnalyticsSwitch(new DevLabPersister(sl.get(SecureStorageToken))),
   );
+  registerActionConfirmation();
   sl.registerLazySingleton(
     LocalizationStore,
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
