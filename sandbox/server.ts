@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerDocuments } from './documents';
 import { failure, ok } from './envelope';
+import { personalDocuments, registerFolders } from './folders';
 import { loadAccounts, type SandboxAccount } from './fixtures';
 import { registerFlagProxy } from './flags';
 import { registerGraphQl } from './graphql';
@@ -65,7 +66,7 @@ function registerApi(app: FastifyInstance, traffic: Traffic, bearerOwner: Bearer
         return undefined;
       });
       resources.get(`${REST_BASE_PATH}/v1.0/users`, async (request) => ok(request.worker?.profile));
-      registerDocuments(resources, traffic);
+      registerFolders(resources, traffic, registerDocuments(resources, traffic, personalDocuments));
     });
     // Answers what it received, for the tests of the clients' headers and verbs.
     api.all(`${CONTROL_PATH}/echo`, async ({ method, headers }) =>
