@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerDocuments } from './documents';
 import { failure, ok } from './envelope';
+import { personalDocuments, registerFolders } from './folders';
 import { loadAccounts, type SandboxAccount } from './fixtures';
 import { registerFlagProxy } from './flags';
 import { registerGraphQl } from './graphql';
@@ -70,7 +71,7 @@ function registerApi(
         request.worker = worker;
         return undefined;
       });
-      registerDocuments(resources, traffic);
+      registerFolders(resources, traffic, registerDocuments(resources, traffic, personalDocuments));
       users.register(resources, REST_BASE_PATH);
     });
     // Answers what it received, for the tests of the clients' headers and verbs.

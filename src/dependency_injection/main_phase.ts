@@ -142,6 +142,14 @@ import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/bio
 import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
 import { MixpanelPageObserver } from '../app/core/utils/mixpanel/mixpanel_page_observer';
 import { timesheetWeekIdHelper } from '../app/domain/entities/timesheet/week_id_helper';
+import {
+  registerActionConfirmation,
+  registerExplorerUpdaters,
+  registerExplorerUseCases,
+  registerFolderChangeDispatcher,
+  registerFolderRemoteSources,
+  registerFolderRepositories,
+} from './folder_registrations';
 import { sl } from './service_locator';
 import { NoPushUser, standInMaintenanceOverlay, standInNoConnectionOverlay } from './stand_ins';
 import {
@@ -274,11 +282,13 @@ function registerNoticeContentProvider(): void {
 /** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
 function registerChangeDispatchers(): void {
   registerDocumentChangeDispatcher();
+  registerFolderChangeDispatcher();
 }
 
 /** The eight change updaters. */
 function registerUpdaters(): void {
   registerDocumentUpdaters();
+  registerExplorerUpdaters();
 }
 
 function registerUseCases(): void {
@@ -299,6 +309,7 @@ function registerUseCases(): void {
   registerDocumentUseCases();
   registerProfileUseCases();
   registerBiometricUseCases();
+  registerExplorerUseCases();
 }
 
 /** Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in. */
@@ -553,6 +564,7 @@ function registerRemoteSources(): void {
     UserRemoteSourceToken,
     () => new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
+  registerFolderRemoteSources();
   sl.registerLazySingleton(QuilvarGraphQlRemoteSource, () => {
     const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
     const appUpdateListener = sl.get(AppUpdateResponseListener);
@@ -627,6 +639,7 @@ function registerRepositories(): void {
     AccountRepositoryToken,
     () => new AccountRepositoryImpl(sl.get(UserRemoteSourceToken)),
   );
+  registerFolderRepositories();
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
@@ -721,6 +734,7 @@ function registerMainViewModels(): void {
     DevLabStoreToken,
     new DevLabAnalyticsSwitch(new DevLabPersister(sl.get(SecureStorageToken))),
   );
+  registerActionConfirmation();
   sl.registerLazySingleton(
     LocalizationStore,
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
