@@ -2,16 +2,10 @@ import { createElement, type ReactElement } from 'react';
 
 import { tr } from '../app/core/localization/translation_layer';
 import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
-import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
 import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
-
-/** No push user is linked yet. */
-export class NoPushUser implements NotificationUserUnlink {
-  call(): void {}
-}
 
 /** The provisional root is the main route: there is nowhere else to go back from. */
 export class ProvisionalMainRoute implements MainRouteNavigation {
