@@ -44,11 +44,19 @@ function isDirectoryOrLink(file: UnzipFileInfo): boolean {
   return file.name.endsWith('/') || ((file.attrs >>> 16) & fileTypeMask) === symbolicLinkMode;
 }
 
+/** A byte answer: an array buffer in the browser and on the phone, a Buffer under Node. */
+function bytesOf(data: unknown): Uint8Array | undefined {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return undefined;
+}
+
 function dataText(data: unknown): string | undefined {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return strFromU8(new Uint8Array(data));
-  return JSON.stringify(data);
+  const bytes = bytesOf(data);
+  return bytes === undefined ? JSON.stringify(data) : strFromU8(bytes);
 }
 
 /** "translations/pt-BR.json" is the locale key "pt_BR". */
@@ -138,11 +146,10 @@ export class LokaliseRemoteSourceImpl implements LokaliseRemoteSource {
     const action = `downloadBundle(url: ${dto.url})`;
     try {
       logger().d(`[Lokalise-OTA] Downloading bundle ${dto.version}...`);
-      const response = await this.newClient().get<ArrayBuffer>(this.checkedBundleUrl(dto.url), {
+      const response = await this.newClient().get<unknown>(this.checkedBundleUrl(dto.url), {
         responseType: 'arraybuffer',
       });
-      const bytes =
-        response.data instanceof ArrayBuffer ? new Uint8Array(response.data) : undefined;
+      const bytes = bytesOf(response.data);
       if (response.status !== 200 || bytes === undefined || bytes.byteLength === 0) {
         throw new EasyLokaliseRemoteSourceException(
           action,
