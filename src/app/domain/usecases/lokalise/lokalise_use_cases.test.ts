@@ -62,7 +62,9 @@ let errors: LokaliseOtaErrorReport[];
 let warnings: string[];
 let removeOutput: () => void;
 
+// Every service's first load starts its check timer: fake, so that none outlives its test.
 beforeEach(() => {
+  jest.useFakeTimers();
   preferences = new MemoryKeyValuePreferences();
   local = new LokaliseLocalRepositoryImpl(new LokaliseLocalSharedPrefsSourceImpl(preferences));
   remote = new FakeRemote();
@@ -73,7 +75,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => removeOutput());
+afterEach(() => {
+  removeOutput();
+  jest.useRealTimers();
+});
 
 function service(appVersion = '121'): EasyLokaliseOtaService {
   return EasyLokaliseOtaService.init({
@@ -88,7 +93,7 @@ function service(appVersion = '121'): EasyLokaliseOtaService {
   });
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('a translation load', () => {
   it('merges the cached language over its shipped file, deeply; other languages stay shipped', async () => {
@@ -189,9 +194,6 @@ describe('the fetch and cache', () => {
 });
 
 describe('the over-the-air check', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('starts once, five seconds after the first load, and tells the listeners in order', async () => {
     const ota = service();
     const heard: string[] = [];
