@@ -12,6 +12,7 @@ import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, oidcHandler } from './oidc';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
+import { TranslationBundleService } from './translation_bundles';
 import { SandboxUsers } from './users';
 
 export const REST_BASE_PATH = '/b2c/api';
@@ -156,6 +157,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const mixpanel = new MixpanelJournal();
   mixpanel.register(app);
   traffic.onReset(() => mixpanel.clear());
+  const translationBundles = new TranslationBundleService();
+  translationBundles.register(app, traffic);
+  traffic.onReset(() => translationBundles.reset());
 
   await app.listen({ host: '127.0.0.1', port: options.port });
   const { port } = app.server.address() as AddressInfo;

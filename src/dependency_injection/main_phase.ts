@@ -151,11 +151,27 @@ import {
   registerFolderRepositories,
 } from './folder_registrations';
 import { sl } from './service_locator';
-import { NoPushUser, standInMaintenanceOverlay, standInNoConnectionOverlay } from './stand_ins';
+import { standInMaintenanceOverlay, standInNoConnectionOverlay } from './stand_ins';
 import {
   registerWorkerRemoteSources,
   registerWorkerRepositories,
 } from './worker_request_registrations';
+import { LokaliseLocalRepositoryImpl } from '../app/data/repositories/lokalise_local_repository_impl';
+import { LokaliseRemoteRepositoryImpl } from '../app/data/repositories/lokalise_remote_repository_impl';
+import { NotificationRepositoryImpl } from '../app/data/repositories/notification_repository_impl';
+import {
+  LokaliseLocalSharedPrefsSourceImpl,
+  lokaliseOtaPreferenceKey,
+} from '../app/data/sources/local/lokalise_local_shared_prefs_source';
+import { LokaliseRemoteSourceImpl } from '../app/data/sources/remote/lokalise/lokalise_remote_source';
+import { LokaliseClearCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_clear_cache_use_case';
+import { LokaliseFetchAndCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_fetch_and_cache_use_case';
+import { LokaliseLoadCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_load_cache_use_case';
+import { NotificationInitialize } from '../app/domain/usecases/notification/notification_initialize';
+import { NotificationLanguageUpdate } from '../app/domain/usecases/notification/notification_language_update';
+import { NotificationUserUnlink } from '../app/domain/usecases/notification/notification_user_unlink';
+import { NotificationUserUpdate } from '../app/domain/usecases/notification/notification_user_update';
+import { NotificationWorkerUpdate } from '../app/domain/usecases/notification/notification_worker_update';
 import {
   AccountRepositoryToken,
   AlertDialogPresenterToken,
@@ -182,6 +198,11 @@ import {
   MainRouteNavigationToken,
   MixpanelEventToken,
   NotificationUserUnlinkToken,
+  LokaliseLocalRepositoryToken,
+  LokaliseLocalSourceToken,
+  LokaliseRemoteRepositoryToken,
+  LokaliseRemoteSourceToken,
+  NotificationRepositoryToken,
   OpenIdClientToken,
   AndroidDownloadHelperToken,
   DeviceFileSystemToken,
@@ -310,6 +331,51 @@ function registerUseCases(): void {
   registerProfileUseCases();
   registerBiometricUseCases();
   registerExplorerUseCases();
+  registerNotificationUseCases();
+  registerLokaliseUseCases();
+}
+
+function registerNotificationUseCases(): void {
+  const repository = () => sl.get(NotificationRepositoryToken);
+  sl.registerFactory(NotificationUserUpdate, () => new NotificationUserUpdate(repository()));
+  sl.registerFactory(NotificationWorkerUpdate, () => new NotificationWorkerUpdate(repository()));
+  sl.registerFactory(NotificationUserUnlink, () => new NotificationUserUnlink(repository()));
+  sl.registerFactory(
+    NotificationLanguageUpdate,
+    () => new NotificationLanguageUpdate(repository()),
+  );
+  sl.registerFactory(
+    NotificationInitialize,
+    () =>
+      new NotificationInitialize({
+        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
+        localizationHelper: sl.get(ILocalizationHelperToken),
+        languageUpdate: sl.get(NotificationLanguageUpdate),
+        userUpdate: sl.get(NotificationUserUpdate),
+        repository: repository(),
+      }),
+  );
+  // The logout reaches the unlink through its contract.
+  sl.registerFactory(NotificationUserUnlinkToken, () => sl.get(NotificationUserUnlink));
+}
+
+function registerLokaliseUseCases(): void {
+  sl.registerFactory(
+    LokaliseFetchAndCacheUseCase,
+    () =>
+      new LokaliseFetchAndCacheUseCase(
+        sl.get(LokaliseRemoteRepositoryToken),
+        sl.get(LokaliseLocalRepositoryToken),
+      ),
+  );
+  sl.registerFactory(
+    LokaliseLoadCacheUseCase,
+    () => new LokaliseLoadCacheUseCase(sl.get(LokaliseLocalRepositoryToken)),
+  );
+  sl.registerFactory(
+    LokaliseClearCacheUseCase,
+    () => new LokaliseClearCacheUseCase(sl.get(LokaliseLocalRepositoryToken)),
+  );
 }
 
 /** Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in. */
@@ -426,8 +492,6 @@ function registerAuthenticationUseCases(): void {
         sl.get(KeyValuePreferencesToken),
       ),
   );
-  // Stand-in of the push feature (see stand_ins.ts).
-  sl.registerFactory(NotificationUserUnlinkToken, () => new NoPushUser());
   sl.registerFactory(
     ClearDocumentsCache,
     () => new ClearDocumentsCache(sl.get(CacheRepositoryToken)),
@@ -596,6 +660,24 @@ function registerRemoteSources(): void {
         sl.get(AppUpdateSuggest),
       ),
   );
+  // A plain client per request: the translation service is no back end of ours, so neither the
+  // stubs, the update listener nor the log apply to it.
+  sl.registerFactory(LokaliseRemoteSourceToken, () => {
+    const { baseUrl, frameworkId } = env().lokaliseOta;
+    return new LokaliseRemoteSourceImpl(newHttpClient, {
+      baseUrl,
+      frameworkId,
+      allowInsecureBundleUrls: env().allowInsecureHosts,
+    });
+  });
+  sl.registerFactory(
+    LokaliseLocalSourceToken,
+    () =>
+      new LokaliseLocalSharedPrefsSourceImpl(
+        sl.get(KeyValuePreferencesToken),
+        lokaliseOtaPreferenceKey,
+      ),
+  );
 }
 
 function registerRepositories(): void {
@@ -640,6 +722,15 @@ function registerRepositories(): void {
     () => new AccountRepositoryImpl(sl.get(UserRemoteSourceToken)),
   );
   registerFolderRepositories();
+  sl.registerLazySingleton(
+    LokaliseRemoteRepositoryToken,
+    () => new LokaliseRemoteRepositoryImpl(sl.get(LokaliseRemoteSourceToken)),
+  );
+  sl.registerLazySingleton(
+    LokaliseLocalRepositoryToken,
+    () => new LokaliseLocalRepositoryImpl(sl.get(LokaliseLocalSourceToken)),
+  );
+  sl.registerFactory(NotificationRepositoryToken, () => new NotificationRepositoryImpl());
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
