@@ -33,109 +33,74 @@ describe('the single rules', () => {
   const { required, email, minLength, maxLength, cellphoneStr, minAge, maxAge } = FormValidator;
   const french = { isoCode: 'FR', nsn: '612345678' } satisfies PhoneNumber;
 
-  it.each<[string, Validator<unknown>, unknown, string | undefined]>([
-    ['required: spaces only', required(translator), '   ', key('required_field')],
-    ['required: a missing value', required(translator), undefined, key('required_field')],
-    ['required: an empty list', required(translator), [], key('required_field')],
-    ['required: an empty map', required(translator), new Map(), key('required_field')],
-    ['required: "0"', required(translator), '0', undefined],
-    ['required: a list with an element', required(translator), [0], undefined],
+  const tooShort = (n: string) => key('too_short', { minLength: n });
+  const invalidNumber = phoneKey('error_invalid_number');
+  const notMobile = phoneKey('error_not_mobile_line');
+
+  // Each case runs one validator on one value.
+  const run =
+    <T>(validator: Validator<T>, value: T | null | undefined) =>
+    () =>
+      validator(value);
+
+  it.each<[string, () => string | undefined, string | undefined]>([
+    ['required: spaces only', run(required(translator), '   '), key('required_field')],
+    ['required: a missing value', run(required(translator), undefined), key('required_field')],
+    ['required: an empty list', run(required(translator), []), key('required_field')],
+    ['required: an empty map', run(required(translator), new Map()), key('required_field')],
+    ['required: "0"', run(required(translator), '0'), undefined],
+    ['required: a list with an element', run(required(translator), [0]), undefined],
     [
       'e-mail: a plus sign in the local part',
-      email(translator),
-      'ana+docs@example.com',
+      run(email(translator), 'ana+docs@example.com'),
       key('invalid_email_char_plus', { invalidChars: '+' }),
     ],
-    ['e-mail: a domain without a dot', email(translator), 'ana@localhost', key('invalid_email')],
-    ['e-mail: a last label ending in a digit', email(translator), 'a@b.c1', key('invalid_email')],
-    ['e-mail: the empty text (for required)', email(translator), '', undefined],
-    ['e-mail: mixed case', email(translator), 'Ana.Lopez@Example.COM', undefined],
-    ['e-mail: Cyrillic letters', email(translator), 'почта@пример.рф', undefined],
-    ['e-mail: a quoted local part', email(translator), '"ana@home"@example.fr', undefined],
+    ['e-mail: no dot in the domain', run(email(translator), 'ana@localhost'), key('invalid_email')],
+    ['e-mail: a digit ending the domain', run(email(translator), 'a@b.c1'), key('invalid_email')],
+    ['e-mail: the empty text (for required)', run(email(translator), ''), undefined],
+    ['e-mail: mixed case', run(email(translator), 'Ana.Lopez@Example.COM'), undefined],
+    ['e-mail: Cyrillic letters', run(email(translator), 'почта@пример.рф'), undefined],
+    ['e-mail: a quoted local part', run(email(translator), '"ana@home"@example.fr'), undefined],
+    ['min 8: a missing value', run(minLength(8, translator), undefined), tooShort('8')],
+    ['min 8: 7 characters', run(minLength(8, translator), 'a'.repeat(7)), tooShort('8')],
+    ['min 8: 8 characters', run(minLength(8, translator), 'a'.repeat(8)), undefined],
+    ['min 2: a list of one', run(minLength(2, translator), ['a']), tooShort('2')],
+    ['min 1: a number has no length', run(minLength(1, translator), 12), tooShort('1')],
+    ['max 150: a missing value', run(maxLength(150, translator), undefined), undefined],
+    ['max 150: 150 characters', run(maxLength(150, translator), 'a'.repeat(150)), undefined],
     [
-      'minLength 8: a missing value',
-      minLength(8, translator),
-      undefined,
-      key('too_short', { minLength: '8' }),
-    ],
-    [
-      'minLength 8: 7 characters',
-      minLength(8, translator),
-      'a'.repeat(7),
-      key('too_short', { minLength: '8' }),
-    ],
-    ['minLength 8: 8 characters', minLength(8, translator), 'a'.repeat(8), undefined],
-    [
-      'minLength 2: a list of 1',
-      minLength(2, translator),
-      ['a'],
-      key('too_short', { minLength: '2' }),
-    ],
-    [
-      'minLength 1: a number has no length',
-      minLength(1, translator),
-      12,
-      key('too_short', { minLength: '1' }),
-    ],
-    ['maxLength 150: a missing value', maxLength(150, translator), undefined, undefined],
-    ['maxLength 150: 150 characters', maxLength(150, translator), 'a'.repeat(150), undefined],
-    [
-      'maxLength 150: 151 characters',
-      maxLength(150, translator),
-      'a'.repeat(151),
+      'max 150: 151 characters',
+      run(maxLength(150, translator), 'a'.repeat(151)),
       key('too_long', { maxLength: '150' }),
     ],
-    [
-      'phone: the placeholder number',
-      cellphoneStr(translator),
-      '+33600000000',
-      phoneKey('error_invalid_number'),
-    ],
-    [
-      'phone: a French landline',
-      cellphoneStr(translator),
-      '+33145678901',
-      phoneKey('error_not_mobile_line'),
-    ],
-    ['phone: a French mobile', cellphoneStr(translator), '+33612345678', undefined],
-    ['phone: a German mobile', cellphoneStr(translator), '+4915123456789', undefined],
-    ['phone: too short', cellphoneStr(translator), '+33612', phoneKey('error_invalid_number')],
-    [
-      'phone: a missing text',
-      cellphoneStr(translator),
-      undefined,
-      phoneKey('error_invalid_number'),
-    ],
-    ['phone number: a French mobile', FormValidator.cellphone(translator), french, undefined],
-    [
-      'phone number: missing',
-      FormValidator.cellphone(translator),
-      undefined,
-      phoneKey('error_invalid_number'),
-    ],
-    ['min age: exactly 14 today', minAge(translator, today), new Date(2010, 5, 15), undefined],
+    ['phone: the placeholder number', run(cellphoneStr(translator), '+33600000000'), invalidNumber],
+    ['phone: a French landline', run(cellphoneStr(translator), '+33145678901'), notMobile],
+    ['phone: a French mobile', run(cellphoneStr(translator), '+33612345678'), undefined],
+    ['phone: a German mobile', run(cellphoneStr(translator), '+4915123456789'), undefined],
+    ['phone: too short', run(cellphoneStr(translator), '+33612'), invalidNumber],
+    ['phone: a missing text', run(cellphoneStr(translator), undefined), invalidNumber],
+    ['number: a French mobile', run(FormValidator.cellphone(translator), french), undefined],
+    ['number: missing', run(FormValidator.cellphone(translator), undefined), invalidNumber],
+    ['min age: 14 today', run(minAge(translator, today), new Date(2010, 5, 15)), undefined],
     [
       'min age: 14 tomorrow',
-      minAge(translator, today),
-      new Date(2010, 5, 16),
+      run(minAge(translator, today), new Date(2010, 5, 16)),
       key('min_age', { minYear: '14' }),
     ],
-    ['min age: not a date', minAge(translator, today), '2010-06-15', key('invalid_date')],
-    ['max age: 120 years', maxAge(translator, today), new Date(1904, 5, 15), undefined],
+    ['min age: not a date', run(minAge(translator, today), '2010-06-15'), key('invalid_date')],
+    ['max age: 120 years', run(maxAge(translator, today), new Date(1904, 5, 15)), undefined],
     [
       'max age: 121 years',
-      maxAge(translator, today),
-      new Date(1903, 5, 15),
+      run(maxAge(translator, today), new Date(1903, 5, 15)),
       key('max_age', { maxYear: '120' }),
     ],
     [
       'max age: an invalid date',
-      maxAge(translator, today),
-      new Date(Number.NaN),
+      run(maxAge(translator, today), new Date(Number.NaN)),
       key('invalid_date'),
     ],
-  ])('%s', (_case, validator, value, message) => {
-    expect(validator(value)).toBe(message);
+  ])('%s', (_case, run, message) => {
+    expect(run()).toBe(message);
   });
 
   it('refuses a number that does not parse, and logs why', () => {
