@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type Control,
   type FieldPath,
@@ -77,7 +77,7 @@ export function CountryFormField<F extends FieldValues>({
 
   const choose = async () => {
     // The picker takes the focus away from any text field, as it takes the keyboard away.
-    TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput());
+    Keyboard.dismiss();
     const picked = await showCountryPicker(context, decoration.label);
     if (!mounted.current) return;
     if (picked !== undefined && picked !== field.value) {

@@ -87,10 +87,7 @@ function CountryPickerSheet({
         testID="country-sheet-backdrop"
         accessibilityRole="button"
         accessibilityLabel={tr('global.close')}
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.32) },
-        ]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={() => route.pop()}
       />
       <Animated.View

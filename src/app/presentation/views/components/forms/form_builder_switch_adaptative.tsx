@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 import {
   type Control,
   type FieldPath,
@@ -8,7 +9,6 @@ import {
   useController,
 } from 'react-hook-form';
 
-import { withOpacity } from '../../../theme/argb_color';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { InputDecorator } from './input_decorator';
@@ -62,8 +62,7 @@ export function FormBuilderSwitchAdaptative<F extends FieldValues>({
           value={value}
           disabled={!enabled}
           onValueChange={enabled ? (next) => field.onChange(next) : undefined}
-          trackColor={{ true: withOpacity(theme.primaryColor, 0.5), false: theme.disabledColor }}
-          thumbColor={value ? theme.primaryColor : theme.colorScheme.surface}
+          color={theme.primaryColor}
         />
       </View>
     </InputDecorator>
