@@ -136,7 +136,7 @@ import { UpdateAuthenticatedProfile } from '../app/domain/usecases/profile/updat
 import { BiometricErrorDialog } from '../app/presentation/utils/biometrics/biometric_error_dialog';
 import { LocalAuthErrorHandlerImpl } from '../app/presentation/utils/biometrics/local_auth_error_handler_impl';
 import { openSecuritySettings } from '../app/presentation/utils/biometrics/security_settings';
-import { PlatformAlertDialog } from '../app/presentation/utils/dialogs/platform_alert_dialog';
+import { ThemedAlertDialog } from '../app/presentation/utils/dialogs/themed_alert_dialog';
 import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
 import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/biometric_status_store';
 import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
@@ -855,8 +855,7 @@ function registerMainViewModels(): void {
     showBiometricLockedOut: () => void SnackBarUtils.showBiometricLockedOut(),
     showBiometricPermanentlyLockedOut: () => void SnackBarUtils.showBiometricPermanentlyLockedOut(),
   });
-  // Stand-in of the dialogs (see stand_ins.ts).
-  sl.registerSingleton(AlertDialogPresenterToken, new PlatformAlertDialog());
+  sl.registerSingleton(AlertDialogPresenterToken, new ThemedAlertDialog());
   // The router takes the logout back to the main route and leads the application bar's buttons.
   sl.registerSingleton(MainRouteNavigationToken, appRouter);
   sl.registerSingleton(AppBarNavigatorToken, appRouter);

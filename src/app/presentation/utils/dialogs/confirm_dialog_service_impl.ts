@@ -1,32 +1,27 @@
-import { tr } from '../../../core/localization/translation_layer';
 import type {
   ConfirmDialogOptions,
   ConfirmDialogService,
 } from '../../../domain/contracts/services/confirm_dialog_service';
 import type { UiContext } from '../../../domain/entities/ui_context';
+import type { ElementContext } from '../../globals/element_context';
+import { topContext } from '../../globals/on_top_context';
 import { confirm } from './confirm';
-import type { ConfirmDialog } from './confirm_dialog';
 
-/** The confirmation of the actions on the platform's dialog. */
+/** The confirmation of the actions, on the themed dialog of the topmost open place. */
 export class ConfirmDialogServiceImpl implements ConfirmDialogService {
-  constructor(private readonly dialog: ConfirmDialog = confirm) {}
+  constructor(
+    private readonly ask: typeof confirm = confirm,
+    private readonly place: () => ElementContext | undefined = topContext,
+  ) {}
 
-  confirm(
+  async confirm(
     _context: UiContext,
     content: string,
-    {
-      title,
-      cancelText = tr('global.confirm_dialog.cancel_button'),
-      confirmText = tr('global.confirm_dialog.confirm_button'),
-      isDestructiveAction = false,
-    }: ConfirmDialogOptions = {},
+    { title, cancelText, confirmText, isDestructiveAction }: ConfirmDialogOptions = {},
   ): Promise<boolean> {
-    // The platform dialog has a single text: the title leads it.
-    return this.dialog({
-      message: title === undefined || title === '' ? content : `${title}\n\n${content}`,
-      confirmLabel: confirmText,
-      cancelLabel: cancelText,
-      isDestructiveAction,
-    });
+    const place = this.place();
+    // With nothing on screen to ask on, nothing is confirmed.
+    if (place === undefined) return false;
+    return this.ask(place, content, { title, cancelText, confirmText, isDestructiveAction });
   }
 }
