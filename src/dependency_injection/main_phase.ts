@@ -150,6 +150,7 @@ import {
   registerFolderRemoteSources,
   registerFolderRepositories,
 } from './folder_registrations';
+import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { sl } from './service_locator';
 import { standInMaintenanceOverlay, standInNoConnectionOverlay } from './stand_ins';
 import {
@@ -887,6 +888,9 @@ function registerMainViewModels(): void {
 function registerFileCacheObserver(): void {
   // Plain copies left by an earlier run (a crash, a kill while sharing) go before anything else.
   void sl.get(ClearDocumentsFromShareCache).call(true);
+  const observer = new FileCacheObserverImpl(sl.get(ClearDocumentsFromShareCache), appRouter);
+  observer.registerListeners();
+  sl.registerSingleton(FileCacheObserverImpl, observer, () => observer.dispose());
 }
 
 function registerOnTopContext(): void {
