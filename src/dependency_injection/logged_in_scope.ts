@@ -7,6 +7,7 @@ import { LocalizationStore } from '../app/presentation/viewmodels/globals/locali
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
+import { registerWorkerStores } from './worker_request_registrations';
 import {
   AuthenticatedProfileStoreToken,
   AuthenticatedStateStoreKeys,
@@ -66,6 +67,7 @@ function registerLoggedInStores(): void {
     () => new TimesheetStateAvailability(sl.get(TimesheetState)),
   );
   registerDocumentStores();
+  registerWorkerStores();
   // The main view's tabs read the timesheet state; the medias store comes with its feature.
   sl.registerLazySingleton(TimesheetStateToken, () => sl.get(TimesheetState));
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());

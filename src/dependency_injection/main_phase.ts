@@ -147,6 +147,7 @@ import { NoPushUser, standInMaintenanceOverlay, standInNoConnectionOverlay } fro
 import {
   registerWorkerRemoteSources,
   registerWorkerRepositories,
+  registerWorkerUseCases,
 } from './worker_request_registrations';
 import {
   AccountRepositoryToken,
@@ -296,6 +297,7 @@ function registerUseCases(): void {
   registerOverlayUseCases();
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
+  registerWorkerUseCases();
   registerDocumentUseCases();
   registerProfileUseCases();
   registerBiometricUseCases();

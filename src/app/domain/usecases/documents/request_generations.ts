@@ -27,6 +27,15 @@ export const RequestGenerations = {
     return () => countersOf(store).get(key) === generation;
   },
 
+  /**
+   * Joins the newest load of the list `key` of `store` without overtaking it: the answer counts
+   * as long as no load started or invalidation came after it.
+   */
+  join(store: object, key: string): () => boolean {
+    const generation = countersOf(store).get(key) ?? 0;
+    return () => (countersOf(store).get(key) ?? 0) === generation;
+  },
+
   /** The list was cleared: no load started before now may write into it. */
   invalidate(store: object, key: string): void {
     advance(store, key);
