@@ -83,7 +83,7 @@ function registerApi(
         contentType: headers['content-type'] ?? null,
       }),
     );
-    registerGraphQl(api, traffic);
+    registerGraphQl(api, traffic, bearerOwner);
   });
 }
 
