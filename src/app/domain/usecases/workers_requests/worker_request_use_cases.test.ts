@@ -117,7 +117,8 @@ const employer = (customer: string, code: string) =>
 const lyon = employer('C-1001', 'E-LYON');
 const bordeaux = employer('C-2040', 'E-BDX');
 
-const agency = (nda: string) => new EntityAgency({ nda, baseId: `B-${nda}`, name: `Agence ${nda}` });
+const agency = (nda: string) =>
+  new EntityAgency({ nda, baseId: `B-${nda}`, name: `Agence ${nda}` });
 const [partDieu, confluence] = [agency('A-069'), agency('A-070')];
 const agencyList = (agencies?: readonly EntityAgency[]) =>
   new EntityAgencyList({ customerId: lyon.customer, entityId: lyon.code, agencies });
@@ -251,7 +252,11 @@ describe('the agencies and the history of an employer', () => {
 
     expect(historyCalls().map((call) => call.args[3])).toEqual([
       [WorkerRequestType.vacations],
-      [WorkerRequestType.timeSavingsAccount, WorkerRequestType.advance, WorkerRequestType.vacations],
+      [
+        WorkerRequestType.timeSavingsAccount,
+        WorkerRequestType.advance,
+        WorkerRequestType.vacations,
+      ],
     ]);
     expect(repository.calls.every((call) => call.method === 'getHistory')).toBe(true);
     expect([history.agencyFilter, history.typeFilter]).toEqual([[partDieu, confluence], undefined]);
