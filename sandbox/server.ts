@@ -85,7 +85,7 @@ function registerApi(
         contentType: headers['content-type'] ?? null,
       }),
     );
-    registerGraphQl(api, traffic);
+    registerGraphQl(api, traffic, bearerOwner);
   });
 }
 

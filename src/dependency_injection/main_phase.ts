@@ -156,6 +156,7 @@ import { standInMaintenanceOverlay, standInNoConnectionOverlay } from './stand_i
 import {
   registerWorkerRemoteSources,
   registerWorkerRepositories,
+  registerWorkerUseCases,
 } from './worker_request_registrations';
 import { LokaliseLocalRepositoryImpl } from '../app/data/repositories/lokalise_local_repository_impl';
 import { LokaliseRemoteRepositoryImpl } from '../app/data/repositories/lokalise_remote_repository_impl';
@@ -328,6 +329,7 @@ function registerUseCases(): void {
   registerOverlayUseCases();
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
+  registerWorkerUseCases();
   registerDocumentUseCases();
   registerProfileUseCases();
   registerBiometricUseCases();

@@ -30,6 +30,7 @@ import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_ev
 import type { ClearDocumentsCache } from '../app/domain/contracts/usecases/clear_documents_cache';
 import type { DeleteCacheKey } from '../app/domain/contracts/usecases/delete_cache_key';
 import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
+import type { FetchWorkerProfile } from '../app/domain/contracts/usecases/fetch_worker_profile';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
 import type { LokaliseLocalSource } from '../app/data/sources/local/lokalise_local_shared_prefs_source';
 import type { LokaliseRemoteSource } from '../app/data/sources/remote/lokalise/lokalise_remote_source';
@@ -149,6 +150,8 @@ export const LoginProcessStateStoreKeys = storeKeys<AuthenticateStateContext, Lo
 // What the authentication calls of features still to come; stand-ins hold these keys until the
 // real classes are registered under them (src/dependency_injection/stand_ins.ts).
 export const FetchProfileUseCaseToken = token<FetchProfileUseCase>('FetchProfileUseCase');
+/** The login starts the worker-profile load through it once the logged-in scope exists. */
+export const FetchWorkerProfileToken = token<FetchWorkerProfile>('FetchWorkerProfile');
 export const ClearDocumentsCacheToken = token<ClearDocumentsCache>('ClearDocumentsCache');
 export const DeleteCacheKeyToken = token<DeleteCacheKey>('DeleteCacheKey');
 export const NotificationUserUnlinkToken = token<NotificationUserUnlink>('NotificationUserUnlink');
