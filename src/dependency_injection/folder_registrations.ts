@@ -1,3 +1,4 @@
+import { PermissionHelper } from '../app/core/utils/permission_helper';
 import { ExplorerRepositoryImpl } from '../app/data/repositories/explorer_repository_impl';
 import { FolderRepositoryImpl } from '../app/data/repositories/folder_repository_impl';
 import { ExplorerRemoteSourceImpl } from '../app/data/sources/remote/domains/explorer_remote_source';
@@ -11,6 +12,18 @@ import { DocumentChangeDispatcher } from '../app/domain/state/dispatchers/docume
 import { FolderChangeDispatcher } from '../app/domain/state/dispatchers/folder_change_dispatcher';
 import { ExplorerDocumentUpdater } from '../app/domain/state/updater/documents/explorer_document_updater';
 import { ExplorerFolderUpdater } from '../app/domain/state/updater/folders/explorer_folder_updater';
+import { CreateFolder } from '../app/domain/usecases/actions/create_folder';
+import { DeleteAllDocuments } from '../app/domain/usecases/actions/delete_all_documents';
+import { DeleteDocuments } from '../app/domain/usecases/actions/delete_documents';
+import { DeleteFolders } from '../app/domain/usecases/actions/delete_folders';
+import { DownloadItems } from '../app/domain/usecases/actions/download_items';
+import { MoveDocumentsToTrash } from '../app/domain/usecases/actions/move_documents_to_trash';
+import { RenameFolder } from '../app/domain/usecases/actions/rename_folder';
+import { RestoreAllDocuments } from '../app/domain/usecases/actions/restore_all_documents';
+import { RestoreDocuments } from '../app/domain/usecases/actions/restore_documents';
+import { UploadDocument } from '../app/domain/usecases/documents/upload_document';
+import { MoveItemsToFolder } from '../app/domain/usecases/explorer/move_items_to_folder';
+import { FetchItemsCount } from '../app/domain/usecases/folders/fetch_items_count';
 import { ClearExplorerCollection } from '../app/domain/usecases/explorer/clear_explorer_collection';
 import { FetchExplorerCollection } from '../app/domain/usecases/explorer/fetch_explorer_collection';
 import { FetchFoldersTree } from '../app/domain/usecases/explorer/fetch_folders_tree';
@@ -27,7 +40,11 @@ import {
 } from './folder_tokens';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
-import { AndroidDownloadHelperToken, PathLocalSourceToken } from './tokens';
+import {
+  AndroidDownloadHelperToken,
+  IDeviceInfoServiceToken,
+  PathLocalSourceToken,
+} from './tokens';
 
 // The personal folders' registrations, called from the phases' steps that hold their kinds.
 
@@ -71,6 +88,56 @@ export function registerExplorerUseCases(): void {
         sl.get(ExplorerFolderTreeStoreKeys.store),
       ),
   );
+  registerOperationUseCases();
+}
+
+/** The operations of the item actions: each a factory, announcing to the main-phase dispatchers. */
+function registerOperationUseCases(): void {
+  const folders = () => sl.get(FolderRepositoryToken);
+  const documents = () => sl.get(DocumentRepositoryToken);
+  const folderDispatcher = () => sl.get(FolderChangeDispatcher);
+  const documentDispatcher = () => sl.get(DocumentChangeDispatcher);
+  const explorer = () => sl.get(ExplorerCollectionStoreKeys.store);
+  sl.registerFactory(CreateFolder, () => new CreateFolder(folders(), folderDispatcher()));
+  sl.registerFactory(RenameFolder, () => new RenameFolder(folders(), folderDispatcher()));
+  sl.registerFactory(DeleteFolders, () => new DeleteFolders(folders(), folderDispatcher()));
+  sl.registerFactory(
+    MoveItemsToFolder,
+    () => new MoveItemsToFolder(folders(), folderDispatcher(), documentDispatcher()),
+  );
+  sl.registerFactory(
+    MoveDocumentsToTrash,
+    () => new MoveDocumentsToTrash(documents(), documentDispatcher()),
+  );
+  sl.registerFactory(DeleteDocuments, () => new DeleteDocuments(documents(), documentDispatcher()));
+  sl.registerFactory(
+    RestoreDocuments,
+    () => new RestoreDocuments(documents(), documentDispatcher()),
+  );
+  sl.registerFactory(
+    DeleteAllDocuments,
+    () => new DeleteAllDocuments(explorer(), documents(), documentDispatcher()),
+  );
+  sl.registerFactory(
+    RestoreAllDocuments,
+    () =>
+      new RestoreAllDocuments(
+        explorer(),
+        documents(),
+        sl.get(FetchItemsCount),
+        documentDispatcher(),
+      ),
+  );
+  sl.registerFactory(UploadDocument, () => new UploadDocument(documents(), documentDispatcher()));
+  sl.registerFactory(
+    DownloadItems,
+    () =>
+      new DownloadItems(
+        folders(),
+        new PermissionHelper(sl.get(IDeviceInfoServiceToken).androidSdkLevel),
+      ),
+  );
+  sl.registerFactory(FetchItemsCount, () => new FetchItemsCount(folders()));
 }
 
 /** Main phase, remote sources, both on the shared REST source. */
