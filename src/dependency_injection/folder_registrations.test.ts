@@ -32,6 +32,8 @@ import { FetchItemsCount } from '../app/domain/usecases/folders/fetch_items_coun
 import { ClearExplorerCollection } from '../app/domain/usecases/explorer/clear_explorer_collection';
 import { FetchExplorerCollection } from '../app/domain/usecases/explorer/fetch_explorer_collection';
 import { FetchFoldersTree } from '../app/domain/usecases/explorer/fetch_folders_tree';
+import { RenameAction } from '../app/domain/actions/items/item_actions';
+import { ItemActionsUiImpl } from '../app/presentation/utils/item_actions_ui_impl';
 import { bootstrap } from './bootstrap';
 import {
   ConfirmDialogServiceToken,
@@ -41,6 +43,7 @@ import {
   ExplorerRepositoryToken,
   FolderRemoteSourceToken,
   FolderRepositoryToken,
+  ItemActionsUiToken,
 } from './folder_tokens';
 import {
   registerLoggedInDependencyContainer,
@@ -138,6 +141,13 @@ describe('the folder registrations', () => {
     expect(sl.kindOf(useCase)).toBe('factory');
     expect(sl.get(useCase)).toBeInstanceOf(useCase);
     expect(sl.get(useCase)).not.toBe(sl.get(useCase));
+  });
+
+  it('give the item actions their use cases and screen side while a worker is logged in', async () => {
+    await registerLoggedInDependencyContainer();
+    expect(sl.get(ItemActionsUiToken)).toBeInstanceOf(ItemActionsUiImpl);
+    const rename = new RenameAction({ target: ItemsCollection.fromFolder(aFolder({ id: 'f-1' })) });
+    expect(rename.isAvailable).toBe(true);
   });
 
   it('give the actions the confirmation registered at the moment they ask', async () => {

@@ -1,4 +1,12 @@
 import { PermissionHelper } from '../app/core/utils/permission_helper';
+import { setItemActionServices } from '../app/domain/actions/item_action_services';
+import { RenameDocument } from '../app/domain/usecases/documents/rename_document';
+import { ShareDocument } from '../app/domain/usecases/documents/share_document';
+import { HideLoaderOverlay } from '../app/presentation/globals/overlays/hide_overlay_use_cases';
+import { ShowLoaderOverlay } from '../app/presentation/globals/overlays/show_overlay_use_cases';
+import { appRouter } from '../app/presentation/router/app_router_instance';
+import { ItemActionsUiImpl } from '../app/presentation/utils/item_actions_ui_impl';
+import { StandInItemActionScreens } from './stand_ins';
 import { ExplorerRepositoryImpl } from '../app/data/repositories/explorer_repository_impl';
 import { FolderRepositoryImpl } from '../app/data/repositories/folder_repository_impl';
 import { ExplorerRemoteSourceImpl } from '../app/data/sources/remote/domains/explorer_remote_source';
@@ -37,6 +45,8 @@ import {
   ExplorerRepositoryToken,
   FolderRemoteSourceToken,
   FolderRepositoryToken,
+  ItemActionScreensToken,
+  ItemActionsUiToken,
 } from './folder_tokens';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
@@ -175,6 +185,7 @@ export function registerFolderRepositories(): void {
  * its own under the same key. The actions find it through the locator at each question.
  */
 export function registerActionConfirmation(): void {
+  registerItemActionServices();
   sl.registerLazySingleton(ConfirmDialogServiceToken, () => new ConfirmDialogServiceImpl());
   setConfirmDialogServiceResolver(() => sl.get(ConfirmDialogServiceToken));
 }
@@ -204,4 +215,29 @@ export function registerExplorerFolderTreeStore(): void {
     ExplorerStateContext.folderTree(),
     DataState.initial(folderNodeListType),
   );
+}
+
+/** The item actions' use cases, each new per call, and their screen side. */
+function registerItemActionServices(): void {
+  sl.registerLazySingleton(
+    ItemActionsUiToken,
+    () =>
+      new ItemActionsUiImpl({
+        router: appRouter,
+        showLoader: () => sl.get(ShowLoaderOverlay),
+        hideLoader: () => sl.get(HideLoaderOverlay),
+        downloadHelper: () => sl.get(AndroidDownloadHelperToken),
+        screens: () => sl.get(ItemActionScreensToken),
+      }),
+  );
+  // Stand-in of the text prompt, the move picker and the information sheet (see stand_ins.ts).
+  sl.registerLazySingleton(ItemActionScreensToken, () => new StandInItemActionScreens());
+  setItemActionServices({
+    ui: () => sl.get(ItemActionsUiToken),
+    renameDocument: () => sl.get(RenameDocument),
+    renameFolder: () => sl.get(RenameFolder),
+    downloadItems: () => sl.get(DownloadItems),
+    shareDocument: () => sl.get(ShareDocument),
+    moveItemsToFolder: () => sl.get(MoveItemsToFolder),
+  });
 }
