@@ -17,9 +17,23 @@ import { DocumentChangeDispatcher } from '../app/domain/state/dispatchers/docume
 import { FolderChangeDispatcher } from '../app/domain/state/dispatchers/folder_change_dispatcher';
 import { ExplorerDocumentUpdater } from '../app/domain/state/updater/documents/explorer_document_updater';
 import { ExplorerFolderUpdater } from '../app/domain/state/updater/folders/explorer_folder_updater';
+import { CreateFolder } from '../app/domain/usecases/actions/create_folder';
+import { DeleteAllDocuments } from '../app/domain/usecases/actions/delete_all_documents';
+import { DeleteDocuments } from '../app/domain/usecases/actions/delete_documents';
+import { DeleteFolders } from '../app/domain/usecases/actions/delete_folders';
+import { DownloadItems } from '../app/domain/usecases/actions/download_items';
+import { MoveDocumentsToTrash } from '../app/domain/usecases/actions/move_documents_to_trash';
+import { RenameFolder } from '../app/domain/usecases/actions/rename_folder';
+import { RestoreAllDocuments } from '../app/domain/usecases/actions/restore_all_documents';
+import { RestoreDocuments } from '../app/domain/usecases/actions/restore_documents';
+import { UploadDocument } from '../app/domain/usecases/documents/upload_document';
+import { MoveItemsToFolder } from '../app/domain/usecases/explorer/move_items_to_folder';
+import { FetchItemsCount } from '../app/domain/usecases/folders/fetch_items_count';
 import { ClearExplorerCollection } from '../app/domain/usecases/explorer/clear_explorer_collection';
 import { FetchExplorerCollection } from '../app/domain/usecases/explorer/fetch_explorer_collection';
 import { FetchFoldersTree } from '../app/domain/usecases/explorer/fetch_folders_tree';
+import { RenameAction } from '../app/domain/actions/items/item_actions';
+import { ItemActionsUiImpl } from '../app/presentation/utils/item_actions_ui_impl';
 import { bootstrap } from './bootstrap';
 import {
   ConfirmDialogServiceToken,
@@ -29,12 +43,13 @@ import {
   ExplorerRepositoryToken,
   FolderRemoteSourceToken,
   FolderRepositoryToken,
+  ItemActionsUiToken,
 } from './folder_tokens';
 import {
   registerLoggedInDependencyContainer,
   resetLoggedInDependencyContainerScope,
 } from './logged_in_scope';
-import { sl, type RegistrationKind } from './service_locator';
+import { sl, type ClassKey, type RegistrationKind } from './service_locator';
 
 beforeAll(async () => {
   Object.assign(process.env, sandboxBuildSettings());
@@ -106,6 +121,33 @@ describe('the folder registrations', () => {
     await registerLoggedInDependencyContainer();
     expect(sl.get(FetchFoldersTree)).toBeInstanceOf(FetchFoldersTree);
     expect(sl.get(ClearExplorerCollection)).not.toBe(sl.get(ClearExplorerCollection));
+  });
+
+  it.each<ClassKey<object>>([
+    CreateFolder,
+    RenameFolder,
+    DeleteFolders,
+    MoveItemsToFolder,
+    MoveDocumentsToTrash,
+    DeleteDocuments,
+    RestoreDocuments,
+    DeleteAllDocuments,
+    RestoreAllDocuments,
+    UploadDocument,
+    DownloadItems,
+    FetchItemsCount,
+  ])('build %p afresh at each resolution while a worker is logged in', async (useCase) => {
+    await registerLoggedInDependencyContainer();
+    expect(sl.kindOf(useCase)).toBe('factory');
+    expect(sl.get(useCase)).toBeInstanceOf(useCase);
+    expect(sl.get(useCase)).not.toBe(sl.get(useCase));
+  });
+
+  it('give the item actions their use cases and screen side while a worker is logged in', async () => {
+    await registerLoggedInDependencyContainer();
+    expect(sl.get(ItemActionsUiToken)).toBeInstanceOf(ItemActionsUiImpl);
+    const rename = new RenameAction({ target: ItemsCollection.fromFolder(aFolder({ id: 'f-1' })) });
+    expect(rename.isAvailable).toBe(true);
   });
 
   it('give the actions the confirmation registered at the moment they ask', async () => {

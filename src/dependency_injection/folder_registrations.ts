@@ -1,3 +1,12 @@
+import { PermissionHelper } from '../app/core/utils/permission_helper';
+import { setItemActionServices } from '../app/domain/actions/item_action_services';
+import { RenameDocument } from '../app/domain/usecases/documents/rename_document';
+import { ShareDocument } from '../app/domain/usecases/documents/share_document';
+import { HideLoaderOverlay } from '../app/presentation/globals/overlays/hide_overlay_use_cases';
+import { ShowLoaderOverlay } from '../app/presentation/globals/overlays/show_overlay_use_cases';
+import { appRouter } from '../app/presentation/router/app_router_instance';
+import { ItemActionsUiImpl } from '../app/presentation/utils/item_actions_ui_impl';
+import { StandInItemActionScreens } from './stand_ins';
 import { ExplorerRepositoryImpl } from '../app/data/repositories/explorer_repository_impl';
 import { FolderRepositoryImpl } from '../app/data/repositories/folder_repository_impl';
 import { ExplorerRemoteSourceImpl } from '../app/data/sources/remote/domains/explorer_remote_source';
@@ -11,6 +20,18 @@ import { DocumentChangeDispatcher } from '../app/domain/state/dispatchers/docume
 import { FolderChangeDispatcher } from '../app/domain/state/dispatchers/folder_change_dispatcher';
 import { ExplorerDocumentUpdater } from '../app/domain/state/updater/documents/explorer_document_updater';
 import { ExplorerFolderUpdater } from '../app/domain/state/updater/folders/explorer_folder_updater';
+import { CreateFolder } from '../app/domain/usecases/actions/create_folder';
+import { DeleteAllDocuments } from '../app/domain/usecases/actions/delete_all_documents';
+import { DeleteDocuments } from '../app/domain/usecases/actions/delete_documents';
+import { DeleteFolders } from '../app/domain/usecases/actions/delete_folders';
+import { DownloadItems } from '../app/domain/usecases/actions/download_items';
+import { MoveDocumentsToTrash } from '../app/domain/usecases/actions/move_documents_to_trash';
+import { RenameFolder } from '../app/domain/usecases/actions/rename_folder';
+import { RestoreAllDocuments } from '../app/domain/usecases/actions/restore_all_documents';
+import { RestoreDocuments } from '../app/domain/usecases/actions/restore_documents';
+import { UploadDocument } from '../app/domain/usecases/documents/upload_document';
+import { MoveItemsToFolder } from '../app/domain/usecases/explorer/move_items_to_folder';
+import { FetchItemsCount } from '../app/domain/usecases/folders/fetch_items_count';
 import { ClearExplorerCollection } from '../app/domain/usecases/explorer/clear_explorer_collection';
 import { FetchExplorerCollection } from '../app/domain/usecases/explorer/fetch_explorer_collection';
 import { FetchFoldersTree } from '../app/domain/usecases/explorer/fetch_folders_tree';
@@ -24,10 +45,16 @@ import {
   ExplorerRepositoryToken,
   FolderRemoteSourceToken,
   FolderRepositoryToken,
+  ItemActionScreensToken,
+  ItemActionsUiToken,
 } from './folder_tokens';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
-import { AndroidDownloadHelperToken, PathLocalSourceToken } from './tokens';
+import {
+  AndroidDownloadHelperToken,
+  IDeviceInfoServiceToken,
+  PathLocalSourceToken,
+} from './tokens';
 
 // The personal folders' registrations, called from the phases' steps that hold their kinds.
 
@@ -71,6 +98,56 @@ export function registerExplorerUseCases(): void {
         sl.get(ExplorerFolderTreeStoreKeys.store),
       ),
   );
+  registerOperationUseCases();
+}
+
+/** The operations of the item actions: each a factory, announcing to the main-phase dispatchers. */
+function registerOperationUseCases(): void {
+  const folders = () => sl.get(FolderRepositoryToken);
+  const documents = () => sl.get(DocumentRepositoryToken);
+  const folderDispatcher = () => sl.get(FolderChangeDispatcher);
+  const documentDispatcher = () => sl.get(DocumentChangeDispatcher);
+  const explorer = () => sl.get(ExplorerCollectionStoreKeys.store);
+  sl.registerFactory(CreateFolder, () => new CreateFolder(folders(), folderDispatcher()));
+  sl.registerFactory(RenameFolder, () => new RenameFolder(folders(), folderDispatcher()));
+  sl.registerFactory(DeleteFolders, () => new DeleteFolders(folders(), folderDispatcher()));
+  sl.registerFactory(
+    MoveItemsToFolder,
+    () => new MoveItemsToFolder(folders(), folderDispatcher(), documentDispatcher()),
+  );
+  sl.registerFactory(
+    MoveDocumentsToTrash,
+    () => new MoveDocumentsToTrash(documents(), documentDispatcher()),
+  );
+  sl.registerFactory(DeleteDocuments, () => new DeleteDocuments(documents(), documentDispatcher()));
+  sl.registerFactory(
+    RestoreDocuments,
+    () => new RestoreDocuments(documents(), documentDispatcher()),
+  );
+  sl.registerFactory(
+    DeleteAllDocuments,
+    () => new DeleteAllDocuments(explorer(), documents(), documentDispatcher()),
+  );
+  sl.registerFactory(
+    RestoreAllDocuments,
+    () =>
+      new RestoreAllDocuments(
+        explorer(),
+        documents(),
+        sl.get(FetchItemsCount),
+        documentDispatcher(),
+      ),
+  );
+  sl.registerFactory(UploadDocument, () => new UploadDocument(documents(), documentDispatcher()));
+  sl.registerFactory(
+    DownloadItems,
+    () =>
+      new DownloadItems(
+        folders(),
+        new PermissionHelper(sl.get(IDeviceInfoServiceToken).androidSdkLevel),
+      ),
+  );
+  sl.registerFactory(FetchItemsCount, () => new FetchItemsCount(folders()));
 }
 
 /** Main phase, remote sources, both on the shared REST source. */
@@ -108,6 +185,7 @@ export function registerFolderRepositories(): void {
  * its own under the same key. The actions find it through the locator at each question.
  */
 export function registerActionConfirmation(): void {
+  registerItemActionServices();
   sl.registerLazySingleton(ConfirmDialogServiceToken, () => new ConfirmDialogServiceImpl());
   setConfirmDialogServiceResolver(() => sl.get(ConfirmDialogServiceToken));
 }
@@ -137,4 +215,29 @@ export function registerExplorerFolderTreeStore(): void {
     ExplorerStateContext.folderTree(),
     DataState.initial(folderNodeListType),
   );
+}
+
+/** The item actions' use cases, each new per call, and their screen side. */
+function registerItemActionServices(): void {
+  sl.registerLazySingleton(
+    ItemActionsUiToken,
+    () =>
+      new ItemActionsUiImpl({
+        router: appRouter,
+        showLoader: () => sl.get(ShowLoaderOverlay),
+        hideLoader: () => sl.get(HideLoaderOverlay),
+        downloadHelper: () => sl.get(AndroidDownloadHelperToken),
+        screens: () => sl.get(ItemActionScreensToken),
+      }),
+  );
+  // Stand-in of the text prompt, the move picker and the information sheet (see stand_ins.ts).
+  sl.registerLazySingleton(ItemActionScreensToken, () => new StandInItemActionScreens());
+  setItemActionServices({
+    ui: () => sl.get(ItemActionsUiToken),
+    renameDocument: () => sl.get(RenameDocument),
+    renameFolder: () => sl.get(RenameFolder),
+    downloadItems: () => sl.get(DownloadItems),
+    shareDocument: () => sl.get(ShareDocument),
+    moveItemsToFolder: () => sl.get(MoveItemsToFolder),
+  });
 }

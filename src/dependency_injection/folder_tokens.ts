@@ -2,6 +2,8 @@ import type { ExplorerRemoteSource } from '../app/data/sources/remote/domains/ex
 import type { FolderRemoteSource } from '../app/data/sources/remote/domains/folder_remote_source';
 import type { ExplorerRepository } from '../app/domain/contracts/repositories/explorer_repository';
 import type { FolderRepository } from '../app/domain/contracts/repositories/folder_repository';
+import type { ItemActionsUi } from '../app/domain/contracts/services/item_actions_ui';
+import type { ItemActionScreens } from '../app/presentation/utils/item_actions_ui_impl';
 import type { ConfirmDialogService } from '../app/domain/contracts/services/confirm_dialog_service';
 import type {
   ExplorerCollectionContext,
@@ -21,6 +23,11 @@ export const FolderRepositoryToken = token<FolderRepository>('FolderRepository')
 export const ExplorerRepositoryToken = token<ExplorerRepository>('ExplorerRepository');
 /** The actions' confirmation dialog; the dialogs feature may register its own in its place. */
 export const ConfirmDialogServiceToken = token<ConfirmDialogService>('ConfirmDialogService');
+
+/** What the item actions show and open on screen. */
+export const ItemActionsUiToken = token<ItemActionsUi>('ItemActionsUi');
+/** The prompt, move picker and information sheet that the item actions open. */
+export const ItemActionScreensToken = token<ItemActionScreens>('ItemActionScreens');
 
 export const ExplorerCollectionStoreKeys = storeKeys<
   ExplorerCollectionContext,

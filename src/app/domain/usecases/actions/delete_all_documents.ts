@@ -1,0 +1,45 @@
+import { left, right, type Either } from '../../../core/utils/either';
+import type { DocumentRepository } from '../../contracts/repositories/document_repository';
+import { ExplorerPaginatedCollectionX } from '../../entities/explorer_collections_x';
+import type { NoticeContent } from '../../entities/notice_content';
+import { Operator } from '../../entities/operator';
+import {
+  ExplorerStateContext,
+  type ExplorerCollectionContext,
+  type ExplorerCollections,
+} from '../../state/context/explorer_state_context';
+import type { DocumentChangeDispatcher } from '../../state/dispatchers/document_change_dispatcher';
+import type { StateStore } from '../../state/state_store';
+import { NoticeHelper } from '../mixins/notice_helper';
+import { trashFolderId } from './explorer_folder_ids';
+
+/** Empties the trash bin for good. */
+export class DeleteAllDocuments {
+  private readonly context = ExplorerStateContext.collection();
+
+  constructor(
+    private readonly store: StateStore<ExplorerCollectionContext, ExplorerCollections>,
+    private readonly repository: DocumentRepository,
+    private readonly dispatcher: DocumentChangeDispatcher,
+  ) {}
+
+  /**
+   * The server deletes what the trash bin held when the request arrived: the documents announced
+   * are those loaded when it was sent, not any trashed meanwhile.
+   */
+  async call(): Promise<Either<NoticeContent, void>> {
+    const before = this.store.get(this.context);
+    const result = await this.repository.deleteAll();
+    if (result.kind === 'left') return left(NoticeHelper.getNoticeContentFromFailure(result.value));
+    const trash = before.get(trashFolderId);
+    if (trash !== undefined) this.dispatcher.delete(trash.documents);
+    this.store.update(this.context, (collections) =>
+      ExplorerPaginatedCollectionX.updateParentFolderItemsCount(
+        collections,
+        trashFolderId,
+        Operator.reset({ count: 0 }),
+      ),
+    );
+    return right(undefined);
+  }
+}
