@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { GetUserEntity } from '../../../../domain/usecases/employers/get_user_entity';
@@ -60,8 +60,12 @@ function LogoBox({
     if (built !== undefined && built !== null) return built;
     if (name === undefined) return <View />;
     const size = circleSize ?? height;
+    // Initials are round: a box without a width of its own is as wide as it is high.
+    const side = inner(boxHeight ?? boxWidth, padding);
     return (
-      <EntityLogoFallback name={name} style={size === undefined ? {} : { fontSize: size / 2 }} />
+      <View style={[styles.fallback, { width: inner(boxWidth, padding) ?? side, height: side }]}>
+        <EntityLogoFallback name={name} style={size === undefined ? {} : { fontSize: size / 2 }} />
+      </View>
     );
   };
 
@@ -135,3 +139,7 @@ function EntityLogoFromCode({ code, mode, fallbackBuilder }: EntityLogoFromCodeP
 }
 
 EntityLogo.fromCode = EntityLogoFromCode;
+
+const styles = StyleSheet.create({
+  fallback: { alignItems: 'center', justifyContent: 'center' },
+});
