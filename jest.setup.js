@@ -3,3 +3,5 @@ jest.mock('react-native-nitro-modules', () => ({}));
 // Animations run on the JavaScript thread under jest: the worklet runtime is replaced by its mock.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+// The gesture handler's native module, which the application root installs, is its own mock.
+require('react-native-gesture-handler/jestSetup');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openPhone, type PhoneSession, webUrl } from './browser';
+import { openPhone, type PhoneSession } from './browser';
+import { texts, webUrl } from './sign_in';
 
 let phone: PhoneSession;
 
@@ -10,9 +11,12 @@ before(async () => {
 });
 after(() => phone.close());
 
-test('the app starts in the browser and shows its root element', async () => {
-  await phone.page.goto(webUrl());
-  await phone.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
+test('the app starts in the browser on the login page of its shell', async () => {
+  await phone.page.goto(webUrl);
+  await phone.page
+    .getByRole('button', { name: texts.auth.button_login })
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(new URL(phone.page.url()).pathname, '/login');
   await phone.screenshot('app_start');
   assert.deepEqual(phone.errors, []);
 });

@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import type { SandboxAccount } from '../sandbox/fixtures';
 import { openPhone, type PhoneSession } from './browser';
+import { signIn, texts, webUrl, worker } from './sign_in';
 
-const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:4000';
-const readJson = <T,>(path: string) => JSON.parse(readFileSync(path, 'utf8')) as T;
-// The browser's language is English, so the app shows its English texts.
-const texts = readJson<{
-  auth: {
-    button_login: string;
-    button_logout: string;
-    label_welcome_message: string;
-    login_status_label: { success: string };
-  };
-}>('assets/translations/en.json');
-const [worker] = readJson<SandboxAccount[]>('sandbox/fixtures/accounts.json');
 let phone: PhoneSession;
 
 /** The keys of the secure storage's sealed entries, and whether any holds `text` in the clear. */
@@ -53,17 +40,17 @@ before(async () => {
 });
 after(() => phone.close());
 
-test('the seeded worker logs in through the sign-in page, then logs out', async () => {
-  const { page, context } = phone;
+test('the seeded worker logs in through the sign-in page, then logs out from the profile', async () => {
+  const { page } = phone;
   await page.goto(webUrl);
   const login = page.getByRole('button', { name: texts.auth.button_login });
   await login.waitFor({ state: 'visible', timeout: 30_000 });
   await phone.screenshot('authentication-anonymous-light');
 
-  const [signIn] = await Promise.all([context.waitForEvent('page'), login.click()]);
-  await signIn.getByLabel('E-mail').fill(worker.email);
-  await signIn.getByLabel('Password').fill(worker.password);
-  await signIn.getByRole('button', { name: 'Sign in' }).click();
+  await signIn(phone);
+  // The login page gives way to the page the worker was heading for: the home page.
+  await page.getByRole('tab', { name: texts.menu.home }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: texts.profile.main.page_title }).click();
 
   const welcome = texts.auth.label_welcome_message.replace('{name}', ` ${worker.givenName}`);
   await page.getByRole('heading', { name: welcome }).waitFor({ timeout: 30_000 });
@@ -79,6 +66,8 @@ test('the seeded worker logs in through the sign-in page, then logs out', async 
   await login.waitFor({ state: 'visible' });
   assert.equal(await page.getByText(worker.email).count(), 0);
   assert.deepEqual((await vaultEntries('eyJ')).keys, []);
+  assert.equal(await page.getByRole('tab', { name: texts.menu.home }).count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/login');
   await phone.screenshot('authentication-logged-out-light');
   assert.deepEqual(phone.errors, []);
 });

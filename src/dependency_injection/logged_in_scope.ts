@@ -6,11 +6,14 @@ import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/global
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
 import { sl } from './service_locator';
+import { UnavailableMediasUser } from './stand_ins';
 import {
   AuthenticatedProfileStoreToken,
   AuthenticatedStateStoreKeys,
   ProfileErrorsStoreToken,
   TimesheetAvailabilityToken,
+  MediasUserStoreToken,
+  TimesheetStateToken,
 } from './tokens';
 
 export const loggedInScopeName = 'loggedInScope';
@@ -63,6 +66,9 @@ function registerLoggedInStores(): void {
     () => new TimesheetStateAvailability(sl.get(TimesheetState)),
   );
   registerDocumentStores();
+  // The main view's tabs read the timesheet state; the medias store comes with its feature.
+  sl.registerLazySingleton(TimesheetStateToken, () => sl.get(TimesheetState));
+  sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
 }
 
 function registerLoggedInViewModels(): void {

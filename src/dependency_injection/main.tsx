@@ -10,7 +10,6 @@ import { reportError } from '../app/core/logger/error_reporting';
 import { loadAppFonts } from '../app/presentation/theme/quilvar_fonts';
 import { ApplicationBannerWrapper } from '../app/presentation/globals/application_wrappers';
 import { LocalizeWrapper } from '../app/presentation/globals/localize_wrapper';
-import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { App } from '../app/presentation/views/app';
 import {
   RootErrorBoundary,
@@ -18,16 +17,9 @@ import {
 } from '../app/presentation/views/components/root_error_boundary';
 import { bootstrap } from './bootstrap';
 import { buildEnvConfig } from './environment';
-import { SessionView } from '../app/presentation/views/login/session_view';
-import { useViewModel } from './use_view_model';
 
 interface RootProps {
   readonly started: Promise<boolean>;
-}
-
-/** The login state under the root's title, until the router and the login screen exist. */
-function ProvisionalSession() {
-  return <SessionView viewModel={useViewModel(SessionViewModel)} />;
 }
 
 /** Shows nothing while the services come up, then the application or the error screen. */
@@ -48,9 +40,7 @@ export function Root({ started }: RootProps) {
     <RootErrorBoundary>
       <ApplicationBannerWrapper>
         <LocalizeWrapper layer={translationLayer}>
-          <App>
-            <ProvisionalSession />
-          </App>
+          <App />
         </LocalizeWrapper>
       </ApplicationBannerWrapper>
     </RootErrorBoundary>

@@ -119,6 +119,12 @@ import { AuthenticateBiometricUseCase } from '../app/domain/usecases/biometrics/
 import { BiometricLoginRefreshUseCase } from '../app/domain/usecases/biometrics/biometric_login_refresh_use_case';
 import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
 import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/biometric_status_store';
+import {
+  WorkerGraphqlRemoteSourceToken,
+  WorkerRepositoryToken,
+  WorkerRequestGraphQlRemoteSourceToken,
+  WorkerRequestRepositoryToken,
+} from './worker_request_tokens';
 
 beforeAll(async () => {
   Object.assign(process.env, sandboxBuildSettings());
@@ -170,6 +176,10 @@ describe('the main phase', () => {
     ['the lab store', 'singleton', DevLabStoreToken],
     ['the timesheet source', 'lazySingleton', TimesheetRemoteSourceToken],
     ['the timesheet repository', 'factory', TimesheetRepositoryToken],
+    ['the worker-request source', 'lazySingleton', WorkerRequestGraphQlRemoteSourceToken],
+    ['the worker source', 'lazySingleton', WorkerGraphqlRemoteSourceToken],
+    ['the worker-request repository', 'factory', WorkerRequestRepositoryToken],
+    ['the worker repository', 'factory', WorkerRepositoryToken],
     ['TimesheetGetStatus', 'factory', TimesheetGetStatus],
     ['the flag hook’s status fetch', 'factory', TimesheetGetStatusToken],
     ['the notice-content provider', 'lazySingleton', NoticeContentProviderToken],

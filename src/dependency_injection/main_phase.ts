@@ -82,13 +82,18 @@ import {
   MaintenanceOverlayStore,
   NoConnectionOverlayStore,
 } from '../app/presentation/globals/overlays/single_overlay_store';
-import { resetLoggedInDependencyContainerScope } from './logged_in_scope';
 import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
 import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
 import { MixpanelServiceImpl } from '../app/core/utils/mixpanel/mixpanel_service_impl';
 import { DevLabAnalyticsSwitch } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_analytics_switch';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
+import { appRouter } from '../app/presentation/router/app_router_instance';
+import { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
+import {
+  renewLoggedInDependencyContainer,
+  resetLoggedInDependencyContainerScope,
+} from './logged_in_scope';
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
 import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
@@ -135,13 +140,14 @@ import { PlatformAlertDialog } from '../app/presentation/utils/dialogs/platform_
 import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
 import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/biometric_status_store';
 import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
+import { MixpanelPageObserver } from '../app/core/utils/mixpanel/mixpanel_page_observer';
+import { timesheetWeekIdHelper } from '../app/domain/entities/timesheet/week_id_helper';
 import { sl } from './service_locator';
+import { NoPushUser, standInMaintenanceOverlay, standInNoConnectionOverlay } from './stand_ins';
 import {
-  NoPushUser,
-  ProvisionalMainRoute,
-  standInMaintenanceOverlay,
-  standInNoConnectionOverlay,
-} from './stand_ins';
+  registerWorkerRemoteSources,
+  registerWorkerRepositories,
+} from './worker_request_registrations';
 import {
   AccountRepositoryToken,
   AlertDialogPresenterToken,
@@ -153,8 +159,12 @@ import {
   ProfileStateStoreKeys,
   SnackBarPresenterToken,
   UserRemoteSourceToken,
+  AppBarNavigatorToken,
+  AppMixpanelSuperPropertiesToken,
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
+  LoginTargetViewModelToken,
+  MixpanelPageObserverToken,
   AuthenticationStatusStoreToken,
   CacheRepositoryToken,
   ClearDocumentsCacheToken,
@@ -560,6 +570,7 @@ function registerRemoteSources(): void {
     TimesheetRemoteSourceToken,
     () => new TimesheetRemoteSourceImpl(sl.get(QuilvarGraphQlRemoteSource)),
   );
+  registerWorkerRemoteSources();
   sl.registerFactoryParam(
     ResponseStubInterceptorToken,
     (stubManager) => new ResponseStubInterceptor(stubManager),
@@ -596,6 +607,7 @@ function registerRepositories(): void {
     TimesheetRepositoryToken,
     () => new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken)),
   );
+  registerWorkerRepositories();
   sl.registerLazySingleton(AuthenticationRepositoryToken, () => {
     const configuration = env().getAuthConfiguration();
     return new AuthenticationRepositoryImpl({
@@ -740,8 +752,21 @@ function registerMainViewModels(): void {
   });
   // Stand-in of the dialogs (see stand_ins.ts).
   sl.registerSingleton(AlertDialogPresenterToken, new PlatformAlertDialog());
-  // The login state on the provisional root, until the router and the login screen exist.
-  sl.registerSingleton(MainRouteNavigationToken, new ProvisionalMainRoute());
+  // The router takes the logout back to the main route and leads the application bar's buttons.
+  sl.registerSingleton(MainRouteNavigationToken, appRouter);
+  sl.registerSingleton(AppBarNavigatorToken, appRouter);
+  // The sign-in until the login screen exists: it shows the session and, once logged in, the
+  // page the worker was heading for.
+  sl.registerFactoryParam(
+    LoginTargetViewModelToken,
+    (args) =>
+      new LoginTargetViewModel({
+        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
+        renewLoggedInScope: renewLoggedInDependencyContainer,
+        openInstead: (path) => appRouter.replaceWithPath(path),
+        targetRoute: args.targetRoute,
+      }),
+  );
   sl.registerFactory(
     SessionViewModel,
     () =>
@@ -828,6 +853,28 @@ function registerAnalytics(): void {
   // The domain's analytics contract, for use cases that cannot reach the service's events.
   sl.registerSingleton(MixpanelEventToken, {
     track: (event) => sl.get(MixpanelServiceToken).track(event.name, event.name, event.properties),
+  });
+  sl.registerFactory(
+    MixpanelPageObserverToken,
+    () => new MixpanelPageObserver({ weekIdDates: timesheetWeekIdHelper }),
+  );
+  // The deep links' referrer and source markers, kept by the super properties.
+  sl.registerLazySingleton(AppMixpanelSuperPropertiesToken, () => {
+    const superProperties = sl.get(AppMixpanelSuperProperties);
+    return {
+      get initialReferrer() {
+        return superProperties.initialReferrer ?? undefined;
+      },
+      set initialReferrer(value: string | undefined) {
+        superProperties.initialReferrer = value ?? null;
+      },
+      get source() {
+        return superProperties.source ?? undefined;
+      },
+      set source(value: string | undefined) {
+        superProperties.source = value ?? null;
+      },
+    };
   });
 }
 

@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 
 import { tr } from '../app/core/localization/translation_layer';
-import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
 import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
+import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
@@ -13,9 +13,9 @@ export class NoPushUser implements NotificationUserUnlink {
   call(): void {}
 }
 
-/** The provisional root is the main route: there is nowhere else to go back from. */
-export class ProvisionalMainRoute implements MainRouteNavigation {
-  async goToMainRoute(): Promise<void> {}
+/** The medias are unavailable until the media user store exists. */
+export class UnavailableMediasUser implements MediasUserAvailability {
+  readonly isAvailable = false;
 }
 
 /** What the maintenance overlay shows until the service-status feature builds its own. */

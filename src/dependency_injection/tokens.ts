@@ -62,6 +62,14 @@ import type {
 } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import type { MixpanelHistorySwitch } from '../app/core/utils/mixpanel/mixpanel_history_store';
 import type { MixpanelService } from '../app/core/utils/mixpanel/mixpanel_service';
+import type {
+  MediasUserAvailability,
+  TimesheetTabState,
+} from '../app/presentation/views/main/main_tabs';
+import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
+import type { LinkSuperProperties } from '../app/presentation/router/deep_link_handler';
+import type { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
+import type { LoginRouteArgs } from '../app/presentation/router/route_args';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -173,3 +181,17 @@ export const BiometricAnswerStoreKeys = storeKeys<BiometricsStateContext, DataSt
 export const SnackBarPresenterToken = token<SnackBarPresenter>('SnackBarPresenter');
 export const HideLoaderOverlayToken = token<HideLoaderOverlay>('HideLoaderOverlay');
 export const AlertDialogPresenterToken = token<AlertDialogPresenter>('AlertDialogPresenter');
+
+// What the main view's tab rules read of stores of the logged-in scope that later features own;
+// stand-ins hold these keys until then (stand_ins.ts).
+export const TimesheetStateToken = token<TimesheetTabState>('TimesheetState');
+export const MediasUserStoreToken = token<MediasUserAvailability>('MediasUserStore');
+/** The analytics page observer, a new one for every list of navigation observers. */
+export const MixpanelPageObserverToken = token<NavigationObserver>('MixpanelPageObserver');
+/** The referrer and source markers that incoming links carry (`AppMixpanelSuperProperties`). */
+export const AppMixpanelSuperPropertiesToken = token<LinkSuperProperties>(
+  'AppMixpanelSuperProperties',
+);
+export const LoginTargetViewModelToken = paramToken<LoginTargetViewModel, LoginRouteArgs>(
+  'LoginTargetViewModel',
+);

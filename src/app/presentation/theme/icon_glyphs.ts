@@ -60,6 +60,20 @@ const symbols: Readonly<Record<number, { readonly outline: IconGlyph; readonly f
     },
   };
 
+/** The main tabs' glyphs by their code points in the rounded Material Symbols font. */
+const roundedSymbols: Readonly<Record<number, IconGlyph>> = {
+  0xe9b2: material('home-filled'),
+  0xe2c7: material('folder'),
+  0xf1d0: material('corporate-fare'),
+  0xefd6: material('access-time-filled'),
+  0xea19: material('menu-book'),
+};
+
+/** The glyph of a rounded Material Symbols code point; undefined for one we do not ship. */
+export function roundedSymbolGlyph(codePoint: number): IconGlyph | undefined {
+  return roundedSymbols[codePoint];
+}
+
 /** The glyph of a Material Symbols code point, outlined or filled; undefined for others. */
 export function symbolGlyph(codePoint: number, filled: boolean): IconGlyph | undefined {
   const entry = symbols[codePoint];

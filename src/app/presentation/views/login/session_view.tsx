@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
+import { white } from '../../theme/argb_color';
+import { toTextStyle } from '../../theme/text_style';
+import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import type { SessionViewModel } from '../../viewmodels/login/session_view_model';
 
 interface SessionViewProps {
@@ -15,6 +18,7 @@ interface ActionButtonProps {
 }
 
 function ActionButton({ label, disabled = false, onPress }: ActionButtonProps) {
+  const theme = useQuilvarTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,9 +26,13 @@ function ActionButton({ label, disabled = false, onPress }: ActionButtonProps) {
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, disabled && styles.buttonDisabled]}
+      style={[
+        styles.button,
+        { backgroundColor: theme.primaryColor },
+        disabled && styles.buttonDisabled,
+      ]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={toTextStyle({ fontSize: 16, fontWeight: 600, color: white })}>{label}</Text>
     </Pressable>
   );
 }
@@ -32,14 +40,19 @@ function ActionButton({ label, disabled = false, onPress }: ActionButtonProps) {
 /** Who is logged in, with the login or logout button. */
 export const SessionView = observer(function SessionView({ viewModel }: SessionViewProps) {
   const { profile, isPending, failure } = viewModel;
+  const theme = useQuilvarTheme();
+  const detail = toTextStyle({ fontSize: 16, fontWeight: 400, color: theme.colorScheme.onSurface });
   if (profile !== undefined) {
     return (
       <View style={styles.panel} testID="session-logged-in">
-        <Text accessibilityRole="header" style={styles.welcome}>
+        <Text
+          accessibilityRole="header"
+          style={toTextStyle({ fontSize: 20, fontWeight: 600, color: theme.primaryColor })}
+        >
           {tr('auth.label_welcome_message', { namedArgs: { name: ` ${profile.firstname}` } })}
         </Text>
-        <Text style={styles.detail}>{profile.email}</Text>
-        <Text style={styles.detail}>{tr('auth.login_status_label.success')}</Text>
+        <Text style={detail}>{profile.email}</Text>
+        <Text style={detail}>{tr('auth.login_status_label.success')}</Text>
         <ActionButton label={tr('auth.button_logout')} onPress={() => void viewModel.logout()} />
       </View>
     );
@@ -54,7 +67,7 @@ export const SessionView = observer(function SessionView({ viewModel }: SessionV
       {isPending && (
         <View style={styles.pending}>
           <ActivityIndicator />
-          <Text style={styles.detail}>{tr('auth.login_status_label.pending')}</Text>
+          <Text style={detail}>{tr('auth.login_status_label.pending')}</Text>
         </View>
       )}
       <ActionButton
@@ -68,18 +81,14 @@ export const SessionView = observer(function SessionView({ viewModel }: SessionV
 
 const styles = StyleSheet.create({
   panel: { marginTop: 32, alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  welcome: { fontSize: 20, fontWeight: '600', color: '#1f4e8c' },
-  detail: { fontSize: 16, color: '#333333' },
-  failure: { fontSize: 16, color: '#b00020', textAlign: 'center' },
+  failure: { textAlign: 'center' },
   pending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: {
     minWidth: 200,
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 24,
-    backgroundColor: '#1f4e8c',
     alignItems: 'center',
   },
   buttonDisabled: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
 });

@@ -7,9 +7,8 @@ import {
   type TimesheetGetMissionsParam,
 } from '../../../../domain/entities/timesheet/timesheet_params';
 import { absenceReasonsByWireMember } from '../../../dtos/timesheet/timesheet_mission_week_domain_adapter';
-import { SourceException } from '../../source_exceptions';
-import type { GraphQlOperationResult } from '../graphql/graphql_classes';
 import { Enum$AbsenceReason, Input$TimesheetDay } from '../graphql/graphql_schema';
+import { rootOf } from '../graphql/operation_root';
 import {
   Options$Query$TimeSheetGetMissions,
   type Query$TimeSheetGetMissions,
@@ -86,15 +85,6 @@ function wireAbsenceReason(reason: AbsenceReason): Enum$AbsenceReason {
     throw new TypeError(`The absence reason ${reason} cannot be sent`);
   }
   return member;
-}
-
-/** The data of a result, or what the client reported; an answer without its root is empty data. */
-function rootOf<T, R>(result: GraphQlOperationResult<T>, root: (data: T) => R | null): R {
-  if (result.exception !== null) throw result.exception;
-  const data = result.parsedData;
-  const value = data === null ? null : root(data);
-  if (value === null) throw SourceException.emptyData();
-  return value;
 }
 
 export class TimesheetRemoteSourceImpl implements TimesheetRemoteSource {

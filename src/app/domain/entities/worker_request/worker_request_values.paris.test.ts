@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./src/test_support/time_zone_environment.js
+ * @jest-environment-options {"timeZone": "Europe/Paris"}
+ */
+import { describeWorkerRequestValues } from '../../../../test_support/worker_request_value_cases';
+
+describeWorkerRequestValues();

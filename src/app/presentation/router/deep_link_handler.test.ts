@@ -1,0 +1,106 @@
+import { LocalizationHelper } from '../../core/localization/localization_helper';
+import { PreferencesRepositoryImpl } from '../../data/repositories/preferences_repository_impl';
+import { SetLocale } from '../../domain/usecases/locale/set_locale';
+import { RecordingEvents } from '../../../test_support/app_harness';
+import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
+import { DeepLinkHandler, routerPathOf } from './deep_link_handler';
+
+function handlerSetUp() {
+  const events = new RecordingEvents();
+  const superProperties = { initialReferrer: undefined, source: undefined } as {
+    initialReferrer: string | undefined;
+    source: string | undefined;
+  };
+  const helper = new LocalizationHelper(
+    new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
+    () => 'fr-FR',
+  );
+  helper.setup();
+  const scope = { isReady: false, language: undefined, changeLanguage: async () => undefined };
+  const setLocale = new SetLocale(helper, scope);
+  const handler = new DeepLinkHandler({
+    mixpanelEvent: () => events,
+    appVersion: () => '2.4.0/118',
+    setLocale: (locale) => void setLocale.call({ locale }),
+    superProperties: () => superProperties,
+  });
+  return { handler, events, superProperties, helper };
+}
+
+describe('DeepLinkHandler', () => {
+  it.each([
+    ['https://app.example/#/document/123', '/document/123'],
+    ['https://app.example/#document/123', '/document/123'],
+    ['https://app.example/%23/document/123', '/document/123'],
+    ['app.quilvar://open/#/document/a/b?c=d', '/document/a/b?c=d'],
+    ['https://app.example/login', '/'],
+    ['https://app.example/login?_ref=mail', '/'],
+    ['https://app.example/login/again', 'https://app.example/login/again'],
+    ['https://app.example/loginx', 'https://app.example/loginx'],
+    ['https://app.example/employers/acme', 'https://app.example/employers/acme'],
+    ['https://app.example/document/42', 'https://app.example/document/42'],
+    // A malformed escape is matched as it came, without failing.
+    ['https://app.example/%E0%A4%A', 'https://app.example/%E0%A4%A'],
+  ])('follows %s as %s', (link, followed) => {
+    expect(handlerSetUp().handler.handle(link)).toBe(followed);
+  });
+
+  it('counts every link once, with its path and query but never its host', () => {
+    const { handler, events } = handlerSetUp();
+    handler.handle('https://app.example/employers/acme?src=p&x=1');
+    handler.handle('https://app.example/#/document/1');
+    expect(events.events).toEqual([
+      {
+        name: 'app.open',
+        properties: { targetUrl: '/employers/acme?src=p&x=1', version: '2.4.0/118' },
+      },
+      { name: 'app.open', properties: { targetUrl: '/', version: '2.4.0/118' } },
+    ]);
+  });
+
+  it.each([
+    ['p', 'push'],
+    ['push', undefined],
+    ['', undefined],
+  ])('with src "%s" sets the source %s', (src, source) => {
+    const { handler, superProperties } = handlerSetUp();
+    handler.handle(`https://app.example/?src=${src}`);
+    expect(superProperties.source).toBe(source);
+  });
+
+  it.each([
+    ['?_ref=campaign', 'campaign'],
+    ['?_ref=', ''],
+    ['?_ref=first&_ref=second', 'first'],
+    ['?other=1', undefined],
+  ])('with %s sets the initial referrer %j', (query, referrer) => {
+    const { handler, superProperties } = handlerSetUp();
+    handler.handle(`https://app.example/${query}`);
+    expect(superProperties.initialReferrer).toBe(referrer);
+  });
+
+  it('switches to the language of "_locale" before the router acts on the link', () => {
+    const { handler, helper } = handlerSetUp();
+    expect(handler.handle('https://app.example/employers?_locale=de')).toBe(
+      'https://app.example/employers?_locale=de',
+    );
+    expect(helper.locale.languageCode).toBe('de');
+  });
+
+  it('keeps the language for an unsupported "_locale", and still follows the link', () => {
+    const { handler, helper } = handlerSetUp();
+    expect(handler.handle('https://app.example/login?_locale=xx')).toBe('/');
+    expect(helper.locale.languageCode).toBe('fr');
+  });
+});
+
+describe('routerPathOf', () => {
+  it.each([
+    ['/document/42', '/document/42'],
+    ['https://app.example/employers/acme?x=1#top', '/employers/acme?x=1'],
+    ['app.quilvar://employers/acme?x=1', '/employers/acme?x=1'],
+    ['app.quilvar://document', '/document'],
+  ])('opens %s as %s', (link, path) => {
+    expect(routerPathOf(link)).toBe(path);
+  });
+});

@@ -1,0 +1,82 @@
+import { AppLocale } from '../../core/localization/app_locale';
+import type {
+  MixpanelEvent,
+  MixpanelEventData,
+} from '../../domain/contracts/services/mixpanel_event';
+
+/** The analytics super properties that an incoming link may set. */
+export interface LinkSuperProperties {
+  initialReferrer: string | undefined;
+  source: string | undefined;
+}
+
+export interface DeepLinkHandlerDependencies {
+  readonly mixpanelEvent: () => MixpanelEvent;
+  /** The version name, "/" and the build number. */
+  readonly appVersion: () => string;
+  /** Switches the application's language; an unsupported one is refused there. */
+  readonly setLocale: (locale: AppLocale) => void;
+  readonly superProperties: () => LinkSuperProperties;
+}
+
+/** A document link of the web application: everything after "document/" is the id. */
+const documentLink = /\/#\/?document\/(.+)$/;
+
+/** "app.open": where a link opened the app, never with its host. */
+export function mixpanelAppOpenEvent(targetUrl: string, version: string): MixpanelEventData {
+  return { name: 'app.open', properties: { targetUrl, version } };
+}
+
+function parse(link: string): URL {
+  // A bare path has no scheme or host of its own.
+  return new URL(link, 'app://link');
+}
+
+function fullyDecoded(link: string): string {
+  try {
+    return decodeURIComponent(link);
+  } catch {
+    // A malformed escape: the link is matched as it came.
+    return link;
+  }
+}
+
+/**
+ * Every incoming link passes here before the router sees it: it is counted, its language,
+ * referrer and source markers are applied, and document and login links become paths.
+ */
+export class DeepLinkHandler {
+  constructor(private readonly dependencies: DeepLinkHandlerDependencies) {}
+
+  /** The link the router is to follow: a path of the route tree, or the link unchanged. */
+  handle(link: string): string {
+    const uri = parse(link);
+    const query = uri.searchParams;
+    const rawQuery = uri.search.replace(/^\?/, '');
+    const target = rawQuery === '' ? uri.pathname : `${uri.pathname}?${rawQuery}`;
+    const { mixpanelEvent, appVersion, setLocale, superProperties } = this.dependencies;
+    mixpanelEvent().track(mixpanelAppOpenEvent(target, appVersion()));
+    const language = query.get('_locale');
+    if (language !== null) setLocale(new AppLocale(language));
+    const referrer = query.get('_ref');
+    if (referrer !== null) superProperties().initialReferrer = referrer;
+    if (query.get('src') === 'p') superProperties().source = 'push';
+
+    const document = documentLink.exec(fullyDecoded(link));
+    if (document !== null) return `/document/${document[1] as string}`;
+    if (uri.pathname === '/login') return '/';
+    return link;
+  }
+}
+
+/**
+ * The path a link opens in the route tree: the path and query of a web address, everything after
+ * "scheme://" of an application link (whose first segment is its host), a path as it is.
+ */
+export function routerPathOf(link: string): string {
+  if (link.startsWith('/')) return link;
+  const uri = parse(link);
+  const web = uri.protocol === 'http:' || uri.protocol === 'https:';
+  const path = web ? uri.pathname : `/${uri.host}${uri.pathname === '/' ? '' : uri.pathname}`;
+  return `${path}${uri.search}`;
+}

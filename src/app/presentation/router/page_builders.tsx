@@ -1,0 +1,155 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentType, FunctionComponent } from 'react';
+
+import {
+  DocumentPreviewRouteArgs,
+  DocumentsForEntityRouteArgs,
+  ExplorerRouteCleanArgs,
+  LoginRouteArgs,
+  TimesheetDayRouteArgs,
+  TimesheetWeekRouteArgs,
+  WorkerRequestAdvanceFormRouteArgs,
+  WorkerRequestListRouteArgs,
+  WorkerRequestSelectTypeRouteArgs,
+  WorkerRequestTimeSavingsAccountFormRouteArgs,
+  WorkerRequestVacationsFormRouteArgs,
+  rootExplorerFolder,
+} from './route_args';
+import { RouteName } from './route_tree';
+
+type Pages = typeof import('../views/pages/placeholder_pages');
+type Params = Readonly<Record<string, unknown>> | undefined;
+
+export interface PageProps {
+  readonly route: RouteProp<ParamListBase>;
+}
+
+/** What a navigator shows for a route. */
+export type PageComponent = FunctionComponent<PageProps>;
+
+/** A route reached without the record its page needs: a fault of the code that navigated. */
+export class MissingRouteArgumentsError extends Error {
+  constructor(routeName: string) {
+    super(`${routeName} needs its arguments: it cannot be built from path parameters`);
+    this.name = 'MissingRouteArgumentsError';
+  }
+}
+
+// The pages are required when first shown, so no feature's code runs on the start-up path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy module, not an import
+const pages = (): Pages => require('../views/pages/placeholder_pages');
+
+const text = (params: Params, name: string): string => {
+  const value = params?.[name];
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * The builder of a page: it hands the page the record the route was given or, when it was
+ * reached by a path, the record made from its path parameters.
+ */
+function page<A>(
+  pick: (module: Pages) => ComponentType<{ readonly args: A }>,
+  fromPath: (params: Params) => A,
+): PageComponent {
+  let Page: ComponentType<{ readonly args: A }> | undefined;
+  return function PageBuilder({ route }: PageProps) {
+    Page ??= pick(pages());
+    const params = route.params as Params;
+    const given = params?.args as A | undefined;
+    return <Page args={given ?? fromPath(params)} />;
+  };
+}
+
+const none = () => undefined;
+const required = (routeName: string) => (): never => {
+  throw new MissingRouteArgumentsError(routeName);
+};
+
+function entityPage<A>(
+  pick: (module: Pages) => ComponentType<{ readonly args: A }>,
+  Args: new (fields: { readonly entitySlug: string }) => A,
+) {
+  return page(pick, (params) => new Args({ entitySlug: text(params, 'entitySlug') }));
+}
+
+/** The page of every route that shows one; the hosts of nested stacks are the navigators'. */
+export const pageBuilders = {
+  [RouteName.LoginRoute]: page(
+    (m) => m.LoginView,
+    () => new LoginRouteArgs({}),
+  ),
+  [RouteName.SettingsRoute]: page((m) => m.SettingsView, none),
+  [RouteName.HomeRoute]: page((m) => m.HomeView, none),
+  [RouteName.DocumentPreviewRoute]: page(
+    (m) => m.DocumentPreviewView,
+    (params) => new DocumentPreviewRouteArgs({ documentId: text(params, 'id'), showAppBar: true }),
+  ),
+  [RouteName.SignatureRoute]: page((m) => m.SignatureView, none),
+  [RouteName.DocumentsByTypeRoute]: page((m) => m.DocumentsByTypeView, none),
+  [RouteName.ExplorerRouteClean]: page(
+    (m) => m.ExplorerViewClean,
+    () => new ExplorerRouteCleanArgs({ folder: rootExplorerFolder }),
+  ),
+  [RouteName.DocumentsForTypeRoute]: page(
+    (m) => m.DocumentsForTypeView,
+    required(RouteName.DocumentsForTypeRoute),
+  ),
+  [RouteName.SearchRoute]: page((m) => m.SearchView, none),
+  [RouteName.EmployersRoute]: page((m) => m.EmployersView, none),
+  [RouteName.DocumentsForEntityRoute]: entityPage(
+    (m) => m.DocumentsForEntityView,
+    DocumentsForEntityRouteArgs,
+  ),
+  [RouteName.WorkerRequestSelectTypeRoute]: entityPage(
+    (m) => m.WorkerRequestSelectTypeView,
+    WorkerRequestSelectTypeRouteArgs,
+  ),
+  [RouteName.WorkerRequestAdvanceFormRoute]: entityPage(
+    (m) => m.WorkerRequestAdvanceFormView,
+    WorkerRequestAdvanceFormRouteArgs,
+  ),
+  [RouteName.WorkerRequestTimeSavingsAccountFormRoute]: entityPage(
+    (m) => m.WorkerRequestTimeSavingsAccountFormView,
+    WorkerRequestTimeSavingsAccountFormRouteArgs,
+  ),
+  [RouteName.WorkerRequestVacationsFormRoute]: entityPage(
+    (m) => m.WorkerRequestVacationsFormView,
+    WorkerRequestVacationsFormRouteArgs,
+  ),
+  [RouteName.WorkerRequestListRoute]: entityPage(
+    (m) => m.WorkerRequestListView,
+    WorkerRequestListRouteArgs,
+  ),
+  [RouteName.TimesheetSummaryRoute]: page((m) => m.TimesheetSummaryView, none),
+  [RouteName.TimesheetWeekRoute]: page(
+    (m) => m.TimesheetWeekView,
+    (params) =>
+      new TimesheetWeekRouteArgs({ uuid: text(params, 'uuid'), weekId: text(params, 'weekId') }),
+  ),
+  [RouteName.TimesheetDayRoute]: page(
+    (m) => m.TimesheetDayView,
+    (params) =>
+      new TimesheetDayRouteArgs({
+        uuid: text(params, 'uuid'),
+        weekId: text(params, 'weekId'),
+        dayId: text(params, 'dayId'),
+      }),
+  ),
+  [RouteName.MediasArticleListRoute]: page((m) => m.MediasArticleListView, none),
+  [RouteName.MediasArticleContentRoute]: page(
+    (m) => m.MediasArticleContentView,
+    required(RouteName.MediasArticleContentRoute),
+  ),
+  [RouteName.ProfileRoute]: page((m) => m.ProfileView, none),
+  [RouteName.ProfileContactRoute]: page((m) => m.ProfileContactView, none),
+  [RouteName.ProfilePhoneNumberRoute]: page((m) => m.ProfilePhoneNumberView, none),
+  [RouteName.ProfileEmailRoute]: page((m) => m.ProfileEmailView, none),
+  [RouteName.ProfilePasswordRoute]: page((m) => m.ProfilePasswordView, none),
+  [RouteName.ProfileSecurityRoute]: page((m) => m.ProfileSecurityView, none),
+  [RouteName.SupportRoute]: page((m) => m.SupportView, none),
+  [RouteName.OnboardingRoute]: page((m) => m.OnboardingView, none),
+  [RouteName.MediasTeasingRoute]: page((m) => m.MediasTeasingView, none),
+} as const satisfies Partial<Record<RouteName, PageComponent>>;
+
+export type PageRouteName = keyof typeof pageBuilders;

@@ -1,0 +1,30 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+
+import { tabOutlets } from '../../router/tab_outlets';
+import { MainTabBar } from './main_tab_bar';
+import { mainTabs } from './locator_main_tab_sources';
+
+const Tabs = createBottomTabNavigator();
+
+// The phone's back button never switches tabs; the browser's back and forward buttons go
+// through the tabs visited, which needs the visits in the navigation history.
+const backBehavior = Platform.OS === 'web' ? 'history' : 'none';
+
+/**
+ * The page of the main route: the five tab stacks, each kept for the life of the view and built
+ * when first shown, under the bottom bar. Switching tabs has no transition.
+ */
+export function MainView() {
+  return (
+    <Tabs.Navigator
+      backBehavior={backBehavior}
+      screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+      tabBar={(props) => <MainTabBar {...props} tabs={mainTabs} />}
+    >
+      {tabOutlets.map((outlet) => (
+        <Tabs.Screen key={outlet.name} name={outlet.name} component={outlet.component} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+
+import { tr } from '../../../core/localization/translation_layer';
+import { useViewModel, useViewModelWith } from '../../../../dependency_injection/use_view_model';
+import { LoginTargetViewModelToken } from '../../../../dependency_injection/tokens';
+import type {
+  DocumentPreviewRouteArgs,
+  DocumentsForTypeRouteArgs,
+  EntityRouteFields,
+  ExplorerRouteCleanArgs,
+  LoginRouteArgs,
+} from '../../router/route_args';
+import { SessionViewModel } from '../../viewmodels/login/session_view_model';
+import { SettingsIconButton } from '../components/app_bar/app_bar_action_buttons';
+import { SessionView } from '../login/session_view';
+import { PlaceholderPage } from './placeholder_page';
+
+// The pages of features still to come: each is its route's page with the feature's title, so
+// that every route opens a real page. Their features replace them one by one.
+
+interface ArgsProps<A> {
+  readonly args: A;
+}
+
+const titled = (key: string) =>
+  observer(function TitledPage() {
+    return <PlaceholderPage title={tr(key)} />;
+  });
+
+function Session() {
+  return <SessionView viewModel={useViewModel(SessionViewModel)} />;
+}
+
+/** The sign-in until the login screen exists; the settings stay reachable from it. */
+export const LoginView = observer(function LoginView({ args }: ArgsProps<LoginRouteArgs>) {
+  useViewModelWith(LoginTargetViewModelToken, args);
+  return (
+    <PlaceholderPage
+      title={tr('auth.button_login')}
+      actions={[<SettingsIconButton key="settings" useRootRouter />]}
+    >
+      <Session />
+    </PlaceholderPage>
+  );
+});
+
+/** Open to anonymous workers, so without the profile button. */
+export const SettingsView = observer(function SettingsView() {
+  return <PlaceholderPage title={tr('settings.title')} actions={[]} />;
+});
+
+/** The worker's session, with the logout, until the profile screens exist. */
+export const ProfileView = observer(function ProfileView() {
+  return (
+    <PlaceholderPage title={tr('profile.main.page_title')}>
+      <Session />
+    </PlaceholderPage>
+  );
+});
+
+export const HomeView = titled('home.dashboard_title');
+export const SignatureView = titled('signature.page_title');
+export const SearchView = titled('search.title');
+export const EmployersView = titled('employers.title');
+export const TimesheetSummaryView = titled('timesheet.title');
+export const MediasArticleListView = titled('medias.title');
+export const ProfileContactView = titled('profile.coordinates.page_title');
+export const ProfilePhoneNumberView = titled('profile.cellphone.page_title');
+export const ProfileEmailView = titled('profile.email.page_title');
+export const ProfilePasswordView = titled('profile.password.page_title');
+export const ProfileSecurityView = titled('profile.security.page_title');
+export const SupportView = titled('support.title');
+export const TimesheetWeekView = titled('navigation.timesheet_week');
+export const TimesheetDayView = titled('navigation.timesheet_day');
+export const MediasArticleContentView = titled('navigation.article');
+export const WorkerRequestSelectTypeView = titled('navigation.worker_request_select_type');
+export const WorkerRequestAdvanceFormView = titled('worker_request.advance.form_title');
+export const WorkerRequestTimeSavingsAccountFormView = titled(
+  'worker_request.time_savings_account.form_title',
+);
+export const WorkerRequestVacationsFormView = titled('worker_request.vacations.form_title');
+export const WorkerRequestListView = titled('worker_request.history.title');
+export const MediasTeasingView = titled('menu.medias');
+
+export const OnboardingView = observer(function OnboardingView() {
+  return <PlaceholderPage title={tr('onboarding.slide1.title')} actions={[]} />;
+});
+
+export const DocumentPreviewView = observer(function DocumentPreviewView({
+  args,
+}: ArgsProps<DocumentPreviewRouteArgs>) {
+  return (
+    <PlaceholderPage
+      title={args.document?.name ?? tr('navigation.document_preview')}
+      withoutAppBar={!args.showAppBar}
+    />
+  );
+});
+
+export const DocumentsForEntityView = observer(function DocumentsForEntityView({
+  args,
+}: ArgsProps<EntityRouteFields>) {
+  return <PlaceholderPage title={args.entity?.name ?? args.entitySlug} />;
+});
+
+export const DocumentsForTypeView = observer(function DocumentsForTypeView({
+  args,
+}: ArgsProps<DocumentsForTypeRouteArgs>) {
+  return <PlaceholderPage title={args.documentType.pluralLabel} />;
+});
+
+export const DocumentsByTypeView = titled('my_folder.tab_type');
+
+export const ExplorerViewClean = observer(function ExplorerViewClean({
+  args,
+}: ArgsProps<ExplorerRouteCleanArgs>) {
+  return <PlaceholderPage title={args.folder.label} />;
+});

@@ -1,0 +1,262 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, renderAsync } from '@testing-library/react-native';
+
+import { assignLogger, createAppLogger } from '../app/core/logger/logger';
+import { DeviceInfoService } from '../app/core/service/device_info_service';
+import { right } from '../app/core/utils/either';
+import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
+import type {
+  MixpanelEvent,
+  MixpanelEventData,
+} from '../app/domain/contracts/services/mixpanel_event';
+import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
+import { AuthenticationMethod } from '../app/domain/entities/login/authentication_method';
+import { LoginProcessState } from '../app/domain/entities/login/login_process_state';
+import { PersistentDataState } from '../app/domain/entities/persistent_data_state';
+import { timesheetStatusType } from '../app/domain/entities/timesheet/timesheet_status';
+import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
+import { appRouter } from '../app/presentation/router/app_router_instance';
+import type { IncomingLinks } from '../app/presentation/router/incoming_links';
+import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
+import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
+import { NoDevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
+import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
+import { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
+import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
+import { App } from '../app/presentation/views/app';
+import type {
+  MediasUserAvailability,
+  TimesheetTabState,
+} from '../app/presentation/views/main/main_tabs';
+import { registerStore } from '../dependency_injection/register_store';
+import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
+import { UnavailableMediasUser } from '../dependency_injection/stand_ins';
+import {
+  AppBarNavigatorToken,
+  AppMixpanelSuperPropertiesToken,
+  AuthenticatedProfileStoreToken,
+  AuthenticatedStateStoreKeys,
+  AuthenticationStatusStoreToken,
+  DevLabTapHandlerToken,
+  IDeviceInfoServiceToken,
+  LoginProcessStateStoreKeys,
+  LoginTargetViewModelToken,
+  MainRouteNavigationToken,
+  MediasUserStoreToken,
+  MixpanelPageObserverToken,
+  TimesheetStateToken,
+} from '../dependency_injection/tokens';
+import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
+import { registerOverlayServices } from './overlay_services';
+import { sampleProfile } from './sample_profile';
+
+const scopeName = 'app harness';
+let loggerAssigned = false;
+
+export const harnessProfile = sampleProfile({
+  title: 'M',
+  firstname: 'Ana',
+  lastname: 'B',
+  email: 'ana@example.com',
+});
+
+/** A profile whose e-mail and phone number always pass their checks. */
+const checkedProfile = {
+  email: undefined,
+  cellphone: undefined,
+  hasError: false,
+  validate: () => undefined,
+  setup: () => undefined,
+  dispose: () => undefined,
+};
+
+export class RecordingEvents implements MixpanelEvent {
+  readonly events: MixpanelEventData[] = [];
+
+  track(event: MixpanelEventData): void {
+    this.events.push(event);
+  }
+}
+
+export class RecordingPageObserver implements NavigationObserver {
+  readonly states: (NavigationState | undefined)[] = [];
+
+  onReady(state: NavigationState | undefined): void {
+    this.states.push(state);
+  }
+
+  onStateChange(state: NavigationState | undefined): void {
+    this.states.push(state);
+  }
+}
+
+export interface HarnessOptions {
+  readonly loggedIn?: boolean;
+  readonly timesheetState?: TimesheetTabState;
+  readonly mediasUser?: MediasUserAvailability;
+  /** Further registrations of the test. */
+  readonly register?: (locator: ServiceLocator) => void;
+}
+
+export interface Harness {
+  readonly events: RecordingEvents;
+  readonly pageObserver: RecordingPageObserver;
+  setAuthenticated(loggedIn: boolean): void;
+}
+
+/**
+ * Registers what the application root resolves, in a scope of its own that `closeAppHarness`
+ * pops: the authentication stores, the theme, the session page and the link handler's services.
+ */
+export async function openAppHarness(options: HarnessOptions = {}): Promise<Harness> {
+  if (!loggerAssigned) {
+    assignLogger(createAppLogger());
+    loggerAssigned = true;
+  }
+  const events = new RecordingEvents();
+  const pageObserver = new RecordingPageObserver();
+  const deviceInfo = await DeviceInfoService.getInstance({
+    readPackageInfo: async () => ({
+      appName: 'Quilvar',
+      packageName: 'app.quilvar',
+      version: '2.4.0',
+      buildNumber: '118',
+    }),
+    readDeviceDetails: async () => ({ text: 'test', androidSdkLevel: undefined }),
+  });
+  sl.pushNewScope(scopeName, (locator) => {
+    registerOverlayServices(locator, events);
+    registerStore(
+      locator,
+      AuthenticatedStateStoreKeys,
+      AuthenticateStateContext.profile(),
+      options.loggedIn === true ? loggedInState() : AuthenticatedState.anonymous(),
+    );
+    registerStore(
+      locator,
+      LoginProcessStateStoreKeys,
+      AuthenticateStateContext.loginProcess(),
+      LoginProcessState.initial(),
+    );
+    const preferences = new PreferencesRepositoryImpl(new MemoryKeyValuePreferences());
+    locator.registerSingleton(ThemeModeStore, new ThemeModeStore(preferences));
+    locator.registerSingleton(MainRouteNavigationToken, appRouter);
+    locator.registerSingleton(AppBarNavigatorToken, appRouter);
+    locator.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
+    locator.registerSingleton(
+      AuthenticatedProfileStoreToken,
+      new AuthenticatedProfileStore(
+        locator.get(AuthenticatedStateStoreKeys.provider),
+        checkedProfile,
+      ),
+    );
+    const status = new AuthenticationStatusStore(locator.get(AuthenticatedStateStoreKeys.provider));
+    status.init();
+    locator.registerSingleton(AuthenticationStatusStoreToken, status, () => status.dispose());
+    locator.registerSingleton(
+      TimesheetStateToken,
+      options.timesheetState ?? {
+        available: false,
+        status: PersistentDataState.initial(timesheetStatusType),
+      },
+    );
+    locator.registerSingleton(
+      MediasUserStoreToken,
+      options.mediasUser ?? new UnavailableMediasUser(),
+    );
+    locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
+    locator.registerSingleton(AppMixpanelSuperPropertiesToken, {
+      initialReferrer: undefined,
+      source: undefined,
+    });
+    locator.registerSingleton(IDeviceInfoServiceToken, deviceInfo);
+    locator.registerFactory(
+      SessionViewModel,
+      () =>
+        new SessionViewModel({
+          authenticatedState: locator.get(AuthenticatedStateStoreKeys.provider),
+          loginProcess: locator.get(LoginProcessStateStoreKeys.provider),
+          login: () => ({
+            call: async () => {
+              setAuthenticated(true);
+              return right(harnessProfile);
+            },
+          }),
+          logout: () => ({ call: async () => right(undefined) }),
+        }),
+    );
+    locator.registerFactoryParam(
+      LoginTargetViewModelToken,
+      (args) =>
+        new LoginTargetViewModel({
+          authenticatedState: locator.get(AuthenticatedStateStoreKeys.provider),
+          renewLoggedInScope: async () => undefined,
+          openInstead: (path) => appRouter.replaceWithPath(path),
+          targetRoute: args.targetRoute,
+        }),
+    );
+    options.register?.(locator);
+  });
+  const setAuthenticated = (loggedIn: boolean) =>
+    sl
+      .get(AuthenticatedStateStoreKeys.store)
+      .update(AuthenticateStateContext.profile(), () =>
+        loggedIn ? loggedInState() : AuthenticatedState.anonymous(),
+      );
+  return { events, pageObserver, setAuthenticated };
+}
+
+export function closeAppHarness(): Promise<boolean> {
+  return sl.popScopesTill(scopeName);
+}
+
+function loggedInState(): AuthenticatedState {
+  return AuthenticatedState.loggedIn({
+    profile: harnessProfile,
+    loginMethod: AuthenticationMethod.password,
+  });
+}
+
+/** The links of a phone that was opened with `link`, when one is given. */
+export function startedWith(link: string | null): IncomingLinks {
+  return { initial: async () => link, subscribe: () => () => undefined };
+}
+
+/** Renders the application root and waits until its navigation has a state. */
+export async function renderApp(link: string | null = null) {
+  const view = await renderAsync(<App incomingLinks={startedWith(link)} />);
+  await act(async () => {
+    for (let turn = 0; turn < 20 && !appRouter.navigationRef.isReady(); turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
+  return view;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The navigator states along the focused routes, outermost first, as "Name, Name" lists. */
+export function focusedStacks(
+  state: AnyState | undefined = appRouter.navigationRef.getRootState(),
+) {
+  const levels: string[] = [];
+  let current = state;
+  while (current !== undefined) {
+    const routes = current.routes;
+    levels.push(routes.map((route) => route.name).join(', '));
+    current = routes[current.index ?? routes.length - 1]?.state as AnyState | undefined;
+  }
+  return levels;
+}
+
+/** The focused route of the whole tree. */
+export function focusedRoute() {
+  let state: AnyState | undefined = appRouter.navigationRef.getRootState();
+  let route;
+  while (state !== undefined) {
+    route = state.routes[state.index ?? state.routes.length - 1];
+    state = route?.state as AnyState | undefined;
+  }
+  return route;
+}
