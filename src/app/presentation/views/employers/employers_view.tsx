@@ -7,6 +7,10 @@ import { tr } from '../../../core/localization/translation_layer';
 import { QuilvarSvg } from '../../../core/utils/quilvar_svg';
 import type { Entity } from '../../../domain/entities/entity';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+import { IEmployersViewModelToken } from '../../../../dependency_injection/document_tokens';
+import { useViewModel } from '../../../../dependency_injection/use_view_model';
+import { appRouter } from '../../router/app_router_instance';
+import { DocumentsForEntityRoute } from '../../router/route_descriptors';
 import type { IEmployersViewModel } from '../../viewmodels/employers/employers_view_model';
 import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
@@ -96,6 +100,17 @@ export const EmployersTab = observer(function EmployersTab(props: EmployersTabPr
       <EmployersBody {...props} />
     </View>
   );
+});
+
+/** The employer's page opens inside the employers tab, the logo and name flying into its bar. */
+function openEmployer(entity: Entity): void {
+  appRouter.push(new DocumentsForEntityRoute({ entitySlug: entity.slug, entity }));
+}
+
+/** The page of the employers route. */
+export const EmployersView = observer(function EmployersView() {
+  const viewModel = useViewModel(IEmployersViewModelToken);
+  return <EmployersTab viewModel={viewModel} onOpenEmployer={openEmployer} />;
 });
 
 const styles = StyleSheet.create({
