@@ -5,6 +5,10 @@ import { registerDocumentStores, registerEmployersViewModels } from './document_
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
+import {
+  registerExplorerCollectionStore,
+  registerExplorerFolderTreeStore,
+} from './folder_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
 import {
@@ -65,10 +69,12 @@ function registerLoggedInStores(): void {
     TimesheetAvailabilityToken,
     () => new TimesheetStateAvailability(sl.get(TimesheetState)),
   );
+  registerExplorerCollectionStore();
   registerDocumentStores();
   // The main view's tabs read the timesheet state; the medias store comes with its feature.
   sl.registerLazySingleton(TimesheetStateToken, () => sl.get(TimesheetState));
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
+  registerExplorerFolderTreeStore();
 }
 
 function registerLoggedInViewModels(): void {

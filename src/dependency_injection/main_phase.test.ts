@@ -109,6 +109,12 @@ import {
   FetchProfileUseCaseToken,
   ProfileStateStoreKeys,
   UserRemoteSourceToken,
+  LokaliseLocalRepositoryToken,
+  LokaliseLocalSourceToken,
+  LokaliseRemoteRepositoryToken,
+  LokaliseRemoteSourceToken,
+  NotificationRepositoryToken,
+  NotificationUserUnlinkToken,
 } from './tokens';
 import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
@@ -125,6 +131,14 @@ import {
   WorkerRequestGraphQlRemoteSourceToken,
   WorkerRequestRepositoryToken,
 } from './worker_request_tokens';
+import { LokaliseClearCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_clear_cache_use_case';
+import { LokaliseFetchAndCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_fetch_and_cache_use_case';
+import { LokaliseLoadCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_load_cache_use_case';
+import { NotificationInitialize } from '../app/domain/usecases/notification/notification_initialize';
+import { NotificationLanguageUpdate } from '../app/domain/usecases/notification/notification_language_update';
+import { NotificationUserUnlink } from '../app/domain/usecases/notification/notification_user_unlink';
+import { NotificationUserUpdate } from '../app/domain/usecases/notification/notification_user_update';
+import { NotificationWorkerUpdate } from '../app/domain/usecases/notification/notification_worker_update';
 
 beforeAll(async () => {
   Object.assign(process.env, sandboxBuildSettings());
@@ -211,6 +225,19 @@ describe('the main phase', () => {
     ['the profile store', 'lazySingleton', ProfileStateStoreKeys.store],
     ['the biometric availability store', 'lazySingleton', BiometricAvailabilityStoreKeys.store],
     ['the biometric answer store', 'lazySingleton', BiometricAnswerStoreKeys.store],
+    ['NotificationUserUpdate', 'factory', NotificationUserUpdate],
+    ['NotificationWorkerUpdate', 'factory', NotificationWorkerUpdate],
+    ['NotificationUserUnlink', 'factory', NotificationUserUnlink],
+    ['NotificationLanguageUpdate', 'factory', NotificationLanguageUpdate],
+    ['NotificationInitialize', 'factory', NotificationInitialize],
+    ['LokaliseFetchAndCacheUseCase', 'factory', LokaliseFetchAndCacheUseCase],
+    ['LokaliseLoadCacheUseCase', 'factory', LokaliseLoadCacheUseCase],
+    ['LokaliseClearCacheUseCase', 'factory', LokaliseClearCacheUseCase],
+    ['the translation bundle source', 'factory', LokaliseRemoteSourceToken],
+    ['the translation cache source', 'factory', LokaliseLocalSourceToken],
+    ['the translation bundle repository', 'lazySingleton', LokaliseRemoteRepositoryToken],
+    ['the translation cache repository', 'lazySingleton', LokaliseLocalRepositoryToken],
+    ['the push repository', 'factory', NotificationRepositoryToken],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -220,6 +247,13 @@ describe('the main phase', () => {
     expect(sl.get(FetchProfileUseCaseToken)).toBeInstanceOf(FetchProfileUseCase);
     // The check runs at start; the test platform has no biometrics enrolled.
     expect(sl.get(BiometricStatusStore).available).toBe(false);
+  });
+
+  it('gives the logout the real push unlink and builds the over-the-air use cases', () => {
+    expect(sl.get(NotificationUserUnlinkToken)).toBeInstanceOf(NotificationUserUnlink);
+    expect(sl.get(NotificationInitialize)).toBeInstanceOf(NotificationInitialize);
+    expect(sl.get(LokaliseFetchAndCacheUseCase)).not.toBe(sl.get(LokaliseFetchAndCacheUseCase));
+    expect(sl.get(LokaliseLocalRepositoryToken)).toBe(sl.get(LokaliseLocalRepositoryToken));
   });
 
   it('resolves the shared sources with their dependencies', () => {

@@ -1,17 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 
 import { tr } from '../app/core/localization/translation_layer';
-import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
 import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
-
-/** No push user is linked yet. */
-export class NoPushUser implements NotificationUserUnlink {
-  call(): void {}
-}
 
 /** The medias are unavailable until the media user store exists. */
 export class UnavailableMediasUser implements MediasUserAvailability {

@@ -31,6 +31,11 @@ import type { ClearDocumentsCache } from '../app/domain/contracts/usecases/clear
 import type { DeleteCacheKey } from '../app/domain/contracts/usecases/delete_cache_key';
 import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
+import type { LokaliseLocalSource } from '../app/data/sources/local/lokalise_local_shared_prefs_source';
+import type { LokaliseRemoteSource } from '../app/data/sources/remote/lokalise/lokalise_remote_source';
+import type { LokaliseLocalRepository } from '../app/domain/contracts/repositories/lokalise_local_repository';
+import type { LokaliseRemoteRepository } from '../app/domain/contracts/repositories/lokalise_remote_repository';
+import type { NotificationRepository } from '../app/domain/contracts/repositories/notification_repository';
 import type { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
 import type { LoginProcessState } from '../app/domain/entities/login/login_process_state';
 import type { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
@@ -195,3 +200,12 @@ export const AppMixpanelSuperPropertiesToken = token<LinkSuperProperties>(
 export const LoginTargetViewModelToken = paramToken<LoginTargetViewModel, LoginRouteArgs>(
   'LoginTargetViewModel',
 );
+// Over-the-air translations and the push profile.
+export const LokaliseRemoteSourceToken = token<LokaliseRemoteSource>('LokaliseRemoteSource');
+export const LokaliseLocalSourceToken = token<LokaliseLocalSource>('LokaliseLocalSource');
+export const LokaliseRemoteRepositoryToken = token<LokaliseRemoteRepository>(
+  'LokaliseRemoteRepository',
+);
+export const LokaliseLocalRepositoryToken =
+  token<LokaliseLocalRepository>('LokaliseLocalRepository');
+export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');

@@ -3,6 +3,7 @@ import axios from 'axios';
 import type { MixpanelJournalEvent } from '../../sandbox/mixpanel';
 import type { TimesheetSwitches } from '../../sandbox/timesheets';
 import type { JournalEntry, MaintenanceMode, ScriptedAnswer } from '../../sandbox/traffic';
+import type { TranslationBundleSwitches } from '../../sandbox/translation_bundles';
 
 /** The test switches of a running sandbox (see `sandbox/traffic.ts`). */
 export class SandboxControl {
@@ -53,6 +54,11 @@ export class SandboxControl {
   /** Switches the seeded worker's timesheet service; a reset switches everything back. */
   async timesheets(switches: Partial<TimesheetSwitches>): Promise<void> {
     await this.http.put(`${this.url}/__sandbox/timesheets`, switches);
+  }
+
+  /** Switches the translation service's bundle checks; a reset switches them back. */
+  async translationBundles(switches: Partial<TranslationBundleSwitches>): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/translation-bundles`, switches);
   }
 
   /** Forgets the scripts, the journal and the switches, and ends any maintenance. */
