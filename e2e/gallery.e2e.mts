@@ -27,6 +27,11 @@ async function open(page: (typeof pages)[number], theme: (typeof themes)[number]
   await phone.page.goto(`${galleryUrl}/?page=${page}&theme=${theme}`);
   await phone.page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 30_000 });
   await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The employer title fades in (a CSS animation that may start a moment after the page shows).
+  await phone.page.waitForTimeout(300);
+  await phone.page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState === 'finished'),
+  );
 }
 
 for (const theme of themes) {

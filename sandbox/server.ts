@@ -8,6 +8,7 @@ import { failure, ok } from './envelope';
 import { personalDocuments, registerFolders } from './folders';
 import { loadAccounts, type SandboxAccount } from './fixtures';
 import { registerFlagProxy } from './flags';
+import { registerLogos } from './logos';
 import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, oidcHandler } from './oidc';
@@ -62,6 +63,7 @@ function registerApi(
       if (mode === 'unavailable') return reply.code(503).send(failure('Service unavailable'));
       return ok(announcements[mode]);
     });
+    registerLogos(api);
     // Every other resource belongs to one worker: it needs an access token the server issued.
     api.register(async (resources) => {
       resources.decorateRequest('worker', null);

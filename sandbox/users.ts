@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { failure, ok } from './envelope';
 import { readFixture, type SandboxAccount } from './fixtures';
+import { logoAddress } from './logos';
 
 type Json = Record<string, unknown>;
 
@@ -47,10 +48,10 @@ function refuse(reply: FastifyReply, errors: readonly FieldError[]) {
 export class SandboxUsers {
   private profiles = new Map<string, Json>();
   private passwords = new Map<string, string>();
-  private readonly entities: Readonly<Record<string, readonly unknown[]>>;
+  private readonly entities: Readonly<Record<string, readonly Json[]>>;
 
   constructor(private readonly accounts: readonly SandboxAccount[]) {
-    this.entities = readFixture<Record<string, unknown[]>>('entities.json');
+    this.entities = readFixture<Record<string, Json[]>>('entities.json');
     this.reset();
   }
 
@@ -74,9 +75,14 @@ export class SandboxUsers {
     };
 
     api.get(`${base}/v1.0/users`, async (request) => ok(profileOf(request)));
-    api.get(`${base}/v1.0/users/entities`, async (request) =>
-      ok({ entities: this.entities[worker(request).sub] ?? [] }),
-    );
+    api.get(`${base}/v1.0/users/entities`, async (request) => {
+      const origin = `${request.protocol}://${request.host}`;
+      const entities = (this.entities[worker(request).sub] ?? []).map((entity) => ({
+        ...entity,
+        logoUrl: logoAddress(entity.logoUrl, origin),
+      }));
+      return ok({ entities });
+    });
 
     api.put(`${base}/v1.0/users/contact`, async (request, reply) => {
       const body = isJson(request.body) ? request.body : {};

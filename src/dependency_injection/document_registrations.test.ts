@@ -4,6 +4,7 @@ import { readBuildSettings } from '../app/core/config/build_settings';
 import { assignEnv } from '../app/core/config/env';
 import { envConfigFromSettings } from '../app/core/config/env_config';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
+import { voidType } from '../app/core/utils/type_tag';
 import { DataState } from '../app/domain/entities/data_state';
 import { documentListType } from '../app/domain/entities/document_list_types';
 import { DocumentsContext } from '../app/domain/state/context/documents_context';
@@ -15,7 +16,11 @@ import { ClearDocumentsForType } from '../app/domain/usecases/documents/clear_do
 import { FetchDocumentsForType } from '../app/domain/usecases/documents/fetch_documents_for_type';
 import { GetDocumentContent } from '../app/domain/usecases/documents/get_document_content';
 import { RenameDocument } from '../app/domain/usecases/documents/rename_document';
+import { FetchEmployers } from '../app/domain/usecases/employers/fetch_employers';
+import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity';
 import { FetchFilters } from '../app/domain/usecases/filter/fetch_filters';
+import { EmployerListState } from '../app/domain/entities/employer_list_state';
+import { EmployersStateContext } from '../app/domain/state/context/employers_state_context';
 import { bootstrap } from './bootstrap';
 import {
   DocumentRemoteSourceToken,
@@ -23,7 +28,10 @@ import {
   DocumentsByIdStoreKeys,
   DocumentsForSearchStoreKeys,
   DocumentsToSignStoreKeys,
+  EmployersStoreKeys,
+  EmployersStoreToken,
   FilterRemoteSourceToken,
+  IEmployersViewModelToken,
   FilterRepositoryToken,
   RecentDocumentsStoreKeys,
 } from './document_tokens';
@@ -108,5 +116,28 @@ describe('the document registrations', () => {
     await registerLoggedInDependencyContainer();
     expect(sl.get(FetchDocumentsForType)).not.toBe(sl.get(FetchDocumentsForType));
     expect(sl.get(RenameDocument)).toBeInstanceOf(RenameDocument);
+  });
+
+  it('share one employers store per login between the tabs, and a new one after logout', async () => {
+    expect(() => sl.get(FetchEmployers)).toThrow();
+    expect(() => sl.get(GetUserEntity)).toThrow();
+
+    await registerLoggedInDependencyContainer();
+    const store = sl.get(EmployersStoreToken);
+    expect(sl.kindOf(IEmployersViewModelToken)).toBe('factory');
+    expect(sl.get(IEmployersViewModelToken)).not.toBe(sl.get(IEmployersViewModelToken));
+    const loaded = EmployerListState.initial.copyWith({ state: DataState.pending(voidType) });
+    const oldState = sl.get(EmployersStoreKeys.store);
+    oldState.update(EmployersStateContext.global(), () => loaded);
+    expect(sl.get(IEmployersViewModelToken).employers).toBe(loaded);
+
+    await resetLoggedInDependencyContainerScope();
+    await registerLoggedInDependencyContainer();
+    const next = sl.get(EmployersStoreToken);
+    expect(next).not.toBe(store);
+    expect(next.employers).toBe(EmployerListState.initial);
+    // The logout disposed the old store: it no longer follows the old list.
+    oldState.update(EmployersStateContext.global(), () => EmployerListState.initial);
+    expect(store.employers).toBe(loaded);
   });
 });

@@ -40,7 +40,11 @@ import { GetDocumentContent } from '../app/domain/usecases/documents/get_documen
 import { RenameDocument } from '../app/domain/usecases/documents/rename_document';
 import { ShareDocument } from '../app/domain/usecases/documents/share_document';
 import { StoreDocumentPreviewData } from '../app/domain/usecases/documents/store_document_preview_data';
+import { FetchEmployers } from '../app/domain/usecases/employers/fetch_employers';
+import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity';
 import { FetchFilters } from '../app/domain/usecases/filter/fetch_filters';
+import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
+import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
 import {
   DocumentRemoteSourceToken,
   DocumentRepositoryToken,
@@ -52,7 +56,9 @@ import {
   DocumentsToSignStoreKeys,
   DocumentsTypesForEntityStoreKeys,
   EmployersStoreKeys,
+  EmployersStoreToken,
   FilterRemoteSourceToken,
+  IEmployersViewModelToken,
   FilterRepositoryToken,
   RecentDocumentsStoreKeys,
   SendDocumentRequestStoreKeys,
@@ -60,6 +66,7 @@ import {
 import { registerStore } from './register_store';
 import { type ClassKey, sl } from './service_locator';
 import {
+  AccountRepositoryToken,
   AndroidDownloadHelperToken,
   DeviceShareRepositoryToken,
   DocumentCacheSourceToken,
@@ -182,6 +189,11 @@ export function registerDocumentUseCases(): void {
   sl.registerFactory(GetDocumentContent, () => new GetDocumentContent(repository()));
   sl.registerFactory(FetchFilters, () => new FetchFilters(sl.get(FilterRepositoryToken)));
   sl.registerFactory(
+    FetchEmployers,
+    () => new FetchEmployers(sl.get(AccountRepositoryToken), sl.get(EmployersStoreKeys.store)),
+  );
+  sl.registerFactory(GetUserEntity, () => new GetUserEntity(sl.get(EmployersStoreKeys.store)));
+  sl.registerFactory(
     RenameDocument,
     () => new RenameDocument(repository(), sl.get(DocumentChangeDispatcher)),
   );
@@ -291,5 +303,28 @@ export function registerDocumentStores(): void {
     SendDocumentRequestStoreKeys,
     DocumentRequestStateContext.sendDocument(),
     DataState.initial(voidType),
+  );
+}
+
+/**
+ * Logged-in scope, view models: one employers store from login to logout, shared by the tabs
+ * and the employer routes; each employers tab gets a view model of its own over it.
+ */
+export function registerEmployersViewModels(): void {
+  sl.registerLazySingleton(
+    EmployersStoreToken,
+    () => {
+      const store = new EmployersStoreImpl(
+        sl.get(EmployersStoreKeys.provider),
+        sl.get(FetchEmployers),
+      );
+      store.setup();
+      return store;
+    },
+    (store) => store.dispose(),
+  );
+  sl.registerFactory(
+    IEmployersViewModelToken,
+    () => new EmployersViewModel(sl.get(EmployersStoreToken)),
   );
 }

@@ -25,6 +25,8 @@ import type {
   DocumentsTypesForEntityContext,
 } from '../app/domain/state/context/documents_types_context';
 import type { GlobalEmployersStateContext } from '../app/domain/state/context/employers_state_context';
+import type { EmployersStore } from '../app/presentation/viewmodels/employers/employers_store';
+import type { IEmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
 import { storeKeys } from './register_store';
 import { token } from './service_locator';
 
@@ -58,6 +60,8 @@ export const EmployersStoreKeys = storeKeys<GlobalEmployersStateContext, Employe
   'EmployersStateContext',
   'EmployerListState',
 );
+export const EmployersStoreToken = token<EmployersStore>('EmployersStore');
+export const IEmployersViewModelToken = token<IEmployersViewModel>('IEmployersViewModel');
 export const DocumentsForTypeStoreKeys = storeKeys<DocumentsForTypeContext, DocumentCollections>(
   'DocumentsForTypeContext',
   'Map<String, PaginatedCollection<DocumentClean>>',

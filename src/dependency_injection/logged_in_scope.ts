@@ -1,7 +1,7 @@
 import { logger } from '../app/core/logger/logger';
 import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availability';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
-import { registerDocumentStores } from './document_registrations';
+import { registerDocumentStores, registerEmployersViewModels } from './document_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
@@ -79,4 +79,6 @@ function registerLoggedInStores(): void {
   registerExplorerFolderTreeStore();
 }
 
-function registerLoggedInViewModels(): void {}
+function registerLoggedInViewModels(): void {
+  registerEmployersViewModels();
+}

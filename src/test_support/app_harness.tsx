@@ -3,23 +3,29 @@ import { act, renderAsync } from '@testing-library/react-native';
 
 import { assignLogger, createAppLogger } from '../app/core/logger/logger';
 import { DeviceInfoService } from '../app/core/service/device_info_service';
-import { right } from '../app/core/utils/either';
+import { left, right } from '../app/core/utils/either';
 import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
 import type {
   MixpanelEvent,
   MixpanelEventData,
 } from '../app/domain/contracts/services/mixpanel_event';
+import { EmployerListState } from '../app/domain/entities/employer_list_state';
+import { Failure } from '../app/domain/entities/failures';
 import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
 import { AuthenticationMethod } from '../app/domain/entities/login/authentication_method';
 import { LoginProcessState } from '../app/domain/entities/login/login_process_state';
 import { PersistentDataState } from '../app/domain/entities/persistent_data_state';
 import { timesheetStatusType } from '../app/domain/entities/timesheet/timesheet_status';
 import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
+import { EmployersStateContext } from '../app/domain/state/context/employers_state_context';
+import { FetchEmployers } from '../app/domain/usecases/employers/fetch_employers';
 import { appRouter } from '../app/presentation/router/app_router_instance';
 import type { IncomingLinks } from '../app/presentation/router/incoming_links';
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
 import { NoDevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
+import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
 import { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
@@ -29,6 +35,11 @@ import type {
   MediasUserAvailability,
   TimesheetTabState,
 } from '../app/presentation/views/main/main_tabs';
+import {
+  EmployersStoreKeys,
+  EmployersStoreToken,
+  IEmployersViewModelToken,
+} from '../dependency_injection/document_tokens';
 import { registerStore } from '../dependency_injection/register_store';
 import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
 import { UnavailableMediasUser } from '../dependency_injection/stand_ins';
@@ -49,6 +60,7 @@ import {
 } from '../dependency_injection/tokens';
 import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
 import { registerOverlayServices } from './overlay_services';
+import { sampleEntity } from './sample_entity';
 import { sampleProfile } from './sample_profile';
 
 const scopeName = 'app harness';
@@ -165,6 +177,33 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       MediasUserStoreToken,
       options.mediasUser ?? new UnavailableMediasUser(),
     );
+    // The worker's one employer, whose page the links "employers/acme" open.
+    registerStore(
+      locator,
+      EmployersStoreKeys,
+      EmployersStateContext.global(),
+      EmployerListState.initial,
+    );
+    const oneEmployer = async () => right([sampleEntity('ACME', { name: 'Acme', slug: 'acme' })]);
+    const unused = async () => left(Failure.unexpectedError());
+    const employers = new EmployersStoreImpl(
+      locator.get(EmployersStoreKeys.provider),
+      new FetchEmployers(
+        {
+          fetch: unused,
+          getUserEntities: oneEmployer,
+          updateContact: unused,
+          updateEmail: unused,
+          updatePassword: unused,
+          updateCellphoneNumber: unused,
+          updateDfa: unused,
+        },
+        locator.get(EmployersStoreKeys.store),
+      ),
+    );
+    employers.setup();
+    locator.registerSingleton(EmployersStoreToken, employers, () => employers.dispose());
+    locator.registerFactory(IEmployersViewModelToken, () => new EmployersViewModel(employers));
     locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
     locator.registerSingleton(AppMixpanelSuperPropertiesToken, {
       initialReferrer: undefined,

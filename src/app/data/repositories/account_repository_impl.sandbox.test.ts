@@ -193,13 +193,40 @@ describe('the account against the sandbox', () => {
     await expect(accountRepository().updateDfa(true)).resolves.toEqual(right(false));
   });
 
-  it("lists the worker's employers", async () => {
+  it("lists each worker's employers under their document codes, with logos the sandbox serves", async () => {
     await signIn();
     const result = await accountRepository().getUserEntities();
-    expect(result.kind === 'right' && result.value.map((entity) => entity.slug)).toEqual([
-      'interim-rhone',
-      'logistique-saone',
-      'ateliers-du-parc',
+    const entities = result.kind === 'right' ? result.value : [];
+    expect(entities.map(({ code, slug }) => [code, slug])).toEqual([
+      ['LOGS', 'logistique-sud'],
+      ['ATPA', 'ateliers-du-parc'],
+      ['INTN', 'interim-nord'],
     ]);
+    expect(entities.map((entity) => entity.lastDocumentDate === undefined)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    const [withoutLogo, ...withLogos] = entities;
+    expect(withoutLogo?.logoUrl).toBe('');
+    for (const entity of withLogos) {
+      expect(entity.logoUrl.startsWith(`${session.url}/logos/`)).toBe(true);
+      const logo = await axios.get<ArrayBuffer>(entity.logoUrl, {
+        adapter: 'http',
+        responseType: 'arraybuffer',
+      });
+      expect(logo.headers['content-type']).toBe('image/png');
+      // The PNG signature.
+      expect(Buffer.from(logo.data).subarray(1, 4).toString()).toBe('PNG');
+    }
+    await expect(
+      axios.get(`${session.url}/logos/..%2Ffixtures.json`, { adapter: 'http' }),
+    ).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+
+    await signIn(louis);
+    const other = await accountRepository().getUserEntities();
+    expect(other.kind === 'right' && other.value.map((entity) => entity.code)).toEqual(['BATO']);
   });
 });

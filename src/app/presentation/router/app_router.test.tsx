@@ -49,7 +49,7 @@ describe('an anonymous worker', () => {
     await renderApp('/employers/acme');
     const login = await screen.findByRole('button', { name: 'auth.button_login' });
     await act(async () => fireEvent.press(login));
-    await screen.findByText('acme');
+    await screen.findByText('Acme');
     expect(focusedStacks()).toEqual([
       'RootRoute',
       'MainRoute',

@@ -25,6 +25,8 @@ const community = (glyph: keyof typeof MaterialCommunityIcons.glyphMap): IconGly
 const icons = {
   account_circle: material('account-circle'),
   arrow_back: material('arrow-back'),
+  arrow_forward_ios: material('arrow-forward-ios'),
+  business: material('business'),
   check_circle_outline_rounded: material('check-circle-outline'),
   circle: material('circle'),
   close: material('close'),

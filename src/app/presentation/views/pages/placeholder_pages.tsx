@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { useViewModel, useViewModelWith } from '../../../../dependency_injection/use_view_model';
 import { LoginTargetViewModelToken } from '../../../../dependency_injection/tokens';
+import type { Entity } from '../../../domain/entities/entity';
 import type {
   DocumentPreviewRouteArgs,
   DocumentsForTypeRouteArgs,
@@ -10,10 +12,16 @@ import type {
   ExplorerRouteCleanArgs,
   LoginRouteArgs,
 } from '../../router/route_args';
+import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { SessionViewModel } from '../../viewmodels/login/session_view_model';
 import { SettingsIconButton } from '../components/app_bar/app_bar_action_buttons';
 import { SessionView } from '../login/session_view';
+import { AppBarEmployerTitle } from '../components/app_bar/app_bar_employer_title';
+import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
+import { EntityProviderRouteWrapper } from '../employers/entity_provider_route_wrapper';
 import { PlaceholderPage } from './placeholder_page';
+
+export { EmployersView } from '../employers/employers_view';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
@@ -61,7 +69,6 @@ export const ProfileView = observer(function ProfileView() {
 export const HomeView = titled('home.dashboard_title');
 export const SignatureView = titled('signature.page_title');
 export const SearchView = titled('search.title');
-export const EmployersView = titled('employers.title');
 export const TimesheetSummaryView = titled('timesheet.title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileContactView = titled('profile.coordinates.page_title');
@@ -97,10 +104,26 @@ export const DocumentPreviewView = observer(function DocumentPreviewView({
   );
 });
 
+/** The employer's page, until its documents list exists: the employer in the bar. */
+const EmployerPage = observer(function EmployerPage({ employer }: { readonly employer: Entity }) {
+  const theme = useQuilvarTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <QuilvarAppBar title={<AppBarEmployerTitle employer={employer} withHero />} />
+    </View>
+  );
+});
+
 export const DocumentsForEntityView = observer(function DocumentsForEntityView({
   args,
 }: ArgsProps<EntityRouteFields>) {
-  return <PlaceholderPage title={args.entity?.name ?? args.entitySlug} />;
+  return (
+    <EntityProviderRouteWrapper
+      entitySlug={args.entitySlug}
+      entity={args.entity}
+      builder={(employer) => <EmployerPage employer={employer} />}
+    />
+  );
 });
 
 export const DocumentsForTypeView = observer(function DocumentsForTypeView({
@@ -116,3 +139,5 @@ export const ExplorerViewClean = observer(function ExplorerViewClean({
 }: ArgsProps<ExplorerRouteCleanArgs>) {
   return <PlaceholderPage title={args.folder.label} />;
 });
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -93,11 +93,39 @@ function EmptyFolder() {
   );
 }
 
+function EmptyEmployers() {
+  return (
+    <G>
+      <Circle cx={100} cy={84} r={64} fill={paleOrange} />
+      <Rect x={56} y={56} width={40} height={76} rx={4} fill={paleGrey} />
+      <Rect
+        x={88}
+        y={36}
+        width={56}
+        height={96}
+        rx={4}
+        fill="#ffffff"
+        stroke={grey}
+        strokeWidth={4}
+      />
+      <Path
+        d="M102 54h8M122 54h8M102 72h8M122 72h8M102 90h8M122 90h8"
+        stroke={grey}
+        strokeWidth={6}
+        strokeLinecap="round"
+      />
+      <Rect x={108} y={108} width={16} height={24} fill={orange} />
+      <Path d="M40 132h120" stroke={grey} strokeWidth={4} strokeLinecap="round" />
+    </G>
+  );
+}
+
 const drawings = {
   [QuilvarSvg.errorPage]: ErrorPage,
   [QuilvarSvg.emptySearchResults]: EmptySearchResults,
   [QuilvarSvg.emptyDocuments]: EmptyDocuments,
   [QuilvarSvg.emptyFolder]: EmptyFolder,
+  [QuilvarSvg.emptyEmployers]: EmptyEmployers,
 } as const;
 
 /** The illustrations that have a drawing, by their asset path. */

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { afterEach, test } from 'node:test';
+
+import { SandboxControl } from '../src/test_support/sandbox_control';
+import { openPhone, type PhoneSession } from './browser';
+import { signIn, texts, webUrl } from './sign_in';
+
+const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
+  global: { retry: string; errors: { generic: string } };
+  document: { none_label: string };
+};
+const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001';
+const sandbox = new SandboxControl(sandboxUrl);
+const entitiesPath = '/b2c/api/v1.0/users/entities';
+
+let phone: PhoneSession | undefined;
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  await sandbox.reset();
+});
+
+async function openAs(theme: 'light' | 'dark'): Promise<PhoneSession> {
+  const session = await openPhone();
+  if (theme === 'dark') {
+    await session.context.addInitScript(() => {
+      if (location.port !== '') localStorage.setItem('mmkv.default\\theme', 'ThemeMode.dark');
+    });
+  }
+  return session;
+}
+
+/** Waits until the sandbox has answered that many loads of the employers. */
+async function waitForEntitiesLoads(count: number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await sandbox.requests(entitiesPath)).length < count) {
+    if (Date.now() > deadline) throw new Error(`Fewer than ${count} loads of the employers`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until the heading has faded in, so a screenshot shows what the worker sees. */
+async function faded(session: PhoneSession, heading: string): Promise<void> {
+  // The fade is a CSS animation that may start a moment after the page shows.
+  await session.page.waitForTimeout(300);
+  await session.page.waitForFunction(
+    (name) => {
+      const shown = [...document.querySelectorAll('[role="heading"]')].some(
+        (element) => element.textContent === name,
+      );
+      return shown && document.getAnimations().every((fade) => fade.playState === 'finished');
+    },
+    heading,
+    { timeout: 10_000 },
+  );
+}
+
+/** The employers' rows, by the names screen readers read. */
+async function rowNames(session: PhoneSession): Promise<string[]> {
+  const rows = session.page.getByRole('button', { name: /, \d+ documents?$|, No documents$/ });
+  await rows.first().waitFor({ timeout: 30_000 });
+  return rows.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label') ?? ''),
+  );
+}
+
+/** The logo images that have arrived, by their address. */
+async function loadedLogos(session: PhoneSession): Promise<string[]> {
+  await session.page.waitForFunction(
+    () =>
+      [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length >= 2,
+    undefined,
+    { timeout: 30_000 },
+  );
+  return session.page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.complete && image.naturalWidth > 0)
+      .map((image) => new URL(image.src).pathname),
+  );
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the employers tab lists the employers newest first and opens one, ${theme}`, async () => {
+    phone = await openAs(theme);
+    const { page } = phone;
+    await page.goto(webUrl);
+    await signIn(phone);
+    await page.getByRole('tab', { name: texts.menu.employers }).click({ timeout: 30_000 });
+    await page.getByRole('heading', { name: texts.employers.title }).waitFor();
+    assert.deepEqual(await rowNames(phone), [
+      'Interim Nord, 54 documents',
+      'Logistique Sud, 15 documents',
+      `Ateliers du Parc, ${en.document.none_label}`,
+    ]);
+    assert.deepEqual((await loadedLogos(phone)).sort(), ['/logos/atpa.png', '/logos/intn.png']);
+    // The employer without a logo shows its initials.
+    await page.getByText('LO', { exact: true }).waitFor();
+    await faded(phone, texts.employers.title);
+    await phone.screenshot(`employers-list-${theme}`);
+
+    await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click();
+    await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname === '/employers/interim-nord');
+    // The list was on hand: the page needed no second load.
+    assert.equal((await sandbox.requests(entitiesPath)).length, 1);
+    await faded(phone, 'Interim Nord');
+    await phone.screenshot(`employers-page-${theme}`);
+
+    await page.getByRole('button', { name: texts.global.back }).click();
+    await page.getByRole('heading', { name: texts.employers.title }).waitFor();
+    assert.deepEqual(phone.errors, []);
+  });
+
+  test(`a link with an unknown employer ends on the error page, whose retry loads again, ${theme}`, async () => {
+    phone = await openAs(theme);
+    const { page } = phone;
+    await page.goto(`${webUrl}/employers/nobody`);
+    await signIn(phone);
+    await page.getByText(en.global.errors.generic).waitFor({ timeout: 30_000 });
+    const retry = page.getByRole('button', { name: en.global.retry });
+    await retry.waitFor();
+    await phone.screenshot(`employers-unknown-${theme}`);
+    const before = (await sandbox.requests(entitiesPath)).length;
+    await retry.click();
+    await waitForEntitiesLoads(before + 1);
+    await page.getByText(en.global.errors.generic).waitFor();
+    assert.deepEqual(phone.errors, []);
+  });
+}
+
+test("a failed load of an employer's link ends on the error page, and its retry opens the page", async () => {
+  await sandbox.script('GET', entitiesPath, [{ status: 500 }]);
+  phone = await openPhone();
+  const { page } = phone;
+  await page.goto(`${webUrl}/employers/logistique-sud`);
+  await signIn(phone);
+  await page.getByRole('button', { name: en.global.retry }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Logistique Sud' }).waitFor({ timeout: 30_000 });
+  await faded(phone, 'Logistique Sud');
+  await phone.screenshot('employers-retried-page-light');
+  // The refused load is the browser's own console error; nothing else went wrong.
+  assert.deepEqual(
+    phone.errors.filter((error) => !error.includes('500')),
+    [],
+  );
+});
