@@ -68,8 +68,8 @@ import type {
 } from '../app/presentation/views/main/main_tabs';
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import type { LinkSuperProperties } from '../app/presentation/router/deep_link_handler';
-import type { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
-import type { LoginRouteArgs } from '../app/presentation/router/route_args';
+import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
+import type { WorkerProfileFetch } from '../app/domain/contracts/usecases/worker_profile_fetch';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -192,6 +192,7 @@ export const MixpanelPageObserverToken = token<NavigationObserver>('MixpanelPage
 export const AppMixpanelSuperPropertiesToken = token<LinkSuperProperties>(
   'AppMixpanelSuperProperties',
 );
-export const LoginTargetViewModelToken = paramToken<LoginTargetViewModel, LoginRouteArgs>(
-  'LoginTargetViewModel',
-);
+// What the logged-in sequence of the login starts of features still to come; stand-ins hold
+// these keys until then (stand_ins.ts).
+export const FetchWorkerProfileToken = token<WorkerProfileFetch>('FetchWorkerProfile');
+export const DisableTeasingToken = token<DisableMediasTeasing>('DisableTeasing');
