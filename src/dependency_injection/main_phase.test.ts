@@ -1,3 +1,4 @@
+import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { readBuildSettings } from '../app/core/config/build_settings';
 import { assignEnv } from '../app/core/config/env';
@@ -109,6 +110,8 @@ import {
   FetchProfileUseCaseToken,
   ProfileStateStoreKeys,
   UserRemoteSourceToken,
+  DisableTeasingToken,
+  FetchWorkerProfileToken,
 } from './tokens';
 import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
@@ -211,6 +214,9 @@ describe('the main phase', () => {
     ['the profile store', 'lazySingleton', ProfileStateStoreKeys.store],
     ['the biometric availability store', 'lazySingleton', BiometricAvailabilityStoreKeys.store],
     ['the biometric answer store', 'lazySingleton', BiometricAnswerStoreKeys.store],
+    ['the login view model', 'lazySingleton', LoginViewModel],
+    ['the worker-profile fetch of the login', 'factory', FetchWorkerProfileToken],
+    ['the teasing switch of the login', 'factory', DisableTeasingToken],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -220,6 +226,11 @@ describe('the main phase', () => {
     expect(sl.get(FetchProfileUseCaseToken)).toBeInstanceOf(FetchProfileUseCase);
     // The check runs at start; the test platform has no biometrics enrolled.
     expect(sl.get(BiometricStatusStore).available).toBe(false);
+  });
+
+  it('builds the one login view model of the run', () => {
+    expect(sl.get(LoginViewModel)).toBe(sl.get(LoginViewModel));
+    expect(sl.get(LoginViewModel).isBusy).toBe(false);
   });
 
   it('resolves the shared sources with their dependencies', () => {

@@ -107,6 +107,8 @@ export interface HarnessOptions {
 
 export interface Harness {
   readonly events: RecordingEvents;
+  /** The events tracked through the analytics service, as the event classes send them. */
+  readonly mixpanel: RecordingMixpanelService;
   readonly pageObserver: RecordingPageObserver;
   setAuthenticated(loggedIn: boolean): void;
 }
@@ -204,7 +206,7 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       .update(AuthenticateStateContext.profile(), () =>
         loggedIn ? loggedInState() : AuthenticatedState.anonymous(),
       );
-  return { events, pageObserver, setAuthenticated };
+  return { events, mixpanel, pageObserver, setAuthenticated };
 }
 
 /**

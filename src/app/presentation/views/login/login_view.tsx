@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -25,16 +26,17 @@ import { postLoginRedirect } from './post_login_redirect';
  */
 function useLoginViewModel(targetRoute: string | undefined): LoginViewModel {
   const [viewModel] = useState(() => sl.get(LoginViewModel));
+  const navigation = useNavigation();
   useLayoutEffect(() => {
     viewModel.setup(() => postLoginRedirect(appRouter, targetRoute));
     return () => viewModel.dispose();
   }, [viewModel, targetRoute]);
   useEffect(() => {
     if (!viewModel.showOnboardingModal()) return;
-    showOnboarding();
+    showOnboarding(navigation);
     // A new installation is not teased with the partner medias on top of the slides.
     viewModel.disableMediasTeasing();
-  }, [viewModel]);
+  }, [viewModel, navigation]);
   return viewModel;
 }
 
@@ -51,7 +53,11 @@ export const LoginView = observer(function LoginView({ args }: LoginViewProps) {
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <StatusBar barStyle={theme.brightness === 'dark' ? 'light-content' : 'dark-content'} />
       <View style={styles.settings}>
-        <SettingsIconButton useRootRouter enabled={!viewModel.isBusy} />
+        <SettingsIconButton
+          useRootRouter
+          enabled={!viewModel.isBusy}
+          color={theme.iconTheme.color}
+        />
       </View>
       <View ref={pageRef} style={styles.column}>
         <View style={styles.gap} />

@@ -1,7 +1,11 @@
-import { appRouter } from '../../router/app_router_instance';
-import { OnboardingRoute } from '../../router/route_descriptors';
+import { type NavigationAction, StackActions } from '@react-navigation/native';
 
-/** Opens the onboarding slides over the current page; they close by themselves, with no result. */
-export function showOnboarding(): void {
-  appRouter.push(OnboardingRoute);
+import { RouteName } from '../../router/route_tree';
+
+/**
+ * Opens the onboarding slides on the nearest stack, over the page that navigates; they close by
+ * themselves, with no result.
+ */
+export function showOnboarding(navigation: { dispatch(action: NavigationAction): void }): void {
+  navigation.dispatch(StackActions.push(RouteName.OnboardingRoute));
 }

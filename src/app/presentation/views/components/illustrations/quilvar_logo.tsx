@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { Color } from '../../../theme/argb_color';
 
@@ -13,12 +13,17 @@ interface QuilvarLogoProps {
 export function QuilvarLogo({ size, color, cutout }: QuilvarLogoProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" accessible={false}>
-      <Rect x={8} y={8} width={84} height={84} rx={22} fill={color} />
+      <Rect x={6} y={6} width={88} height={88} rx={22} fill={color} />
+      <Circle cx={52} cy={50} r={25} fill="none" stroke={cutout} strokeWidth={8} />
       <Path
-        d="M50 24a26 26 0 1 0 15.6 46.8l9.2 9.2 6.4-6.4-9.2-9.2A26 26 0 0 0 50 24zm0 10a16 16 0 1 1 0 32 16 16 0 0 1 0-32z"
-        fill={cutout}
+        d="M52 17v10M52 73v10M19 50h10M75 50h10"
+        stroke={cutout}
+        strokeWidth={6}
+        strokeLinecap="round"
       />
-      <Rect x={46} y={40} width={8} height={20} rx={4} fill={cutout} />
+      <Circle cx={52} cy={50} r={7} fill={cutout} />
+      <Rect x={12} y={26} width={6} height={14} rx={3} fill={cutout} />
+      <Rect x={12} y={60} width={6} height={14} rx={3} fill={cutout} />
     </Svg>
   );
 }
