@@ -35,7 +35,9 @@ for (const theme of ['light', 'dark'] as const) {
     const home = page.getByRole('tab', { name: texts.menu.home });
     await home.waitFor({ timeout: 30_000 });
     await page.getByRole('heading', { name: texts.home.dashboard_title }).waitFor();
-    assert.equal(await page.getByRole('tab').count(), 3);
+    // The login loads the timesheet status, and the seeded worker has the timesheet service.
+    await page.getByRole('tab', { name: texts.menu.timesheet }).waitFor();
+    assert.equal(await page.getByRole('tab').count(), 4);
     assert.equal(await home.getAttribute('aria-selected'), 'true');
     await phone.screenshot(`shell-main-${theme}`);
     assert.deepEqual(phone.errors, []);

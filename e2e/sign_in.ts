@@ -54,8 +54,15 @@ export async function signIn(
 ): Promise<void> {
   const { page, context } = phone;
   const login = page.getByRole('button', { name: label, exact: true });
-  await login.first().waitFor({ state: 'visible', timeout: 30_000 });
+  await login
+    .or(page.getByRole('button', { name: texts.global.skip }))
+    .first()
+    .waitFor({
+      state: 'visible',
+      timeout: 30_000,
+    });
   await skipOnboarding(phone);
+  await login.waitFor({ state: 'visible', timeout: 30_000 });
   const [signInPage] = await Promise.all([context.waitForEvent('page'), login.click()]);
   await signInPage.getByLabel('E-mail').fill(worker.email);
   await signInPage.getByLabel('Password').fill(worker.password);
