@@ -5,7 +5,7 @@ import { readFixture } from './fixtures';
 import { parseMultipart } from './multipart';
 import type { Traffic } from './traffic';
 
-type Kind = 'pdf' | 'png' | 'unknown';
+export type Kind = 'pdf' | 'png' | 'unknown';
 
 interface SeriesFixture {
   readonly prefix: string;
@@ -35,7 +35,7 @@ interface DocumentsFixture {
 }
 
 /** A document as the back end answers it, with what the sandbox keeps beside it. */
-interface StoredDocument {
+export interface StoredDocument {
   readonly json: Record<string, unknown> & {
     id: string;
     userFilename: string;
@@ -43,16 +43,18 @@ interface StoredDocument {
     createdDate: string;
     deleted: boolean;
     entity: { code: string; name: string };
+    folder: { id: string; name: string };
   };
   readonly bytes: Buffer;
   readonly toSign: boolean;
 }
 
-const kinds: Readonly<Record<Kind, { readonly mime: string; readonly extension: string }>> = {
-  pdf: { mime: 'application/pdf', extension: 'pdf' },
-  png: { mime: 'image/png', extension: 'png' },
-  unknown: { mime: 'application/x-quilvar-record', extension: 'qvr' },
-};
+export const kinds: Readonly<Record<Kind, { readonly mime: string; readonly extension: string }>> =
+  {
+    pdf: { mime: 'application/pdf', extension: 'pdf' },
+    png: { mime: 'image/png', extension: 'png' },
+    unknown: { mime: 'application/x-quilvar-record', extension: 'qvr' },
+  };
 
 // A 1x1 white PNG.
 const pngBytes = Buffer.from(
@@ -84,7 +86,7 @@ function pdfBytes(title: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-function bytesOf(kind: Kind, title: string): Buffer {
+export function bytesOf(kind: Kind, title: string): Buffer {
   if (kind === 'pdf') return pdfBytes(title);
   if (kind === 'png') return pngBytes;
   return Buffer.from(`QVR1\n${title}\n`, 'utf8');
@@ -169,6 +171,9 @@ export class SandboxDocuments {
   private readonly fixture = readFixture<DocumentsFixture>('documents.json');
   private readonly byWorker = new Map<string, Map<string, StoredDocument>>();
   private uploads = 0;
+
+  /** `seedMore` gives a worker's documents beside those of their employers. */
+  constructor(private readonly seedMore: (sub: string) => readonly StoredDocument[] = () => []) {}
 
   reset(): void {
     this.byWorker.clear();
@@ -376,17 +381,6 @@ export class SandboxDocuments {
     );
 
     app.delete<{ Body: { documentIds?: unknown } | undefined }>(
-      `${base}/v1.0/folders`,
-      async (request, reply) => {
-        const documents = this.documentsOf(request);
-        const chosen = this.known(documents, request.body?.documentIds ?? []);
-        if (chosen === undefined) return documentNotFound(reply);
-        for (const document of chosen) setDeleted(documents, document, true);
-        return ok(null);
-      },
-    );
-
-    app.delete<{ Body: { documentIds?: unknown } | undefined }>(
       `${base}/v1.0/documents`,
       async (request, reply) => {
         const documents = this.documentsOf(request);
@@ -411,18 +405,20 @@ export class SandboxDocuments {
       .sort(newestFirst);
   }
 
-  private documentsOf(request: FastifyRequest): Map<string, StoredDocument> {
+  /** The documents of the request's worker, by id, as requests left them. */
+  documentsOf(request: FastifyRequest): Map<string, StoredDocument> {
     const sub = request.worker?.sub ?? '';
     let documents = this.byWorker.get(sub);
     if (documents === undefined) {
       documents = seedDocuments(this.fixture, sub);
+      for (const document of this.seedMore(sub)) documents.set(document.json.id, document);
       this.byWorker.set(sub, documents);
     }
     return documents;
   }
 
   /** The documents of the ids, or undefined when one of them is not the worker's. */
-  private known(
+  known(
     documents: ReadonlyMap<string, StoredDocument>,
     ids: unknown,
   ): StoredDocument[] | undefined {
@@ -437,7 +433,7 @@ export class SandboxDocuments {
   }
 }
 
-function setDeleted(
+export function setDeleted(
   documents: Map<string, StoredDocument>,
   document: StoredDocument,
   deleted: boolean,
@@ -445,9 +441,17 @@ function setDeleted(
   documents.set(document.json.id, { ...document, json: { ...document.json, deleted } });
 }
 
-/** Registers the documents on the resources that need the worker's access token. */
-export function registerDocuments(resources: FastifyInstance, traffic: Traffic): void {
-  const documents = new SandboxDocuments();
+/**
+ * Registers the documents on the resources that need the worker's access token; `seedMore` gives
+ * each worker's documents beside those of their employers.
+ */
+export function registerDocuments(
+  resources: FastifyInstance,
+  traffic: Traffic,
+  seedMore?: (sub: string) => readonly StoredDocument[],
+): SandboxDocuments {
+  const documents = new SandboxDocuments(seedMore);
   traffic.onReset(() => documents.reset());
   documents.register(resources);
+  return documents;
 }

@@ -5,12 +5,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerDocuments } from './documents';
 import { failure, ok } from './envelope';
+import { personalDocuments, registerFolders } from './folders';
 import { loadAccounts, type SandboxAccount } from './fixtures';
 import { registerFlagProxy } from './flags';
 import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, oidcHandler } from './oidc';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
+import { TranslationBundleService } from './translation_bundles';
 import { SandboxUsers } from './users';
 
 export const REST_BASE_PATH = '/b2c/api';
@@ -70,7 +72,7 @@ function registerApi(
         request.worker = worker;
         return undefined;
       });
-      registerDocuments(resources, traffic);
+      registerFolders(resources, traffic, registerDocuments(resources, traffic, personalDocuments));
       users.register(resources, REST_BASE_PATH);
     });
     // Answers what it received, for the tests of the clients' headers and verbs.
@@ -83,7 +85,7 @@ function registerApi(
         contentType: headers['content-type'] ?? null,
       }),
     );
-    registerGraphQl(api, traffic);
+    registerGraphQl(api, traffic, bearerOwner);
   });
 }
 
@@ -155,6 +157,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const mixpanel = new MixpanelJournal();
   mixpanel.register(app);
   traffic.onReset(() => mixpanel.clear());
+  const translationBundles = new TranslationBundleService();
+  translationBundles.register(app, traffic);
+  traffic.onReset(() => translationBundles.reset());
 
   await app.listen({ host: '127.0.0.1', port: options.port });
   const { port } = app.server.address() as AddressInfo;

@@ -139,6 +139,27 @@ function lastStatus(history: readonly (StatusEntry | null)[]): StatusEntry {
   return entries[entries.length - 1];
 }
 
+/** What the tests switch, until the next reset. */
+export interface WorkerRequestSwitches {
+  /** The next history page is answered this much later (0: at once); later pages are not. */
+  nextHistoryPageDelayMs: number;
+}
+
+/** The switches of a request body, or undefined when one of them is not what it may be. */
+export function workerRequestSwitchesOf(body: unknown): Partial<WorkerRequestSwitches> | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { nextHistoryPageDelayMs } = body as Record<string, unknown>;
+  if (nextHistoryPageDelayMs === undefined) return {};
+  if (typeof nextHistoryPageDelayMs !== 'number' || !(nextHistoryPageDelayMs >= 0)) {
+    return undefined;
+  }
+  return { nextHistoryPageDelayMs: Math.min(nextHistoryPageDelayMs, 10_000) };
+}
+
+function sleep(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
 /**
  * The seeded worker's requests to their employers: which kinds each employer takes, its
  * agencies, and a history that openings add to and cancellations change, until the sandbox's
@@ -148,6 +169,7 @@ export class WorkerRequests {
   private readonly fixture = readFixture<WorkerRequestFixture>('worker_requests.json');
   private requests: WorkerRequest[] = [];
   private opened = 0;
+  readonly switches: WorkerRequestSwitches = { nextHistoryPageDelayMs: 0 };
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.reset();
@@ -157,6 +179,7 @@ export class WorkerRequests {
   reset(): void {
     this.requests = this.fixture.history.map((seeded) => this.seededRequest(seeded));
     this.opened = 0;
+    this.switches.nextHistoryPageDelayMs = 0;
   }
 
   readonly resolvers = {
@@ -171,7 +194,7 @@ export class WorkerRequests {
         _parent: unknown,
         args: { customerId: string; entityId: string },
       ) => this.findEmployer(args.customerId, args.entityId) ?? null,
-      workerRequestHistory: (
+      workerRequestHistory: async (
         _parent: unknown,
         args: {
           staffingSuppliers: readonly SupplierArgument[];
@@ -189,7 +212,15 @@ export class WorkerRequests {
           .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
         const offset = Math.max(0, args.offset ?? 0);
         const limit = Math.max(0, args.limit ?? 20);
-        return { totalCount: matching.length, history: matching.slice(offset, offset + limit) };
+        const page = {
+          totalCount: matching.length,
+          history: matching.slice(offset, offset + limit),
+        };
+        // The page is the history as it stood when asked: only its answer is late.
+        const delay = this.switches.nextHistoryPageDelayMs;
+        this.switches.nextHistoryPageDelayMs = 0;
+        if (delay > 0) await sleep(delay);
+        return page;
       },
     },
     Mutation: {

@@ -4,6 +4,9 @@ export const WEB_PORT = Number(process.env.WEB_PORT ?? 4000);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const SANDBOX_APPLICATION_ID = 'app.quilvar.sandbox';
+/** The translation project the sandbox's bundle service serves, and the token it asks for. */
+export const SANDBOX_LOKALISE_PROJECT_ID = '0000000000000000000000.00000000';
+export const SANDBOX_LOKALISE_OTA_TOKEN = '000000000000000000000000000000000000';
 
 /**
  * The build settings of a build for the sandbox at `sandboxUrl`. The keys are the sandbox's own
@@ -29,5 +32,9 @@ export function sandboxBuildSettings(sandboxUrl = SANDBOX_URL): Record<string, s
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'quilvar-sandbox.local',
     EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID: '000000000000-sandbox.apps.local',
     EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID: SANDBOX_APPLICATION_ID,
+    EXPO_PUBLIC_LOKALISE_OTA_HOST: `${sandboxUrl}/lokalise`,
+    EXPO_PUBLIC_LOKALISE_OTA_FRAMEWORK: 'react_native_sdk',
+    EXPO_PUBLIC_LOKALISE_PROJECT_ID: SANDBOX_LOKALISE_PROJECT_ID,
+    EXPO_PUBLIC_LOKALISE_OTA_TOKEN: SANDBOX_LOKALISE_OTA_TOKEN,
   };
 }

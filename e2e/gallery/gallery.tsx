@@ -70,6 +70,7 @@ import { linkTextSpan } from '../../src/app/presentation/views/components/text/l
 import { StyledPlaceholder } from '../../src/app/presentation/views/components/text/styled_placeholder';
 import { StyledPlaceholderRichText } from '../../src/app/presentation/views/components/text/styled_placeholder_rich_text';
 import { TextDate } from '../../src/app/presentation/views/components/text/text_date';
+import { DialogsPage } from './dialogs_page';
 
 /** What the bar buttons asked for, shown on the page so a test can read it. */
 const lastNavigation = observable.box('none');
@@ -398,6 +399,7 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   bars: BarsPage,
   cards: CardsPage,
   controls: ControlsPage,
+  dialogs: DialogsPage,
   messages: MessagesPage,
   overlays: OverlaysPage,
 };

@@ -5,8 +5,13 @@ import { registerDocumentStores } from './document_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
+import {
+  registerExplorerCollectionStore,
+  registerExplorerFolderTreeStore,
+} from './folder_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
+import { registerWorkerStores } from './worker_request_registrations';
 import {
   AuthenticatedProfileStoreToken,
   AuthenticatedStateStoreKeys,
@@ -65,10 +70,13 @@ function registerLoggedInStores(): void {
     TimesheetAvailabilityToken,
     () => new TimesheetStateAvailability(sl.get(TimesheetState)),
   );
+  registerExplorerCollectionStore();
   registerDocumentStores();
+  registerWorkerStores();
   // The main view's tabs read the timesheet state; the medias store comes with its feature.
   sl.registerLazySingleton(TimesheetStateToken, () => sl.get(TimesheetState));
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
+  registerExplorerFolderTreeStore();
 }
 
 function registerLoggedInViewModels(): void {}

@@ -108,10 +108,16 @@ import {
   BiometricAuthenticatorToken,
   BiometricAvailabilityStoreKeys,
   FetchProfileUseCaseToken,
+  FetchWorkerProfileToken,
   ProfileStateStoreKeys,
   UserRemoteSourceToken,
   DisableTeasingToken,
-  FetchWorkerProfileToken,
+  LokaliseLocalRepositoryToken,
+  LokaliseLocalSourceToken,
+  LokaliseRemoteRepositoryToken,
+  LokaliseRemoteSourceToken,
+  NotificationRepositoryToken,
+  NotificationUserUnlinkToken,
 } from './tokens';
 import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
@@ -124,10 +130,34 @@ import { AuthenticationStatusStore } from '../app/presentation/viewmodels/global
 import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/biometric_status_store';
 import {
   WorkerGraphqlRemoteSourceToken,
+  WorkerProfileStoreKeys,
+  WorkerProfileStoreToken,
   WorkerRepositoryToken,
   WorkerRequestGraphQlRemoteSourceToken,
   WorkerRequestRepositoryToken,
 } from './worker_request_tokens';
+import { LokaliseClearCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_clear_cache_use_case';
+import { LokaliseFetchAndCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_fetch_and_cache_use_case';
+import { LokaliseLoadCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_load_cache_use_case';
+import { NotificationInitialize } from '../app/domain/usecases/notification/notification_initialize';
+import { NotificationLanguageUpdate } from '../app/domain/usecases/notification/notification_language_update';
+import { NotificationUserUnlink } from '../app/domain/usecases/notification/notification_user_unlink';
+import { NotificationUserUpdate } from '../app/domain/usecases/notification/notification_user_update';
+import { NotificationWorkerUpdate } from '../app/domain/usecases/notification/notification_worker_update';
+import { FetchWorkerProfile } from '../app/domain/usecases/worker/fetch_worker_profile';
+import { CancelWorkerRequest } from '../app/domain/usecases/workers_requests/cancel_worker_request';
+import { FetchAgenciesAndHistory } from '../app/domain/usecases/workers_requests/fetch_agencies_and_history';
+import { FetchConfiguration } from '../app/domain/usecases/workers_requests/fetch_configuration';
+import { FetchEntityAgencies } from '../app/domain/usecases/workers_requests/fetch_entity_agencies';
+import { FetchHistory } from '../app/domain/usecases/workers_requests/fetch_history';
+import { OpenWorkerRequest } from '../app/domain/usecases/workers_requests/open_worker_request';
+import { EntityAgencyListStateMap } from '../app/domain/state/employers/agency_state';
+import { WorkerRequestCancelStateMap } from '../app/domain/state/worker_request/worker_request_cancel_store';
+import { WorkerRequestConfigurationState } from '../app/domain/state/worker_request/worker_request_configuration_state';
+import { WorkerRequestHistoryStateMap } from '../app/domain/state/worker_request/worker_request_history_store';
+import { WorkerRequestSubmitStore } from '../app/domain/state/worker_request/worker_request_submit_store';
+import { WorkerContext } from '../app/domain/state/context/worker_context';
+import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
 
 beforeAll(async () => {
   Object.assign(process.env, sandboxBuildSettings());
@@ -215,8 +245,20 @@ describe('the main phase', () => {
     ['the biometric availability store', 'lazySingleton', BiometricAvailabilityStoreKeys.store],
     ['the biometric answer store', 'lazySingleton', BiometricAnswerStoreKeys.store],
     ['the login view model', 'lazySingleton', LoginViewModel],
-    ['the worker-profile fetch of the login', 'factory', FetchWorkerProfileToken],
     ['the teasing switch of the login', 'factory', DisableTeasingToken],
+    ['NotificationUserUpdate', 'factory', NotificationUserUpdate],
+    ['NotificationWorkerUpdate', 'factory', NotificationWorkerUpdate],
+    ['NotificationUserUnlink', 'factory', NotificationUserUnlink],
+    ['NotificationLanguageUpdate', 'factory', NotificationLanguageUpdate],
+    ['NotificationInitialize', 'factory', NotificationInitialize],
+    ['LokaliseFetchAndCacheUseCase', 'factory', LokaliseFetchAndCacheUseCase],
+    ['LokaliseLoadCacheUseCase', 'factory', LokaliseLoadCacheUseCase],
+    ['LokaliseClearCacheUseCase', 'factory', LokaliseClearCacheUseCase],
+    ['the translation bundle source', 'factory', LokaliseRemoteSourceToken],
+    ['the translation cache source', 'factory', LokaliseLocalSourceToken],
+    ['the translation bundle repository', 'lazySingleton', LokaliseRemoteRepositoryToken],
+    ['the translation cache repository', 'lazySingleton', LokaliseLocalRepositoryToken],
+    ['the push repository', 'factory', NotificationRepositoryToken],
   ])('registers %s as a %s', (_name, kind, key) => {
     expect(sl.kindOf(key)).toBe(kind);
   });
@@ -231,6 +273,13 @@ describe('the main phase', () => {
   it('builds the one login view model of the run', () => {
     expect(sl.get(LoginViewModel)).toBe(sl.get(LoginViewModel));
     expect(sl.get(LoginViewModel).isBusy).toBe(false);
+  });
+
+  it('gives the logout the real push unlink and builds the over-the-air use cases', () => {
+    expect(sl.get(NotificationUserUnlinkToken)).toBeInstanceOf(NotificationUserUnlink);
+    expect(sl.get(NotificationInitialize)).toBeInstanceOf(NotificationInitialize);
+    expect(sl.get(LokaliseFetchAndCacheUseCase)).not.toBe(sl.get(LokaliseFetchAndCacheUseCase));
+    expect(sl.get(LokaliseLocalRepositoryToken)).toBe(sl.get(LokaliseLocalRepositoryToken));
   });
 
   it('resolves the shared sources with their dependencies', () => {
@@ -359,6 +408,66 @@ describe('the timesheet feature', () => {
     await registerLoggedInDependencyContainer();
     expect(sl.get(TimesheetState)).not.toBe(state);
     expect(sl.get(TimesheetAvailabilityToken).available).toBe(false);
+  });
+});
+
+describe('the worker requests and the worker profile', () => {
+  afterEach(async () => {
+    while (await resetLoggedInDependencyContainerScope());
+  });
+
+  it('builds a new use case at each look-up, only while a worker is logged in', async () => {
+    const useCases: readonly Key<unknown>[] = [
+      FetchConfiguration,
+      FetchEntityAgencies,
+      FetchHistory,
+      FetchAgenciesAndHistory,
+      CancelWorkerRequest,
+      OpenWorkerRequest,
+      FetchWorkerProfile,
+    ];
+    for (const useCase of useCases) expect(sl.kindOf(useCase)).toBe('factory');
+    expect(() => sl.get(FetchHistory)).toThrow();
+
+    await registerLoggedInDependencyContainer();
+    for (const useCase of useCases) expect(sl.get(useCase)).not.toBe(sl.get(useCase));
+    expect(sl.get(FetchWorkerProfileToken)).toBeInstanceOf(FetchWorkerProfile);
+  });
+
+  it('keeps one of each store for a login, made anew at the next one', async () => {
+    const stores: readonly Key<unknown>[] = [
+      WorkerRequestConfigurationState,
+      WorkerRequestHistoryStateMap,
+      WorkerRequestCancelStateMap,
+      EntityAgencyListStateMap,
+      WorkerRequestSubmitStore,
+      WorkerProfileStoreKeys.store,
+      WorkerProfileStoreToken,
+    ];
+    await registerLoggedInDependencyContainer();
+    const first = stores.map((store) => sl.get(store));
+    expect(stores.map((store) => sl.kindOf(store))).toEqual(stores.map(() => 'lazySingleton'));
+    expect(stores.map((store) => sl.get(store))).toEqual(first);
+    expect(sl.get(WorkerProfileStoreKeys.provider).notifier).toBe(
+      sl.get(WorkerProfileStoreKeys.store),
+    );
+
+    await resetLoggedInDependencyContainerScope();
+    await registerLoggedInDependencyContainer();
+    stores.forEach((store, index) => expect(sl.get(store)).not.toBe(first[index]));
+  });
+
+  it('mirrors the profile state into its store until the logout disposes it', async () => {
+    await registerLoggedInDependencyContainer();
+    const state = sl.get(WorkerProfileStoreKeys.store);
+    const mirror = sl.get(WorkerProfileStoreToken);
+    const pending = DataState.pending(workerProfileType);
+    state.update(WorkerContext.profile(), () => pending);
+    expect(mirror.state).toBe(pending);
+
+    await resetLoggedInDependencyContainerScope();
+    state.update(WorkerContext.profile(), () => DataState.initial(workerProfileType));
+    expect(mirror.state).toBe(pending);
   });
 });
 

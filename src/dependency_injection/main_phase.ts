@@ -139,24 +139,48 @@ import { UpdateAuthenticatedProfile } from '../app/domain/usecases/profile/updat
 import { BiometricErrorDialog } from '../app/presentation/utils/biometrics/biometric_error_dialog';
 import { LocalAuthErrorHandlerImpl } from '../app/presentation/utils/biometrics/local_auth_error_handler_impl';
 import { openSecuritySettings } from '../app/presentation/utils/biometrics/security_settings';
-import { PlatformAlertDialog } from '../app/presentation/utils/dialogs/platform_alert_dialog';
+import { ThemedAlertDialog } from '../app/presentation/utils/dialogs/themed_alert_dialog';
 import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
 import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/biometric_status_store';
 import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
 import { MixpanelPageObserver } from '../app/core/utils/mixpanel/mixpanel_page_observer';
 import { timesheetWeekIdHelper } from '../app/domain/entities/timesheet/week_id_helper';
+import {
+  registerActionConfirmation,
+  registerExplorerUpdaters,
+  registerExplorerUseCases,
+  registerFolderChangeDispatcher,
+  registerFolderRemoteSources,
+  registerFolderRepositories,
+} from './folder_registrations';
+import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { sl } from './service_locator';
 import {
   NoMediasTeasing,
-  NoPushUser,
-  NoWorkerProfileFetch,
   standInMaintenanceOverlay,
   standInNoConnectionOverlay,
 } from './stand_ins';
 import {
   registerWorkerRemoteSources,
   registerWorkerRepositories,
+  registerWorkerUseCases,
 } from './worker_request_registrations';
+import { LokaliseLocalRepositoryImpl } from '../app/data/repositories/lokalise_local_repository_impl';
+import { LokaliseRemoteRepositoryImpl } from '../app/data/repositories/lokalise_remote_repository_impl';
+import { NotificationRepositoryImpl } from '../app/data/repositories/notification_repository_impl';
+import {
+  LokaliseLocalSharedPrefsSourceImpl,
+  lokaliseOtaPreferenceKey,
+} from '../app/data/sources/local/lokalise_local_shared_prefs_source';
+import { LokaliseRemoteSourceImpl } from '../app/data/sources/remote/lokalise/lokalise_remote_source';
+import { LokaliseClearCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_clear_cache_use_case';
+import { LokaliseFetchAndCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_fetch_and_cache_use_case';
+import { LokaliseLoadCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_load_cache_use_case';
+import { NotificationInitialize } from '../app/domain/usecases/notification/notification_initialize';
+import { NotificationLanguageUpdate } from '../app/domain/usecases/notification/notification_language_update';
+import { NotificationUserUnlink } from '../app/domain/usecases/notification/notification_user_unlink';
+import { NotificationUserUpdate } from '../app/domain/usecases/notification/notification_user_update';
+import { NotificationWorkerUpdate } from '../app/domain/usecases/notification/notification_worker_update';
 import {
   AccountRepositoryToken,
   AlertDialogPresenterToken,
@@ -184,6 +208,11 @@ import {
   MainRouteNavigationToken,
   MixpanelEventToken,
   NotificationUserUnlinkToken,
+  LokaliseLocalRepositoryToken,
+  LokaliseLocalSourceToken,
+  LokaliseRemoteRepositoryToken,
+  LokaliseRemoteSourceToken,
+  NotificationRepositoryToken,
   OpenIdClientToken,
   AndroidDownloadHelperToken,
   DeviceFileSystemToken,
@@ -284,11 +313,13 @@ function registerNoticeContentProvider(): void {
 /** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
 function registerChangeDispatchers(): void {
   registerDocumentChangeDispatcher();
+  registerFolderChangeDispatcher();
 }
 
 /** The eight change updaters. */
 function registerUpdaters(): void {
   registerDocumentUpdaters();
+  registerExplorerUpdaters();
 }
 
 function registerUseCases(): void {
@@ -306,9 +337,56 @@ function registerUseCases(): void {
   registerOverlayUseCases();
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
+  registerWorkerUseCases();
   registerDocumentUseCases();
   registerProfileUseCases();
   registerBiometricUseCases();
+  registerExplorerUseCases();
+  registerNotificationUseCases();
+  registerLokaliseUseCases();
+}
+
+function registerNotificationUseCases(): void {
+  const repository = () => sl.get(NotificationRepositoryToken);
+  sl.registerFactory(NotificationUserUpdate, () => new NotificationUserUpdate(repository()));
+  sl.registerFactory(NotificationWorkerUpdate, () => new NotificationWorkerUpdate(repository()));
+  sl.registerFactory(NotificationUserUnlink, () => new NotificationUserUnlink(repository()));
+  sl.registerFactory(
+    NotificationLanguageUpdate,
+    () => new NotificationLanguageUpdate(repository()),
+  );
+  sl.registerFactory(
+    NotificationInitialize,
+    () =>
+      new NotificationInitialize({
+        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
+        localizationHelper: sl.get(ILocalizationHelperToken),
+        languageUpdate: sl.get(NotificationLanguageUpdate),
+        userUpdate: sl.get(NotificationUserUpdate),
+        repository: repository(),
+      }),
+  );
+  // The logout reaches the unlink through its contract.
+  sl.registerFactory(NotificationUserUnlinkToken, () => sl.get(NotificationUserUnlink));
+}
+
+function registerLokaliseUseCases(): void {
+  sl.registerFactory(
+    LokaliseFetchAndCacheUseCase,
+    () =>
+      new LokaliseFetchAndCacheUseCase(
+        sl.get(LokaliseRemoteRepositoryToken),
+        sl.get(LokaliseLocalRepositoryToken),
+      ),
+  );
+  sl.registerFactory(
+    LokaliseLoadCacheUseCase,
+    () => new LokaliseLoadCacheUseCase(sl.get(LokaliseLocalRepositoryToken)),
+  );
+  sl.registerFactory(
+    LokaliseClearCacheUseCase,
+    () => new LokaliseClearCacheUseCase(sl.get(LokaliseLocalRepositoryToken)),
+  );
 }
 
 /** Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in. */
@@ -425,9 +503,7 @@ function registerAuthenticationUseCases(): void {
         sl.get(KeyValuePreferencesToken),
       ),
   );
-  // Stand-ins of the push, worker-profile and medias features (see stand_ins.ts).
-  sl.registerFactory(NotificationUserUnlinkToken, () => new NoPushUser());
-  sl.registerFactory(FetchWorkerProfileToken, () => new NoWorkerProfileFetch());
+  // Stand-in of the medias feature (see stand_ins.ts).
   sl.registerFactory(DisableTeasingToken, () => new NoMediasTeasing());
   sl.registerFactory(
     ClearDocumentsCache,
@@ -565,6 +641,7 @@ function registerRemoteSources(): void {
     UserRemoteSourceToken,
     () => new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
+  registerFolderRemoteSources();
   sl.registerLazySingleton(QuilvarGraphQlRemoteSource, () => {
     const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
     const appUpdateListener = sl.get(AppUpdateResponseListener);
@@ -594,6 +671,24 @@ function registerRemoteSources(): void {
         sl.get(AppUpdateForce),
         sl.get(AppUpdateRecommend),
         sl.get(AppUpdateSuggest),
+      ),
+  );
+  // A plain client per request: the translation service is no back end of ours, so neither the
+  // stubs, the update listener nor the log apply to it.
+  sl.registerFactory(LokaliseRemoteSourceToken, () => {
+    const { baseUrl, frameworkId } = env().lokaliseOta;
+    return new LokaliseRemoteSourceImpl(newHttpClient, {
+      baseUrl,
+      frameworkId,
+      allowInsecureBundleUrls: env().allowInsecureHosts,
+    });
+  });
+  sl.registerFactory(
+    LokaliseLocalSourceToken,
+    () =>
+      new LokaliseLocalSharedPrefsSourceImpl(
+        sl.get(KeyValuePreferencesToken),
+        lokaliseOtaPreferenceKey,
       ),
   );
 }
@@ -639,6 +734,16 @@ function registerRepositories(): void {
     AccountRepositoryToken,
     () => new AccountRepositoryImpl(sl.get(UserRemoteSourceToken)),
   );
+  registerFolderRepositories();
+  sl.registerLazySingleton(
+    LokaliseRemoteRepositoryToken,
+    () => new LokaliseRemoteRepositoryImpl(sl.get(LokaliseRemoteSourceToken)),
+  );
+  sl.registerLazySingleton(
+    LokaliseLocalRepositoryToken,
+    () => new LokaliseLocalRepositoryImpl(sl.get(LokaliseLocalSourceToken)),
+  );
+  sl.registerFactory(NotificationRepositoryToken, () => new NotificationRepositoryImpl());
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
@@ -733,6 +838,7 @@ function registerMainViewModels(): void {
     DevLabStoreToken,
     new DevLabAnalyticsSwitch(new DevLabPersister(sl.get(SecureStorageToken))),
   );
+  registerActionConfirmation();
   sl.registerLazySingleton(
     LocalizationStore,
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
@@ -762,8 +868,7 @@ function registerMainViewModels(): void {
     showBiometricLockedOut: () => void SnackBarUtils.showBiometricLockedOut(),
     showBiometricPermanentlyLockedOut: () => void SnackBarUtils.showBiometricPermanentlyLockedOut(),
   });
-  // Stand-in of the dialogs (see stand_ins.ts).
-  sl.registerSingleton(AlertDialogPresenterToken, new PlatformAlertDialog());
+  sl.registerSingleton(AlertDialogPresenterToken, new ThemedAlertDialog());
   // The router takes the logout back to the main route and leads the application bar's buttons.
   sl.registerSingleton(MainRouteNavigationToken, appRouter);
   sl.registerSingleton(AppBarNavigatorToken, appRouter);
@@ -789,7 +894,7 @@ function registerMainViewModels(): void {
         timesheetGetStatus: () => sl.get(TimesheetGetStatus),
         fetchWorkerProfile: () => sl.get(FetchWorkerProfileToken),
         snackBars: sl.get(SnackBarPresenterToken),
-        askBiometricUsage: biometricUsageQuestion(sl.get(AlertDialogPresenterToken)),
+        askBiometricUsage: biometricUsageQuestion(),
         requestNotificationPermission: requestNotificationPermissionStatus,
         superProperties: () => sl.get(AppMixpanelSuperProperties),
       }),
@@ -808,6 +913,9 @@ function registerMainViewModels(): void {
 function registerFileCacheObserver(): void {
   // Plain copies left by an earlier run (a crash, a kill while sharing) go before anything else.
   void sl.get(ClearDocumentsFromShareCache).call(true);
+  const observer = new FileCacheObserverImpl(sl.get(ClearDocumentsFromShareCache), appRouter);
+  observer.registerListeners();
+  sl.registerSingleton(FileCacheObserverImpl, observer, () => observer.dispose());
 }
 
 function registerOnTopContext(): void {

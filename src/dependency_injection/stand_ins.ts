@@ -2,23 +2,11 @@ import { createElement, type ReactElement } from 'react';
 
 import { tr } from '../app/core/localization/translation_layer';
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
-import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
-import type { WorkerProfileFetch } from '../app/domain/contracts/usecases/worker_profile_fetch';
 import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
-
-/** No push user is linked yet. */
-export class NoPushUser implements NotificationUserUnlink {
-  call(): void {}
-}
-
-/** No worker profile is loaded after login until the worker-profile feature exists. */
-export class NoWorkerProfileFetch implements WorkerProfileFetch {
-  async call(): Promise<void> {}
-}
 
 /** There is no media teasing to turn off until the medias feature exists. */
 export class NoMediasTeasing implements DisableMediasTeasing {

@@ -30,7 +30,13 @@ import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_ev
 import type { ClearDocumentsCache } from '../app/domain/contracts/usecases/clear_documents_cache';
 import type { DeleteCacheKey } from '../app/domain/contracts/usecases/delete_cache_key';
 import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
+import type { FetchWorkerProfile } from '../app/domain/contracts/usecases/fetch_worker_profile';
 import type { NotificationUserUnlink } from '../app/domain/contracts/usecases/notification_user_unlink';
+import type { LokaliseLocalSource } from '../app/data/sources/local/lokalise_local_shared_prefs_source';
+import type { LokaliseRemoteSource } from '../app/data/sources/remote/lokalise/lokalise_remote_source';
+import type { LokaliseLocalRepository } from '../app/domain/contracts/repositories/lokalise_local_repository';
+import type { LokaliseRemoteRepository } from '../app/domain/contracts/repositories/lokalise_remote_repository';
+import type { NotificationRepository } from '../app/domain/contracts/repositories/notification_repository';
 import type { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
 import type { LoginProcessState } from '../app/domain/entities/login/login_process_state';
 import type { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
@@ -69,7 +75,6 @@ import type {
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import type { LinkSuperProperties } from '../app/presentation/router/deep_link_handler';
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
-import type { WorkerProfileFetch } from '../app/domain/contracts/usecases/worker_profile_fetch';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -144,6 +149,8 @@ export const LoginProcessStateStoreKeys = storeKeys<AuthenticateStateContext, Lo
 // What the authentication calls of features still to come; stand-ins hold these keys until the
 // real classes are registered under them (src/dependency_injection/stand_ins.ts).
 export const FetchProfileUseCaseToken = token<FetchProfileUseCase>('FetchProfileUseCase');
+/** The login starts the worker-profile load through it once the logged-in scope exists. */
+export const FetchWorkerProfileToken = token<FetchWorkerProfile>('FetchWorkerProfile');
 export const ClearDocumentsCacheToken = token<ClearDocumentsCache>('ClearDocumentsCache');
 export const DeleteCacheKeyToken = token<DeleteCacheKey>('DeleteCacheKey');
 export const NotificationUserUnlinkToken = token<NotificationUserUnlink>('NotificationUserUnlink');
@@ -192,7 +199,15 @@ export const MixpanelPageObserverToken = token<NavigationObserver>('MixpanelPage
 export const AppMixpanelSuperPropertiesToken = token<LinkSuperProperties>(
   'AppMixpanelSuperProperties',
 );
-// What the logged-in sequence of the login starts of features still to come; stand-ins hold
-// these keys until then (stand_ins.ts).
-export const FetchWorkerProfileToken = token<WorkerProfileFetch>('FetchWorkerProfile');
+// What the logged-in sequence of the login calls of the medias feature still to come; a stand-in
+// holds this key until then (stand_ins.ts).
 export const DisableTeasingToken = token<DisableMediasTeasing>('DisableTeasing');
+// Over-the-air translations and the push profile.
+export const LokaliseRemoteSourceToken = token<LokaliseRemoteSource>('LokaliseRemoteSource');
+export const LokaliseLocalSourceToken = token<LokaliseLocalSource>('LokaliseLocalSource');
+export const LokaliseRemoteRepositoryToken = token<LokaliseRemoteRepository>(
+  'LokaliseRemoteRepository',
+);
+export const LokaliseLocalRepositoryToken =
+  token<LokaliseLocalRepository>('LokaliseLocalRepository');
+export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');

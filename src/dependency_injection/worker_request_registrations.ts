@@ -3,9 +3,29 @@ import { WorkerRequestRepositoryImpl } from '../app/data/repositories/worker_req
 import { WorkerGraphqlRemoteSourceImpl } from '../app/data/sources/remote/domains/worker_graphql_remote_source';
 import { WorkerRequestGraphQlRemoteSourceImpl } from '../app/data/sources/remote/domains/worker_request_graphql_remote_source';
 import { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
+import { DataState } from '../app/domain/entities/data_state';
+import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
+import { WorkerContext } from '../app/domain/state/context/worker_context';
+import { EntityAgencyListStateMap } from '../app/domain/state/employers/agency_state';
+import { WorkerRequestCancelStateMap } from '../app/domain/state/worker_request/worker_request_cancel_store';
+import { WorkerRequestConfigurationState } from '../app/domain/state/worker_request/worker_request_configuration_state';
+import { WorkerRequestHistoryStateMap } from '../app/domain/state/worker_request/worker_request_history_store';
+import { WorkerRequestSubmitStore } from '../app/domain/state/worker_request/worker_request_submit_store';
+import { FetchWorkerProfile } from '../app/domain/usecases/worker/fetch_worker_profile';
+import { CancelWorkerRequest } from '../app/domain/usecases/workers_requests/cancel_worker_request';
+import { FetchAgenciesAndHistory } from '../app/domain/usecases/workers_requests/fetch_agencies_and_history';
+import { FetchConfiguration } from '../app/domain/usecases/workers_requests/fetch_configuration';
+import { FetchEntityAgencies } from '../app/domain/usecases/workers_requests/fetch_entity_agencies';
+import { FetchHistory } from '../app/domain/usecases/workers_requests/fetch_history';
+import { OpenWorkerRequest } from '../app/domain/usecases/workers_requests/open_worker_request';
+import { WorkerProfileStoreImpl } from '../app/presentation/viewmodels/worker/worker_profile_store';
+import { registerStore } from './register_store';
 import { sl } from './service_locator';
+import { FetchWorkerProfileToken } from './tokens';
 import {
   WorkerGraphqlRemoteSourceToken,
+  WorkerProfileStoreKeys,
+  WorkerProfileStoreToken,
   WorkerRepositoryToken,
   WorkerRequestGraphQlRemoteSourceToken,
   WorkerRequestRepositoryToken,
@@ -35,5 +55,89 @@ export function registerWorkerRepositories(): void {
   sl.registerFactory(
     WorkerRepositoryToken,
     () => new WorkerRepositoryImpl(sl.get(WorkerGraphqlRemoteSourceToken)),
+  );
+}
+
+/**
+ * Main phase, use cases: a new one at each look-up. Each is built over the stores of the
+ * logged-in scope, so only while a worker is logged in.
+ */
+export function registerWorkerUseCases(): void {
+  const repository = () => sl.get(WorkerRequestRepositoryToken);
+  sl.registerFactory(
+    FetchConfiguration,
+    () => new FetchConfiguration(sl.get(WorkerRequestConfigurationState), repository()),
+  );
+  sl.registerFactory(
+    FetchEntityAgencies,
+    () => new FetchEntityAgencies(sl.get(EntityAgencyListStateMap), repository()),
+  );
+  sl.registerFactory(
+    FetchHistory,
+    () => new FetchHistory(repository(), sl.get(WorkerRequestHistoryStateMap)),
+  );
+  sl.registerFactory(
+    FetchAgenciesAndHistory,
+    () =>
+      new FetchAgenciesAndHistory(
+        sl.get(EntityAgencyListStateMap),
+        sl.get(FetchEntityAgencies),
+        sl.get(FetchHistory),
+      ),
+  );
+  sl.registerFactory(
+    CancelWorkerRequest,
+    () =>
+      new CancelWorkerRequest(
+        sl.get(WorkerRequestCancelStateMap),
+        sl.get(WorkerRequestHistoryStateMap),
+        repository(),
+      ),
+  );
+  sl.registerFactory(
+    OpenWorkerRequest,
+    () =>
+      new OpenWorkerRequest(
+        sl.get(WorkerRequestHistoryStateMap),
+        sl.get(WorkerRequestSubmitStore),
+        repository(),
+      ),
+  );
+  sl.registerFactory(
+    FetchWorkerProfile,
+    () =>
+      new FetchWorkerProfile(sl.get(WorkerRepositoryToken), sl.get(WorkerProfileStoreKeys.store)),
+  );
+  // The login's contract of the worker-profile load.
+  sl.registerFactory(FetchWorkerProfileToken, () => sl.get(FetchWorkerProfile));
+}
+
+/**
+ * Logged-in scope, stores: each made at its first look-up after login and dropped at logout,
+ * with every store its map holds. The worker-profile state comes before its mirror store.
+ */
+export function registerWorkerStores(): void {
+  sl.registerLazySingleton(
+    WorkerRequestConfigurationState,
+    () => new WorkerRequestConfigurationState(),
+  );
+  sl.registerLazySingleton(WorkerRequestHistoryStateMap, () => new WorkerRequestHistoryStateMap());
+  sl.registerLazySingleton(WorkerRequestCancelStateMap, () => new WorkerRequestCancelStateMap());
+  sl.registerLazySingleton(EntityAgencyListStateMap, () => new EntityAgencyListStateMap());
+  sl.registerLazySingleton(WorkerRequestSubmitStore, () => new WorkerRequestSubmitStore());
+  registerStore(
+    sl,
+    WorkerProfileStoreKeys,
+    WorkerContext.profile(),
+    DataState.initial(workerProfileType),
+  );
+  sl.registerLazySingleton(
+    WorkerProfileStoreToken,
+    () => {
+      const store = new WorkerProfileStoreImpl(sl.get(WorkerProfileStoreKeys.provider));
+      store.setup();
+      return store;
+    },
+    (store) => store.dispose(),
   );
 }

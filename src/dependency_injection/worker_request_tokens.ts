@@ -2,9 +2,15 @@ import type { WorkerGraphqlRemoteSource } from '../app/data/sources/remote/domai
 import type { WorkerRequestGraphQlRemoteSource } from '../app/data/sources/remote/domains/worker_request_graphql_remote_source';
 import type { WorkerRepository } from '../app/domain/contracts/repositories/worker_repository';
 import type { WorkerRequestRepository } from '../app/domain/contracts/repositories/worker_request_repository';
+import type { DataState } from '../app/domain/entities/data_state';
+import type { WorkerProfile } from '../app/domain/entities/worker_profile/worker_profile';
+import type { WorkerContext } from '../app/domain/state/context/worker_context';
+import type { WorkerProfileStore } from '../app/presentation/viewmodels/worker/worker_profile_store';
+import { storeKeys } from './register_store';
 import { token } from './service_locator';
 
-// The keys of the worker requests and the worker profile: their sources and repositories.
+// The keys of the worker requests and the worker profile. The request stores and use cases are
+// classes, their own keys.
 
 export const WorkerRequestGraphQlRemoteSourceToken = token<WorkerRequestGraphQlRemoteSource>(
   'WorkerRequestGraphQlRemoteSource',
@@ -15,3 +21,13 @@ export const WorkerGraphqlRemoteSourceToken = token<WorkerGraphqlRemoteSource>(
 export const WorkerRequestRepositoryToken =
   token<WorkerRequestRepository>('WorkerRequestRepository');
 export const WorkerRepositoryToken = token<WorkerRepository>('WorkerRepository');
+
+/**
+ * The worker-profile state of the logged-in scope: `FetchWorkerProfile` writes its store, the
+ * mirror store and the push attributes follow its provider.
+ */
+export const WorkerProfileStoreKeys = storeKeys<WorkerContext, DataState<WorkerProfile>>(
+  'WorkerContext',
+  'DataState<WorkerProfile>',
+);
+export const WorkerProfileStoreToken = token<WorkerProfileStore>('WorkerProfileStore');

@@ -12,6 +12,9 @@ export interface DocumentTraits {
   readonly day?: number;
   readonly deleted?: boolean;
   readonly userFilename?: string;
+  /** The personal folder that holds the document. */
+  readonly folderId?: string;
+  readonly isProtected?: boolean;
 }
 
 /** A document that differs from another only by the traits a test names. */
@@ -22,6 +25,8 @@ export function aDocument({
   day = 0,
   deleted = false,
   userFilename = `${id}.pdf`,
+  folderId = 'f-1',
+  isProtected = false,
 }: DocumentTraits): DocumentClean {
   const date = new Date(Date.UTC(2024, 0, 1 + day));
   return new DocumentClean({
@@ -36,11 +41,11 @@ export function aDocument({
     createdDate: date,
     updatedDate: date,
     availableSince: date,
-    protected: false,
+    protected: isProtected,
     deleted,
     signatureType: 0,
     entity: new DocumentEntity({ code: entity, name: entity }),
-    folder: new DocumentFolderClean({ id: 'f-1', name: 'Folder' }),
+    folder: new DocumentFolderClean({ id: folderId, name: 'Folder' }),
     metas: [],
   });
 }

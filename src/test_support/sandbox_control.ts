@@ -3,6 +3,9 @@ import axios from 'axios';
 import type { MixpanelJournalEvent } from '../../sandbox/mixpanel';
 import type { TimesheetSwitches } from '../../sandbox/timesheets';
 import type { JournalEntry, MaintenanceMode, ScriptedAnswer } from '../../sandbox/traffic';
+import type { TranslationBundleSwitches } from '../../sandbox/translation_bundles';
+import type { WorkerProfileAnswer } from '../../sandbox/worker_profiles';
+import type { WorkerRequestSwitches } from '../../sandbox/worker_requests';
 
 /** The test switches of a running sandbox (see `sandbox/traffic.ts`). */
 export class SandboxControl {
@@ -53,6 +56,21 @@ export class SandboxControl {
   /** Switches the seeded worker's timesheet service; a reset switches everything back. */
   async timesheets(switches: Partial<TimesheetSwitches>): Promise<void> {
     await this.http.put(`${this.url}/__sandbox/timesheets`, switches);
+  }
+
+  /** Switches the translation service's bundle checks; a reset switches them back. */
+  async translationBundles(switches: Partial<TranslationBundleSwitches>): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/translation-bundles`, switches);
+  }
+
+  /** Switches the worker requests, such as a late answer of the next history page. */
+  async workerRequests(switches: Partial<WorkerRequestSwitches>): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/worker-requests`, switches);
+  }
+
+  /** How the worker-profile query answers until the reset: served, no profile, or a bad date. */
+  async workerProfile(answer: WorkerProfileAnswer): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/worker-profile`, { answer });
   }
 
   /** Forgets the scripts, the journal and the switches, and ends any maintenance. */

@@ -20,6 +20,10 @@ export interface BuildSettings {
   readonly firebaseStorageBucket?: string;
   readonly firebaseIosClientId?: string;
   readonly firebaseIosBundleId?: string;
+  readonly lokaliseOtaHost?: string;
+  readonly lokaliseOtaFramework?: string;
+  readonly lokaliseProjectId?: string;
+  readonly lokaliseOtaToken?: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -41,5 +45,9 @@ export function readBuildSettings(): BuildSettings {
     firebaseStorageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     firebaseIosClientId: process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
     firebaseIosBundleId: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID,
+    lokaliseOtaHost: process.env.EXPO_PUBLIC_LOKALISE_OTA_HOST,
+    lokaliseOtaFramework: process.env.EXPO_PUBLIC_LOKALISE_OTA_FRAMEWORK,
+    lokaliseProjectId: process.env.EXPO_PUBLIC_LOKALISE_PROJECT_ID,
+    lokaliseOtaToken: process.env.EXPO_PUBLIC_LOKALISE_OTA_TOKEN,
   };
 }

@@ -19,6 +19,10 @@ const settings: BuildSettings = {
   firebaseStorageBucket: 'project.example.test',
   firebaseIosClientId: 'client.ios',
   firebaseIosBundleId: 'test.example.app',
+  lokaliseOtaHost: 'https://ota.example.test/',
+  lokaliseOtaFramework: 'react_native_sdk',
+  lokaliseProjectId: '0123456789abcdef012345.01234567',
+  lokaliseOtaToken: '0123456789abcdef0123456789abcdef0123',
 };
 
 describe('EnvConfig derived records', () => {
@@ -48,6 +52,12 @@ describe('EnvConfig derived records', () => {
     expect(config.allowInsecureHosts).toBe(false);
     expect(config.sandboxOrigin).toBeUndefined();
     expect(config.mixpanel.serverUrl).toBe('https://api-eu.mixpanel.com');
+    expect(config.lokaliseOta).toEqual({
+      baseUrl: 'https://ota.example.test',
+      frameworkId: 'react_native_sdk',
+      projectId: '0123456789abcdef012345.01234567',
+      otaToken: '0123456789abcdef0123456789abcdef0123',
+    });
   });
 
   it('answers the Firebase options of the running platform', () => {
@@ -76,6 +86,12 @@ describe('build setting validation', () => {
     ['a client key without application name', { ...settings, unleashClientKey: 'a'.repeat(32) }],
     ['an upper-case analytics token', { ...settings, mixpanelToken: 'ABCDEF'.padEnd(32, '0') }],
     ['a Firebase key of 38 characters', { ...settings, firebaseIosApiKey: 'A'.repeat(38) }],
+    [
+      'a translation project id without its dot',
+      { ...settings, lokaliseProjectId: 'a'.repeat(31) },
+    ],
+    ['a translation token of 32 digits', { ...settings, lokaliseOtaToken: '0'.repeat(32) }],
+    ['a plain-HTTP translation host', { ...settings, lokaliseOtaHost: 'http://ota.example.test' }],
     ['an unknown environment', { ...settings, environment: 'staging' }],
     ['a sandbox host off the machine', { ...settings, environment: 'sandbox' }],
   ])('refuses %s', (_case, bad) => {
@@ -89,6 +105,7 @@ describe('build setting validation', () => {
       apiHost: 'http://127.0.0.1:4010',
       authHost: 'http://127.0.0.1:4010/oidc',
       webAppHost: 'http://127.0.0.1:4010/web',
+      lokaliseOtaHost: 'http://127.0.0.1:4010/lokalise',
     });
     expect(config.environment).toBe(Env.sandbox);
     expect(config.allowInsecureHosts).toBe(true);

@@ -55,6 +55,16 @@ export interface MixpanelConfig {
 /** Mixpanel's API for projects kept in the EU. */
 export const mixpanelEuServerUrl = 'https://api-eu.mixpanel.com';
 
+/** The over-the-air endpoint of the translation service and this application's project on it. */
+export interface LokaliseOtaConfig {
+  readonly baseUrl: string;
+  /** The path segment naming the kind of client SDK the bundles are built for. */
+  readonly frameworkId: string;
+  readonly projectId: string;
+  /** Sent as "x-ota-api-token"; never logged. */
+  readonly otaToken: string;
+}
+
 export interface ApiConfiguration {
   readonly baseUrl: URL;
 }
@@ -88,6 +98,7 @@ export interface EnvConfigFields {
   readonly firebaseOptions: FirebaseOptionsFactory;
   readonly unleash: UnleashConfig;
   readonly mixpanel: MixpanelConfig;
+  readonly lokaliseOta: LokaliseOtaConfig;
   /** Off in production; lets a build talk to a local back end over plain HTTP. */
   readonly allowInsecureHosts: boolean;
   /** The local back end's origin; none in production. */
@@ -105,6 +116,7 @@ export class EnvConfig implements EnvConfigFields {
   readonly firebaseOptions!: FirebaseOptionsFactory;
   readonly unleash!: UnleashConfig;
   readonly mixpanel!: MixpanelConfig;
+  readonly lokaliseOta!: LokaliseOtaConfig;
   readonly allowInsecureHosts!: boolean;
   readonly sandboxOrigin?: string;
 
@@ -146,6 +158,9 @@ export class EnvConfig implements EnvConfigFields {
 const clientKeyShape = /^[A-Za-z0-9._]+(?:-[A-Za-z0-9._]+)*-[A-Za-z0-9]{32}$/;
 const mixpanelTokenShape = /^[0-9a-f]{32}$/;
 const googleApiKeyShape = /^[A-Za-z0-9_-]{39}$/;
+const lokaliseProjectIdShape = /^[0-9a-f]{22}\.[0-9]{8}$/;
+const lokaliseOtaTokenShape = /^[0-9a-f]{36}$/;
+const lokaliseFrameworkShape = /^[a-z][a-z0-9_]*$/;
 
 function required(settings: BuildSettings, key: keyof BuildSettings, name: string): string {
   const value = settings[key];
@@ -263,6 +278,27 @@ export function envConfigFromSettings(settings: BuildSettings): EnvConfig {
         '32 lower-case hexadecimal digits',
       ),
       serverUrl: environment === Env.sandbox ? `${apiHost}/mixpanel` : mixpanelEuServerUrl,
+    },
+    lokaliseOta: {
+      baseUrl: host(settings, 'lokaliseOtaHost', 'EXPO_PUBLIC_LOKALISE_OTA_HOST', environment),
+      frameworkId: shaped(
+        required(settings, 'lokaliseOtaFramework', 'EXPO_PUBLIC_LOKALISE_OTA_FRAMEWORK'),
+        'EXPO_PUBLIC_LOKALISE_OTA_FRAMEWORK',
+        lokaliseFrameworkShape,
+        'a lower-case identifier',
+      ),
+      projectId: shaped(
+        required(settings, 'lokaliseProjectId', 'EXPO_PUBLIC_LOKALISE_PROJECT_ID'),
+        'EXPO_PUBLIC_LOKALISE_PROJECT_ID',
+        lokaliseProjectIdShape,
+        '22 lower-case hexadecimal digits, a dot and 8 digits',
+      ),
+      otaToken: shaped(
+        required(settings, 'lokaliseOtaToken', 'EXPO_PUBLIC_LOKALISE_OTA_TOKEN'),
+        'EXPO_PUBLIC_LOKALISE_OTA_TOKEN',
+        lokaliseOtaTokenShape,
+        '36 lower-case hexadecimal digits',
+      ),
     },
     allowInsecureHosts: environment === Env.sandbox,
     sandboxOrigin: environment === Env.sandbox ? apiHost : undefined,

@@ -83,3 +83,17 @@ export function resolveSupportedLocale(text: string | undefined): AppLocale | un
   const language = locale.languageOnly;
   return isSupportedLocale(language) ? language : undefined;
 }
+
+/**
+ * The language subtag in its canonical form: deprecated codes give their replacements ("iw" is
+ * "he", "in" is "id"), as the outside services group languages by their current codes.
+ */
+export function canonicalLanguageCode(languageCode: string): string {
+  try {
+    const [canonical] = Intl.getCanonicalLocales(languageCode);
+    if (canonical !== undefined) return canonical.split('-')[0];
+  } catch {
+    // Not a language tag: passed on as it was chosen.
+  }
+  return languageCode.toLowerCase();
+}

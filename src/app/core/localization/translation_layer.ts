@@ -32,10 +32,12 @@ export class TranslationLayer implements Translator {
   readonly i18n: i18n = i18next.createInstance();
   private readonly revision = observable.box(0);
   private loader: TranslationLoader | undefined;
+  private requested: AppLocale | undefined;
   private latestSwitch = 0;
 
   async init(start: AppLocale, loader: TranslationLoader): Promise<void> {
     this.loader = loader;
+    this.requested = start;
     const translations = toLibraryResources(await loader.load(start));
     await this.i18n.init({
       lng: start.languageTag,
@@ -70,6 +72,7 @@ export class TranslationLayer implements Translator {
   async changeLanguage(locale: AppLocale): Promise<void> {
     const loader = this.loader;
     if (loader === undefined) throw new Error('TranslationLayer.init() must run first');
+    this.requested = locale;
     const ticket = ++this.latestSwitch;
     const translations = toLibraryResources(await loader.load(locale));
     // A quicker, later switch has already won; landing this one would undo the worker's choice.
@@ -79,6 +82,16 @@ export class TranslationLayer implements Translator {
     this.i18n.addResourceBundle(tag, namespace, translations);
     await this.i18n.changeLanguage(tag);
     this.bump();
+  }
+
+  /**
+   * Loads the texts of the language in use again through the loader, so that translations that
+   * changed since (a new over-the-air bundle) show; a switch of language started meanwhile wins.
+   */
+  async reload(): Promise<void> {
+    const locale = this.requested;
+    if (locale === undefined) throw new Error('TranslationLayer.init() must run first');
+    await this.changeLanguage(locale);
   }
 
   tr(key: string, options: TranslateOptions = {}): string {

@@ -1,52 +1,258 @@
+import { getCountryCallingCode, parsePhoneNumberWithError } from 'libphonenumber-js/max';
+
+import { DateTimeX } from '../extensions/date_extension';
+import type { PhoneNumber } from '../extensions/phone_extension';
 import { translationLayer, type Translator } from '../localization/translation_layer';
+import { logger } from '../logger/logger';
+import { type Clock, systemClock } from './clock';
 
 /** Answers the message to show under a form field, or undefined when the value is valid. */
-export type TextValidator = (value: string | null | undefined) => string | undefined;
+export type Validator<T> = (value: T | null | undefined) => string | undefined;
+
+export type TextValidator = Validator<string>;
 
 type Translate = Pick<Translator, 'tr'>;
 
+/** Gives a message when asked, so that it is translated at that moment. */
+export type MessageFunction = () => string | undefined;
+
+/** The outcome of a failed phone check; a number that passes has none. */
+export type PhoneValidationError = 'invalid' | 'unexpectedType';
+
+const minAgeYears = 14;
+const maxAgeYears = 120;
+
+/** The number the server sends for a worker without a real one: it has a French mobile's form. */
+const placeholderNumber = '+33600000000';
+
+// Letters include the non-ASCII ranges, so addresses in any script pass. Dots only separate the
+// domain's labels (a label holds none of its own), which keeps the match linear on long input.
+const alnum = 'a-z0-9\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
+const letter = 'a-z\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
+const atom = `[${alnum}!#$%&'*+\\-/=?^_\`{|}~]+`;
+const quoted =
+  '"(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21\\x23-\\x5b\\x5d-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])*"';
+const label = `[${alnum}](?:[${alnum}\\-_~]*[${alnum}])?`;
+const lastLabel = `[${letter}](?:[${alnum}\\-_~]*[${letter}])?`;
+const emailGrammar = new RegExp(
+  `^(?:${atom}(?:\\.${atom})*|${quoted})@(?:${label}\\.)+${lastLabel}$`,
+);
+
+function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  if (Array.isArray(value)) return value.length === 0;
+  if (value instanceof Map) return value.size === 0;
+  if (typeof value === 'object') {
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype === Object.prototype || prototype === null)
+      return Object.keys(value).length === 0;
+  }
+  return false;
+}
+
+/** Characters of a text, elements of a list; nothing else has a length. */
+function lengthOf(value: unknown): number {
+  if (typeof value === 'string' || Array.isArray(value)) return value.length;
+  return 0;
+}
+
+function isDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+/** "+", the calling code and the national number, without blanks. */
+function international(number: PhoneNumber): string {
+  return `+${getCountryCallingCode(number.isoCode)}${number.nsn}`;
+}
+
+function validatePhone(text: string): PhoneValidationError | undefined {
+  try {
+    const number = parsePhoneNumberWithError(text);
+    if (!number.isValid()) {
+      logger().info(`phonenumber invalid (${text})`);
+      return 'invalid';
+    }
+    // Where a country's plan cannot tell the two apart, a number may be a mobile.
+    const type = number.getType();
+    if (type === 'MOBILE' || type === 'FIXED_LINE_OR_MOBILE') {
+      logger().info('phonenumber is valid');
+      return undefined;
+    }
+    logger().info(`number unexpected phone type (${text})`);
+    return 'unexpectedType';
+  } catch (error) {
+    logger().e(
+      `Error while validating phone number "${text}"`,
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+    return 'invalid';
+  }
+}
+
 /**
- * The shared checks of the app's text fields. Each message is translated when its validator is
- * built, so a form builds its validators again when the language changes.
+ * The checks of the app's form fields: each factory gives a validator, and `compose` runs a list
+ * of them in order, the first message winning. The messages of `required`, `minLength` and
+ * `maxLength` are translated when their validator is built (a form builds them again when the
+ * language changes); the others when they run.
  */
 export const FormValidator = {
-  required(translator: Translate = translationLayer): TextValidator {
+  /** Refuses a missing value, a text of spaces only, an empty list or an empty map. */
+  required(translator: Translate = translationLayer): Validator<unknown> {
     const message = translator.tr('global.errors.validation.required_field');
-    return (value) =>
-      value === null || value === undefined || value.trim() === '' ? message : undefined;
+    return (value) => (isEmpty(value) ? message : undefined);
   },
 
-  /** Lengths count UTF-16 code units, as the server's limits do. */
-  minLength(length: number, translator: Translate = translationLayer): TextValidator {
-    const message = translator.tr('global.errors.validation.too_short', {
-      namedArgs: { minLength: String(length) },
-    });
-    return (value) => ((value ?? '').length < length ? message : undefined);
+  /** A plus sign has a message of its own, given before the address's form is checked. */
+  email(translator: Translate = translationLayer): TextValidator {
+    return FormValidator.compose<string>([
+      FormValidator.excludePattern(
+        /\+/,
+        '+',
+        translator,
+        'global.errors.validation.invalid_email_char_plus',
+      ),
+      (value) =>
+        value === null ||
+        value === undefined ||
+        value === '' ||
+        emailGrammar.test(value.toLowerCase())
+          ? undefined
+          : translator.tr('global.errors.validation.invalid_email'),
+    ]);
   },
 
-  maxLength(length: number, translator: Translate = translationLayer): TextValidator {
-    const message = translator.tr('global.errors.validation.too_long', {
-      namedArgs: { maxLength: String(length) },
-    });
-    return (value) => ((value ?? '').length > length ? message : undefined);
-  },
-
-  /** Refuses a value that holds a match of `pattern`; `invalidChars` tells the worker which. */
+  /**
+   * Refuses a value that holds a match of `pattern` (case-sensitive); `invalidChars` tells the
+   * worker which characters. A missing value holds nothing to refuse.
+   */
   excludePattern(
     pattern: RegExp,
     invalidChars: string,
     translator: Translate = translationLayer,
     messageKey = 'global.errors.validation.invalid_char',
   ): TextValidator {
-    const message = translator.tr(messageKey, { namedArgs: { invalidChars } });
     // A global or sticky pattern keeps its position between tests; a fresh copy does not.
     const test = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
     return (value) =>
-      value !== null && value !== undefined && test.test(value) ? message : undefined;
+      value !== null && value !== undefined && test.test(value)
+        ? translator.tr(messageKey, { namedArgs: { invalidChars } })
+        : undefined;
+  },
+
+  /**
+   * Lengths count UTF-16 code units, as the server's limits do; a missing value, or one that is
+   * neither a text nor a list, has length 0 and so fails.
+   */
+  minLength(length: number, translator: Translate = translationLayer): Validator<unknown> {
+    const message = translator.tr('global.errors.validation.too_short', {
+      namedArgs: { minLength: String(length) },
+    });
+    return (value) => (lengthOf(value) < length ? message : undefined);
+  },
+
+  maxLength(length: number, translator: Translate = translationLayer): Validator<unknown> {
+    const message = translator.tr('global.errors.validation.too_long', {
+      namedArgs: { maxLength: String(length) },
+    });
+    return (value) => (lengthOf(value) > length ? message : undefined);
+  },
+
+  /** Refuses a text that differs from the current text of another field of the form. */
+  sameTextAs(other: () => string | null | undefined, message: () => string): TextValidator {
+    return (value) => ((value ?? '') === (other() ?? '') ? undefined : message());
+  },
+
+  /** A mobile number, as the profile holds it. */
+  cellphone(translator: Translate = translationLayer): Validator<PhoneNumber> {
+    return FormValidator.phonenumber(
+      () => translator.tr('profile.cellphone.error_invalid_number'),
+      () => translator.tr('profile.cellphone.error_not_mobile_line'),
+      translator,
+    );
+  },
+
+  /** A mobile number written in its international form ("+33612345678"). */
+  cellphoneStr(translator: Translate = translationLayer): TextValidator {
+    return FormValidator.phonenumberStr(
+      () => translator.tr('profile.cellphone.error_invalid_number'),
+      () => translator.tr('profile.cellphone.error_not_mobile_line'),
+      translator,
+    );
+  },
+
+  phonenumber(
+    invalidMessage: MessageFunction,
+    notMobileMessage: MessageFunction,
+    translator: Translate = translationLayer,
+  ): Validator<PhoneNumber> {
+    const check = FormValidator.phonenumberStr(invalidMessage, notMobileMessage, translator);
+    return (value) =>
+      check(value === null || value === undefined ? undefined : international(value));
+  },
+
+  /**
+   * A valid mobile number. The invalid-number message is the translated default when
+   * `invalidMessage` gives none.
+   */
+  phonenumberStr(
+    invalidMessage: MessageFunction,
+    notMobileMessage: MessageFunction,
+    translator: Translate = translationLayer,
+  ): TextValidator {
+    const invalid = () =>
+      invalidMessage() ?? translator.tr('profile.cellphone.error_invalid_number');
+    return (value) => {
+      if (value === null || value === undefined || value === placeholderNumber) return invalid();
+      switch (validatePhone(value)) {
+        case 'invalid':
+          return invalid();
+        case 'unexpectedType':
+          return notMobileMessage();
+        case undefined:
+          return undefined;
+      }
+    };
+  },
+
+  /** Refuses a missing number and one without a national number. */
+  cellphoneRequired(
+    message: MessageFunction = () => undefined,
+    translator: Translate = translationLayer,
+  ): Validator<PhoneNumber> {
+    return (value) =>
+      value === null || value === undefined || value.nsn === ''
+        ? (message() ?? translator.tr('global.errors.validation.required_field'))
+        : undefined;
+  },
+
+  /** At least 14 full years old at today's date. */
+  minAge(translator: Translate = translationLayer, clock: Clock = systemClock): Validator<unknown> {
+    return (value) => {
+      if (!isDate(value)) return translator.tr('global.errors.validation.invalid_date');
+      return DateTimeX.diffInYears(value, clock()) < minAgeYears
+        ? translator.tr('global.errors.validation.min_age', {
+            namedArgs: { minYear: String(minAgeYears) },
+          })
+        : undefined;
+    };
+  },
+
+  /** At most 120 full years old at today's date. */
+  maxAge(translator: Translate = translationLayer, clock: Clock = systemClock): Validator<unknown> {
+    return (value) => {
+      if (!isDate(value)) return translator.tr('global.errors.validation.invalid_date');
+      return DateTimeX.diffInYears(value, clock()) > maxAgeYears
+        ? translator.tr('global.errors.validation.max_age', {
+            namedArgs: { maxYear: String(maxAgeYears) },
+          })
+        : undefined;
+    };
   },
 
   /** The first message among `validators`, in their order. */
-  compose(validators: readonly TextValidator[]): TextValidator {
+  compose<T>(validators: readonly Validator<T>[]): Validator<T> {
     return (value) => {
       for (const validator of validators) {
         const message = validator(value);

@@ -1,3 +1,4 @@
+import { listOf, typeTag, type TypeTag } from '../../core/utils/type_tag';
 import { valueRecord } from '../../core/utils/value_record';
 
 export interface FolderNodeFields {
@@ -13,3 +14,7 @@ export class FolderNode extends valueRecord<FolderNodeFields>('FolderNode', {
   name: true,
   children: true,
 }) {}
+
+export const folderNodeListType: TypeTag<readonly FolderNode[]> = listOf(
+  typeTag<FolderNode>('FolderNode'),
+);

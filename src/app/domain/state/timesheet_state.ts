@@ -1,13 +1,7 @@
-import {
-  computed,
-  type IComputedValue,
-  type IObservableValue,
-  observable,
-  runInAction,
-} from 'mobx';
+import { computed, type IComputedValue, type IObservableValue, runInAction } from 'mobx';
 
 import { type TypeTag, voidType } from '../../core/utils/type_tag';
-import { valueEquals, valueText } from '../../core/utils/value_object';
+import { valueText } from '../../core/utils/value_object';
 import { valueRecord } from '../../core/utils/value_record';
 import { DataState } from '../entities/data_state';
 import { PersistentDataState } from '../entities/persistent_data_state';
@@ -18,14 +12,7 @@ import {
 } from '../entities/timesheet/timesheet_mission_week';
 import { TimesheetMissions } from '../entities/timesheet/timesheet_missions';
 import { type TimesheetStatus, timesheetStatusType } from '../entities/timesheet/timesheet_status';
-
-/**
- * An observable that tells its observers only of a value that differs from the one held: the
- * states are rebuilt at every write, so identity would notify them of every copy.
- */
-function valueBox<T>(initial: T, name: string): IObservableValue<T> {
-  return observable.box(initial, { name, equals: valueEquals, deep: false });
-}
+import { valueBox } from './value_box';
 
 /** One day of one timesheet: the key of the day's submit state. */
 export class TimesheetDaySubmitStateIdentifier extends valueRecord<{

@@ -2,17 +2,20 @@ import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
 import type { QuilvarTheme } from '../theme/quilvar_theme';
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
+import { type DialogNavigator, DialogNavigatorScope } from './dialog_navigator';
 import type { ScaffoldMessengerState } from './scaffold_messenger_state';
 
 /**
  * A place in the tree that code outside the components can address, such as the snack-bar
- * operations: whether it is still on screen, the theme there and the nearest snack-bar host
- * above it. Its fields follow the component that owns it at every commit.
+ * operations and the dialogs: whether it is still on screen, the theme there, and the nearest
+ * snack-bar host and dialog navigator above it. Its fields follow the component that owns it at
+ * every commit.
  */
 export interface ElementContext {
   readonly mounted: boolean;
   readonly theme: QuilvarTheme;
   readonly messenger: ScaffoldMessengerState | undefined;
+  readonly navigator: DialogNavigator | undefined;
 }
 
 /** The place of one component, and that component's state, while it is mounted. */
@@ -57,11 +60,17 @@ class LiveElementContext implements ElementContext {
   constructor(
     public theme: QuilvarTheme,
     public messenger: ScaffoldMessengerState | undefined,
+    public navigator: DialogNavigator | undefined,
   ) {}
 
-  follow(theme: QuilvarTheme, messenger: ScaffoldMessengerState | undefined): void {
+  follow(
+    theme: QuilvarTheme,
+    messenger: ScaffoldMessengerState | undefined,
+    navigator: DialogNavigator | undefined,
+  ): void {
     this.theme = theme;
     this.messenger = messenger;
+    this.navigator = navigator;
   }
 
   setMounted(mounted: boolean): void {
@@ -71,15 +80,15 @@ class LiveElementContext implements ElementContext {
 
 /**
  * The context of the calling component, given to `key` (with the component's state) while the
- * component is mounted. Its
- * theme and messenger are updated after each commit, so a reader outside React never sees the
+ * component is mounted. Its theme, messenger and navigator are updated after each commit, so a reader outside React never sees the
  * values of a render that was thrown away.
  */
 export function useElementContext<S>(key?: GlobalKey<S>, state?: S): ElementContext {
   const theme = useQuilvarTheme();
   const messenger = useContext(ScaffoldMessengerScope);
-  const [context] = useState(() => new LiveElementContext(theme, messenger));
-  useLayoutEffect(() => context.follow(theme, messenger));
+  const navigator = useContext(DialogNavigatorScope);
+  const [context] = useState(() => new LiveElementContext(theme, messenger, navigator));
+  useLayoutEffect(() => context.follow(theme, messenger, navigator));
   useLayoutEffect(() => {
     context.setMounted(true);
     key?.attach(context, state);

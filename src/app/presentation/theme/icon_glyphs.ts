@@ -37,6 +37,7 @@ const icons = {
   forum_outlined: community('forum-outline'),
   info_outline: material('info-outline'),
   info_outline_rounded: material('info-outline'),
+  public: material('public'),
   search: material('search'),
   settings: material('settings'),
   settings_outlined: community('cog-outline'),

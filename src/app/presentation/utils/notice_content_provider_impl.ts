@@ -13,7 +13,7 @@ import {
 } from '../../domain/entities/login_exception';
 import { NoticeContent, NoticeContentType } from '../../domain/entities/notice_content';
 import type { TokenRefreshException } from '../../domain/entities/token_refresh_exception';
-import type { UpdateError } from '../../domain/entities/update_error';
+import { UpdateErrorMessageX } from './forms/update_error_message';
 
 /** What the notices read of the device's biometrics: its first kind, unknown until checked. */
 export interface BiometricKindReader {
@@ -34,16 +34,6 @@ function trApiOrNone(text: string | undefined): string | undefined {
   return translated === '' ? undefined : translated;
 }
 
-/** The translated message of a field error; free text and unknown keys are never shown. */
-function exposedMessage(error: UpdateError | undefined): string | undefined {
-  const message = error?.message;
-  if (message === undefined || message === '') return undefined;
-  return I18nExtension.trApi(message, {
-    returnMissingUnchanged: false,
-    returnTextUnchanged: false,
-  });
-}
-
 /** The one place where a failure becomes the text the worker reads. */
 export class NoticeContentProviderImpl implements NoticeContentProvider {
   constructor(private readonly biometricStatus: BiometricKindReader) {}
@@ -56,7 +46,10 @@ export class NoticeContentProviderImpl implements NoticeContentProvider {
           notice(tr('global.maintenance_title'), tr('global.maintenance_retry_later')),
         apiError: ({ title, message }) => this.apiError(title, message),
         badRequest: ({ message, errors }) =>
-          notice(apiErrorMessageTr(message), exposedMessage(errors[0])),
+          notice(
+            apiErrorMessageTr(message),
+            errors[0] && UpdateErrorMessageX.tryExposedMessage(errors[0], undefined),
+          ),
         internalServerError: ({ message }) => notice(apiErrorMessageTr(message)),
         storageAccessDenied: () =>
           notice(

@@ -1,6 +1,8 @@
 // The enumerations of the event properties. Each member's value is its name, which is what the
 // dashboards receive.
 
+import { canonicalLanguageCode } from '../../localization/app_locale';
+
 export enum MixpanelContextMenuFrom {
   explorer = 'explorer',
   previewDocument = 'previewDocument',
@@ -104,16 +106,7 @@ export function toMixpanelContextMenuFrom(
   return first === undefined ? undefined : contextMenuFromTag[first];
 }
 
-/**
- * The language subtag in its canonical form: deprecated codes give their replacements ("iw" is
- * "he", "in" is "id"), as the dashboards group languages by their current codes.
- */
+/** The language subtag in its canonical form ("iw" is "he"), as the dashboards group languages. */
 export function mixpanelLanguageCode(languageCode: string): string {
-  try {
-    const [canonical] = Intl.getCanonicalLocales(languageCode);
-    if (canonical !== undefined) return canonical.split('-')[0];
-  } catch {
-    // Not a language tag: sent as it was chosen.
-  }
-  return languageCode.toLowerCase();
+  return canonicalLanguageCode(languageCode);
 }

@@ -1,4 +1,5 @@
 import type { DateTime } from '../../../core/utils/date_time';
+import { type TypeTag, typeTag } from '../../../core/utils/type_tag';
 import { valueRecord } from '../../../core/utils/value_record';
 
 /** A line of work the worker is known in; `temp` is temporary work. */
@@ -53,3 +54,5 @@ export class WorkerProfile extends valueRecord<{
   lastMissions: true,
   lastPayslips: true,
 }) {}
+
+export const workerProfileType: TypeTag<WorkerProfile> = typeTag('WorkerProfile');

@@ -1,3 +1,4 @@
+import { type TypeTag, typeTag } from '../../../core/utils/type_tag';
 import { valueRecord } from '../../../core/utils/value_record';
 import type { Entity } from '../entity';
 import { WorkerRequestStaffingSupplier } from './worker_request_parts';
@@ -46,3 +47,7 @@ export class EntityAgencyList extends valueRecord<{
   readonly customerId: string;
   readonly agencies?: readonly EntityAgency[];
 }>('EntityAgencyList', { entityId: true, customerId: true, agencies: true }) {}
+
+/** An employer's agencies as its agency store holds them: absent when the service sent no list. */
+export const optionalEntityAgenciesType: TypeTag<readonly EntityAgency[] | undefined> =
+  typeTag('List<EntityAgency>?');

@@ -1,4 +1,5 @@
 import type { DateTime } from '../../../core/utils/date_time';
+import { listOf, type TypeTag, typeTag } from '../../../core/utils/type_tag';
 import { valueRecord } from '../../../core/utils/value_record';
 import type { WorkerRequestOption } from './worker_request_enums';
 
@@ -20,3 +21,13 @@ export class WorkerRequestConfiguration extends valueRecord<{
   options: true,
   message: true,
 }) {}
+
+const workerRequestConfigurationType = typeTag<WorkerRequestConfiguration>(
+  'WorkerRequestConfiguration',
+);
+export const workerRequestConfigurationListType: TypeTag<readonly WorkerRequestConfiguration[]> =
+  listOf(workerRequestConfigurationType);
+/** One employer's configuration, absent when the employer has none. */
+export const optionalWorkerRequestConfigurationType = typeTag<
+  WorkerRequestConfiguration | undefined
+>('WorkerRequestConfiguration?');

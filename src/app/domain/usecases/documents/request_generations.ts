@@ -27,6 +27,15 @@ export const RequestGenerations = {
     return () => countersOf(store).get(key) === generation;
   },
 
+  /**
+   * Watches the list `key` of `store` without starting a load of its own: the answer tells
+   * whether no load started since (by `start`) and no clear overtook it.
+   */
+  watch(store: object, key: string): () => boolean {
+    const generation = countersOf(store).get(key) ?? 0;
+    return () => (countersOf(store).get(key) ?? 0) === generation;
+  },
+
   /** The list was cleared: no load started before now may write into it. */
   invalidate(store: object, key: string): void {
     advance(store, key);

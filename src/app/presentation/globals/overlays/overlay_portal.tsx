@@ -1,7 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { DialogNavigator, DialogNavigatorScope } from '../dialog_navigator';
 
 /** One layer of the portal: what it shows is built once, when it is first drawn. */
 export interface OverlayEntry {
@@ -42,16 +44,20 @@ export const OverlayPortalScope = createContext<OverlayEntries | undefined>(unde
 /**
  * Draws its child and, above it, every inserted layer, each covering the whole area and taking
  * all touches. Only the top layer is reachable by a screen reader: what lies under a blocking
- * layer cannot be used.
+ * layer cannot be used. The dialogs of the area are layers too, pushed on its navigator.
  */
 export function OverlayPortal({ children }: { readonly children: ReactNode }) {
   const [entries] = useState(() => new OverlayEntries());
+  const parent = useContext(DialogNavigatorScope);
+  const [navigator] = useState(() => new DialogNavigator(entries, parent));
   return (
     <OverlayPortalScope.Provider value={entries}>
-      <View style={styles.portal}>
-        <ContentLayer entries={entries}>{children}</ContentLayer>
-        <EntryLayers entries={entries} />
-      </View>
+      <DialogNavigatorScope.Provider value={navigator}>
+        <View style={styles.portal}>
+          <ContentLayer entries={entries}>{children}</ContentLayer>
+          <EntryLayers entries={entries} />
+        </View>
+      </DialogNavigatorScope.Provider>
     </OverlayPortalScope.Provider>
   );
 }

@@ -1,22 +1,17 @@
-import { tr } from '../../../core/localization/translation_layer';
-import type { AlertDialogPresenter } from '../../utils/dialogs/alert_dialog_presenter';
+import type { ElementContext } from '../../globals/element_context';
+import { rootContext } from '../../globals/root_keys';
+import { confirm } from '../../utils/dialogs/confirm';
 import type { BiometricUsageQuestion } from './login_view_model';
 
-/** The opt-in question as a two-button dialog; closing it any other way answers no. */
-export function biometricUsageQuestion(presenter: AlertDialogPresenter): BiometricUsageQuestion {
-  return async ({ title, content }) =>
-    (await presenter.show<boolean>({
-      title,
-      content,
-      actions: [
-        {
-          label: tr('global.confirm_dialog.cancel_button'),
-          onPress: (dialog) => dialog.pop(false),
-        },
-        {
-          label: tr('global.confirm_dialog.confirm_button'),
-          onPress: (dialog) => dialog.pop(true),
-        },
-      ],
-    })) === true;
+/**
+ * The opt-in question as the confirmation dialog, over the root view where the login page lies;
+ * with the root view gone there is nobody to ask, which counts as no.
+ */
+export function biometricUsageQuestion(
+  place: () => ElementContext | undefined = rootContext,
+): BiometricUsageQuestion {
+  return async ({ title, content }) => {
+    const context = place();
+    return context === undefined ? false : confirm(context, content, { title });
+  };
 }

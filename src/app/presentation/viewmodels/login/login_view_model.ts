@@ -25,7 +25,7 @@ import type { PreferencesRepository } from '../../../domain/contracts/repositori
 import type { StorageRepository } from '../../../domain/contracts/repositories/storage_repository';
 import type { SnackBarPresenter } from '../../../domain/contracts/services/snack_bar_presenter';
 import type { DisableMediasTeasing } from '../../../domain/contracts/usecases/disable_medias_teasing';
-import type { WorkerProfileFetch } from '../../../domain/contracts/usecases/worker_profile_fetch';
+import type { FetchWorkerProfile } from '../../../domain/contracts/usecases/fetch_worker_profile';
 import { BiometricLoginParameters } from '../../../domain/entities/biometric_status';
 import type { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
 import { AuthenticationMethod } from '../../../domain/entities/login/authentication_method';
@@ -74,7 +74,8 @@ export interface LoginViewModelDependencies {
   readonly timesheetFlagEnabled: () => boolean;
   /** Resolved once the logged-in scope exists, which holds the state it writes. */
   readonly timesheetGetStatus: () => { call(): Promise<void> };
-  readonly fetchWorkerProfile: () => WorkerProfileFetch;
+  /** Resolved once the logged-in scope exists, which holds the state it writes. */
+  readonly fetchWorkerProfile: () => FetchWorkerProfile;
   readonly snackBars: Pick<SnackBarPresenter, 'showNoticeContent'>;
   readonly askBiometricUsage: BiometricUsageQuestion;
   readonly requestNotificationPermission: () => Promise<NotificationPermissionStatus | undefined>;

@@ -7,8 +7,16 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import type { ConfirmDialog } from '../../../utils/dialogs/confirm_dialog';
+import { sl } from '../../../../../dependency_injection/service_locator';
+import { registerOverlayServices } from '../../../../../test_support/overlay_services';
+import { themed } from '../../../../../test_support/themed';
+import { ApplicationWrappers } from '../../../globals/application_wrappers';
 import { ConfirmPopScope } from './confirm_pop_scope';
+
+beforeEach(() =>
+  sl.pushNewScope('confirm pop scope test', (locator) => registerOverlayServices(locator)),
+);
+afterEach(() => sl.popScopesTill('confirm pop scope test'));
 
 interface RemoveEvent {
   readonly data: { readonly action: { readonly type: string } };
@@ -18,7 +26,7 @@ interface RemoveEvent {
 /** A navigator that removes the screen unless a listener prevents it, as a stack does. */
 function fakeNavigation() {
   const listeners = new Set<(event: RemoveEvent) => void>();
-  const state = { removed: 0, asked: 0 };
+  const state = { removed: 0 };
   const pop = () => {
     let prevented = false;
     const event: RemoveEvent = {
@@ -41,11 +49,11 @@ function fakeNavigation() {
   return { navigation: navigation as unknown as NavigationProp<ParamListBase>, pop, state };
 }
 
-function Form({ confirm }: { readonly confirm: ConfirmDialog }) {
+function Form() {
   const [text, setText] = useState('');
   const [saved, setSaved] = useState('');
   return (
-    <ConfirmPopScope canPop={text === saved} confirm={confirm}>
+    <ConfirmPopScope canPop={text === saved}>
       <TextInput accessibilityLabel="Name" value={text} onChangeText={setText} />
       <Pressable
         accessibilityRole="button"
@@ -58,53 +66,59 @@ function Form({ confirm }: { readonly confirm: ConfirmDialog }) {
   );
 }
 
-async function renderForm(answer: boolean) {
+async function renderForm() {
   const fake = fakeNavigation();
-  const confirm = jest.fn<ReturnType<ConfirmDialog>, Parameters<ConfirmDialog>>(() => {
-    fake.state.asked++;
-    return Promise.resolve(answer);
-  });
   await renderAsync(
-    <NavigationContext.Provider value={fake.navigation}>
-      <Form confirm={confirm} />
-    </NavigationContext.Provider>,
+    themed(
+      <ApplicationWrappers>
+        <NavigationContext.Provider value={fake.navigation}>
+          <Form />
+        </NavigationContext.Provider>
+      </ApplicationWrappers>,
+    ),
   );
-  return { ...fake, confirm };
+  return fake;
 }
+
+const question = () => screen.queryByText('global.confirm_lose_change_dialog.message');
+const answer = (label: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 
 describe('ConfirmPopScope', () => {
   it('lets an unchanged screen go at once', async () => {
-    const { pop, state } = await renderForm(true);
+    const { pop, state } = await renderForm();
     await act(async () => pop());
-    expect(state).toEqual({ removed: 1, asked: 0 });
+    expect(question()).toBeNull();
+    expect(state.removed).toBe(1);
   });
 
   it('asks before a screen with changes goes, and leaves on yes', async () => {
-    const { pop, state, confirm } = await renderForm(true);
+    const { pop, state } = await renderForm();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ana');
     await act(async () => pop());
-    expect(confirm).toHaveBeenCalledWith({
-      message: 'global.confirm_lose_change_dialog.message',
-      confirmLabel: 'global.confirm_lose_change_dialog.lose_change_button',
-      cancelLabel: 'global.confirm_lose_change_dialog.cancel_button',
-      isDestructiveAction: true,
-    });
-    expect(state).toEqual({ removed: 1, asked: 1 });
+    expect(question()).not.toBeNull();
+    expect(state.removed).toBe(0);
+    await answer('global.confirm_lose_change_dialog.lose_change_button');
+    expect(question()).toBeNull();
+    expect(state.removed).toBe(1);
   });
 
   it('keeps the screen and its input when the worker stays', async () => {
-    const { pop, state } = await renderForm(false);
+    const { pop, state } = await renderForm();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ana');
     await act(async () => pop());
-    expect(state).toEqual({ removed: 0, asked: 1 });
+    await answer('global.confirm_lose_change_dialog.cancel_button');
+    expect(question()).toBeNull();
+    expect(state.removed).toBe(0);
     expect(screen.getByLabelText('Name').props.value).toBe('Ana');
   });
 
   it('asks nothing once the form was saved', async () => {
-    const { pop, state } = await renderForm(true);
+    const { pop, state } = await renderForm();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ana');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(async () => pop());
-    expect(state).toEqual({ removed: 1, asked: 0 });
+    expect(question()).toBeNull();
+    expect(state.removed).toBe(1);
   });
 });

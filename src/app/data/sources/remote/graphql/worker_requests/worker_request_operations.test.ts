@@ -195,16 +195,16 @@ describe('the worker-request operations against the sandbox', () => {
     expect([first.name, first.nda, first.city]).toEqual(['Agence Lyon Part-Dieu', 'A-069', 'Lyon']);
   });
 
-  it('page through the 25 requests of every kind, newest first', async () => {
+  it('page through the 29 requests of every kind, newest first', async () => {
     const pages = [await historyPage([], 0), await historyPage([], 10), await historyPage([], 20)];
 
     expect(pages.map((page) => [page.total, page.requests.length])).toEqual([
-      [25, 10],
-      [25, 10],
-      [25, 5],
+      [29, 10],
+      [29, 10],
+      [29, 9],
     ]);
     const requests = pages.flatMap((page) => page.requests);
-    expect(new Set(uuids(requests)).size).toBe(25);
+    expect(new Set(uuids(requests)).size).toBe(29);
     const created = requests.map((request) => Date.parse(request.createdAt));
     expect(created).toEqual([...created].sort((a, b) => b - a));
     const kinds = new Set(requests.map((request) => request.constructor));
@@ -231,7 +231,7 @@ describe('the worker-request operations against the sandbox', () => {
 
   it('read the requests of the kinds asked for only', async () => {
     const { total, requests } = await historyPage([Enum$WorkerRequestType.VACATIONS], 0);
-    expect(total).toBe(8);
+    expect(total).toBe(9);
     expect(
       requests.every((request) => request instanceof Fragment$WorkerRequestData$$VacationsRequest),
     ).toBe(true);
@@ -252,11 +252,11 @@ describe('the worker-request operations against the sandbox', () => {
     expect(opened?.resourceComment).toBe('Pour la rentrée.');
     expect(opened?.staffingSupplier?.agencyId).toBe('A-070');
     const { total, requests } = await historyPage([], 0);
-    expect(total).toBe(26);
+    expect(total).toBe(30);
     expect(requests[0].equals(opened)).toBe(false);
     expect(requests[0].toJson()).toEqual(opened?.toJson());
     await session.control.reset();
-    expect((await historyPage([], 0)).total).toBe(25);
+    expect((await historyPage([], 0)).total).toBe(29);
   });
 
   it('open a time-savings-account request with an amount', async () => {

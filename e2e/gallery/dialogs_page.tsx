@@ -1,0 +1,197 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useController, useForm, type UseFormReturn } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { FormValidator } from '../../src/app/core/utils/form_validator';
+import { UpdateError } from '../../src/app/domain/entities/update_error';
+import { useElementContext } from '../../src/app/presentation/globals/element_context';
+import { toTextStyle } from '../../src/app/presentation/theme/text_style';
+import { useQuilvarTheme } from '../../src/app/presentation/theme/use_quilvar_theme';
+import { alert } from '../../src/app/presentation/utils/dialogs/alert';
+import { confirm } from '../../src/app/presentation/utils/dialogs/confirm';
+import { showLoadingDialog } from '../../src/app/presentation/utils/dialogs/loading_dialog';
+import { prompt } from '../../src/app/presentation/utils/dialogs/prompt';
+import { FormErrorUpdaterMixin } from '../../src/app/presentation/utils/forms/form_error_updater';
+import { SnackBarUtils } from '../../src/app/presentation/utils/snack_bar_utils';
+import { QuilvarButton } from '../../src/app/presentation/views/components/buttons/quilvar_button';
+import { CountryFormField } from '../../src/app/presentation/views/components/forms/country_form_field';
+import { FormBuilderSwitchAdaptative } from '../../src/app/presentation/views/components/forms/form_builder_switch_adaptative';
+
+/** What the last dialog answered, shown on the page so a test can read it. */
+const lastAnswer = observable.box('none');
+const answered = (what: string) => runInAction(() => lastAnswer.set(what));
+
+const LastAnswer = observer(function LastAnswer() {
+  const theme = useQuilvarTheme();
+  return (
+    <Text testID="last-answer" style={toTextStyle(theme.textTheme.bodyMedium)}>
+      {`Last answer: ${lastAnswer.get()}`}
+    </Text>
+  );
+});
+
+function Heading({ children }: { readonly children: string }) {
+  const theme = useQuilvarTheme();
+  return (
+    <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.displaySmall)}>
+      {children}
+    </Text>
+  );
+}
+
+// How long the sample wait lasts; the test moves the page's clock past it.
+const sampleWait = 3_000;
+
+function DialogButtons() {
+  const context = useElementContext();
+  return (
+    <View style={styles.section}>
+      <Heading>Dialogs</Heading>
+      <QuilvarButton
+        label="Show an alert"
+        onPress={() =>
+          void alert(context, {
+            title: 'Document saved',
+            content: 'Your payslip of March is now in your safe.',
+            showSnackbarAboveBarrier: true,
+          }).then(() => answered('alert closed'))
+        }
+      />
+      <QuilvarButton
+        label="Ask to confirm"
+        kind="outlined"
+        onPress={() =>
+          void confirm(context, 'Send this timesheet to your agency now?', {
+            title: 'Send the timesheet',
+          }).then((yes) => answered(`confirm ${yes}`))
+        }
+      />
+      <QuilvarButton
+        label="Ask to delete"
+        kind="outlined"
+        onPress={() =>
+          void confirm(context, 'The document goes to the trash bin for 30 days.', {
+            title: 'Delete this document?',
+            confirmText: 'Delete',
+            isDestructiveAction: true,
+          }).then((yes) => answered(`delete ${yes}`))
+        }
+      />
+      <QuilvarButton
+        label="Ask for a name"
+        kind="outlined"
+        onPress={() =>
+          void prompt(context, {
+            title: 'Rename the folder',
+            initialValue: 'Payslips',
+            inputDecoration: { label: 'Folder name' },
+            validator: FormValidator.compose<string>([
+              FormValidator.required(),
+              FormValidator.maxLength(20),
+            ]),
+          }).then((name) => answered(`name ${name ?? 'none'}`))
+        }
+      />
+      <QuilvarButton
+        label="Show the loading dialog"
+        kind="outlined"
+        onPress={() => {
+          const close = showLoadingDialog(context, false);
+          setTimeout(() => {
+            close();
+            answered('loading closed');
+          }, sampleWait);
+        }}
+      />
+      <LastAnswer />
+    </View>
+  );
+}
+
+interface ContactForm {
+  emailFirst: string;
+  country?: 'FR' | 'DE' | 'NL' | 'CH';
+  newsletter: boolean;
+}
+
+function EmailField({ form }: { readonly form: UseFormReturn<ContactForm> }) {
+  const { field, fieldState } = useController({
+    name: 'emailFirst',
+    control: form.control,
+    rules: { validate: (value) => FormValidator.email()(value) ?? true },
+  });
+  const error = fieldState.error?.message;
+  return (
+    <View>
+      <TextInput
+        accessibilityLabel="E-mail address"
+        label="E-mail address"
+        mode="outlined"
+        autoCapitalize="none"
+        keyboardType="email-address"
+        value={field.value}
+        onChangeText={field.onChange}
+        onBlur={field.onBlur}
+        error={error !== undefined}
+      />
+      {error === undefined ? null : (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+/** The refusal the server gives for an address another worker has. */
+const takenAddress = [
+  new UpdateError({ message: 'This email is already used.', context: 'emailFirst' }),
+  new UpdateError({ message: 'This value should not be blank.', context: 'zipcode' }),
+];
+
+function ContactFormSample() {
+  const form = useForm<ContactForm>({
+    defaultValues: { emailFirst: 'ana.lopez@example.fr', newsletter: true },
+  });
+  const save = form.handleSubmit(() => {
+    FormErrorUpdaterMixin.updateFormErrors(form, takenAddress);
+    SnackBarUtils.showError('Your changes could not be saved.');
+  });
+  return (
+    <View style={styles.section}>
+      <Heading>Contact form</Heading>
+      <EmailField form={form} />
+      <CountryFormField
+        name="country"
+        control={form.control}
+        decoration={{ label: 'Country', border: 'outline' }}
+        initialValue="FR"
+        onCountryChanged={(country) => answered(`country ${country}`)}
+      />
+      <FormBuilderSwitchAdaptative
+        name="newsletter"
+        control={form.control}
+        title="Receive the news of my agency"
+      />
+      <QuilvarButton label="Save" onPress={() => void save()} />
+    </View>
+  );
+}
+
+/** The dialogs, and a form whose save the server refuses for one of its fields. */
+export function DialogsPage(): ReactNode {
+  return (
+    <View style={styles.padded}>
+      <DialogButtons />
+      <ContactFormSample />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { padding: 16, gap: 24 },
+  section: { gap: 12, alignItems: 'stretch' },
+});

@@ -1,0 +1,172 @@
+/**
+ * @jest-environment node
+ */
+import axios from 'axios';
+
+import type { SandboxAccount } from '../../../../../sandbox/fixtures';
+import accounts from '../../../../../sandbox/fixtures/accounts.json';
+import type { WorkerProfileAnswer } from '../../../../../sandbox/worker_profiles';
+import { registerStore } from '../../../../dependency_injection/register_store';
+import { sl } from '../../../../dependency_injection/service_locator';
+import {
+  renewLoggedInDependencyContainer,
+  resetLoggedInDependencyContainerScope,
+} from '../../../../dependency_injection/logged_in_scope';
+import {
+  AuthenticatedStateStoreKeys,
+  FetchWorkerProfileToken,
+} from '../../../../dependency_injection/tokens';
+import {
+  registerWorkerRemoteSources,
+  registerWorkerRepositories,
+  registerWorkerUseCases,
+} from '../../../../dependency_injection/worker_request_registrations';
+import {
+  WorkerProfileStoreKeys,
+  WorkerProfileStoreToken,
+} from '../../../../dependency_injection/worker_request_tokens';
+import {
+  fakeNoticeContentProvider,
+  noticeOf,
+} from '../../../../test_support/fake_notice_content_provider';
+import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
+import { signInToSandbox } from '../../../../test_support/sandbox_browser';
+import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { LocalizationHelper } from '../../../core/localization/localization_helper';
+import { DateTime } from '../../../core/utils/date_time';
+import { PreferencesRepositoryImpl } from '../../../data/repositories/preferences_repository_impl';
+import { QuilvarGraphQlRemoteSource } from '../../../data/sources/remote/quilvar_graphql_remote_source';
+import { LocalizationStore } from '../../../presentation/viewmodels/globals/localization_store';
+import { DataState } from '../../entities/data_state';
+import { Failure } from '../../entities/failures';
+import { AuthenticatedState } from '../../entities/login/authenticated_state';
+import {
+  type WorkerProfile,
+  WorkerProfileUniverse,
+  workerProfileType,
+} from '../../entities/worker_profile/worker_profile';
+import { AuthenticateStateContext } from '../../state/context/authenticate_state_context';
+import { setNoticeContentProviderResolver } from '../mixins/notice_helper';
+
+// Each test signs in for real: a process start and a few requests.
+jest.setTimeout(60_000);
+
+const [camille, louis] = accounts as SandboxAccount[];
+const session = startSandboxSession();
+
+beforeAll(() => {
+  setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
+  // What the main phase holds for the logged-in scope, over the sandbox's GraphQL service.
+  sl.pushNewScope('main phase', (locator) => {
+    const helper = new LocalizationHelper(
+      new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
+      () => 'fr',
+    );
+    helper.setup();
+    locator.registerSingleton(LocalizationStore, new LocalizationStore(helper, () => undefined));
+    registerStore(
+      locator,
+      AuthenticatedStateStoreKeys,
+      AuthenticateStateContext.profile(),
+      AuthenticatedState.anonymous(),
+    );
+    locator.registerLazySingleton(
+      QuilvarGraphQlRemoteSource,
+      () =>
+        new QuilvarGraphQlRemoteSource({
+          endpoint: `${session.url}/nerov`,
+          accessToken: () => session.tokens.read('access_token'),
+          clientFactory: () => axios.create({ adapter: 'http' }),
+          silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
+          appUpdateListener: {},
+          stubInterceptor: () => ({}),
+          stubPreferences: new MemoryKeyValuePreferences(),
+        }),
+    );
+    registerWorkerRemoteSources();
+    registerWorkerRepositories();
+    registerWorkerUseCases();
+  });
+});
+afterEach(async () => {
+  while (await resetLoggedInDependencyContainerScope());
+});
+afterAll(() => sl.popScopesTill('main phase'));
+
+/**
+ * Signs `account` in, makes the logged-in scope with a listener where the push attributes follow
+ * the profile, then starts the load as the login does, without waiting for it.
+ */
+async function logIn(account: SandboxAccount) {
+  const issued = await signInToSandbox(session.url, account);
+  await session.tokens.writeAll(issued.refreshToken, issued.accessToken, issued.idToken);
+  await renewLoggedInDependencyContainer();
+  const pushed: DataState<WorkerProfile>[] = [];
+  let settled: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => {
+    settled = resolve;
+  });
+  sl.get(WorkerProfileStoreKeys.provider).connect((state) => {
+    pushed.push(state);
+    if (state.isComplete || state.isFailure) settled();
+  });
+  const mirror = sl.get(WorkerProfileStoreToken);
+  void sl.get(FetchWorkerProfileToken).call();
+  return { pushed, mirror, done };
+}
+
+describe('the worker profile after login, against the sandbox', () => {
+  it('goes pending then complete, and the push side receives the zip code, contracts and payslips', async () => {
+    const { pushed, mirror, done } = await logIn(camille);
+    expect(mirror.state).toBe(DataState.pending(workerProfileType));
+
+    await done;
+
+    expect(pushed.map((state) => state.kind)).toEqual(['pending', 'complete']);
+    const profile = pushed[1].data;
+    expect(mirror.state).toBe(pushed[1]);
+    expect(profile?.zipCode).toBe('69003');
+    expect(profile?.universes).toContain(WorkerProfileUniverse.temp);
+    expect(profile?.lastMissions.map((mission) => [mission.customerId, mission.startDate])).toEqual(
+      [
+        ['C-1001', DateTime.utc(2026, 3, 2, 7)],
+        ['C-2040', DateTime.utc(2026, 1, 5, 8)],
+        ['C-1001', DateTime.utc(2026, 6, 1, 7)],
+      ],
+    );
+    expect(
+      profile?.lastPayslips.map((payslip) => [payslip.customerId, payslip.availableSince]),
+    ).toEqual([
+      ['C-1001', DateTime.utc(2026, 7, 5, 6)],
+      ['C-2040', DateTime.utc(2026, 2, 20, 6)],
+    ]);
+  });
+
+  it('loads the second worker’s own profile, without the temporary-work universe', async () => {
+    const { pushed, done } = await logIn(louis);
+    await done;
+
+    const profile = pushed[1].data;
+    expect([profile?.zipCode, profile?.universes]).toEqual([
+      '44000',
+      [WorkerProfileUniverse.shteco],
+    ]);
+    expect([profile?.branches, profile?.lastMissions]).toEqual([[], []]);
+  });
+
+  it.each<[WorkerProfileAnswer, Failure]>([
+    ['none', Failure.emptyData()],
+    ['badMissionDate', Failure.unexpectedError()],
+  ])(
+    'fails the load when the service answers %s, and the mirror follows',
+    async (answer, failure) => {
+      await session.control.workerProfile(answer);
+      const { pushed, mirror, done } = await logIn(camille);
+      await done;
+
+      expect(pushed.map((state) => state.kind)).toEqual(['pending', 'failure']);
+      expect(mirror.state).toEqual(DataState.failure(workerProfileType, noticeOf(failure)));
+    },
+  );
+});

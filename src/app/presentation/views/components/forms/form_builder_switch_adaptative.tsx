@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import {
+  type Control,
+  type FieldPath,
+  type FieldPathValue,
+  type FieldValues,
+  useController,
+} from 'react-hook-form';
+
+import { toTextStyle } from '../../../theme/text_style';
+import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { InputDecorator } from './input_decorator';
+
+/** The form fields whose value is a bool. */
+type BoolPath<F extends FieldValues> = {
+  [P in FieldPath<F>]: FieldPathValue<F, P> extends boolean | undefined ? P : never;
+}[FieldPath<F>];
+
+interface FormBuilderSwitchAdaptativeProps<F extends FieldValues> {
+  readonly name: BoolPath<F>;
+  readonly control: Control<F>;
+  readonly initialValue?: boolean;
+  readonly title: ReactNode;
+  /** What a screen reader calls the switch; the title when it is a text. */
+  readonly accessibilityLabel?: string;
+  readonly enabled?: boolean;
+}
+
+const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** A yes-or-no form field: its title and the platform's own switch at the end of the row. */
+export function FormBuilderSwitchAdaptative<F extends FieldValues>({
+  name,
+  control,
+  initialValue,
+  title,
+  accessibilityLabel,
+  enabled = true,
+}: FormBuilderSwitchAdaptativeProps<F>) {
+  const theme = useQuilvarTheme();
+  const { field } = useController<F, BoolPath<F>>({
+    name,
+    control,
+    defaultValue: initialValue as FieldPathValue<F, BoolPath<F>>,
+  });
+  const value = (field.value as boolean | undefined) ?? false;
+  return (
+    <InputDecorator decoration={{ border: 'none' }} contentPadding={noInsets} enabled={enabled}>
+      <View style={styles.row}>
+        <View style={styles.title}>
+          {typeof title === 'string' ? (
+            <Text style={toTextStyle(theme.textTheme.titleMedium)}>{title}</Text>
+          ) : (
+            title
+          )}
+        </View>
+        <Switch
+          accessibilityRole="switch"
+          accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
+          value={value}
+          disabled={!enabled}
+          onValueChange={enabled ? (next) => field.onChange(next) : undefined}
+          color={theme.primaryColor}
+        />
+      </View>
+    </InputDecorator>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 8 },
+  title: { flex: 1 },
+});

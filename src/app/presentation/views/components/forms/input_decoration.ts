@@ -1,0 +1,11 @@
+/** How a field draws its frame: a rounded outline, a line under it, or nothing. */
+export type InputBorder = 'outline' | 'underline' | 'none';
+
+/** What a form field shows around its value. */
+export interface InputDecoration {
+  readonly label?: string;
+  /** Shown in an empty text field. */
+  readonly hint?: string;
+  /** A line under the field when absent, as the theme's filled fields have. */
+  readonly border?: InputBorder;
+}

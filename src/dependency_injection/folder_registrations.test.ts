@@ -1,0 +1,138 @@
+import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
+import { aFolder } from '../test_support/folder_fixtures';
+import { readBuildSettings } from '../app/core/config/build_settings';
+import { assignEnv } from '../app/core/config/env';
+import { envConfigFromSettings } from '../app/core/config/env_config';
+import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
+import { voidType } from '../app/core/utils/type_tag';
+import { DocsFoldersAction } from '../app/domain/actions/docs_folders_action';
+import { ConfirmableActionMiddleware } from '../app/domain/actions/middleware/confirmable_action_middleware';
+import type { ConfirmDialogService } from '../app/domain/contracts/services/confirm_dialog_service';
+import { DataState } from '../app/domain/entities/data_state';
+import { ExplorerPaginatedCollection } from '../app/domain/entities/explorer_paginated_collection';
+import { folderNodeListType } from '../app/domain/entities/folder_node';
+import { ItemsCollection } from '../app/domain/entities/items_collection';
+import { ExplorerStateContext } from '../app/domain/state/context/explorer_state_context';
+import { DocumentChangeDispatcher } from '../app/domain/state/dispatchers/document_change_dispatcher';
+import { FolderChangeDispatcher } from '../app/domain/state/dispatchers/folder_change_dispatcher';
+import { ExplorerDocumentUpdater } from '../app/domain/state/updater/documents/explorer_document_updater';
+import { ExplorerFolderUpdater } from '../app/domain/state/updater/folders/explorer_folder_updater';
+import { ClearExplorerCollection } from '../app/domain/usecases/explorer/clear_explorer_collection';
+import { FetchExplorerCollection } from '../app/domain/usecases/explorer/fetch_explorer_collection';
+import { FetchFoldersTree } from '../app/domain/usecases/explorer/fetch_folders_tree';
+import { bootstrap } from './bootstrap';
+import {
+  ConfirmDialogServiceToken,
+  ExplorerCollectionStoreKeys,
+  ExplorerFolderTreeStoreKeys,
+  ExplorerRemoteSourceToken,
+  ExplorerRepositoryToken,
+  FolderRemoteSourceToken,
+  FolderRepositoryToken,
+} from './folder_tokens';
+import {
+  registerLoggedInDependencyContainer,
+  resetLoggedInDependencyContainerScope,
+} from './logged_in_scope';
+import { sl, type RegistrationKind } from './service_locator';
+
+beforeAll(async () => {
+  Object.assign(process.env, sandboxBuildSettings());
+  assignEnv(envConfigFromSettings(readBuildSettings()));
+  await expect(bootstrap(new RecordingCrashReporter())).resolves.toBe(true);
+});
+
+afterEach(async () => {
+  while (await resetLoggedInDependencyContainerScope());
+});
+
+const collection = ExplorerStateContext.collection();
+
+describe('the folder registrations', () => {
+  it.each<[string, RegistrationKind, Parameters<typeof sl.kindOf>[0]]>([
+    ['the folder dispatcher', 'lazySingleton', FolderChangeDispatcher],
+    ['the explorer document updater', 'lazySingleton', ExplorerDocumentUpdater],
+    ['the explorer folder updater', 'lazySingleton', ExplorerFolderUpdater],
+    ['the folder source', 'lazySingleton', FolderRemoteSourceToken],
+    ['the explorer source', 'lazySingleton', ExplorerRemoteSourceToken],
+    ['the folder repository', 'lazySingleton', FolderRepositoryToken],
+    ['the explorer repository', 'lazySingleton', ExplorerRepositoryToken],
+    ['a use case', 'factory', FetchExplorerCollection],
+    ['the actions confirmation', 'lazySingleton', ConfirmDialogServiceToken],
+  ])('register %s in the main phase as a %s', (_case, kind, key) => {
+    expect(sl.kindOf(key)).toBe(kind);
+  });
+
+  it('attach the explorer updaters once when the explorer store is made, across logins', async () => {
+    await registerLoggedInDependencyContainer();
+    const documentUpdater = sl.get(ExplorerDocumentUpdater);
+    const folderUpdater = sl.get(ExplorerFolderUpdater);
+    expect(sl.get(FolderChangeDispatcher).updaters).toEqual([]);
+
+    sl.get(ExplorerCollectionStoreKeys.provider);
+    expect(sl.get(DocumentChangeDispatcher).updaters).toContain(documentUpdater);
+    expect(sl.get(FolderChangeDispatcher).updaters).toEqual([folderUpdater]);
+
+    // A change after a new login patches the new login's folders, which start not loaded.
+    await resetLoggedInDependencyContainerScope();
+    await registerLoggedInDependencyContainer();
+    const store = sl.get(ExplorerCollectionStoreKeys.store);
+    expect(store.get(collection)).toEqual(new Map());
+    expect(
+      sl.get(ExplorerFolderTreeStoreKeys.store).get(ExplorerStateContext.folderTree()),
+    ).toEqual(DataState.initial(folderNodeListType));
+    const open = new ExplorerPaginatedCollection({
+      documents: [],
+      folders: [],
+      count: 0,
+      state: DataState.complete(voidType, undefined),
+    });
+    store.update(collection, () => new Map([['-1', open]]));
+    sl.get(FolderChangeDispatcher).create(aFolder({ id: 'N', parentId: '-1' }));
+    expect(
+      store
+        .get(collection)
+        .get('-1')
+        ?.folders.map(({ id }) => id),
+    ).toEqual(['N']);
+    expect(sl.get(FolderChangeDispatcher).updaters).toEqual([folderUpdater]);
+    expect(
+      sl.get(DocumentChangeDispatcher).updaters.filter((updater) => updater === documentUpdater),
+    ).toHaveLength(1);
+  });
+
+  it('build the explorer use cases only while a worker is logged in', async () => {
+    expect(() => sl.get(ClearExplorerCollection)).toThrow();
+    await registerLoggedInDependencyContainer();
+    expect(sl.get(FetchFoldersTree)).toBeInstanceOf(FetchFoldersTree);
+    expect(sl.get(ClearExplorerCollection)).not.toBe(sl.get(ClearExplorerCollection));
+  });
+
+  it('give the actions the confirmation registered at the moment they ask', async () => {
+    const asked: string[] = [];
+    const scripted: ConfirmDialogService = {
+      confirm: async (_context, content) => {
+        asked.push(content);
+        return false;
+      },
+    };
+    sl.pushNewScope('confirmation', () =>
+      sl.registerSingleton(ConfirmDialogServiceToken, scripted),
+    );
+    class Confirmed extends DocsFoldersAction {
+      protected override configure(): void {
+        this.acceptFolders = true;
+        this.middlewares.add(new ConfirmableActionMiddleware({ message: 'Sure?' }));
+      }
+    }
+    try {
+      await new Confirmed({ target: ItemsCollection.fromFolder(aFolder({ id: 'f' })) }).run({
+        mounted: true,
+        measureInWindow: async () => undefined,
+      });
+    } finally {
+      await sl.popScopesTill('confirmation');
+    }
+    expect(asked).toEqual(['Sure?']);
+  });
+});

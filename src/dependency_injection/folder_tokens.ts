@@ -1,0 +1,32 @@
+import type { ExplorerRemoteSource } from '../app/data/sources/remote/domains/explorer_remote_source';
+import type { FolderRemoteSource } from '../app/data/sources/remote/domains/folder_remote_source';
+import type { ExplorerRepository } from '../app/domain/contracts/repositories/explorer_repository';
+import type { FolderRepository } from '../app/domain/contracts/repositories/folder_repository';
+import type { ConfirmDialogService } from '../app/domain/contracts/services/confirm_dialog_service';
+import type {
+  ExplorerCollectionContext,
+  ExplorerCollections,
+  ExplorerFolderTreeContext,
+  FolderTreeState,
+} from '../app/domain/state/context/explorer_state_context';
+import { storeKeys } from './register_store';
+import { token } from './service_locator';
+
+// The keys of the personal folders and their item actions: the sources, the repositories, the
+// stores of the logged-in worker's folders and the confirmation the actions ask.
+
+export const FolderRemoteSourceToken = token<FolderRemoteSource>('FolderRemoteSource');
+export const ExplorerRemoteSourceToken = token<ExplorerRemoteSource>('ExplorerRemoteSource');
+export const FolderRepositoryToken = token<FolderRepository>('FolderRepository');
+export const ExplorerRepositoryToken = token<ExplorerRepository>('ExplorerRepository');
+/** The actions' confirmation dialog; the dialogs feature may register its own in its place. */
+export const ConfirmDialogServiceToken = token<ConfirmDialogService>('ConfirmDialogService');
+
+export const ExplorerCollectionStoreKeys = storeKeys<
+  ExplorerCollectionContext,
+  ExplorerCollections
+>('ExplorerCollectionContext', 'Map<String, ExplorerPaginatedCollection>');
+export const ExplorerFolderTreeStoreKeys = storeKeys<ExplorerFolderTreeContext, FolderTreeState>(
+  'ExplorerFolderTreeContext',
+  'DataState<List<FolderNode>>',
+);
