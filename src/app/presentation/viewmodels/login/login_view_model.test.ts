@@ -21,6 +21,7 @@ import { RecordingMixpanelService } from '../../../../test_support/recording_mix
 import { sampleProfile } from '../../../../test_support/sample_profile';
 import { postLoginRedirect } from '../../views/login/post_login_redirect';
 import { loginControlsOf } from '../../views/login/login_section';
+import { biometricUsageQuestion } from './biometric_usage_question';
 import { LoginViewModel } from './login_view_model';
 
 const camille = new AutologinUser({
@@ -534,6 +535,12 @@ describe('the biometric opt-in', () => {
     });
     await login(other);
     expect(questions(other)).toBe(1);
+  });
+
+  it('counts as no when there is no screen left to ask on', async () => {
+    await expect(
+      biometricUsageQuestion(() => undefined)({ title: 'title', content: 'content' }),
+    ).resolves.toBe(false);
   });
 
   it('is not asked without biometrics', async () => {
