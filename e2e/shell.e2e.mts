@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
-import { signIn, texts, webUrl } from './sign_in';
+import { signIn, skipOnboarding, texts, webUrl } from './sign_in';
 
 let phone: PhoneSession | undefined;
 
@@ -76,6 +76,7 @@ test('a document link of the web application opens the preview over the home pag
   phone = await openPhone();
   const { page } = phone;
   await page.goto(`${webUrl}/#/document/123`);
+  await skipOnboarding(phone);
   await waitForPath(phone, '/login');
   await signIn(phone);
   await page.getByRole('heading', { name: texts.navigation.document_preview }).waitFor({
