@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
-import { texts, webUrl } from './sign_in';
+import { skipOnboarding, texts, webUrl } from './sign_in';
 
 let phone: PhoneSession;
 
@@ -13,6 +13,7 @@ after(() => phone.close());
 
 test('the app starts in the browser on the login page of its shell', async () => {
   await phone.page.goto(webUrl);
+  await skipOnboarding(phone);
   await phone.page
     .getByRole('button', { name: texts.auth.button_login })
     .waitFor({ state: 'visible', timeout: 30_000 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
-import { signIn, texts, webUrl, worker } from './sign_in';
+import { signIn, skipOnboarding, texts, webUrl, worker } from './sign_in';
 
 let phone: PhoneSession;
 
@@ -43,6 +43,7 @@ after(() => phone.close());
 test('the seeded worker logs in through the sign-in page, then logs out from the profile', async () => {
   const { page } = phone;
   await page.goto(webUrl);
+  await skipOnboarding(phone);
   const login = page.getByRole('button', { name: texts.auth.button_login });
   await login.waitFor({ state: 'visible', timeout: 30_000 });
   await phone.screenshot('authentication-anonymous-light');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
-import { signIn, texts, webUrl } from './sign_in';
+import { signIn, skipOnboarding, texts, webUrl } from './sign_in';
 
 let phone: PhoneSession | undefined;
 
@@ -35,7 +35,9 @@ for (const theme of ['light', 'dark'] as const) {
     const home = page.getByRole('tab', { name: texts.menu.home });
     await home.waitFor({ timeout: 30_000 });
     await page.getByRole('heading', { name: texts.home.dashboard_title }).waitFor();
-    assert.equal(await page.getByRole('tab').count(), 3);
+    // The login loads the timesheet status, and the seeded worker has the timesheet service.
+    await page.getByRole('tab', { name: texts.menu.timesheet }).waitFor();
+    assert.equal(await page.getByRole('tab').count(), 4);
     assert.equal(await home.getAttribute('aria-selected'), 'true');
     await phone.screenshot(`shell-main-${theme}`);
     assert.deepEqual(phone.errors, []);
@@ -74,6 +76,7 @@ test('a document link of the web application opens the preview over the home pag
   phone = await openPhone();
   const { page } = phone;
   await page.goto(`${webUrl}/#/document/123`);
+  await skipOnboarding(phone);
   await waitForPath(phone, '/login');
   await signIn(phone);
   await page.getByRole('heading', { name: texts.navigation.document_preview }).waitFor({

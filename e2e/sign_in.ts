@@ -11,24 +11,57 @@ const readJson = <T>(path: string) => JSON.parse(readFileSync(path, 'utf8')) as 
 export const texts = readJson<{
   auth: {
     button_login: string;
+    button_login_with_password: string;
     button_logout: string;
     label_welcome_message: string;
     login_status_label: { success: string };
   };
+  onboarding: Record<'slide1' | 'slide2' | 'slide3' | 'slide4', { title: string }>;
   menu: Record<'home' | 'folders' | 'employers' | 'timesheet' | 'medias', string>;
   home: { dashboard_title: string };
   employers: { title: string };
   my_folder: { title: string };
   navigation: { document_preview: string };
   profile: { main: { page_title: string } };
-  global: { back: string };
+  global: { back: string; next: string; skip: string };
+  settings: { title: string };
 }>('assets/translations/en.json');
 
 export const [worker] = readJson<SandboxAccount[]>('sandbox/fixtures/accounts.json');
 
-/** Presses "Log in" on the login page and signs the seeded worker in on the sandbox's page. */
-export async function signIn({ page, context }: PhoneSession): Promise<void> {
-  const login = page.getByRole('button', { name: texts.auth.button_login });
+// The slides open just after the login page's first frame, on the first visit only.
+const onboardingDelayMs = 3_000;
+
+/** Skips the onboarding slides of a first visit; nothing happens when they do not open. */
+export async function skipOnboarding({ page }: PhoneSession): Promise<void> {
+  const skip = page.getByRole('button', { name: texts.global.skip });
+  const shown = await skip
+    .waitFor({ state: 'visible', timeout: onboardingDelayMs })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await skip.click();
+  await skip.waitFor({ state: 'detached' });
+}
+
+/**
+ * Presses the login button (`label`, "Log in" when no worker is remembered) on the login page,
+ * past the slides of a first visit, and signs the seeded worker in on the sandbox's page.
+ */
+export async function signIn(
+  phone: PhoneSession,
+  label: string = texts.auth.button_login,
+): Promise<void> {
+  const { page, context } = phone;
+  const login = page.getByRole('button', { name: label, exact: true });
+  await login
+    .or(page.getByRole('button', { name: texts.global.skip }))
+    .first()
+    .waitFor({
+      state: 'visible',
+      timeout: 30_000,
+    });
+  await skipOnboarding(phone);
   await login.waitFor({ state: 'visible', timeout: 30_000 });
   const [signInPage] = await Promise.all([context.waitForEvent('page'), login.click()]);
   await signInPage.getByLabel('E-mail').fill(worker.email);

@@ -1,3 +1,4 @@
+import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { readBuildSettings } from '../app/core/config/build_settings';
 import { assignEnv } from '../app/core/config/env';
@@ -110,6 +111,7 @@ import {
   FetchWorkerProfileToken,
   ProfileStateStoreKeys,
   UserRemoteSourceToken,
+  DisableTeasingToken,
   LokaliseLocalRepositoryToken,
   LokaliseLocalSourceToken,
   LokaliseRemoteRepositoryToken,
@@ -242,6 +244,8 @@ describe('the main phase', () => {
     ['the profile store', 'lazySingleton', ProfileStateStoreKeys.store],
     ['the biometric availability store', 'lazySingleton', BiometricAvailabilityStoreKeys.store],
     ['the biometric answer store', 'lazySingleton', BiometricAnswerStoreKeys.store],
+    ['the login view model', 'lazySingleton', LoginViewModel],
+    ['the teasing switch of the login', 'factory', DisableTeasingToken],
     ['NotificationUserUpdate', 'factory', NotificationUserUpdate],
     ['NotificationWorkerUpdate', 'factory', NotificationWorkerUpdate],
     ['NotificationUserUnlink', 'factory', NotificationUserUnlink],
@@ -264,6 +268,11 @@ describe('the main phase', () => {
     expect(sl.get(FetchProfileUseCaseToken)).toBeInstanceOf(FetchProfileUseCase);
     // The check runs at start; the test platform has no biometrics enrolled.
     expect(sl.get(BiometricStatusStore).available).toBe(false);
+  });
+
+  it('builds the one login view model of the run', () => {
+    expect(sl.get(LoginViewModel)).toBe(sl.get(LoginViewModel));
+    expect(sl.get(LoginViewModel).isBusy).toBe(false);
   });
 
   it('gives the logout the real push unlink and builds the over-the-air use cases', () => {

@@ -89,7 +89,10 @@ import { MixpanelServiceImpl } from '../app/core/utils/mixpanel/mixpanel_service
 import { DevLabAnalyticsSwitch } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_analytics_switch';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
 import { appRouter } from '../app/presentation/router/app_router_instance';
-import { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
+import { requestNotificationPermissionStatus } from '../app/core/utils/notification_permission';
+import { biometricUsageQuestion } from '../app/presentation/viewmodels/login/biometric_usage_question';
+import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
+import { locatorMainTabSources } from '../app/presentation/views/main/locator_main_tab_sources';
 import {
   renewLoggedInDependencyContainer,
   resetLoggedInDependencyContainerScope,
@@ -152,7 +155,11 @@ import {
 } from './folder_registrations';
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { sl } from './service_locator';
-import { standInMaintenanceOverlay, standInNoConnectionOverlay } from './stand_ins';
+import {
+  NoMediasTeasing,
+  standInMaintenanceOverlay,
+  standInNoConnectionOverlay,
+} from './stand_ins';
 import {
   registerWorkerRemoteSources,
   registerWorkerRepositories,
@@ -189,7 +196,8 @@ import {
   AppMixpanelSuperPropertiesToken,
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
-  LoginTargetViewModelToken,
+  DisableTeasingToken,
+  FetchWorkerProfileToken,
   MixpanelPageObserverToken,
   AuthenticationStatusStoreToken,
   CacheRepositoryToken,
@@ -495,6 +503,8 @@ function registerAuthenticationUseCases(): void {
         sl.get(KeyValuePreferencesToken),
       ),
   );
+  // Stand-in of the medias feature (see stand_ins.ts).
+  sl.registerFactory(DisableTeasingToken, () => new NoMediasTeasing());
   sl.registerFactory(
     ClearDocumentsCache,
     () => new ClearDocumentsCache(sl.get(CacheRepositoryToken)),
@@ -862,16 +872,31 @@ function registerMainViewModels(): void {
   // The router takes the logout back to the main route and leads the application bar's buttons.
   sl.registerSingleton(MainRouteNavigationToken, appRouter);
   sl.registerSingleton(AppBarNavigatorToken, appRouter);
-  // The sign-in until the login screen exists: it shows the session and, once logged in, the
-  // page the worker was heading for.
-  sl.registerFactoryParam(
-    LoginTargetViewModelToken,
-    (args) =>
-      new LoginTargetViewModel({
+  sl.registerLazySingleton(
+    LoginViewModel,
+    () =>
+      new LoginViewModel({
+        authenticateBiometricUseCase: sl.get(AuthenticateBiometricUseCase),
+        deviceInfoService: sl.get(IDeviceInfoServiceToken),
+        biometricLoginRefreshUseCase: sl.get(BiometricLoginRefreshUseCase),
         authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
+        loginProcess: sl.get(LoginProcessStateStoreKeys.provider),
+        loginUseCase: sl.get(LoginUseCase),
+        getAutologinUserUseCase: sl.get(GetAutologinUserUseCase),
+        storageRepository: sl.get(StorageRepositoryToken),
+        clearDocumentsFromShareCache: sl.get(ClearDocumentsFromShareCache),
+        preferencesRepository: sl.get(PreferencesRepositoryToken),
+        clearSensitiveDataUseCase: sl.get(ClearSensitiveDataUseCase),
+        biometricStatusStore: sl.get(BiometricStatusStore),
+        disableTeasing: sl.get(DisableTeasingToken),
         renewLoggedInScope: renewLoggedInDependencyContainer,
-        openInstead: (path) => appRouter.replaceWithPath(path),
-        targetRoute: args.targetRoute,
+        timesheetFlagEnabled: () => locatorMainTabSources.timesheetFlagEnabled(),
+        timesheetGetStatus: () => sl.get(TimesheetGetStatus),
+        fetchWorkerProfile: () => sl.get(FetchWorkerProfileToken),
+        snackBars: sl.get(SnackBarPresenterToken),
+        askBiometricUsage: biometricUsageQuestion(),
+        requestNotificationPermission: requestNotificationPermissionStatus,
+        superProperties: () => sl.get(AppMixpanelSuperProperties),
       }),
   );
   sl.registerFactory(
@@ -879,8 +904,6 @@ function registerMainViewModels(): void {
     () =>
       new SessionViewModel({
         authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
-        loginProcess: sl.get(LoginProcessStateStoreKeys.provider),
-        login: () => sl.get(LoginUseCase),
         logout: () => sl.get(LogoutUseCase),
       }),
   );

@@ -9,11 +9,17 @@ import type { FolderNode } from '../app/domain/entities/folder_node';
 import { topContext } from '../app/presentation/globals/on_top_context';
 import { prompt } from '../app/presentation/utils/dialogs/prompt';
 import type { ItemActionScreens } from '../app/presentation/utils/item_actions_ui_impl';
+import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
 import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
+
+/** There is no media teasing to turn off until the medias feature exists. */
+export class NoMediasTeasing implements DisableMediasTeasing {
+  call(): void {}
+}
 
 /** The medias are unavailable until the media user store exists. */
 export class UnavailableMediasUser implements MediasUserAvailability {

@@ -74,8 +74,7 @@ import type {
 } from '../app/presentation/views/main/main_tabs';
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import type { LinkSuperProperties } from '../app/presentation/router/deep_link_handler';
-import type { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
-import type { LoginRouteArgs } from '../app/presentation/router/route_args';
+import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
 import { storeKeys } from './register_store';
 import { paramToken, token } from './service_locator';
 
@@ -200,9 +199,9 @@ export const MixpanelPageObserverToken = token<NavigationObserver>('MixpanelPage
 export const AppMixpanelSuperPropertiesToken = token<LinkSuperProperties>(
   'AppMixpanelSuperProperties',
 );
-export const LoginTargetViewModelToken = paramToken<LoginTargetViewModel, LoginRouteArgs>(
-  'LoginTargetViewModel',
-);
+// What the logged-in sequence of the login calls of the medias feature still to come; a stand-in
+// holds this key until then (stand_ins.ts).
+export const DisableTeasingToken = token<DisableMediasTeasing>('DisableTeasing');
 // Over-the-air translations and the push profile.
 export const LokaliseRemoteSourceToken = token<LokaliseRemoteSource>('LokaliseRemoteSource');
 export const LokaliseLocalSourceToken = token<LokaliseLocalSource>('LokaliseLocalSource');

@@ -3,6 +3,7 @@ import { act, renderAsync } from '@testing-library/react-native';
 
 import { assignLogger, createAppLogger } from '../app/core/logger/logger';
 import { DeviceInfoService } from '../app/core/service/device_info_service';
+import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
 import { left, right } from '../app/core/utils/either';
 import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
 import type {
@@ -28,7 +29,8 @@ import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/emp
 import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
-import { LoginTargetViewModel } from '../app/presentation/viewmodels/login/login_target_view_model';
+import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
+import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { App } from '../app/presentation/views/app';
 import type {
@@ -51,14 +53,16 @@ import {
   AuthenticationStatusStoreToken,
   DevLabTapHandlerToken,
   IDeviceInfoServiceToken,
+  ILocalizationHelperToken,
   LoginProcessStateStoreKeys,
-  LoginTargetViewModelToken,
   MainRouteNavigationToken,
   MediasUserStoreToken,
   MixpanelPageObserverToken,
   TimesheetStateToken,
 } from '../dependency_injection/tokens';
+import { fixedLocalization } from './local_time_cases';
 import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
+import { RecordingMixpanelService } from './recording_mixpanel_service';
 import { registerOverlayServices } from './overlay_services';
 import { sampleEntity } from './sample_entity';
 import { sampleProfile } from './sample_profile';
@@ -107,12 +111,16 @@ export interface HarnessOptions {
   readonly loggedIn?: boolean;
   readonly timesheetState?: TimesheetTabState;
   readonly mediasUser?: MediasUserAvailability;
+  /** The first start after installation: the login page opens the onboarding. */
+  readonly firstStart?: boolean;
   /** Further registrations of the test. */
   readonly register?: (locator: ServiceLocator) => void;
 }
 
 export interface Harness {
   readonly events: RecordingEvents;
+  /** The events tracked through the analytics service, as the event classes send them. */
+  readonly mixpanel: RecordingMixpanelService;
   readonly pageObserver: RecordingPageObserver;
   setAuthenticated(loggedIn: boolean): void;
 }
@@ -137,6 +145,8 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     }),
     readDeviceDetails: async () => ({ text: 'test', androidSdkLevel: undefined }),
   });
+  const mixpanel = new RecordingMixpanelService();
+  setMixpanelServiceResolver(() => mixpanel);
   sl.pushNewScope(scopeName, (locator) => {
     registerOverlayServices(locator, events);
     registerStore(
@@ -151,7 +161,10 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       AuthenticateStateContext.loginProcess(),
       LoginProcessState.initial(),
     );
-    const preferences = new PreferencesRepositoryImpl(new MemoryKeyValuePreferences());
+    const keyValues = new MemoryKeyValuePreferences();
+    // The onboarding has been seen, unless the test wants a first start.
+    if (options.firstStart !== true) keyValues.setBool('showOnboarding', false);
+    const preferences = new PreferencesRepositoryImpl(keyValues);
     locator.registerSingleton(ThemeModeStore, new ThemeModeStore(preferences));
     locator.registerSingleton(MainRouteNavigationToken, appRouter);
     locator.registerSingleton(AppBarNavigatorToken, appRouter);
@@ -210,30 +223,19 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       source: undefined,
     });
     locator.registerSingleton(IDeviceInfoServiceToken, deviceInfo);
+    const localization = fixedLocalization('en');
+    locator.registerSingleton(ILocalizationHelperToken, localization);
+    locator.registerSingleton(LocalizationStore, new LocalizationStore(localization));
     locator.registerFactory(
       SessionViewModel,
       () =>
         new SessionViewModel({
           authenticatedState: locator.get(AuthenticatedStateStoreKeys.provider),
-          loginProcess: locator.get(LoginProcessStateStoreKeys.provider),
-          login: () => ({
-            call: async () => {
-              setAuthenticated(true);
-              return right(harnessProfile);
-            },
-          }),
           logout: () => ({ call: async () => right(undefined) }),
         }),
     );
-    locator.registerFactoryParam(
-      LoginTargetViewModelToken,
-      (args) =>
-        new LoginTargetViewModel({
-          authenticatedState: locator.get(AuthenticatedStateStoreKeys.provider),
-          renewLoggedInScope: async () => undefined,
-          openInstead: (path) => appRouter.replaceWithPath(path),
-          targetRoute: args.targetRoute,
-        }),
+    locator.registerLazySingleton(LoginViewModel, () =>
+      harnessLoginViewModel(locator, preferences, () => setAuthenticated(true)),
     );
     options.register?.(locator);
   });
@@ -243,7 +245,47 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       .update(AuthenticateStateContext.profile(), () =>
         loggedIn ? loggedInState() : AuthenticatedState.anonymous(),
       );
-  return { events, pageObserver, setAuthenticated };
+  return { events, mixpanel, pageObserver, setAuthenticated };
+}
+
+/**
+ * The login screen's view model on the harness's stores: its password login logs the harness's
+ * worker in at once, with no biometrics, scope or feature behind it.
+ */
+function harnessLoginViewModel(
+  locator: ServiceLocator,
+  preferences: PreferencesRepositoryImpl,
+  logIn: () => void,
+): LoginViewModel {
+  const noBiometrics = { call: async () => right(false) };
+  return new LoginViewModel({
+    authenticateBiometricUseCase: noBiometrics,
+    deviceInfoService: locator.get(IDeviceInfoServiceToken),
+    biometricLoginRefreshUseCase: { call: async () => right(undefined) },
+    authenticatedState: locator.get(AuthenticatedStateStoreKeys.provider),
+    loginProcess: locator.get(LoginProcessStateStoreKeys.provider),
+    loginUseCase: {
+      call: async () => {
+        logIn();
+        return right(harnessProfile);
+      },
+    },
+    getAutologinUserUseCase: { call: () => undefined },
+    storageRepository: { getRefreshToken: () => undefined },
+    clearDocumentsFromShareCache: { call: async () => undefined },
+    preferencesRepository: preferences,
+    clearSensitiveDataUseCase: { call: () => undefined },
+    biometricStatusStore: { available: false, type: undefined },
+    disableTeasing: { call: () => undefined },
+    renewLoggedInScope: async () => undefined,
+    timesheetFlagEnabled: () => false,
+    timesheetGetStatus: () => ({ call: async () => undefined }),
+    fetchWorkerProfile: () => ({ call: async () => undefined }),
+    snackBars: { showNoticeContent: () => undefined },
+    askBiometricUsage: async () => false,
+    requestNotificationPermission: async () => undefined,
+    superProperties: () => ({ notificationStatus: null }),
+  });
 }
 
 export function closeAppHarness(): Promise<boolean> {

@@ -17,3 +17,13 @@ export async function readNotificationPermissionStatus(): Promise<
       return 'denied';
   }
 }
+
+/**
+ * The web build receives no push notifications, so it never prompts (browsers refuse a prompt
+ * that no tap asked for): it reports the permission as it stands.
+ */
+export function requestNotificationPermissionStatus(): Promise<
+  NotificationPermissionStatus | undefined
+> {
+  return readNotificationPermissionStatus();
+}

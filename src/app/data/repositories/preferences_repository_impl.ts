@@ -1,3 +1,4 @@
+import { logger } from '../../core/logger/logger';
 import { localizationLog } from '../../core/localization/localization_log';
 import type { KeyValuePreferences } from '../../domain/contracts/services/key_value_preferences';
 import type { PreferencesRepository } from '../../domain/contracts/repositories/preferences_repository';
@@ -6,6 +7,7 @@ import { type ThemeMode, themeModeFromStored } from '../../domain/entities/theme
 const localeKey = 'quilvar_locale';
 const themeKey = 'theme';
 const biometricKeyPrefix = 'biometric_';
+const showOnboardingKey = 'showOnboarding';
 
 export class PreferencesRepositoryImpl implements PreferencesRepository {
   constructor(private readonly preferences: KeyValuePreferences) {}
@@ -32,5 +34,27 @@ export class PreferencesRepositoryImpl implements PreferencesRepository {
 
   isBiometricEnabled(email: string): boolean {
     return this.preferences.getBool(`${biometricKeyPrefix}${email}`) === true;
+  }
+
+  isBiometricInitialized(email: string): boolean {
+    return this.preferences.containsKey(`${biometricKeyPrefix}${email}`);
+  }
+
+  async setBiometricEnabled(email: string, enabled: boolean): Promise<boolean> {
+    try {
+      this.preferences.setBool(`${biometricKeyPrefix}${email}`, enabled);
+      return true;
+    } catch (error) {
+      logger().e('[PreferencesRepository] The biometric choice could not be stored', error);
+      return false;
+    }
+  }
+
+  get showOnboarding(): boolean {
+    return this.preferences.getBool(showOnboardingKey) ?? true;
+  }
+
+  onboardingShown(): void {
+    this.preferences.setBool(showOnboardingKey, false);
   }
 }

@@ -77,11 +77,14 @@ export class AppRouter implements MainRouteNavigation, AppBarNavigator, Navigati
     });
   }
 
-  /** Opens the page of a path relative to the root, in place of the focused root page. */
-  replaceWithPath(path: string): void {
+  /**
+   * Opens the page of a path relative to the root, in place of the focused root page; false when
+   * no route has that path or the navigation is not ready.
+   */
+  replaceWithPath(path: string): boolean {
     const root = this.rootStack();
     const matched = stateFromPath(`/${path}`)?.routes[0]?.state;
-    if (root === undefined || matched === undefined) return;
+    if (root === undefined || matched === undefined) return false;
     // Pages kept below keep their place; what they hosted is built again.
     const below = root.routes
       .slice(0, root.index)
@@ -90,6 +93,7 @@ export class AppRouter implements MainRouteNavigation, AppBarNavigator, Navigati
     // A partial state: the root stack rebuilds it, so its guards see the new pages.
     const state: PartialState<NavigationState> = { index: routes.length - 1, routes };
     this.navigationRef.dispatch({ ...CommonActions.reset(state), target: root.key });
+    return true;
   }
 
   /** Switches the main view to the tab of a route index (0 home to 4 medias). */

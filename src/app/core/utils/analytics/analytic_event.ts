@@ -16,6 +16,10 @@ class AnalyticsImpl {
     void this.analytics.setUserId(userId);
     void this.analytics.logLogin(loginMethod);
   }
+
+  appOpen(): void {
+    void this.analytics.logAppOpen();
+  }
 }
 
 let analyticsImpl: AnalyticsImpl | undefined;
@@ -46,5 +50,12 @@ export class UserLoginAnalyticEvent {
 
   log(): void {
     analytics().login(this.userId, this.loginMethod);
+  }
+}
+
+/** Firebase's standard app-open event, logged when the login screen is set up. */
+export class AppOpenAnalyticEvent {
+  log(): void {
+    analytics().appOpen();
   }
 }

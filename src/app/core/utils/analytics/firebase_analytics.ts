@@ -9,12 +9,15 @@ export interface FirebaseAnalytics {
   setUserId(userId: string): Promise<void>;
   /** Firebase's standard login event. */
   logLogin(method: string): Promise<void>;
+  /** Firebase's standard app-open event. */
+  logAppOpen(): Promise<void>;
 }
 
 export type FirebaseAnalyticsRecord =
   | { readonly kind: 'event'; readonly name: string; readonly parameters?: AnalyticParameters }
   | { readonly kind: 'userId'; readonly userId: string }
-  | { readonly kind: 'login'; readonly method: string };
+  | { readonly kind: 'login'; readonly method: string }
+  | { readonly kind: 'appOpen' };
 
 const recordLimit = 100;
 
@@ -45,6 +48,10 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
 
   async logLogin(method: string): Promise<void> {
     this.keep({ kind: 'login', method });
+  }
+
+  async logAppOpen(): Promise<void> {
+    this.keep({ kind: 'appOpen' });
   }
 
   private keep(record: FirebaseAnalyticsRecord): void {

@@ -11,4 +11,12 @@ export interface PreferencesRepository {
   readonly theme: ThemeMode;
   /** Whether the worker of this e-mail chose biometric unlock; false when never asked. */
   isBiometricEnabled(email: string): boolean;
+  /** Whether the worker of this e-mail was ever asked about biometric unlock. */
+  isBiometricInitialized(email: string): boolean;
+  /** Keeps the worker's answer; resolves with whether the store took it. */
+  setBiometricEnabled(email: string, enabled: boolean): Promise<boolean>;
+  /** True until the onboarding was shown once on this installation. */
+  readonly showOnboarding: boolean;
+  /** Marks the onboarding as shown: it never opens again on this installation. */
+  onboardingShown(): void;
 }

@@ -2,19 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
-import { useViewModel, useViewModelWith } from '../../../../dependency_injection/use_view_model';
-import { LoginTargetViewModelToken } from '../../../../dependency_injection/tokens';
+import { useViewModel } from '../../../../dependency_injection/use_view_model';
 import type { Entity } from '../../../domain/entities/entity';
 import type {
   DocumentPreviewRouteArgs,
   DocumentsForTypeRouteArgs,
   EntityRouteFields,
   ExplorerRouteCleanArgs,
-  LoginRouteArgs,
 } from '../../router/route_args';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { SessionViewModel } from '../../viewmodels/login/session_view_model';
-import { SettingsIconButton } from '../components/app_bar/app_bar_action_buttons';
 import { SessionView } from '../login/session_view';
 import { AppBarEmployerTitle } from '../components/app_bar/app_bar_employer_title';
 import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
@@ -25,6 +22,9 @@ export { EmployersView } from '../employers/employers_view';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
+
+export { LoginView } from '../login/login_view';
+export { OnboardingView } from '../onboarding/onboarding_view';
 
 interface ArgsProps<A> {
   readonly args: A;
@@ -38,19 +38,6 @@ const titled = (key: string) =>
 function Session() {
   return <SessionView viewModel={useViewModel(SessionViewModel)} />;
 }
-
-/** The sign-in until the login screen exists; the settings stay reachable from it. */
-export const LoginView = observer(function LoginView({ args }: ArgsProps<LoginRouteArgs>) {
-  useViewModelWith(LoginTargetViewModelToken, args);
-  return (
-    <PlaceholderPage
-      title={tr('auth.button_login')}
-      actions={[<SettingsIconButton key="settings" useRootRouter />]}
-    >
-      <Session />
-    </PlaceholderPage>
-  );
-});
 
 /** Open to anonymous workers, so without the profile button. */
 export const SettingsView = observer(function SettingsView() {
@@ -88,10 +75,6 @@ export const WorkerRequestTimeSavingsAccountFormView = titled(
 export const WorkerRequestVacationsFormView = titled('worker_request.vacations.form_title');
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
-
-export const OnboardingView = observer(function OnboardingView() {
-  return <PlaceholderPage title={tr('onboarding.slide1.title')} actions={[]} />;
-});
 
 export const DocumentPreviewView = observer(function DocumentPreviewView({
   args,

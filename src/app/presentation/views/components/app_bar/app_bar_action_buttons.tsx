@@ -5,7 +5,7 @@ import { useContext } from 'react';
 import { tr } from '../../../../core/localization/translation_layer';
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { AppBarNavigatorToken } from '../../../../../dependency_injection/tokens';
-import { white } from '../../../theme/argb_color';
+import { type Color, white } from '../../../theme/argb_color';
 import type { AuthenticatedProfileStore } from '../../../viewmodels/globals/authenticated_profile_store';
 import { IconWithBadge } from '../icons/icon_with_badge';
 import { QuilvarIcon } from '../icons/quilvar_icon';
@@ -70,18 +70,22 @@ interface SettingsIconButtonProps {
   /** Opens the settings on the root navigator rather than on the nearest one. */
   readonly useRootRouter?: boolean;
   readonly enabled?: boolean;
+  /** The bar's icon colour when absent. */
+  readonly color?: Color;
 }
 
 export const SettingsIconButton = observer(function SettingsIconButton({
   outlined = false,
   useRootRouter = false,
   enabled = true,
+  color,
 }: SettingsIconButtonProps) {
   const nearest = useContext(NavigationContext);
   return (
     <AppBarIconButton
       label={tr('settings.title')}
       icon={outlined ? 'settings_outlined' : 'settings'}
+      color={color}
       onPress={enabled ? () => navigator().openSettings(useRootRouter, nearest) : undefined}
     />
   );

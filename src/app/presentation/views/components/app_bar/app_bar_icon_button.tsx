@@ -19,11 +19,20 @@ interface AppBarIconButtonProps {
   readonly renderIcon?: (color: Color) => ReactNode;
   /** Without an action the button shows disabled. */
   readonly onPress?: () => void;
+  /** The bar's icon colour when absent, for a button on a page without a bar. */
+  readonly color?: Color;
 }
 
 /** A 48-wide touch target around a 24 icon in the bar's icon colour. */
-export function AppBarIconButton({ label, icon, renderIcon, onPress }: AppBarIconButtonProps) {
-  const color = useAppBarIconColor();
+export function AppBarIconButton({
+  label,
+  icon,
+  renderIcon,
+  onPress,
+  color: givenColor,
+}: AppBarIconButtonProps) {
+  const barColor = useAppBarIconColor();
+  const color = givenColor ?? barColor;
   const disabled = onPress === undefined;
   return (
     <Pressable

@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { Color } from '../../../theme/argb_color';
 import type { MaterialState, QuilvarButtonStyle } from '../../../theme/button_styles';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
@@ -14,6 +16,8 @@ interface QuilvarButtonProps {
   /** Tighter padding, for a button inside a card's text. */
   readonly compact?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  /** Drawn before the label, given the label's colour. */
+  readonly leading?: (color: Color) => ReactNode;
 }
 
 const disabledStates: ReadonlySet<MaterialState> = new Set(['disabled']);
@@ -27,6 +31,7 @@ export function QuilvarButton({
   kind = 'elevated',
   compact = false,
   style,
+  leading,
 }: QuilvarButtonProps) {
   const theme = useQuilvarTheme();
   const resolved =
@@ -64,6 +69,7 @@ export function QuilvarButton({
           {pressed ? (
             <View style={[StyleSheet.absoluteFill, { backgroundColor: resolved.overlay }]} />
           ) : null}
+          {leading?.(resolved.foreground(states))}
           <Text
             style={[
               toTextStyle({ fontSize: 14, fontWeight: 500, color: resolved.foreground(states) }),
@@ -80,6 +86,8 @@ export function QuilvarButton({
 
 const styles = StyleSheet.create({
   button: {
+    flexDirection: 'row',
+    gap: 8,
     minWidth: 64,
     borderRadius: 4,
     alignItems: 'center',

@@ -1,0 +1,4 @@
+/** Turns the partner-media teasing off for this installation. */
+export interface DisableMediasTeasing {
+  call(): Promise<unknown> | void;
+}
