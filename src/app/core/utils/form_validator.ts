@@ -34,7 +34,8 @@ const quoted =
   '"(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21\\x23-\\x5b\\x5d-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])*"';
 const label = `[${alnum}](?:[${alnum}\\-_~]*[${alnum}])?`;
 const lastLabel = `[${letter}](?:[${alnum}\\-_~]*[${letter}])?`;
-const emailGrammar = new RegExp(
+/** The grammar of an e-mail address, of a lower-cased text. */
+export const emailGrammar = new RegExp(
   `^(?:${atom}(?:\\.${atom})*|${quoted})@(?:${label}\\.)+${lastLabel}$`,
 );
 
@@ -57,7 +58,7 @@ function lengthOf(value: unknown): number {
   return 0;
 }
 
-function isDate(value: unknown): value is Date {
+export function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
@@ -66,7 +67,8 @@ function international(number: PhoneNumber): string {
   return `+${getCountryCallingCode(number.isoCode)}${number.nsn}`;
 }
 
-function validatePhone(text: string): PhoneValidationError | undefined {
+/** Whether `text` is a valid mobile number (or one its country cannot tell from a landline). */
+export function validatePhone(text: string): PhoneValidationError | undefined {
   try {
     const number = parsePhoneNumberWithError(text);
     if (!number.isValid()) {

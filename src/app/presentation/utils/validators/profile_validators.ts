@@ -1,10 +1,13 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
-
 import { DateTimeX } from '../../../core/extensions/date_extension';
 import { PhoneNumberExtension, type PhoneNumber } from '../../../core/extensions/phone_extension';
 import { translationLayer, type Translator } from '../../../core/localization/translation_layer';
-import { logger } from '../../../core/logger/logger';
-import { FormValidator, type TextValidator } from '../../../core/utils/form_validator';
+import {
+  emailGrammar,
+  FormValidator,
+  isDate,
+  type TextValidator,
+  validatePhone,
+} from '../../../core/utils/form_validator';
 
 /** Answers the message to show under a form field, or undefined when the value is valid. */
 export type Validator<T> = (value: T | null | undefined) => string | undefined;
@@ -17,49 +20,6 @@ const minPasswordLength = 8;
 
 /** The placeholder of a number the server could not give: it has a mobile number's form. */
 const placeholderInternational = '+33600000000';
-
-// Letters include the non-ASCII ranges, so addresses in any script pass. A domain label holds no
-// dot of its own, which keeps the match linear on long addresses.
-const alnum = 'a-z0-9\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
-const letter = 'a-z\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
-const atom = `[${alnum}!#$%&'*+\\-/=?^_\`{|}~]+`;
-const quoted =
-  '"(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x21\\x23-\\x5b\\x5d-\\x7f]|\\\\[\\x01-\\x09\\x0b\\x0c\\x0e-\\x7f])*"';
-const label = `[${alnum}](?:[${alnum}\\-_~]*[${alnum}])?`;
-const lastLabel = `[${letter}](?:[${alnum}\\-_~]*[${letter}])?`;
-const emailPattern = new RegExp(
-  `^(?:${atom}(?:\\.${atom})*|${quoted})@(?:${label}\\.)+${lastLabel}$`,
-);
-
-type PhoneOutcome = 'invalid' | 'unexpectedType' | undefined;
-
-function validatePhone(text: string): PhoneOutcome {
-  try {
-    const number = parsePhoneNumberWithError(text);
-    if (!number.isValid()) {
-      logger().info(`phonenumber invalid (${text})`);
-      return 'invalid';
-    }
-    const type = number.getType();
-    if (type === 'MOBILE' || type === 'FIXED_LINE_OR_MOBILE') {
-      logger().info('phonenumber is valid');
-      return undefined;
-    }
-    logger().info(`number unexpected phone type (${text})`);
-    return 'unexpectedType';
-  } catch (error) {
-    logger().e(
-      `Error while validating phone number "${text}"`,
-      error,
-      error instanceof Error ? error.stack : undefined,
-    );
-    return 'invalid';
-  }
-}
-
-function isDate(value: unknown): value is Date {
-  return value instanceof Date && !Number.isNaN(value.getTime());
-}
 
 /**
  * The checks of the profile forms. Each validator runs its checks in order and answers the first
@@ -81,7 +41,7 @@ export const ProfileValidators = {
         value === null ||
         value === undefined ||
         value === '' ||
-        emailPattern.test(value.toLowerCase())
+        emailGrammar.test(value.toLowerCase())
           ? undefined
           : translator.tr('global.errors.validation.invalid_email'),
     ]);
