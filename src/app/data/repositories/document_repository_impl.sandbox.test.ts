@@ -7,16 +7,15 @@ import { loadAccounts, type SandboxAccount } from '../../../../sandbox/fixtures'
 import { BytesUploadFile, sizedUploadFile } from '../../../test_support/bytes_upload_file';
 import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
 import { fakeNoticeContentProvider } from '../../../test_support/fake_notice_content_provider';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import { signInToSandbox } from '../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
+import { RecordingDownloads, sandboxRest } from '../../../test_support/sandbox_sources';
 import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
 import { AuthenticatedEncryptorImpl } from '../../core/utils/authenticated_encryptor_impl';
 import type { Either } from '../../core/utils/either';
 import { MobilePathLocalSource } from '../../device/sources/path/mobile_path_local_source';
 import { DocumentCacheSourceImpl } from '../../device/sources/document_cache/document_cache_source';
-import type { AndroidDownloadHelper } from '../../domain/contracts/services/android_download_helper';
 import { DataState } from '../../domain/entities/data_state';
 import { documentCleanType, type DocumentClean } from '../../domain/entities/document_clean';
 import {
@@ -52,7 +51,6 @@ import { FetchDocumentsForType } from '../../domain/usecases/documents/fetch_doc
 import { FetchRecentDocuments } from '../../domain/usecases/documents/fetch_recent_documents';
 import { setNoticeContentProviderResolver } from '../../domain/usecases/mixins/notice_helper';
 import { DocumentRemoteSourceImpl } from '../sources/remote/domains/document_remote_source';
-import { QuilvarRemoteSource } from '../sources/remote/quilvar_remote_source';
 import { DocumentRepositoryImpl } from './document_repository_impl';
 
 jest.setTimeout(60_000);
@@ -68,32 +66,10 @@ async function signIn(account: SandboxAccount = camille): Promise<void> {
   await session.tokens.writeAll(issued.refreshToken, issued.accessToken, issued.idToken);
 }
 
-class RecordingDownloads implements AndroidDownloadHelper {
-  readonly completed: string[] = [];
-
-  async getDownloadDirectory(): Promise<string> {
-    return '/storage/Download';
-  }
-
-  async addCompletedDownload(path: string): Promise<void> {
-    this.completed.push(path);
-  }
-
-  async openDownloadDirectory(): Promise<void> {}
-}
-
 /** The document repository over the sandbox, an in-memory device and a recording share sheet. */
 function documents() {
-  const rest = new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter: 'http' }),
-    baseUrl: `${session.url}${api}`,
-    languageTag: () => 'fr-FR',
-    accessToken: () => session.tokens.read('access_token'),
-    userAgent: () => 'Quilvar/test',
-    appUpdateListener: {},
+  const rest = sandboxRest(session, {
     silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
-    stubPreferences: new MemoryKeyValuePreferences(),
-    stubInterceptor: () => ({}),
   });
   const files = new InMemoryFileSystem();
   const downloads = new RecordingDownloads();

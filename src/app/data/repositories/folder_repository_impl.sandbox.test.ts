@@ -7,16 +7,15 @@ import { unzipSync } from 'fflate';
 import { loadAccounts, type SandboxAccount } from '../../../../sandbox/fixtures';
 import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
 import { fakeNoticeContentProvider } from '../../../test_support/fake_notice_content_provider';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import { signInToSandbox } from '../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
+import { RecordingDownloads, sandboxRest } from '../../../test_support/sandbox_sources';
 import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
 import { AuthenticatedEncryptorImpl } from '../../core/utils/authenticated_encryptor_impl';
 import type { Either } from '../../core/utils/either';
 import { DocumentCacheSourceImpl } from '../../device/sources/document_cache/document_cache_source';
 import { MobilePathLocalSource } from '../../device/sources/path/mobile_path_local_source';
-import type { AndroidDownloadHelper } from '../../domain/contracts/services/android_download_helper';
 import { DocumentFolderClean, type DocumentClean } from '../../domain/entities/document_clean';
 import { Failure } from '../../domain/entities/failures';
 import { FolderClean } from '../../domain/entities/folder_clean';
@@ -35,7 +34,6 @@ import { setNoticeContentProviderResolver } from '../../domain/usecases/mixins/n
 import { DocumentRemoteSourceImpl } from '../sources/remote/domains/document_remote_source';
 import { ExplorerRemoteSourceImpl } from '../sources/remote/domains/explorer_remote_source';
 import { FolderRemoteSourceImpl } from '../sources/remote/domains/folder_remote_source';
-import { QuilvarRemoteSource } from '../sources/remote/quilvar_remote_source';
 import { DocumentRepositoryImpl } from './document_repository_impl';
 import { ExplorerRepositoryImpl } from './explorer_repository_impl';
 import { FolderRepositoryImpl } from './folder_repository_impl';
@@ -54,29 +52,10 @@ async function signIn(account: SandboxAccount = camille): Promise<void> {
   await session.tokens.writeAll(issued.refreshToken, issued.accessToken, issued.idToken);
 }
 
-class RecordingDownloads implements AndroidDownloadHelper {
-  readonly completed: string[] = [];
-  async getDownloadDirectory(): Promise<string> {
-    return '/storage/Download';
-  }
-  async addCompletedDownload(path: string): Promise<void> {
-    this.completed.push(path);
-  }
-  async openDownloadDirectory(): Promise<void> {}
-}
-
 /** The folder data access over the sandbox and an in-memory device. */
 function folderAccess() {
-  const rest = new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter: 'http' }),
-    baseUrl: `${session.url}${api}`,
-    languageTag: () => 'fr-FR',
-    accessToken: () => session.tokens.read('access_token'),
-    userAgent: () => 'Quilvar/test',
-    appUpdateListener: {},
+  const rest = sandboxRest(session, {
     silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
-    stubPreferences: new MemoryKeyValuePreferences(),
-    stubInterceptor: () => ({}),
   });
   const files = new InMemoryFileSystem();
   const downloads = new RecordingDownloads();

@@ -1,13 +1,13 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttpAdapter, type FakeAnswer } from '../../../test_support/fake_http_adapter';
+import { RecordingDownloads } from '../../../test_support/sandbox_sources';
 import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import { assignLogger, createAppLogger } from '../../core/logger/logger';
 import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
 import { right, type Either } from '../../core/utils/either';
 import { MobilePathLocalSource } from '../../device/sources/path/mobile_path_local_source';
 import type { DocumentRepository } from '../../domain/contracts/repositories/document_repository';
-import type { AndroidDownloadHelper } from '../../domain/contracts/services/android_download_helper';
 import { Failure } from '../../domain/entities/failures';
 import { FolderNode } from '../../domain/entities/folder_node';
 import { ExplorerRemoteSourceImpl } from '../sources/remote/domains/explorer_remote_source';
@@ -29,17 +29,6 @@ const zip = (headers: Record<string, string> = zipHeaders): FakeAnswer => ({
   data: new Uint8Array([0x50, 0x4b, 3, 4]).buffer,
   headers,
 });
-
-class RecordingDownloads implements AndroidDownloadHelper {
-  readonly completed: string[] = [];
-  async getDownloadDirectory(): Promise<string> {
-    return '/storage/Download';
-  }
-  async addCompletedDownload(path: string): Promise<void> {
-    this.completed.push(path);
-  }
-  async openDownloadDirectory(): Promise<void> {}
-}
 
 function folderAccess(answer: Answer) {
   const adapter = fakeHttpAdapter(answer);

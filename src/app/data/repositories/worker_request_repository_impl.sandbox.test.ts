@@ -1,11 +1,9 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 
-import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
+import { sandboxGraphQl } from '../../../test_support/sandbox_sources';
 import { DateTime } from '../../core/utils/date_time';
 import type { Either } from '../../core/utils/either';
 import { Entity } from '../../domain/entities/entity';
@@ -22,7 +20,6 @@ import {
   WorkerRequestInput,
 } from '../../domain/entities/worker_request/worker_request_input';
 import { WorkerRequestGraphQlRemoteSourceImpl } from '../sources/remote/domains/worker_request_graphql_remote_source';
-import { QuilvarGraphQlRemoteSource } from '../sources/remote/quilvar_graphql_remote_source';
 import { WorkerRequestRepositoryImpl } from './worker_request_repository_impl';
 
 jest.setTimeout(60_000);
@@ -30,15 +27,7 @@ jest.setTimeout(60_000);
 const session = startSandboxSession();
 
 function repository(): WorkerRequestRepositoryImpl {
-  const graphQl = new QuilvarGraphQlRemoteSource({
-    endpoint: `${session.url}/nerov`,
-    accessToken: () => session.tokens.read('access_token'),
-    clientFactory: () => axios.create({ adapter: 'http' }),
-    silentLoginUseCase: new FakeSilentLogin(session.tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const graphQl = sandboxGraphQl(session);
   return new WorkerRequestRepositoryImpl(new WorkerRequestGraphQlRemoteSourceImpl(graphQl));
 }
 

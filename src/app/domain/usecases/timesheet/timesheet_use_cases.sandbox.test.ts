@@ -1,20 +1,17 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 
 import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
-import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { sandboxGraphQl } from '../../../../test_support/sandbox_sources';
 import { Duration } from '../../../core/utils/duration';
 import { voidType } from '../../../core/utils/type_tag';
 import { TimesheetRepositoryImpl } from '../../../data/repositories/timesheet_repository_impl';
 import { TimesheetRemoteSourceImpl } from '../../../data/sources/remote/domains/timesheet_remote_source';
-import { QuilvarGraphQlRemoteSource } from '../../../data/sources/remote/quilvar_graphql_remote_source';
 import { DataState } from '../../entities/data_state';
 import { Failure } from '../../entities/failures';
 import { DayStatus } from '../../entities/timesheet/day_status';
@@ -33,15 +30,7 @@ const session = startSandboxSession();
 
 /** The use cases over the sandbox's timesheet service, with a fresh state: a new login's. */
 function loggedIn() {
-  const graphQl = new QuilvarGraphQlRemoteSource({
-    endpoint: `${session.url}/nerov`,
-    accessToken: () => session.tokens.read('access_token'),
-    clientFactory: () => axios.create({ adapter: 'http' }),
-    silentLoginUseCase: new FakeSilentLogin(session.tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const graphQl = sandboxGraphQl(session);
   const repository = new TimesheetRepositoryImpl(new TimesheetRemoteSourceImpl(graphQl));
   const state = new TimesheetState();
   return {

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 
 import type { SandboxAccount } from '../../../../../sandbox/fixtures';
 import accounts from '../../../../../sandbox/fixtures/accounts.json';
@@ -33,6 +32,7 @@ import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
 import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { signInToSandbox } from '../../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { sandboxGraphQl } from '../../../../test_support/sandbox_sources';
 import { LocalizationHelper } from '../../../core/localization/localization_helper';
 import { DateTime } from '../../../core/utils/date_time';
 import { PreferencesRepositoryImpl } from '../../../data/repositories/preferences_repository_impl';
@@ -71,18 +71,8 @@ beforeAll(() => {
       AuthenticateStateContext.profile(),
       AuthenticatedState.anonymous(),
     );
-    locator.registerLazySingleton(
-      QuilvarGraphQlRemoteSource,
-      () =>
-        new QuilvarGraphQlRemoteSource({
-          endpoint: `${session.url}/nerov`,
-          accessToken: () => session.tokens.read('access_token'),
-          clientFactory: () => axios.create({ adapter: 'http' }),
-          silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
-          appUpdateListener: {},
-          stubInterceptor: () => ({}),
-          stubPreferences: new MemoryKeyValuePreferences(),
-        }),
+    locator.registerLazySingleton(QuilvarGraphQlRemoteSource, () =>
+      sandboxGraphQl(session, { silentLoginUseCase: new FakeSilentLogin(session.tokens, false) }),
     );
     registerWorkerRemoteSources();
     registerWorkerRepositories();

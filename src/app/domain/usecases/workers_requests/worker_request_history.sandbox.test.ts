@@ -1,15 +1,12 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 
 import { fakeNoticeContentProvider } from '../../../../test_support/fake_notice_content_provider';
-import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { sandboxGraphQl } from '../../../../test_support/sandbox_sources';
 import { WorkerRequestRepositoryImpl } from '../../../data/repositories/worker_request_repository_impl';
 import { WorkerRequestGraphQlRemoteSourceImpl } from '../../../data/sources/remote/domains/worker_request_graphql_remote_source';
-import { QuilvarGraphQlRemoteSource } from '../../../data/sources/remote/quilvar_graphql_remote_source';
 import { Entity } from '../../entities/entity';
 import type { EntityAgency } from '../../entities/worker_request/entity_agency';
 import { WorkerRequestType } from '../../entities/worker_request/worker_request_enums';
@@ -42,15 +39,7 @@ const lyon = new Entity({
 
 /** Lyon's history store and the one use case the history screen loads it with. */
 function lyonHistory() {
-  const graphQl = new QuilvarGraphQlRemoteSource({
-    endpoint: `${session.url}/nerov`,
-    accessToken: () => session.tokens.read('access_token'),
-    clientFactory: () => axios.create({ adapter: 'http' }),
-    silentLoginUseCase: new FakeSilentLogin(session.tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const graphQl = sandboxGraphQl(session);
   const repository = new WorkerRequestRepositoryImpl(
     new WorkerRequestGraphQlRemoteSourceImpl(graphQl),
   );

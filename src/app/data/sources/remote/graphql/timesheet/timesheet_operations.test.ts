@@ -1,11 +1,9 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 
-import { FakeSilentLogin } from '../../../../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../../../../test_support/sandbox_session';
+import { sandboxGraphQl } from '../../../../../../test_support/sandbox_sources';
 import { Duration } from '../../../../../core/utils/duration';
 import { DayStatus } from '../../../../../domain/entities/timesheet/day_status';
 import { AbsenceReason } from '../../../../../domain/entities/timesheet/day_time';
@@ -14,7 +12,6 @@ import { timesheetWeekIdHelper } from '../../../../../domain/entities/timesheet/
 import { TimesheetGetMissionsDomainAdapter } from '../../../../dtos/timesheet/timesheet_get_missions_domain_adapter';
 import { TimesheetMissionWeekDomainAdapter } from '../../../../dtos/timesheet/timesheet_mission_week_domain_adapter';
 import { TimesheetStatusDomainAdapter } from '../../../../dtos/timesheet/timesheet_status_domain_adapter';
-import { QuilvarGraphQlRemoteSource } from '../../quilvar_graphql_remote_source';
 import type { GraphQlOperationResult } from '../graphql_classes';
 import { Enum$AbsenceReason, Input$TimesheetDay } from '../graphql_schema';
 import {
@@ -43,15 +40,7 @@ const session = startSandboxSession();
 const autumn = 'tsm-autumn-2024';
 
 function client() {
-  return new QuilvarGraphQlRemoteSource({
-    endpoint: `${session.url}/nerov`,
-    accessToken: () => session.tokens.read('access_token'),
-    clientFactory: () => axios.create({ adapter: 'http' }),
-    silentLoginUseCase: new FakeSilentLogin(session.tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  }).client;
+  return sandboxGraphQl(session).client;
 }
 
 /** The parsed data of an operation that succeeded. */

@@ -1,12 +1,9 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 
-import { FakeSilentLogin } from '../../../../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../../../../test_support/sandbox_session';
-import { QuilvarGraphQlRemoteSource } from '../../quilvar_graphql_remote_source';
+import { sandboxGraphQl } from '../../../../../../test_support/sandbox_sources';
 import type { GraphQlObject, GraphQlOperationResult } from '../graphql_classes';
 import {
   Enum$VacationsDayPart,
@@ -74,15 +71,7 @@ jest.setTimeout(60_000);
 const session = startSandboxSession();
 
 function client() {
-  return new QuilvarGraphQlRemoteSource({
-    endpoint: `${session.url}/nerov`,
-    accessToken: () => session.tokens.read('access_token'),
-    clientFactory: () => axios.create({ adapter: 'http' }),
-    silentLoginUseCase: new FakeSilentLogin(session.tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  }).client;
+  return sandboxGraphQl(session).client;
 }
 
 /**
