@@ -64,24 +64,9 @@ import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
 import { OnTopContext } from '../app/presentation/globals/on_top_context';
-import {
-  HideLoaderOverlay,
-  HideMaintenanceOverlay,
-  HideNoConnectionOverlay,
-  HideOverlay,
-} from '../app/presentation/globals/overlays/hide_overlay_use_cases';
-import {
-  ShowLoaderOverlay,
-  ShowMaintenanceOverlay,
-  ShowNoConnectionOverlay,
-  ShowOverlay,
-} from '../app/presentation/globals/overlays/show_overlay_use_cases';
-import {
-  CustomOverlayStore,
-  LoaderOverlayStore,
-  MaintenanceOverlayStore,
-  NoConnectionOverlayStore,
-} from '../app/presentation/globals/overlays/single_overlay_store';
+import { HideLoaderOverlay } from '../app/presentation/globals/overlays/hide_overlay_use_cases';
+import {} from '../app/presentation/globals/overlays/show_overlay_use_cases';
+import {} from '../app/presentation/globals/overlays/single_overlay_store';
 import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
 import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
@@ -154,6 +139,7 @@ import {
   registerFolderRepositories,
 } from './folder_registrations';
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
+import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
 import { sl } from './service_locator';
 import {
   NoMediasTeasing,
@@ -334,7 +320,11 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateSuggest, () => new AppUpdateSuggest(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
-  registerOverlayUseCases();
+  // The overlays' own elements are stand-ins until the status and connectivity stores exist.
+  registerOverlayUseCases(sl, {
+    maintenance: standInMaintenanceOverlay,
+    noConnection: standInNoConnectionOverlay,
+  });
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
   registerWorkerUseCases();
@@ -414,30 +404,6 @@ function registerTimesheetUseCases(): void {
   );
   // The flag hook starts the status fetch through its contract.
   sl.registerFactory(TimesheetGetStatusToken, () => sl.get(TimesheetGetStatus));
-}
-
-function registerOverlayUseCases(): void {
-  sl.registerFactory(ShowOverlay, () => new ShowOverlay(sl.get(CustomOverlayStore)));
-  sl.registerFactory(HideOverlay, () => new HideOverlay(sl.get(CustomOverlayStore)));
-  sl.registerFactory(ShowLoaderOverlay, () => new ShowLoaderOverlay(sl.get(LoaderOverlayStore)));
-  sl.registerFactory(HideLoaderOverlay, () => new HideLoaderOverlay(sl.get(LoaderOverlayStore)));
-  // The overlays' own elements are stand-ins until the status and connectivity stores exist.
-  sl.registerFactory(
-    ShowNoConnectionOverlay,
-    () => new ShowNoConnectionOverlay(sl.get(NoConnectionOverlayStore), standInNoConnectionOverlay),
-  );
-  sl.registerFactory(
-    HideNoConnectionOverlay,
-    () => new HideNoConnectionOverlay(sl.get(NoConnectionOverlayStore)),
-  );
-  sl.registerFactory(
-    ShowMaintenanceOverlay,
-    () => new ShowMaintenanceOverlay(sl.get(MaintenanceOverlayStore), standInMaintenanceOverlay),
-  );
-  sl.registerFactory(
-    HideMaintenanceOverlay,
-    () => new HideMaintenanceOverlay(sl.get(MaintenanceOverlayStore)),
-  );
 }
 
 function registerAuthenticationUseCases(): void {
@@ -826,10 +792,7 @@ function registerMainStores(): void {
 }
 
 function registerMainViewModels(): void {
-  sl.registerSingleton(LoaderOverlayStore, new LoaderOverlayStore());
-  sl.registerSingleton(NoConnectionOverlayStore, new NoConnectionOverlayStore());
-  sl.registerSingleton(CustomOverlayStore, new CustomOverlayStore());
-  sl.registerSingleton(MaintenanceOverlayStore, new MaintenanceOverlayStore());
+  registerOverlayStores(sl);
   // Where the developer lab's store will take the taps on screen titles.
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
   // The analytics-history switch of the lab store, with a persister of its own; the lab's full
