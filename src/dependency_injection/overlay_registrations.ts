@@ -36,7 +36,6 @@ export interface OverlayElements {
 
 /** The Show and Hide use cases of each overlay store (use cases). */
 export function registerOverlayUseCases(locator: ServiceLocator, elements: OverlayElements): void {
-  const store = <T>(key: new () => T) => locator.get(key);
   locator.registerFactory(ShowOverlay, () => new ShowOverlay(locator.get(CustomOverlayStore)));
   locator.registerFactory(HideOverlay, () => new HideOverlay(locator.get(CustomOverlayStore)));
   locator.registerFactory(
