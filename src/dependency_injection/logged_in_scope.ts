@@ -8,6 +8,7 @@ import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/p
 import {
   registerExplorerCollectionStore,
   registerExplorerFolderTreeStore,
+  registerExplorerViewModels,
 } from './folder_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
@@ -81,4 +82,5 @@ function registerLoggedInStores(): void {
 
 function registerLoggedInViewModels(): void {
   registerEmployersViewModels();
+  registerExplorerViewModels();
 }
