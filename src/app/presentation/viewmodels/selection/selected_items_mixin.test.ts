@@ -6,6 +6,9 @@ import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../../
 import { left } from '../../../core/utils/either';
 import { MixpanelEvent } from '../../../core/utils/mixpanel/mixpanel_event';
 import type { Action } from '../../../domain/actions/action';
+import { ActionMenu, ActionMenuEntry } from '../../../domain/actions/actions_menu/action_menu';
+import { setActionMenuServices } from '../../../domain/actions/actions_menu/action_menu_services';
+import { ShowActionMenuAction } from '../../../domain/actions/actions_menu/show_action_menu_action';
 import {
   type ItemActionServices,
   setItemActionServices,
@@ -242,8 +245,32 @@ function failingServices(): ItemActionServices {
   } as unknown as ItemActionServices;
 }
 
+/** The sheet of the menus: it answers with the first entry, targeted, or is dismissed. */
+function answerMenusWith(chosen: boolean): void {
+  setActionMenuServices({
+    sheet: () => ({
+      show: <T, A extends Action<T>>(_place: UiContext, menu: ActionMenu<T, A>, target: T) => {
+        const entry = menu.entries[0] as ActionMenuEntry<A>;
+        entry.action.setTarget(target);
+        return Promise.resolve(chosen ? entry.action : undefined);
+      },
+    }),
+    docsFolderLabel: () => undefined,
+  });
+}
+
+/** A menu whose last sheet was closed with a choice, or dismissed. */
+function menuAfterSheet(chosen: boolean): ShowActionMenuAction {
+  const menu = new ShowActionMenuAction({ menuFactory: () => new ActionMenu([]) });
+  menu.selectedAction = chosen ? new ShareAction() : undefined;
+  return menu;
+}
+
 describe('after an action from the list', () => {
-  beforeEach(() => setItemActionServices(failingServices()));
+  beforeEach(() => {
+    setItemActionServices(failingServices());
+    answerMenusWith(false);
+  });
 
   type Effect = 'cleared' | 'kept' | 'all selected';
   const cases: [string, Effect, () => Action<ItemsCollection>][] = [
@@ -255,6 +282,8 @@ describe('after an action from the list', () => {
     ['information', 'kept', () => new InformationsAction()],
     ['folder navigation', 'kept', () => new FolderNavigateAction()],
     ['select all', 'all selected', () => new SelectAllAction()],
+    ['a sub-menu with a choice', 'cleared', () => menuAfterSheet(true)],
+    ['a sub-menu dismissed', 'kept', () => menuAfterSheet(false)],
   ];
 
   it.each(cases)('%s: the selection is %s', (_name, effect, make) => {
@@ -279,5 +308,21 @@ describe('after an action from the list', () => {
     const move = new MoveAction({ target: host.getItemsCollectionFromItemsIds(host.itemsIds) });
     await move.run(context, host.postActionCallback);
     expect(host.isSelectionMode).toBe(false);
+  });
+
+  it.each([
+    ['clears once a move chosen in a row menu has failed', true, false],
+    ['keeps the selection when the menu is dismissed', false, true],
+  ])('%s', async (_name, chosen, stillSelected) => {
+    const host = new ListHost([bank], [d1, d2]);
+    host.onDocumentSelect(d1);
+    answerMenusWith(chosen);
+    const menu = new ShowActionMenuAction({
+      menuFactory: () => new ActionMenu([new ActionMenuEntry(new MoveAction())]),
+      target: host.getItemsCollectionFromItemsIds(host.itemsIds),
+      postExecute: host.postActionCallback,
+    });
+    await menu.run(context);
+    expect(host.isSelectionMode).toBe(stillSelected);
   });
 });

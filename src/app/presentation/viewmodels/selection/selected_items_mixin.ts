@@ -11,6 +11,7 @@ import {
 import { logger } from '../../../core/logger/logger';
 import { MixpanelExplorerSelectAllEvent } from '../../../core/utils/mixpanel/events/mixpanel_explorer_events';
 import type { Action } from '../../../domain/actions/action';
+import { ShowActionMenuAction } from '../../../domain/actions/actions_menu/show_action_menu_action';
 import {
   DownloadAction,
   MoveAction,
@@ -114,7 +115,10 @@ export abstract class SelectedItemsMixin {
   /** The post-run callback of every menu opened from the list: what the finished action leaves. */
   postActionCallback(finished: Action<ItemsCollection>): void {
     logger().d(`postActionCallback: action = ${String(finished)}`);
-    if (finished instanceof SelectAllAction) {
+    // A menu, such as the upload's sources, reaches here only once its own choice was handled.
+    if (finished instanceof ShowActionMenuAction) {
+      if (finished.selectedAction !== undefined) this.clearSelection();
+    } else if (finished instanceof SelectAllAction) {
       this.selectAll();
     } else if (clearingActions.some((kind) => finished instanceof kind)) {
       this.clearSelection();
