@@ -20,7 +20,7 @@ after(async () => {
   server.close();
 });
 
-const pages = ['bars', 'cards', 'controls', 'messages'] as const;
+const pages = ['bars', 'cards', 'controls', 'items', 'messages'] as const;
 const themes = ['light', 'dark'] as const;
 
 async function open(page: (typeof pages)[number], theme: (typeof themes)[number]) {
@@ -68,4 +68,56 @@ test('the bar buttons go through the navigator, by role and label', async () => 
   assert.equal(await last.textContent(), 'Last button: search');
   await phone.page.getByRole('button', { name: 'Close' }).first().click();
   assert.equal(await last.textContent(), 'Last button: close');
+});
+
+/** A long press as a finger gives it: held well past the press's long-press delay. */
+async function longPress(name: string) {
+  const box = await phone.page.getByRole('button', { name, exact: true }).boundingBox();
+  assert.ok(box);
+  await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await phone.page.mouse.down();
+  await phone.page.waitForTimeout(900);
+  await phone.page.mouse.up();
+}
+
+const barTitle = () => phone.page.getByRole('heading').first();
+
+for (const theme of themes) {
+  test(`rows select by check box and long press, in the ${theme} theme`, async () => {
+    await open('items', theme);
+    const menus = phone.page.getByRole('button', { name: 'More actions' });
+    assert.equal(await menus.count(), 6);
+    // The trash bin has no check box, and a long press on it selects nothing.
+    assert.equal(await phone.page.getByRole('checkbox').count(), 5);
+    await longPress('Corbeille');
+    assert.equal(await barTitle().textContent(), 'My folders');
+
+    await phone.page.getByRole('checkbox', { name: 'Banque' }).click();
+    assert.equal(await barTitle().textContent(), '1 folder selected');
+    await longPress('Contrat de mission.pdf');
+    assert.equal(await barTitle().textContent(), '2 items selected');
+    // In selection mode the rows lose their menus; the bar keeps its own.
+    assert.equal(await menus.count(), 1);
+    await phone.screenshot(`gallery-items-selected-${theme}`);
+
+    // A tap toggles while something is selected.
+    await phone.page.getByRole('button', { name: 'Banque', exact: true }).click();
+    assert.equal(await barTitle().textContent(), '1 document selected');
+    await phone.page.getByRole('button', { name: 'Close' }).click();
+    assert.equal(await barTitle().textContent(), 'My folders');
+    assert.deepEqual(phone.errors, []);
+  });
+}
+
+test('select all from a row menu selects every row but the trash bin', async () => {
+  await open('items', 'light');
+  await phone.page.getByRole('button', { name: 'More actions' }).nth(2).click();
+  await phone.page.getByRole('menuitem', { name: 'Select all' }).click();
+  await phone.page.getByRole('heading', { name: '5 items selected' }).waitFor();
+  assert.equal(
+    await phone.page.getByTestId('items-last-event').textContent(),
+    'Last event: click.explorer.action.select_all {"documentCount":3,"folderCount":2}',
+  );
+  assert.equal(await phone.page.getByRole('checkbox', { checked: true }).count(), 5);
+  assert.deepEqual(phone.errors, []);
 });

@@ -20,6 +20,7 @@ import {
 import { MemoryKeyValuePreferences } from '../../src/test_support/memory_key_value_preferences';
 import { registerOverlayServices } from '../../src/test_support/overlay_services';
 import { Gallery, galleryEvents, galleryNavigator, galleryProfile } from './gallery';
+import { registerItemsPageServices } from './items_page';
 
 async function start(): Promise<void> {
   const localization = new LocalizationHelper(
@@ -33,6 +34,7 @@ async function start(): Promise<void> {
   sl.registerSingleton(AppBarNavigatorToken, galleryNavigator);
   sl.registerSingleton(AuthenticatedProfileStoreToken, galleryProfile);
   registerOverlayServices(sl, galleryEvents);
+  registerItemsPageServices();
   await Promise.all([
     translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader()),
     loadAppFonts(),

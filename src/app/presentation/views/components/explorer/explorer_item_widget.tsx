@@ -118,6 +118,8 @@ function ExplorerCheckbox({ name, isSelected, onSelect }: ExplorerCheckboxProps)
         onPress={onSelect}
         uncheckedColor={theme.unselectedWidgetColor}
         accessibilityLabel={name}
+        // The toolkit states the tick through a property the web build no longer reads.
+        aria-checked={isSelected}
       />
     </View>
   );
