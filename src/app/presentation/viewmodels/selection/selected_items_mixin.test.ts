@@ -23,6 +23,20 @@ import {
   SelectAllAction,
   ShareAction,
 } from '../../../domain/actions/items/item_actions';
+import {
+  type ContentActionServices,
+  setContentActionServices,
+} from '../../../domain/actions/items/content_action_services';
+import { DocumentUploadAction } from '../../../domain/actions/items/document_upload_action';
+import { FolderCreateAction } from '../../../domain/actions/items/folder_create_action';
+import {
+  DeleteAction,
+  DeleteFinalAction,
+  RestoreAction,
+  TrashbinCleanAction,
+  TrashbinRestoreAction,
+} from '../../../domain/actions/items/trash_actions';
+import { setConfirmDialogServiceResolver } from '../../../domain/actions/middleware/confirmable_action_middleware';
 import type { ItemActionsUi } from '../../../domain/contracts/services/item_actions_ui';
 import type { DocumentClean } from '../../../domain/entities/document_clean';
 import type { FolderClean } from '../../../domain/entities/folder_clean';
@@ -259,31 +273,56 @@ function answerMenusWith(chosen: boolean): void {
   });
 }
 
-/** A menu whose last sheet was closed with a choice, or dismissed. */
-function menuAfterSheet(chosen: boolean): ShowActionMenuAction {
-  const menu = new ShowActionMenuAction({ menuFactory: () => new ActionMenu([]) });
-  menu.selectedAction = chosen ? new ShareAction() : undefined;
-  return menu;
+/** Every operation of the content actions fails, and the worker refuses every confirmation. */
+function refusingContentServices(): ContentActionServices {
+  const failing = () => ({ call: () => Promise.resolve(left(notice)) });
+  return {
+    ui: () => ({}),
+    pickers: () => ({}),
+    moveDocumentsToTrash: failing,
+    deleteFolders: failing,
+    deleteDocuments: failing,
+    restoreDocuments: failing,
+    deleteAllDocuments: failing,
+    restoreAllDocuments: failing,
+    createFolder: failing,
+    uploadDocument: failing,
+  } as unknown as ContentActionServices;
+}
+
+/** The upload's menu of sources, once its sheet was closed with a choice, or dismissed. */
+function uploadAfterSheet(chosen: boolean): ShowActionMenuAction {
+  const upload = new DocumentUploadAction();
+  upload.selectedAction = chosen ? new ShareAction() : undefined;
+  return upload;
 }
 
 describe('after an action from the list', () => {
   beforeEach(() => {
     setItemActionServices(failingServices());
+    setContentActionServices(refusingContentServices());
+    setConfirmDialogServiceResolver(() => ({ confirm: () => Promise.resolve(false) }));
     answerMenusWith(false);
   });
 
   type Effect = 'cleared' | 'kept' | 'all selected';
   const cases: [string, Effect, () => Action<ItemsCollection>][] = [
+    ['restore', 'cleared', () => new RestoreAction()],
     ['rename', 'cleared', () => new RenameAction()],
     ['move', 'cleared', () => new MoveAction()],
     ['download', 'cleared', () => new DownloadAction()],
+    ['delete for good', 'cleared', () => new DeleteFinalAction()],
+    ['delete', 'cleared', () => new DeleteAction()],
     ['share', 'kept', () => new ShareAction()],
     ['preview', 'kept', () => new PreviewAction()],
     ['information', 'kept', () => new InformationsAction()],
     ['folder navigation', 'kept', () => new FolderNavigateAction()],
+    ['folder creation', 'kept', () => new FolderCreateAction()],
+    ['emptying the trash bin', 'kept', () => new TrashbinCleanAction()],
+    ['restoring the trash bin', 'kept', () => new TrashbinRestoreAction()],
     ['select all', 'all selected', () => new SelectAllAction()],
-    ['a sub-menu with a choice', 'cleared', () => menuAfterSheet(true)],
-    ['a sub-menu dismissed', 'kept', () => menuAfterSheet(false)],
+    ['the upload menu with a source chosen', 'cleared', () => uploadAfterSheet(true)],
+    ['the upload menu dismissed', 'kept', () => uploadAfterSheet(false)],
   ];
 
   it.each(cases)('%s: the selection is %s', (_name, effect, make) => {
@@ -324,5 +363,14 @@ describe('after an action from the list', () => {
     });
     await menu.run(context);
     expect(host.isSelectionMode).toBe(stillSelected);
+  });
+
+  it('keeps the selection when a delete is refused in its confirmation', async () => {
+    const host = new ListHost([bank], [d1]);
+    host.onFolderSelect(bank);
+    host.onDocumentSelect(d1);
+    const remove = new DeleteAction({ target: host.getItemsCollectionFromItemsIds(host.itemsIds) });
+    await remove.run(context, host.postActionCallback);
+    expect(host.selectedItemsCount).toBe(2);
   });
 });

@@ -18,6 +18,11 @@ import {
   RenameAction,
   SelectAllAction,
 } from '../../../domain/actions/items/item_actions';
+import {
+  DeleteAction,
+  DeleteFinalAction,
+  RestoreAction,
+} from '../../../domain/actions/items/trash_actions';
 import type { DocumentClean } from '../../../domain/entities/document_clean';
 import type { FolderClean } from '../../../domain/entities/folder_clean';
 import { ItemsCollection } from '../../../domain/entities/items_collection';
@@ -26,7 +31,14 @@ import { ItemsId } from './items_id';
 type ActionClass = abstract new (...args: never[]) => Action<ItemsCollection>;
 
 /** The finished actions after which the selection has nothing left to stand for. */
-const clearingActions: readonly ActionClass[] = [RenameAction, MoveAction, DownloadAction];
+const clearingActions: readonly ActionClass[] = [
+  RestoreAction,
+  RenameAction,
+  MoveAction,
+  DownloadAction,
+  DeleteFinalAction,
+  DeleteAction,
+];
 
 /**
  * The multi-selection of a list of folders and documents, as the base of the list's view model.
@@ -115,7 +127,8 @@ export abstract class SelectedItemsMixin {
   /** The post-run callback of every menu opened from the list: what the finished action leaves. */
   postActionCallback(finished: Action<ItemsCollection>): void {
     logger().d(`postActionCallback: action = ${String(finished)}`);
-    // A menu, such as the upload's sources, reaches here only once its own choice was handled.
+    // A menu (the upload's sources) reaches here once its own sheet was handled: only a choice
+    // made in it clears.
     if (finished instanceof ShowActionMenuAction) {
       if (finished.selectedAction !== undefined) this.clearSelection();
     } else if (finished instanceof SelectAllAction) {
