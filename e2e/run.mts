@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { join, resolve } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
-import { buildGallery } from '../scripts/build_gallery';
+import { buildGallery, GALLERY_DIR } from '../scripts/build_gallery';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
 import { exportApp } from '../scripts/expo_export';
 import { runCommand } from '../scripts/run_command';
@@ -23,14 +23,17 @@ rmSync(webDir, { recursive: true, force: true });
 mkdirSync(OUTPUT_DIR, { recursive: true });
 // The component gallery is a web export of its own, made only when its test is to run.
 const wanted = process.argv.slice(2);
-if (wanted.length === 0 || wanted.some((file) => file.endsWith('gallery.e2e.mts'))) {
+const withGallery = wanted.length === 0 || wanted.some((file) => file.endsWith('gallery.e2e.mts'));
+if (withGallery) {
   const built = await buildGallery();
   if (built !== 0) process.exit(built);
 }
 const web = await startStaticServer(webDir, 0);
+// A gallery page that talks to the sandbox needs an origin the sandbox lets in.
+const gallery = withGallery ? await startStaticServer(GALLERY_DIR, 0) : undefined;
 const sandbox = await startSandbox({
   port: 0,
-  webOrigins: [web.url],
+  webOrigins: gallery === undefined ? [web.url] : [web.url, gallery.url],
   applicationId: SANDBOX_APPLICATION_ID,
 });
 const tap = join(OUTPUT_DIR, 'results.tap');
@@ -59,7 +62,12 @@ try {
         `--test-reporter-destination=${tap}`,
         ...files,
       ],
-      { ...process.env, E2E_WEB_URL: web.url, E2E_SANDBOX_URL: sandbox.url },
+      {
+        ...process.env,
+        E2E_WEB_URL: web.url,
+        E2E_SANDBOX_URL: sandbox.url,
+        ...(gallery === undefined ? {} : { E2E_GALLERY_URL: gallery.url }),
+      },
     );
     const report = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
     const ran = Number(/^# tests (\d+)/m.exec(report)?.[1] ?? 0);
@@ -70,6 +78,7 @@ try {
   }
 } finally {
   web.close();
+  gallery?.close();
   await sandbox.close();
 }
 process.exit(code);

@@ -18,6 +18,8 @@ interface SeriesFixture {
   readonly stepDays: number;
   /** How many of the newest documents of the series await a signature. */
   readonly toSign?: number;
+  /** The metadata pairs of every document of the series, in this order. */
+  readonly metas?: Readonly<Record<string, string>>;
 }
 
 interface DocumentsFixture {
@@ -129,7 +131,7 @@ function seedDocuments(fixture: DocumentsFixture, sub: string): Map<string, Stor
           signatureType: index < (series.toSign ?? 0) ? 1 : 0,
           entity: { code: series.entity, name: employer?.name ?? series.entity },
           folder: employerFolder,
-          metas: [],
+          metas: Object.entries(series.metas ?? {}).map(([key, value]) => ({ key, value })),
         },
         bytes,
         toSign: index < (series.toSign ?? 0),

@@ -19,6 +19,7 @@ import {
 } from '../../src/dependency_injection/tokens';
 import { MemoryKeyValuePreferences } from '../../src/test_support/memory_key_value_preferences';
 import { registerOverlayServices } from '../../src/test_support/overlay_services';
+import { DocumentsGallery, startDocumentsGallery } from './documents_page';
 import { Gallery, galleryEvents, galleryNavigator, galleryProfile } from './gallery';
 import { registerItemsPageServices } from './items_page';
 
@@ -41,12 +42,16 @@ async function start(): Promise<void> {
   ]);
 }
 
-const started = start();
+// The documents page runs the application's own services, so it starts nothing of the others.
+const documentsPage =
+  new URLSearchParams(globalThis.location?.search ?? '').get('page') === 'documents';
+const started = documentsPage ? startDocumentsGallery() : start();
 
 registerRootComponent(function GalleryRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void started.then(() => setReady(true));
   }, []);
-  return ready ? <Gallery /> : null;
+  if (!ready) return null;
+  return documentsPage ? <DocumentsGallery /> : <Gallery />;
 });

@@ -44,7 +44,8 @@ const PickerBar = observer(function PickerBar({
   onBack,
 }: {
   readonly viewModel: IExplorerFoldersViewModel;
-  readonly onBack: () => void;
+  /** None on the first level. */
+  readonly onBack: (() => void) | undefined;
 }) {
   const theme = useQuilvarTheme();
   const shown = viewModel.parentNodeQueue.at(-1) ?? pickerRootNode;
@@ -52,7 +53,7 @@ const PickerBar = observer(function PickerBar({
   return (
     <View style={[styles.bar, { backgroundColor: scheme.background }]}>
       <View style={styles.leading}>
-        {viewModel.currentParentId === pickerRootId ? null : (
+        {onBack === undefined ? null : (
           <AppBarIconButton
             label={tr('global.back')}
             icon="arrow_back"
@@ -161,7 +162,13 @@ export const ExplorerFoldersView = observer(function ExplorerFoldersView(
   const list = { onTap: enter, onPop: leave, routeObserver };
   return (
     <View style={styles.picker}>
-      <PickerBar viewModel={viewModel} onBack={() => void navigator.pop()} />
+      <PickerBar
+        viewModel={viewModel}
+        onBack={
+          // The tree may list the root itself: its page lies one level down, and has a way back.
+          navigator.pages.length > 1 ? () => void navigator.pop() : undefined
+        }
+      />
       <View style={styles.body}>
         {navigator.pages.map((page, index, pages) => (
           // Covered pages stay mounted, scrolled where the worker left them.
