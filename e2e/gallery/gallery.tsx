@@ -71,6 +71,7 @@ import { StyledPlaceholder } from '../../src/app/presentation/views/components/t
 import { StyledPlaceholderRichText } from '../../src/app/presentation/views/components/text/styled_placeholder_rich_text';
 import { TextDate } from '../../src/app/presentation/views/components/text/text_date';
 import { DialogsPage } from './dialogs_page';
+import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
 
 /** What the bar buttons asked for, shown on the page so a test can read it. */
 const lastNavigation = observable.box('none');
@@ -400,9 +401,15 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   cards: CardsPage,
   controls: ControlsPage,
   dialogs: DialogsPage,
+  list: PaginatedListPage,
+  'long-list': LongListPage,
   messages: MessagesPage,
   overlays: OverlaysPage,
+  search: SearchBarPage,
 };
+
+/** Pages that scroll themselves: they take the screen instead of the gallery's scroll view. */
+const scrollingPages: ReadonlySet<string> = new Set(['list', 'long-list']);
 
 function query(name: string): string | undefined {
   return new URLSearchParams(globalThis.location?.search ?? '').get(name) ?? undefined;
@@ -411,17 +418,21 @@ function query(name: string): string | undefined {
 /** One page of components, in the theme the address names (?page=cards&theme=dark). */
 export function Gallery() {
   const theme = query('theme') === 'dark' ? quilvarThemeDark() : quilvarThemeLight();
-  const Page = pages[query('page') ?? 'bars'] ?? BarsPage;
+  const name = query('page') ?? 'bars';
+  const Page = pages[name] ?? BarsPage;
+  const background = { backgroundColor: theme.scaffoldBackgroundColor };
   return (
     <PaperProvider theme={theme}>
       <ApplicationWrappers>
-        <ScrollView
-          style={{ backgroundColor: theme.scaffoldBackgroundColor }}
-          contentContainerStyle={styles.page}
-          testID="gallery"
-        >
-          <Page />
-        </ScrollView>
+        {scrollingPages.has(name) ? (
+          <View style={[styles.screen, background]} testID="gallery">
+            <Page />
+          </View>
+        ) : (
+          <ScrollView style={background} contentContainerStyle={styles.page} testID="gallery">
+            <Page />
+          </ScrollView>
+        )}
       </ApplicationWrappers>
     </PaperProvider>
   );
@@ -429,6 +440,7 @@ export function Gallery() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1 },
+  screen: { flex: 1 },
   padded: { padding: 16, gap: 16 },
   section: { gap: 8 },
   sectionBody: { gap: 12, alignItems: 'stretch' },

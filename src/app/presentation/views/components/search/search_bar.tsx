@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { tr } from '../../../../core/localization/translation_layer';
+import { withOpacity } from '../../../theme/argb_color';
 import type { MaterialState } from '../../../theme/button_styles';
 import type { CustomThemeData } from '../../../theme/custom_theme_data';
 import type { SearchBarStyle } from '../../../theme/search_bar_style';
@@ -98,7 +99,9 @@ export function SearchBar({
         ref={input}
         accessibilityLabel={tr('search.label')}
         placeholder={tr('search.label')}
-        placeholderTextColor={theme.inputDecorationTheme.labelStyle(states).color}
+        placeholderTextColor={
+          enabled ? withOpacity(theme.colorScheme.onSurface, 0.6) : theme.disabledColor
+        }
         value={text}
         editable={enabled}
         onChangeText={changed}
@@ -145,7 +148,15 @@ export function SearchBar({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 12 },
-  input: { flex: 1, paddingVertical: 0, paddingRight: 8, minHeight: 40, outlineWidth: 0 },
+  // The bar shows its focus in its colours: no ring around the field (a browser draws one).
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    paddingRight: 8,
+    minHeight: 40,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   suffix: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   // A compact touch target: the toolkit's 48 less the densest setting, around a 2-pixel inset.
   button: {
