@@ -92,8 +92,10 @@ export function SearchBar({
   return (
     <View
       testID="search-bar"
-      pointerEvents={enabled ? 'auto' : 'none'}
-      style={[styles.field, { backgroundColor: fillColor, borderRadius }]}
+      style={[
+        styles.field,
+        { backgroundColor: fillColor, borderRadius, pointerEvents: enabled ? 'auto' : 'none' },
+      ]}
     >
       <TextInput
         ref={input}
