@@ -72,6 +72,7 @@ import { StyledPlaceholderRichText } from '../../src/app/presentation/views/comp
 import { TextDate } from '../../src/app/presentation/views/components/text/text_date';
 import { DialogsPage } from './dialogs_page';
 import { ItemsPage } from './items_page';
+import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
 
 /** What the bar buttons asked for, shown on the page so a test can read it. */
 const lastNavigation = observable.box('none');
@@ -402,9 +403,15 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   controls: ControlsPage,
   dialogs: DialogsPage,
   items: ItemsPage,
+  list: PaginatedListPage,
+  'long-list': LongListPage,
   messages: MessagesPage,
   overlays: OverlaysPage,
+  search: SearchBarPage,
 };
+
+/** Pages that scroll themselves: they take the screen instead of the gallery's scroll view. */
+const scrollingPages: ReadonlySet<string> = new Set(['list', 'long-list']);
 
 function query(name: string): string | undefined {
   return new URLSearchParams(globalThis.location?.search ?? '').get(name) ?? undefined;
@@ -413,17 +420,21 @@ function query(name: string): string | undefined {
 /** One page of components, in the theme the address names (?page=cards&theme=dark). */
 export function Gallery() {
   const theme = query('theme') === 'dark' ? quilvarThemeDark() : quilvarThemeLight();
-  const Page = pages[query('page') ?? 'bars'] ?? BarsPage;
+  const name = query('page') ?? 'bars';
+  const Page = pages[name] ?? BarsPage;
+  const background = { backgroundColor: theme.scaffoldBackgroundColor };
   return (
     <PaperProvider theme={theme}>
       <ApplicationWrappers>
-        <ScrollView
-          style={{ backgroundColor: theme.scaffoldBackgroundColor }}
-          contentContainerStyle={styles.page}
-          testID="gallery"
-        >
-          <Page />
-        </ScrollView>
+        {scrollingPages.has(name) ? (
+          <View style={[styles.screen, background]} testID="gallery">
+            <Page />
+          </View>
+        ) : (
+          <ScrollView style={background} contentContainerStyle={styles.page} testID="gallery">
+            <Page />
+          </ScrollView>
+        )}
       </ApplicationWrappers>
     </PaperProvider>
   );
@@ -431,6 +442,7 @@ export function Gallery() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1 },
+  screen: { flex: 1 },
   padded: { padding: 16, gap: 16 },
   section: { gap: 8 },
   sectionBody: { gap: 12, alignItems: 'stretch' },

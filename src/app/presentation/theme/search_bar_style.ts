@@ -19,6 +19,21 @@ export class SearchBarStyle implements SearchBarStyleFields {
     Object.freeze(this);
   }
 
+  /** This style with the colours given replaced; a colour left out keeps its value. */
+  copyWith(changes: SearchBarStyleFields): SearchBarStyle {
+    return new SearchBarStyle({
+      textColor: changes.textColor ?? this.textColor,
+      fillColor: changes.fillColor ?? this.fillColor,
+      clearIconColor: changes.clearIconColor ?? this.clearIconColor,
+      searchIconColor: changes.searchIconColor ?? this.searchIconColor,
+    });
+  }
+
+  /** This style laid under `other`: the colours `other` sets win, the others stay. */
+  merge(other: SearchBarStyle): SearchBarStyle {
+    return this.copyWith(other);
+  }
+
   lerp(other: unknown, t: number): SearchBarStyle {
     if (!(other instanceof SearchBarStyle)) return this;
     return new SearchBarStyle({
