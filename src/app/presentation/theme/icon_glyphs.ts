@@ -28,8 +28,10 @@ const icons = {
   arrow_forward_ios: material('arrow-forward-ios'),
   business: material('business'),
   check_circle_outline_rounded: material('check-circle-outline'),
+  chevron_right: material('chevron-right'),
   circle: material('circle'),
   close: material('close'),
+  document: material('description'),
   error: material('error'),
   error_outline: material('error-outline'),
   error_outline_rounded: material('error-outline'),
@@ -39,10 +41,12 @@ const icons = {
   forum_outlined: community('forum-outline'),
   info_outline: material('info-outline'),
   info_outline_rounded: material('info-outline'),
+  lock: material('lock'),
   public: material('public'),
   search: material('search'),
   settings: material('settings'),
   settings_outlined: community('cog-outline'),
+  signature: material('draw'),
   warning_amber_rounded: material('warning-amber'),
 } as const satisfies Record<string, IconGlyph>;
 
