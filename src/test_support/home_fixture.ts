@@ -176,7 +176,8 @@ export function homeFixture({ timesheetFlag = true }: HomeFixtureOptions = {}) {
   const signatureResults = new ToldSignatureResults();
   const navigation = new RecordedNavigation();
   const flag = { on: timesheetFlag };
-  const build = () =>
+  const built: HomeViewModel[] = [];
+  const make = () =>
     new HomeViewModel({
       fetchRecentDocuments: new FetchRecentDocuments(documents.repository, recentStore),
       fetchDocumentsToSign: new FetchDocumentsToSign(documents.repository, toSignStore),
@@ -190,7 +191,13 @@ export function homeFixture({ timesheetFlag = true }: HomeFixtureOptions = {}) {
       navigation,
       timesheetFlagEnabled: () => flag.on,
     });
+  const build = () => {
+    const vm = make();
+    built.push(vm);
+    return vm;
+  };
   return {
+    built,
     documents,
     employers,
     employersStore,

@@ -36,6 +36,7 @@ export function HomeEmployerCell({ entity, onPress }: HomeEmployerCellProps) {
           height={56}
           mode={BorderRadiusMode.circle()}
           backgroundColor={white}
+          showFallback
         />
         <View style={styles.texts}>
           <Text numberOfLines={2} style={toTextStyle(theme.textTheme.titleMedium)}>
