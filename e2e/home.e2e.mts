@@ -4,7 +4,7 @@ import { afterEach, test } from 'node:test';
 
 import { SandboxControl } from '../src/test_support/sandbox_control';
 import { openPhone, type PhoneSession } from './browser';
-import { accounts, signIn, texts, webUrl } from './sign_in';
+import { accounts, closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   home: {
@@ -98,9 +98,8 @@ for (const theme of ['light', 'dark'] as const) {
       .waitFor();
     await settled(phone);
     await phone.screenshot(`home-dashboard-${theme}`);
-    await page
-      .getByRole('heading', { name: en.documents.recent_documents_section_title.other })
-      .scrollIntoViewIfNeeded();
+    // The recent documents' own "View all" ends the page.
+    await page.getByRole('button', { name: en.global.view_all }).last().scrollIntoViewIfNeeded();
     await settled(phone);
     await phone.screenshot(`home-dashboard-recent-${theme}`);
 
@@ -139,8 +138,7 @@ test('a pull from the top of the dashboard loads it again', async () => {
   const { page } = phone;
   await page.goto(webUrl);
   await signIn(phone);
-  await page.getByRole('heading', { name: en.signature.page_title }).waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: en.global.back }).click();
+  await closeOpenedSignature(phone);
   const heading = page.getByRole('heading', { name: texts.home.dashboard_title });
   await heading.waitFor();
   const before = (await sandbox.requests(signablePath)).length;
@@ -160,8 +158,7 @@ test('the timesheet section and tab go once the service is off for the worker', 
   const { page } = phone;
   await page.goto(webUrl);
   await signIn(phone);
-  await page.getByRole('heading', { name: en.signature.page_title }).waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: en.global.back }).click();
+  await closeOpenedSignature(phone);
   const section = page.getByRole('heading', { name: en.timesheet.home_section_title });
   await section.waitFor({ timeout: 30_000 });
   const hours = page.getByRole('tab', { name: texts.menu.timesheet });

@@ -25,6 +25,7 @@ export const texts = readJson<{
   profile: { main: { page_title: string } };
   global: { back: string; next: string; skip: string };
   settings: { title: string };
+  signature: { page_title: string };
 }>('assets/translations/en.json');
 
 export const accounts = readJson<SandboxAccount[]>('sandbox/fixtures/accounts.json');
@@ -70,4 +71,18 @@ export async function signIn(
   await signInPage.getByLabel('E-mail').fill(account.email);
   await signInPage.getByLabel('Password').fill(account.password);
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/**
+ * The seeded worker has documents to sign, so the home page opens the signature by itself once
+ * it has loaded them: this waits for that page and goes back from it.
+ */
+export async function closeOpenedSignature({ page }: PhoneSession): Promise<void> {
+  await page
+    .getByRole('heading', { name: texts.signature.page_title })
+    .waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: texts.global.back }).click();
+  await page
+    .getByRole('heading', { name: texts.signature.page_title })
+    .waitFor({ state: 'detached' });
 }
