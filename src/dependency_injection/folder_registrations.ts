@@ -1,3 +1,5 @@
+import { ItemActionScreensImpl } from '../app/presentation/utils/item_action_screens_impl';
+import { ExplorerFoldersViewModel } from '../app/presentation/viewmodels/explorer/explorer_folders_view_model';
 import { PermissionHelper } from '../app/core/utils/permission_helper';
 import { setItemActionServices } from '../app/domain/actions/item_action_services';
 import { RenameDocument } from '../app/domain/usecases/documents/rename_document';
@@ -6,7 +8,6 @@ import { HideLoaderOverlay } from '../app/presentation/globals/overlays/hide_ove
 import { ShowLoaderOverlay } from '../app/presentation/globals/overlays/show_overlay_use_cases';
 import { appRouter } from '../app/presentation/router/app_router_instance';
 import { ItemActionsUiImpl } from '../app/presentation/utils/item_actions_ui_impl';
-import { StandInItemActionScreens } from './stand_ins';
 import { ExplorerRepositoryImpl } from '../app/data/repositories/explorer_repository_impl';
 import { FolderRepositoryImpl } from '../app/data/repositories/folder_repository_impl';
 import { ExplorerRemoteSourceImpl } from '../app/data/sources/remote/domains/explorer_remote_source';
@@ -46,6 +47,7 @@ import {
   FolderRemoteSourceToken,
   FolderRepositoryToken,
   ItemActionScreensToken,
+  IExplorerFoldersViewModelToken,
   ItemActionsUiToken,
 } from './folder_tokens';
 import { registerStore } from './register_store';
@@ -217,6 +219,18 @@ export function registerExplorerFolderTreeStore(): void {
   );
 }
 
+/** Logged-in scope, the move picker's state: one per opening, following the tree's store. */
+export function registerExplorerViewModels(): void {
+  sl.registerFactory(
+    IExplorerFoldersViewModelToken,
+    () =>
+      new ExplorerFoldersViewModel(
+        sl.get(FetchFoldersTree),
+        sl.get(ExplorerFolderTreeStoreKeys.provider),
+      ),
+  );
+}
+
 /** The item actions' use cases, each new per call, and their screen side. */
 function registerItemActionServices(): void {
   sl.registerLazySingleton(
@@ -230,8 +244,7 @@ function registerItemActionServices(): void {
         screens: () => sl.get(ItemActionScreensToken),
       }),
   );
-  // Stand-in of the text prompt, the move picker and the information sheet (see stand_ins.ts).
-  sl.registerLazySingleton(ItemActionScreensToken, () => new StandInItemActionScreens());
+  sl.registerLazySingleton(ItemActionScreensToken, () => new ItemActionScreensImpl());
   setItemActionServices({
     ui: () => sl.get(ItemActionsUiToken),
     renameDocument: () => sl.get(RenameDocument),

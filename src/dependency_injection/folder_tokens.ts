@@ -4,6 +4,7 @@ import type { ExplorerRepository } from '../app/domain/contracts/repositories/ex
 import type { FolderRepository } from '../app/domain/contracts/repositories/folder_repository';
 import type { ItemActionsUi } from '../app/domain/contracts/services/item_actions_ui';
 import type { ItemActionScreens } from '../app/presentation/utils/item_actions_ui_impl';
+import type { IExplorerFoldersViewModel } from '../app/presentation/viewmodels/explorer/explorer_folders_view_model';
 import type { ConfirmDialogService } from '../app/domain/contracts/services/confirm_dialog_service';
 import type {
   ExplorerCollectionContext,
@@ -28,6 +29,11 @@ export const ConfirmDialogServiceToken = token<ConfirmDialogService>('ConfirmDia
 export const ItemActionsUiToken = token<ItemActionsUi>('ItemActionsUi');
 /** The prompt, move picker and information sheet that the item actions open. */
 export const ItemActionScreensToken = token<ItemActionScreens>('ItemActionScreens');
+
+/** The move picker's state, new for every opening of the picker. */
+export const IExplorerFoldersViewModelToken = token<IExplorerFoldersViewModel>(
+  'IExplorerFoldersViewModel',
+);
 
 export const ExplorerCollectionStoreKeys = storeKeys<
   ExplorerCollectionContext,

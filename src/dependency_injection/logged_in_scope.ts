@@ -9,6 +9,7 @@ import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/p
 import {
   registerExplorerCollectionStore,
   registerExplorerFolderTreeStore,
+  registerExplorerViewModels,
 } from './folder_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
@@ -83,5 +84,6 @@ function registerLoggedInStores(): void {
 
 function registerLoggedInViewModels(): void {
   registerEmployersViewModels();
+  registerExplorerViewModels();
   registerHomeViewModels();
 }

@@ -1,3 +1,4 @@
+import { SystemClipboardImpl } from '../app/device/sources/clipboard/system_clipboard_impl';
 import { env } from '../app/core/config/env';
 import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
 import { FeatureFlagPersisterImpl } from '../app/core/feature_flags/feature_flag_persister';
@@ -201,6 +202,7 @@ import {
   NotificationRepositoryToken,
   OpenIdClientToken,
   AndroidDownloadHelperToken,
+  SystemClipboardToken,
   DeviceFileSystemToken,
   DeviceShareRepositoryToken,
   DocumentCacheSourceToken,
@@ -721,6 +723,7 @@ function connectNoticeHelper(): void {
 function registerMobileDeviceRelated(): void {
   sl.registerLazySingleton(DeviceFileSystemToken, () => new DeviceFileSystemImpl());
   sl.registerLazySingleton(AndroidDownloadHelperToken, () => new AndroidDownloadHelperImpl());
+  sl.registerLazySingleton(SystemClipboardToken, () => new SystemClipboardImpl());
   sl.registerLazySingleton(
     PathLocalSourceToken,
     () =>

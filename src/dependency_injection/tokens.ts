@@ -43,6 +43,7 @@ import type { AuthenticateStateContext } from '../app/domain/state/context/authe
 import type { OpenIdClient } from '../app/data/sources/auth/open_id_client';
 import type { DeviceShareRepository } from '../app/domain/contracts/repositories/device_share_repository';
 import type { AndroidDownloadHelper } from '../app/domain/contracts/services/android_download_helper';
+import type { SystemClipboard } from '../app/domain/contracts/services/system_clipboard';
 import type { DeviceFileSystem } from '../app/domain/contracts/services/device_file_system';
 import type { DocumentCacheSource } from '../app/domain/contracts/sources/document_cache_source';
 import type { PathLocalSource } from '../app/domain/contracts/sources/path_local_source';
@@ -99,6 +100,7 @@ export const StatusRemoteSourceToken = token<StatusRemoteSource>('StatusRemoteSo
 export const StatusRepositoryToken = token<StatusRepository>('StatusRepository');
 export const DeviceFileSystemToken = token<DeviceFileSystem>('DeviceFileSystem');
 export const AndroidDownloadHelperToken = token<AndroidDownloadHelper>('AndroidDownloadHelper');
+export const SystemClipboardToken = token<SystemClipboard>('SystemClipboard');
 export const PathLocalSourceToken = token<PathLocalSource>('PathLocalSource');
 export const DeviceShareRepositoryToken = token<DeviceShareRepository>('DeviceShareRepository');
 export const DocumentCacheSourceToken = token<DocumentCacheSource>('DocumentCacheSource');

@@ -27,21 +27,29 @@ const icons = {
   arrow_back: material('arrow-back'),
   arrow_forward_ios: material('arrow-forward-ios'),
   business: material('business'),
-  check_circle_outline_rounded: material('check-circle-outline'),
+  calendar_today: material('calendar-today'),
   chevron_right: material('chevron-right'),
+  check_circle_outline_rounded: material('check-circle-outline'),
   circle: material('circle'),
   close: material('close'),
+  content_copy: material('content-copy'),
+  date_range: material('date-range'),
   document: material('description'),
   error: material('error'),
   error_outline: material('error-outline'),
   error_outline_rounded: material('error-outline'),
+  euro: material('euro'),
   expand_more: material('expand-more'),
   face_unlock: community('face-recognition'),
   fingerprint: material('fingerprint'),
+  folder: material('folder'),
+  info: material('info'),
   forum_outlined: community('forum-outline'),
   info_outline: material('info-outline'),
   info_outline_rounded: material('info-outline'),
+  insert_drive_file: material('insert-drive-file'),
   lock: material('lock'),
+  pin_drop: material('pin-drop'),
   public: material('public'),
   search: material('search'),
   settings: material('settings'),
@@ -87,4 +95,34 @@ export function symbolGlyph(codePoint: number, filled: boolean): IconGlyph | und
   const entry = symbols[codePoint];
   if (entry === undefined) return undefined;
   return filled ? entry.fill : entry.outline;
+}
+
+/** The code points of the application's own icon font, the file-type icons of the documents. */
+export const QuilvarIcons = {
+  archive: 59695,
+  audio: 59696,
+  image: 59697,
+  pdf: 59698,
+  slideshow: 59699,
+  spreadsheet: 59700,
+  text: 59701,
+  video: 59702,
+} as const;
+
+// The design's own font is not shipped: each of its glyphs is drawn by the closest file glyph of
+// the community set, mapped here once for every screen that shows a file type.
+const quilvarIconGlyphs: Readonly<Record<number, IconGlyph>> = {
+  [QuilvarIcons.archive]: community('folder-zip'),
+  [QuilvarIcons.audio]: community('file-music'),
+  [QuilvarIcons.image]: community('file-image'),
+  [QuilvarIcons.pdf]: community('file-pdf-box'),
+  [QuilvarIcons.slideshow]: community('file-presentation-box'),
+  [QuilvarIcons.spreadsheet]: community('file-excel'),
+  [QuilvarIcons.text]: community('file-document'),
+  [QuilvarIcons.video]: community('file-video'),
+};
+
+/** The glyph of a code point of the application's icon font; undefined for an unknown one. */
+export function quilvarIconGlyph(codePoint: number): IconGlyph | undefined {
+  return quilvarIconGlyphs[codePoint];
 }

@@ -10,7 +10,8 @@ import { PullToRefreshWidget } from '../interaction/pull_to_refresh_widget';
 import { QuilvarEmptyResultsWidget } from './quilvar_empty_results_widget';
 
 interface RefreshableErrorWidgetProps {
-  readonly onRefresh: () => Promise<void>;
+  /** Without it the retry button shows disabled, for a page the worker can only leave. */
+  readonly onRefresh?: () => Promise<void>;
   readonly notice?: NoticeContent;
 }
 
@@ -27,7 +28,7 @@ export function RefreshableErrorWidget({ onRefresh, notice }: RefreshableErrorWi
         <QuilvarButton
           label={tr('global.retry')}
           buttonStyle={custom.elevatedButtonTheme}
-          onPress={() => void onRefresh()}
+          onPress={onRefresh === undefined ? undefined : () => void onRefresh()}
         />
       }
     />
