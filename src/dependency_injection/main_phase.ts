@@ -86,6 +86,7 @@ import {
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
 import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
+import { HapticFeedbackImpl } from '../app/device/haptics/haptic_feedback_impl';
 import { AuthenticatedEncryptorImpl } from '../app/core/utils/authenticated_encryptor_impl';
 import { CacheRepositoryImpl } from '../app/data/repositories/cache_repository_impl';
 import { MobileDeviceShareRepository } from '../app/device/repositories/mobile/mobile_device_share_repository';
@@ -204,6 +205,7 @@ import {
   AndroidDownloadHelperToken,
   SystemClipboardToken,
   DeviceFileSystemToken,
+  HapticFeedbackToken,
   DeviceShareRepositoryToken,
   DocumentCacheSourceToken,
   DevLabTapHandlerToken,
@@ -719,9 +721,10 @@ function connectNoticeHelper(): void {
   setNoticeContentProviderResolver(() => sl.get(NoticeContentProviderToken));
 }
 
-/** The platform's files and downloads, `PathLocalSource` and `DeviceShareRepository`. */
+/** The platform's files, downloads and haptics, `PathLocalSource` and `DeviceShareRepository`. */
 function registerMobileDeviceRelated(): void {
   sl.registerLazySingleton(DeviceFileSystemToken, () => new DeviceFileSystemImpl());
+  sl.registerLazySingleton(HapticFeedbackToken, () => new HapticFeedbackImpl());
   sl.registerLazySingleton(AndroidDownloadHelperToken, () => new AndroidDownloadHelperImpl());
   sl.registerLazySingleton(SystemClipboardToken, () => new SystemClipboardImpl());
   sl.registerLazySingleton(

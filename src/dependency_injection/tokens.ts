@@ -45,6 +45,7 @@ import type { DeviceShareRepository } from '../app/domain/contracts/repositories
 import type { AndroidDownloadHelper } from '../app/domain/contracts/services/android_download_helper';
 import type { SystemClipboard } from '../app/domain/contracts/services/system_clipboard';
 import type { DeviceFileSystem } from '../app/domain/contracts/services/device_file_system';
+import type { HapticFeedback } from '../app/domain/contracts/services/haptic_feedback';
 import type { DocumentCacheSource } from '../app/domain/contracts/sources/document_cache_source';
 import type { PathLocalSource } from '../app/domain/contracts/sources/path_local_source';
 import type { DevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
@@ -99,6 +100,7 @@ export const NoticeContentProviderToken = token<NoticeContentProvider>('NoticeCo
 export const StatusRemoteSourceToken = token<StatusRemoteSource>('StatusRemoteSource');
 export const StatusRepositoryToken = token<StatusRepository>('StatusRepository');
 export const DeviceFileSystemToken = token<DeviceFileSystem>('DeviceFileSystem');
+export const HapticFeedbackToken = token<HapticFeedback>('HapticFeedback');
 export const AndroidDownloadHelperToken = token<AndroidDownloadHelper>('AndroidDownloadHelper');
 export const SystemClipboardToken = token<SystemClipboard>('SystemClipboard');
 export const PathLocalSourceToken = token<PathLocalSource>('PathLocalSource');

@@ -1,0 +1,27 @@
+import { HapticFeedbackImpl } from './haptic_feedback_impl.web';
+
+describe('the haptics of the browser', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original === undefined) Reflect.deleteProperty(globalThis, 'navigator');
+    else Object.defineProperty(globalThis, 'navigator', original);
+  });
+
+  const setNavigator = (value: unknown) =>
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+
+  it('vibrates briefly where the browser can', () => {
+    const vibrate = jest.fn();
+    setNavigator({ vibrate });
+    new HapticFeedbackImpl().mediumImpact();
+    expect(vibrate).toHaveBeenCalledWith(50);
+  });
+
+  it.each([
+    ['without a vibration motor', {}],
+    ['without a navigator', undefined],
+  ])('does nothing %s', (_name, navigator) => {
+    setNavigator(navigator);
+    expect(() => new HapticFeedbackImpl().mediumImpact()).not.toThrow();
+  });
+});

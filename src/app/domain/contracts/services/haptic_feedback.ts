@@ -1,0 +1,5 @@
+/** The short vibrations that confirm a gesture. */
+export interface HapticFeedback {
+  /** The feedback of a long press that changed something, such as selecting a row. */
+  mediumImpact(): void;
+}
