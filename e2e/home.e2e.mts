@@ -150,6 +150,19 @@ test('a pull from the top of the dashboard loads it again', async () => {
   }
   await heading.waitFor();
   await page.getByRole('heading', { name: en.home.employers_section.title.other }).waitFor();
+
+  // An employer of the dashboard opens its page inside the employers tab.
+  await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click();
+  await page.waitForURL((url) => url.pathname === '/employers/interim-nord', { timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Interim Nord' }).waitFor();
+  assert.equal(
+    await page.getByRole('tab', { name: texts.menu.employers }).getAttribute('aria-selected'),
+    'true',
+  );
+  // The recent documents lead to the personal folders.
+  await page.getByRole('tab', { name: texts.menu.home }).click();
+  await page.getByRole('button', { name: en.global.view_all }).last().click();
+  await page.waitForURL((url) => url.pathname === '/my-folders/explorer', { timeout: 30_000 });
   assert.deepEqual(phone.errors, []);
 });
 

@@ -1,18 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { I18nExtension } from '../../../core/extensions/i18n_extension';
 import { previewDocument } from '../../../domain/actions/items/item_actions';
 import type { DocumentClean } from '../../../domain/entities/document_clean';
-import { mergeTextStyle, toTextStyle } from '../../theme/text_style';
+import { toTextStyle } from '../../theme/text_style';
 import { useCustomTheme, useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { useUiContext } from '../../utils/use_ui_context';
-import { QuilvarIcon } from '../components/icons/quilvar_icon';
-
-/** What a protected document's row reads: its type and the employer that issued it. */
-function protectedLabel(document: DocumentClean): string {
-  return [I18nExtension.trDocumentType(document.documentType), document.entity.name].join(' - ');
-}
+import { DocumentExplorerItemSubtitle } from '../components/explorer/document_explorer_item_subtitle';
+import { DocumentExplorerItem } from '../components/explorer/explorer_item';
+import { GlyphIcon } from '../components/icons/quilvar_icon';
 
 interface HomeDocumentCellProps {
   readonly document: DocumentClean;
@@ -25,10 +21,8 @@ export function HomeDocumentCell({ document, alternateBackground }: HomeDocument
   const custom = useCustomTheme();
   const ref = useRef<View>(null);
   const context = useUiContext(ref);
-  const title = document.protected ? protectedLabel(document) : document.userFilename;
-  const subtitleStyle = toTextStyle(
-    mergeTextStyle(theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }),
-  );
+  const item = new DocumentExplorerItem(document);
+  const title = item.isProtected ? item.label : document.userFilename;
   return (
     <Pressable
       ref={ref}
@@ -44,7 +38,7 @@ export function HomeDocumentCell({ document, alternateBackground }: HomeDocument
         },
       ]}
     >
-      <QuilvarIcon name="document" color={theme.primaryColor} />
+      <GlyphIcon glyph={item.leadingIconData} />
       <View style={styles.texts}>
         <Text
           numberOfLines={2}
@@ -53,13 +47,8 @@ export function HomeDocumentCell({ document, alternateBackground }: HomeDocument
         >
           {title}
         </Text>
-        {document.protected ? (
-          <View style={styles.subtitle}>
-            <QuilvarIcon name="lock" size={14} color={theme.colorScheme.onSurface} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[subtitleStyle, styles.name]}>
-              {document.userFilename}
-            </Text>
-          </View>
+        {item.isProtected ? (
+          <DocumentExplorerItemSubtitle isProtected text={document.userFilename} maxLines={1} />
         ) : null}
       </View>
     </Pressable>
@@ -76,6 +65,4 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   texts: { flex: 1, gap: 2 },
-  subtitle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1 },
 });

@@ -215,6 +215,46 @@ describe('the timesheet section', () => {
   });
 });
 
+describe('the recent documents section', () => {
+  it('titles a protected document by its type and employer, with its file name under a lock', async () => {
+    await showHome();
+    fixture.employers.answer(right([]));
+    fixture.timesheetState.status = timesheetStatus(false);
+    await fixture.documents.answer(
+      'getRecentDocuments',
+      right([
+        aDocument({ id: 'd1', userFilename: 'Contrat.pdf' }),
+        aDocument({ id: 'd2', userFilename: 'Paie.pdf', isProtected: true }),
+      ]),
+    );
+    await act(() => fixture.documents.answer('getDocumentsSignable', signable(0)));
+    expect(screen.getByText('Recent documents')).toBeTruthy();
+    const cells = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => label.includes('.pdf'));
+    expect(cells).toEqual(['Contrat.pdf', expect.stringMatching(/ - INTN, Paie\.pdf$/)]);
+    expect(screen.getByText('Paie.pdf')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View all' }));
+    await settle();
+    expect(fixture.navigation.moves).toEqual(['tab 1', 'personal folders']);
+  });
+
+  it.each([
+    ['an empty list', noDocuments, undefined],
+    ['a failed load', loadFailure, 'Your recent documents could not be loaded.'],
+  ])('shows after %s only what it has', async (_name, answer, message) => {
+    await showHome();
+    fixture.employers.answer(right([sampleEntity('INTN')]));
+    fixture.timesheetState.status = timesheetStatus(true, 1);
+    await fixture.documents.answer('getRecentDocuments', answer);
+    await act(() => fixture.documents.answer('getDocumentsSignable', signable(0)));
+    expect(screen.queryByText('Recent document')).toBeNull();
+    expect(screen.queryAllByText('Recent documents')).toHaveLength(message === undefined ? 0 : 1);
+    if (message !== undefined) expect(screen.getByText(message)).toBeTruthy();
+  });
+});
+
 describe('the empty dashboard', () => {
   it('welcomes a worker with nothing yet and leads to the profile page', async () => {
     await showHome();
