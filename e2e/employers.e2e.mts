@@ -106,11 +106,13 @@ for (const theme of ['light', 'dark'] as const) {
     await faded(phone, texts.employers.title);
     await phone.screenshot(`employers-list-${theme}`);
 
+    // The home tab and the employers tab each loaded the list once.
+    const loads = (await sandbox.requests(entitiesPath)).length;
     await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click();
     await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
     await page.waitForURL((url) => url.pathname === '/employers/interim-nord');
-    // The list was on hand: the page needed no second load.
-    assert.equal((await sandbox.requests(entitiesPath)).length, 1);
+    // The list was on hand: the page needed no load of its own.
+    assert.equal((await sandbox.requests(entitiesPath)).length, loads);
     await faded(phone, 'Interim Nord');
     await phone.screenshot(`employers-page-${theme}`);
 
