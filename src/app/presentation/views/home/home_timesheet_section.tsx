@@ -93,7 +93,8 @@ export const HomeTimesheetSection = observer(function HomeTimesheetSection({
   onOpen,
 }: HomeTimesheetSectionProps) {
   const { data } = status;
-  if (data === undefined || !data.enabled || !enabled) return <View />;
+  // Nothing at all, so the column leaves no gap of its own for it.
+  if (data === undefined || !data.enabled || !enabled) return null;
   return (
     <View style={styles.section}>
       <SectionHeader title={tr('timesheet.home_section_title')} />
