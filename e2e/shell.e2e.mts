@@ -104,8 +104,11 @@ test('a document link whose id is no document id opens no document', async () =>
   await page
     .getByRole('heading', { name: texts.home.dashboard_title })
     .waitFor({ timeout: 30_000 });
+  // Exactly: the home page's "Recent documents" holds the word too.
   assert.equal(
-    await page.getByRole('heading', { name: texts.navigation.document_preview }).count(),
+    await page
+      .getByRole('heading', { name: texts.navigation.document_preview, exact: true })
+      .count(),
     0,
   );
   assert.equal(pathOf(phone), '/');
