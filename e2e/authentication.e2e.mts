@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
-import { signIn, skipOnboarding, texts, webUrl, worker } from './sign_in';
+import { closeOpenedSignature, signIn, skipOnboarding, texts, webUrl, worker } from './sign_in';
 
 let phone: PhoneSession;
 
@@ -51,6 +51,7 @@ test('the seeded worker logs in through the sign-in page, then logs out from the
   await signIn(phone);
   // The login page gives way to the page the worker was heading for: the home page.
   await page.getByRole('tab', { name: texts.menu.home }).waitFor({ timeout: 30_000 });
+  await closeOpenedSignature(phone);
   await page.getByRole('button', { name: texts.profile.main.page_title }).click();
 
   const welcome = texts.auth.label_welcome_message.replace('{name}', ` ${worker.givenName}`);

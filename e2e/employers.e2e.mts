@@ -66,19 +66,25 @@ async function rowNames(session: PhoneSession): Promise<string[]> {
   );
 }
 
-/** The logo images that have arrived, by their address. */
+/** The logo images that have arrived, by their address, once each (the home tab shows some too). */
 async function loadedLogos(session: PhoneSession): Promise<string[]> {
   await session.page.waitForFunction(
     () =>
-      [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length >= 2,
+      new Set(
+        [...document.images]
+          .filter((image) => image.complete && image.naturalWidth > 0)
+          .map((image) => image.src),
+      ).size >= 2,
     undefined,
     { timeout: 30_000 },
   );
-  return session.page.evaluate(() =>
-    [...document.images]
-      .filter((image) => image.complete && image.naturalWidth > 0)
-      .map((image) => new URL(image.src).pathname),
-  );
+  return session.page.evaluate(() => [
+    ...new Set(
+      [...document.images]
+        .filter((image) => image.complete && image.naturalWidth > 0)
+        .map((image) => new URL(image.src).pathname),
+    ),
+  ]);
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -95,16 +101,18 @@ for (const theme of ['light', 'dark'] as const) {
       `Ateliers du Parc, ${en.document.none_label}`,
     ]);
     assert.deepEqual((await loadedLogos(phone)).sort(), ['/logos/atpa.png', '/logos/intn.png']);
-    // The employer without a logo shows its initials.
-    await page.getByText('LO', { exact: true }).waitFor();
+    // The employer without a logo shows its initials (the hidden home tab shows them too).
+    await page.getByText('LO', { exact: true }).filter({ visible: true }).waitFor();
     await faded(phone, texts.employers.title);
     await phone.screenshot(`employers-list-${theme}`);
 
+    // The home tab and the employers tab each loaded the list once.
+    const loads = (await sandbox.requests(entitiesPath)).length;
     await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click();
     await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
     await page.waitForURL((url) => url.pathname === '/employers/interim-nord');
-    // The list was on hand: the page needed no second load.
-    assert.equal((await sandbox.requests(entitiesPath)).length, 1);
+    // The list was on hand: the page needed no load of its own.
+    assert.equal((await sandbox.requests(entitiesPath)).length, loads);
     await faded(phone, 'Interim Nord');
     await phone.screenshot(`employers-page-${theme}`);
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
-import { signIn, texts, webUrl, worker } from './sign_in';
+import { closeOpenedSignature, signIn, texts, webUrl, worker } from './sign_in';
 
 let phone: PhoneSession;
 
@@ -54,6 +54,7 @@ test('a new worker pages through the onboarding, logs in, and is remembered afte
   await signIn(phone);
   const home = page.getByRole('tab', { name: texts.menu.home });
   await home.waitFor({ timeout: 30_000 });
+  await closeOpenedSignature(phone);
   assert.equal(new URL(page.url()).pathname, '/');
 
   // A reload starts anonymous: the login page greets the remembered worker, without the slides.
@@ -73,6 +74,7 @@ test('a new worker pages through the onboarding, logs in, and is remembered afte
 
   await signIn(phone, texts.auth.button_login_with_password);
   await home.waitFor({ timeout: 30_000 });
+  await closeOpenedSignature(phone);
 
   // Logging out returns to the login page, which then knows nobody.
   await page.getByRole('button', { name: texts.profile.main.page_title }).click();

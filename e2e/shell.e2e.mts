@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
-import { signIn, skipOnboarding, texts, webUrl } from './sign_in';
+import { closeOpenedSignature, signIn, skipOnboarding, texts, webUrl } from './sign_in';
 
 let phone: PhoneSession | undefined;
 
@@ -34,6 +34,7 @@ for (const theme of ['light', 'dark'] as const) {
     await signIn(phone);
     const home = page.getByRole('tab', { name: texts.menu.home });
     await home.waitFor({ timeout: 30_000 });
+    await closeOpenedSignature(phone);
     await page.getByRole('heading', { name: texts.home.dashboard_title }).waitFor();
     // The login loads the timesheet status, and the seeded worker has the timesheet service.
     await page.getByRole('tab', { name: texts.menu.timesheet }).waitFor();
@@ -50,6 +51,7 @@ test('browser back and forward move through the tab stacks', async () => {
   await page.goto(webUrl);
   await signIn(phone);
   await page.getByRole('tab', { name: texts.menu.home }).waitFor({ timeout: 30_000 });
+  await closeOpenedSignature(phone);
   await waitForPath(phone, '/');
 
   await page.getByRole('tab', { name: texts.menu.employers }).click();
@@ -79,6 +81,8 @@ test('a document link of the web application opens the preview over the home pag
   await skipOnboarding(phone);
   await waitForPath(phone, '/login');
   await signIn(phone);
+  // The home page below opens the signature by itself, over the preview.
+  await closeOpenedSignature(phone);
   await page.getByRole('heading', { name: texts.navigation.document_preview }).waitFor({
     timeout: 30_000,
   });
@@ -96,11 +100,15 @@ test('a document link whose id is no document id opens no document', async () =>
   const { page } = phone;
   await page.goto(`${webUrl}/document/..%2F..%2Fusers`);
   await signIn(phone);
+  await closeOpenedSignature(phone);
   await page
     .getByRole('heading', { name: texts.home.dashboard_title })
     .waitFor({ timeout: 30_000 });
+  // Exactly: the home page's "Recent documents" holds the word too.
   assert.equal(
-    await page.getByRole('heading', { name: texts.navigation.document_preview }).count(),
+    await page
+      .getByRole('heading', { name: texts.navigation.document_preview, exact: true })
+      .count(),
     0,
   );
   assert.equal(pathOf(phone), '/');

@@ -25,9 +25,11 @@ export const texts = readJson<{
   profile: { main: { page_title: string } };
   global: { back: string; next: string; skip: string };
   settings: { title: string };
+  signature: { page_title: string };
 }>('assets/translations/en.json');
 
-export const [worker] = readJson<SandboxAccount[]>('sandbox/fixtures/accounts.json');
+export const accounts = readJson<SandboxAccount[]>('sandbox/fixtures/accounts.json');
+export const [worker] = accounts;
 
 // The slides open just after the login page's first frame, on the first visit only.
 const onboardingDelayMs = 3_000;
@@ -46,11 +48,13 @@ export async function skipOnboarding({ page }: PhoneSession): Promise<void> {
 
 /**
  * Presses the login button (`label`, "Log in" when no worker is remembered) on the login page,
- * past the slides of a first visit, and signs the seeded worker in on the sandbox's page.
+ * past the slides of a first visit, and signs a worker (the seeded one unless told) in on the
+ * sandbox's page.
  */
 export async function signIn(
   phone: PhoneSession,
   label: string = texts.auth.button_login,
+  account: SandboxAccount = worker,
 ): Promise<void> {
   const { page, context } = phone;
   const login = page.getByRole('button', { name: label, exact: true });
@@ -64,7 +68,21 @@ export async function signIn(
   await skipOnboarding(phone);
   await login.waitFor({ state: 'visible', timeout: 30_000 });
   const [signInPage] = await Promise.all([context.waitForEvent('page'), login.click()]);
-  await signInPage.getByLabel('E-mail').fill(worker.email);
-  await signInPage.getByLabel('Password').fill(worker.password);
+  await signInPage.getByLabel('E-mail').fill(account.email);
+  await signInPage.getByLabel('Password').fill(account.password);
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/**
+ * The seeded worker has documents to sign, so the home page opens the signature by itself once
+ * it has loaded them: this waits for that page and goes back from it.
+ */
+export async function closeOpenedSignature({ page }: PhoneSession): Promise<void> {
+  await page
+    .getByRole('heading', { name: texts.signature.page_title })
+    .waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: texts.global.back }).click();
+  await page
+    .getByRole('heading', { name: texts.signature.page_title })
+    .waitFor({ state: 'detached' });
 }

@@ -62,6 +62,8 @@ interface MissionFixture {
 }
 
 interface TimesheetFixture {
+  /** The worker whose timesheets these are; the service is off for every other worker. */
+  readonly worker: string;
   readonly serviceActive: boolean;
   readonly missions: readonly MissionFixture[];
   readonly completedMissions: {
@@ -267,10 +269,20 @@ export class Timesheets {
 
   readonly resolvers = {
     Query: {
-      timesheetServiceStatus: () => ({
-        daysToFill: this.missions.reduce((sum, mission) => sum + this.daysToFill(mission.days), 0),
-        serviceActive: this.fixture.serviceActive && !this.switches.serviceDisabled,
-      }),
+      timesheetServiceStatus: (
+        _parent: unknown,
+        _args: unknown,
+        context: { readonly worker?: { readonly sub: string } },
+      ) => {
+        // A caller without a token still reads the seeded worker's, as the service is lenient.
+        const other = context.worker !== undefined && context.worker.sub !== this.fixture.worker;
+        return {
+          daysToFill: other
+            ? 0
+            : this.missions.reduce((sum, mission) => sum + this.daysToFill(mission.days), 0),
+          serviceActive: !other && this.fixture.serviceActive && !this.switches.serviceDisabled,
+        };
+      },
       timesheetMissions: (
         _parent: unknown,
         args: { withDaysToFill?: boolean | null; offset?: number | null; limit?: number | null },

@@ -2,6 +2,7 @@ import { logger } from '../app/core/logger/logger';
 import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availability';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
 import { registerDocumentStores, registerEmployersViewModels } from './document_registrations';
+import { registerHomeViewModels, registerSignatureResultStore } from './home_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
@@ -78,9 +79,11 @@ function registerLoggedInStores(): void {
   sl.registerLazySingleton(TimesheetStateToken, () => sl.get(TimesheetState));
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
   registerExplorerFolderTreeStore();
+  registerSignatureResultStore();
 }
 
 function registerLoggedInViewModels(): void {
   registerEmployersViewModels();
   registerExplorerViewModels();
+  registerHomeViewModels();
 }

@@ -4,6 +4,8 @@ import { tr } from '../app/core/localization/translation_layer';
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
 import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
+import type { SignatureResults } from '../app/domain/contracts/services/signature_results';
+import type { ITeasingOpenViewModel } from '../app/presentation/viewmodels/medias/teasing_open_view_model';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
@@ -16,6 +18,18 @@ export class NoMediasTeasing implements DisableMediasTeasing {
 /** The medias are unavailable until the media user store exists. */
 export class UnavailableMediasUser implements MediasUserAvailability {
   readonly isAvailable = false;
+}
+
+/** No signature ends until the signature feature exists, so no outcome is ever told. */
+export class NoSignatureResults implements SignatureResults {
+  connect(): void {}
+  disconnect(): void {}
+}
+
+/** The media teasing never opens until the medias feature exists. */
+export class UnavailableTeasing implements ITeasingOpenViewModel {
+  readonly isTeasingAvailable = false;
+  async showTeasing(): Promise<void> {}
 }
 
 /** What the maintenance overlay shows until the service-status feature builds its own. */

@@ -44,7 +44,11 @@ import {
 } from '../dependency_injection/document_tokens';
 import { registerStore } from '../dependency_injection/register_store';
 import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
-import { UnavailableMediasUser } from '../dependency_injection/stand_ins';
+import { UnavailableMediasUser, UnavailableTeasing } from '../dependency_injection/stand_ins';
+import {
+  IHomeViewModelToken,
+  ITeasingOpenViewModelToken,
+} from '../dependency_injection/home_tokens';
 import {
   AppBarNavigatorToken,
   AppMixpanelSuperPropertiesToken,
@@ -60,6 +64,7 @@ import {
   MixpanelPageObserverToken,
   TimesheetStateToken,
 } from '../dependency_injection/tokens';
+import { homeFixture } from './home_fixture';
 import { fixedLocalization } from './local_time_cases';
 import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
 import { RecordingMixpanelService } from './recording_mixpanel_service';
@@ -217,6 +222,9 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     employers.setup();
     locator.registerSingleton(EmployersStoreToken, employers, () => employers.dispose());
     locator.registerFactory(IEmployersViewModelToken, () => new EmployersViewModel(employers));
+    // A home whose loads wait for ever: it shows its spinner and opens nothing by itself.
+    locator.registerFactory(IHomeViewModelToken, homeFixture().build);
+    locator.registerSingleton(ITeasingOpenViewModelToken, new UnavailableTeasing());
     locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
     locator.registerSingleton(AppMixpanelSuperPropertiesToken, {
       initialReferrer: undefined,

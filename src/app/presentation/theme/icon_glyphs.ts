@@ -47,13 +47,14 @@ const icons = {
   forum_outlined: community('forum-outline'),
   info_outline: material('info-outline'),
   info_outline_rounded: material('info-outline'),
-  lock: material('lock'),
   insert_drive_file: material('insert-drive-file'),
+  lock: material('lock'),
   pin_drop: material('pin-drop'),
   public: material('public'),
   search: material('search'),
   settings: material('settings'),
   settings_outlined: community('cog-outline'),
+  signature: material('draw'),
   warning_amber_rounded: material('warning-amber'),
 } as const satisfies Record<string, IconGlyph>;
 

@@ -19,6 +19,7 @@ import { EntityProviderRouteWrapper } from '../employers/entity_provider_route_w
 import { PlaceholderPage } from './placeholder_page';
 
 export { EmployersView } from '../employers/employers_view';
+export { HomeView } from '../home/home_view';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
@@ -53,7 +54,6 @@ export const ProfileView = observer(function ProfileView() {
   );
 });
 
-export const HomeView = titled('home.dashboard_title');
 export const SignatureView = titled('signature.page_title');
 export const SearchView = titled('search.title');
 export const TimesheetSummaryView = titled('timesheet.title');

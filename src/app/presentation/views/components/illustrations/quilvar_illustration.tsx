@@ -120,12 +120,35 @@ function EmptyEmployers() {
   );
 }
 
+function EmptyDashboard() {
+  return (
+    <G>
+      <Circle cx={100} cy={84} r={64} fill={paleOrange} />
+      <Rect
+        x={48}
+        y={40}
+        width={104}
+        height={88}
+        rx={8}
+        fill="#ffffff"
+        stroke={grey}
+        strokeWidth={4}
+      />
+      <Rect x={60} y={54} width={36} height={28} rx={4} fill={orange} />
+      <Rect x={104} y={54} width={36} height={28} rx={4} fill={paleGrey} />
+      <Path d="M62 98h76M62 112h48" stroke={paleGrey} strokeWidth={6} strokeLinecap="round" />
+      <Path d="M40 132h120" stroke={grey} strokeWidth={4} strokeLinecap="round" />
+    </G>
+  );
+}
+
 const drawings = {
   [QuilvarSvg.errorPage]: ErrorPage,
   [QuilvarSvg.emptySearchResults]: EmptySearchResults,
   [QuilvarSvg.emptyDocuments]: EmptyDocuments,
   [QuilvarSvg.emptyFolder]: EmptyFolder,
   [QuilvarSvg.emptyEmployers]: EmptyEmployers,
+  [QuilvarSvg.emptyDashboard]: EmptyDashboard,
 } as const;
 
 /** The illustrations that have a drawing, by their asset path. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { RefreshableScrollView } from './refreshable_scroll_view';
 
 interface PullToRefreshWidgetProps {
   readonly onRefresh: () => Promise<void>;
@@ -27,21 +27,8 @@ export function PullToRefreshWidget({ onRefresh, children }: PullToRefreshWidget
     });
   }, [onRefresh]);
   return (
-    <ScrollView
-      alwaysBounceVertical
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-        />
-      }
-    >
+    <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} color={theme.primaryColor}>
       {children}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
-
-const styles = StyleSheet.create({ content: { flexGrow: 1 } });

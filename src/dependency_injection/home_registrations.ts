@@ -1,0 +1,51 @@
+import { FetchDocumentsToSign } from '../app/domain/usecases/documents/fetch_documents_to_sign';
+import { FetchRecentDocuments } from '../app/domain/usecases/documents/fetch_recent_documents';
+import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_process_state';
+import { TimesheetState } from '../app/domain/state/timesheet_state';
+import { appRouter } from '../app/presentation/router/app_router_instance';
+import { MainTabNavigator } from '../app/presentation/router/main_tab_navigator';
+import { HomeViewModel } from '../app/presentation/viewmodels/home/home_view_model';
+import { locatorMainTabSources } from '../app/presentation/views/main/locator_main_tab_sources';
+import {
+  DocumentsToSignStoreKeys,
+  EmployersStoreToken,
+  RecentDocumentsStoreKeys,
+} from './document_tokens';
+import {
+  IHomeViewModelToken,
+  ITeasingOpenViewModelToken,
+  SignatureSignDocumentsProviderToken,
+} from './home_tokens';
+import { sl } from './service_locator';
+import { NoSignatureResults, UnavailableTeasing } from './stand_ins';
+import { TimesheetGetStatusToken } from './tokens';
+
+/** Logged-in scope, stores: the signature's outcome comes with the signature feature. */
+export function registerSignatureResultStore(): void {
+  sl.registerSingleton(SignatureSignDocumentsProviderToken, new NoSignatureResults());
+}
+
+/**
+ * Logged-in scope, view models: a home view model per lookup (the screen and its employers
+ * section each hold one), and the teasing's, which comes with the medias feature.
+ */
+export function registerHomeViewModels(): void {
+  sl.registerFactory(
+    IHomeViewModelToken,
+    () =>
+      new HomeViewModel({
+        fetchRecentDocuments: sl.get(FetchRecentDocuments),
+        fetchDocumentsToSign: sl.get(FetchDocumentsToSign),
+        timesheetGetStatus: sl.get(TimesheetGetStatusToken),
+        timesheetState: sl.get(TimesheetState),
+        employersStore: sl.get(EmployersStoreToken),
+        recentDocuments: sl.get(RecentDocumentsStoreKeys.provider),
+        documentsToSign: sl.get(DocumentsToSignStoreKeys.provider),
+        signatureResults: sl.get(SignatureSignDocumentsProviderToken),
+        resetLoginProcessState: sl.get(ResetLoginProcessState),
+        navigation: new MainTabNavigator(appRouter),
+        timesheetFlagEnabled: () => locatorMainTabSources.timesheetFlagEnabled(),
+      }),
+  );
+  sl.registerLazySingleton(ITeasingOpenViewModelToken, () => new UnavailableTeasing());
+}
