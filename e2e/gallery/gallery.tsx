@@ -71,6 +71,7 @@ import { StyledPlaceholder } from '../../src/app/presentation/views/components/t
 import { StyledPlaceholderRichText } from '../../src/app/presentation/views/components/text/styled_placeholder_rich_text';
 import { TextDate } from '../../src/app/presentation/views/components/text/text_date';
 import { DialogsPage } from './dialogs_page';
+import { FolderActionsPage } from './folder_actions_page';
 
 /** What the bar buttons asked for, shown on the page so a test can read it. */
 const lastNavigation = observable.box('none');
@@ -400,6 +401,7 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   cards: CardsPage,
   controls: ControlsPage,
   dialogs: DialogsPage,
+  folder: FolderActionsPage,
   messages: MessagesPage,
   overlays: OverlaysPage,
 };
