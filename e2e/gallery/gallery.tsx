@@ -71,6 +71,7 @@ import { StyledPlaceholder } from '../../src/app/presentation/views/components/t
 import { StyledPlaceholderRichText } from '../../src/app/presentation/views/components/text/styled_placeholder_rich_text';
 import { TextDate } from '../../src/app/presentation/views/components/text/text_date';
 import { DialogsPage } from './dialogs_page';
+import { FolderActionsPage } from './folder_actions_page';
 import { ItemsPage } from './items_page';
 import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
 
@@ -402,6 +403,7 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   cards: CardsPage,
   controls: ControlsPage,
   dialogs: DialogsPage,
+  folder: FolderActionsPage,
   items: ItemsPage,
   list: PaginatedListPage,
   'long-list': LongListPage,
