@@ -1,6 +1,3 @@
-import { createElement, type ReactElement } from 'react';
-
-import { tr } from '../app/core/localization/translation_layer';
 import type {
   MoveDestinationRequest,
   TextPromptOptions,
@@ -10,7 +7,6 @@ import { topContext } from '../app/presentation/globals/on_top_context';
 import { prompt } from '../app/presentation/utils/dialogs/prompt';
 import type { ItemActionScreens } from '../app/presentation/utils/item_actions_ui_impl';
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
-import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
@@ -24,27 +20,6 @@ export class NoMediasTeasing implements DisableMediasTeasing {
 /** The medias are unavailable until the media user store exists. */
 export class UnavailableMediasUser implements MediasUserAvailability {
   readonly isAvailable = false;
-}
-
-/** What the maintenance overlay shows until the service-status feature builds its own. */
-export function standInMaintenanceOverlay(): ReactElement {
-  return createElement(BlockOverlay, {
-    blur: 1,
-    backgroundOpacity: 0.9,
-    icon: 'error_outline',
-    title: tr('global.maintenance_title'),
-    message: tr('global.maintenance_retry_later'),
-  });
-}
-
-/** What the no-connection overlay shows until the connectivity feature builds its own. */
-export function standInNoConnectionOverlay(): ReactElement {
-  return createElement(BlockOverlay, {
-    blur: 1,
-    backgroundOpacity: 0.9,
-    icon: 'error_outline',
-    message: tr('global.errors.no_internet'),
-  });
 }
 
 /**
