@@ -93,6 +93,28 @@ test('a "recommend" answer opens the sheet, which "Later" closes', async () => {
   assert.deepEqual(phone.errors, []);
 });
 
+test('the recommend sheet dragged down is put off like "Later"', async () => {
+  await sandbox.appUpgrade('recommend');
+  phone = await openApp();
+  const { page } = phone;
+  const sheet = page.getByRole('dialog', { name: en.app_update.recommend.title });
+  await sheet.waitFor({ timeout: 30_000 });
+  const handle = await page.getByTestId('recommend-sheet-handle').boundingBox();
+  assert.ok(handle !== null);
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 100, { steps: 5 });
+  await page.mouse.move(x, y + 240, { steps: 5 });
+  await page.mouse.up();
+  await sheet.waitFor({ state: 'detached' });
+  await page.reload();
+  await settled(phone);
+  assert.equal(await sheet.count(), 0);
+  assert.deepEqual(phone.errors, []);
+});
+
 test('a "suggest" answer shows the banner, which its close button takes away', async () => {
   await sandbox.appUpgrade('suggest');
   phone = await openApp();
