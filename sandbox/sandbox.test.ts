@@ -27,6 +27,23 @@ describe('sandbox', () => {
     });
   });
 
+  it('sends the update header it is switched to on every answer of the back end', async () => {
+    const header = async () => {
+      const rest = await http.get(`${sandbox.url}/b2c/api/status`);
+      const graphQl = await http.post(`${sandbox.url}/nerov`, { query: '{ __typename }' });
+      return [rest.headers['x-app-upgrade'], graphQl.headers['x-app-upgrade']];
+    };
+    expect(await header()).toEqual([undefined, undefined]);
+    await sandbox.control.appUpgrade('suggest');
+    expect(await header()).toEqual(['suggest', 'suggest']);
+    await sandbox.control.appUpgrade('FORCE');
+    expect(await header()).toEqual(['FORCE', 'FORCE']);
+    const refused = await http.put(`${sandbox.url}/__sandbox/app-upgrade`, { value: 'a\r\nb' });
+    expect(refused.status).toBe(400);
+    await sandbox.control.reset();
+    expect(await header()).toEqual([undefined, undefined]);
+  });
+
   it('allows the web build origin across origins and no other', async () => {
     const preflight = (origin: string) =>
       http.options(`${sandbox.url}/b2c/api/status`, {

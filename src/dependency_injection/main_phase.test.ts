@@ -119,6 +119,7 @@ import {
   LokaliseRemoteSourceToken,
   NotificationRepositoryToken,
   NotificationUserUnlinkToken,
+  IConnectivityStoreToken,
 } from './tokens';
 import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
@@ -160,6 +161,8 @@ import { WorkerRequestSubmitStore } from '../app/domain/state/worker_request/wor
 import { WorkerContext } from '../app/domain/state/context/worker_context';
 import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
 
+import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
+
 beforeAll(async () => {
   Object.assign(process.env, sandboxBuildSettings());
   assignEnv(envConfigFromSettings(readBuildSettings()));
@@ -186,6 +189,8 @@ describe('the main phase', () => {
     ['its provider', 'lazySingleton', QuilvarStatusStoreKeys.provider],
     ['the app-update persister', 'factory', AppUpdatePersister],
     ['the app-update store', 'singleton', AppUpdateStore],
+    ['the service-status store', 'singleton', QuilvarStatusStore],
+    ['the connectivity store', 'singleton', IConnectivityStoreToken],
     ['the authentication repository', 'lazySingleton', AuthenticationRepositoryToken],
     ['the silent login', 'lazySingleton', SilentLoginUseCaseToken],
     ['LoginUseCase', 'factory', LoginUseCase],
@@ -306,14 +311,15 @@ describe('the main phase', () => {
     expect(preferences.getString('stub-gql-config')).toBe('{"delayInMs":500}');
   });
 
-  it('keeps one status store behind its three keys, in its initial state', () => {
+  it('keeps one status store behind its three keys, which the start-up asked the status for', () => {
     const provider = sl.get(QuilvarStatusStoreKeys.provider);
     const store = sl.get(QuilvarStatusStoreKeys.store);
     expect(provider.notifier).toBe(store);
     expect(sl.get(QuilvarStatusStoreKeys.notifier)).toBe(store);
-    expect(store.get(QuilvarStatusContext.check())).toBe(
-      DataState.initial(quilvarApplicationStatusType),
-    );
+    const state = store.get(QuilvarStatusContext.check());
+    expect(state).not.toBe(DataState.initial(quilvarApplicationStatusType));
+    // The screens' status store follows what the request wrote.
+    expect(sl.get(QuilvarStatusStore).state).toBe(state);
   });
 
   it('keeps two login stores apart, anonymous and initial', () => {

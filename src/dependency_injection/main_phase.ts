@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { SystemClipboardImpl } from '../app/device/sources/clipboard/system_clipboard_impl';
 import { env } from '../app/core/config/env';
 import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
@@ -143,11 +145,11 @@ import {
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
 import { sl } from './service_locator';
-import {
-  NoMediasTeasing,
-  standInMaintenanceOverlay,
-  standInNoConnectionOverlay,
-} from './stand_ins';
+import { NoMediasTeasing } from './stand_ins';
+import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
+import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
+import { MaintenanceOverlay } from '../app/presentation/views/components/overlays/maintenance_overlay';
+import { NoConnectionOverlay } from '../app/presentation/views/components/overlays/no_connection_overlay';
 import {
   registerWorkerRemoteSources,
   registerWorkerRepositories,
@@ -176,6 +178,7 @@ import {
   BiometricAuthenticatorToken,
   BiometricAvailabilityStoreKeys,
   HideLoaderOverlayToken,
+  IConnectivityStoreToken,
   LocalAuthErrorHandlerToken,
   ProfileStateStoreKeys,
   SnackBarPresenterToken,
@@ -262,6 +265,7 @@ export function registerMainDependencyContainer(): void {
   registerFeatureFlags();
   registerAnalytics();
   registerDevLabHistory();
+  registerQuilvarStatusStore();
 }
 
 /** The theme manager's service, `ILocalizationHelper` and `I18nHelper`. */
@@ -324,10 +328,9 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateSuggest, () => new AppUpdateSuggest(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
-  // The overlays' own elements are stand-ins until the status and connectivity stores exist.
   registerOverlayUseCases(sl, {
-    maintenance: standInMaintenanceOverlay,
-    noConnection: standInNoConnectionOverlay,
+    maintenance: () => createElement(MaintenanceOverlay),
+    noConnection: () => createElement(NoConnectionOverlay),
   });
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
@@ -798,6 +801,12 @@ function registerMainStores(): void {
 }
 
 function registerMainViewModels(): void {
+  // Built now: it follows the device's network from the start.
+  const connectivityStore = new ConnectivityStore();
+  connectivityStore.setup();
+  sl.registerSingleton(IConnectivityStoreToken, connectivityStore, () =>
+    connectivityStore.dispose(),
+  );
   registerOverlayStores(sl);
   // Where the developer lab's store will take the taps on screen titles.
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
@@ -982,3 +991,16 @@ function registerAnalytics(): void {
 
 /** `UrlHistoryStore` and `DevLabHistoryObserver`. */
 function registerDevLabHistory(): void {}
+
+/**
+ * `QuilvarStatusStore`, built last: its first status request goes out now, and the request
+ * reaches the silent login, the logout and the analytics, which the steps before register.
+ */
+function registerQuilvarStatusStore(): void {
+  const store = new QuilvarStatusStore(
+    sl.get(QuilvarStatusStoreKeys.provider),
+    sl.get(GetQuilvarStatus),
+  );
+  store.init();
+  sl.registerSingleton(QuilvarStatusStore, store, () => store.dispose());
+}

@@ -38,6 +38,11 @@ export class SandboxControl {
     await this.http.put(`${this.url}/__sandbox/maintenance`, { mode });
   }
 
+  /** The update header of every answer from now on; none stops it. */
+  async appUpgrade(value: string | undefined): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/app-upgrade`, { value: value ?? null });
+  }
+
   /** The next refresh finds its refresh token unknown: the server answers "invalid_grant". */
   async refuseNextRefresh(): Promise<void> {
     await this.http.put(`${this.url}/__sandbox/oidc`, { refuseNextRefresh: true });
