@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assignLogger, createAppLogger } from '../../src/app/core/logger/logger';
 import { right } from '../../src/app/core/utils/either';
 import { StatusRepositoryImpl } from '../../src/app/data/repositories/status_repository_impl';
 import { StatusRemoteSourceImpl } from '../../src/app/data/sources/remote/domains/status_remote_source';
@@ -55,8 +54,6 @@ function sandboxAddress(): string | undefined {
  * browser's network state with a probe of the sandbox, and a worker who is logged in.
  */
 function registerBlockingServices(api: string): QuilvarStatusStore {
-  // The data layer logs every request.
-  assignLogger(createAppLogger());
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
   const rest = new QuilvarRemoteSource({
     clientFactory: () => axios.create(),

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DocumentRepositoryImpl } from '../../src/app/data/repositories/document_repository_impl';
 import { DocumentRemoteSourceImpl } from '../../src/app/data/sources/remote/domains/document_remote_source';
 import { QuilvarRemoteSource } from '../../src/app/data/sources/remote/quilvar_remote_source';
-import { assignLogger, createAppLogger } from '../../src/app/core/logger/logger';
 import { right } from '../../src/app/core/utils/either';
 import { setMixpanelServiceResolver } from '../../src/app/core/utils/mixpanel/mixpanel_event';
 import { ActionMenuTag } from '../../src/app/domain/actions/actions_menu/action_menu';
@@ -69,7 +68,6 @@ let registered = false;
 function registerSandboxFolders(): void {
   if (registered) return;
   registered = true;
-  assignLogger(createAppLogger());
   // The page's analytics go nowhere.
   setMixpanelServiceResolver(() => new RecordingMixpanelService());
   const token = query('token');
