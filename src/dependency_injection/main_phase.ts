@@ -877,6 +877,7 @@ function registerFeatureFlags(): void {
   sl.registerSingleton(
     UnleashTogglesToken,
     new UnleashTogglesImpl(env().unleash, sl.get(SecureStorageToken)),
+    (toggles) => toggles.stop(),
   );
   sl.registerLazySingleton(
     FeatureFlagManager,
