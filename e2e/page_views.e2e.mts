@@ -48,7 +48,7 @@ test('switching two tabs leaves their page views in the sandbox’s journal', as
   const fromLogin = views.slice(views.findIndex(([name]) => name === 'app.home'));
   assert.deepEqual(fromLogin, [
     ['app.home', 'open'],
-    ['app.employers', 'open'],
+    ['app.employers_list', 'open'],
     ['app.home', 'restore'],
   ]);
   await phone.screenshot('page_views_home_again');
