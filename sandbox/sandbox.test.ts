@@ -109,6 +109,26 @@ describe('sandbox', () => {
     expect(client.isEnabled('lokalise-ota')).toBe(false);
   });
 
+  it('switches a toggle of the flag proxy until the next reset, and refuses a switch without a value', async () => {
+    const proxyUrl = `${sandbox.url}/unleash-proxy/proxy`;
+    const asClient = {
+      headers: { authorization: 'quilvar-sandbox-00000000000000000000000000000000' },
+    };
+    const names = async () =>
+      (await http.get<{ toggles: { name: string }[] }>(proxyUrl, asClient)).data.toggles.map(
+        (toggle) => toggle.name,
+      );
+    const switchFlag = (body: object) => http.put(`${sandbox.url}/__sandbox/feature-flags`, body);
+
+    expect((await switchFlag({ name: 'lokalise-ota', enabled: true })).status).toBe(204);
+    expect((await switchFlag({ name: 'timesheet', enabled: false })).status).toBe(204);
+    expect(await names()).toEqual(['signature-force-webview', 'lokalise-ota', 'mixpanel']);
+    expect((await switchFlag({ name: 'mixpanel' })).status).toBe(400);
+
+    expect((await http.post(`${sandbox.url}/__sandbox/reset`, {})).status).toBe(204);
+    expect(await names()).toEqual(['timesheet', 'signature-force-webview', 'mixpanel']);
+  });
+
   it('publishes its discovery document under the auth base', async () => {
     const { data } = await http.get<Record<string, string>>(
       `${sandbox.url}/oidc/.well-known/openid-configuration`,

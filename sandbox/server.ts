@@ -159,7 +159,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     users,
   );
   traffic.registerControl(app);
-  registerFlagProxy(app);
+  registerFlagProxy(app, traffic);
   const mixpanel = new MixpanelJournal();
   mixpanel.register(app);
   traffic.onReset(() => mixpanel.clear());

@@ -85,6 +85,10 @@ import {
   renewLoggedInDependencyContainer,
   resetLoggedInDependencyContainerScope,
 } from './logged_in_scope';
+import {
+  registerNotificationRepository,
+  registerNotificationUseCases,
+} from './notification_registrations';
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
 import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
@@ -157,7 +161,6 @@ import {
 } from './worker_request_registrations';
 import { LokaliseLocalRepositoryImpl } from '../app/data/repositories/lokalise_local_repository_impl';
 import { LokaliseRemoteRepositoryImpl } from '../app/data/repositories/lokalise_remote_repository_impl';
-import { NotificationRepositoryImpl } from '../app/data/repositories/notification_repository_impl';
 import {
   LokaliseLocalSharedPrefsSourceImpl,
   lokaliseOtaPreferenceKey,
@@ -166,11 +169,6 @@ import { LokaliseRemoteSourceImpl } from '../app/data/sources/remote/lokalise/lo
 import { LokaliseClearCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_clear_cache_use_case';
 import { LokaliseFetchAndCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_fetch_and_cache_use_case';
 import { LokaliseLoadCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_load_cache_use_case';
-import { NotificationInitialize } from '../app/domain/usecases/notification/notification_initialize';
-import { NotificationLanguageUpdate } from '../app/domain/usecases/notification/notification_language_update';
-import { NotificationUserUnlink } from '../app/domain/usecases/notification/notification_user_unlink';
-import { NotificationUserUpdate } from '../app/domain/usecases/notification/notification_user_update';
-import { NotificationWorkerUpdate } from '../app/domain/usecases/notification/notification_worker_update';
 import {
   AccountRepositoryToken,
   AlertDialogPresenterToken,
@@ -203,7 +201,6 @@ import {
   LokaliseLocalSourceToken,
   LokaliseRemoteRepositoryToken,
   LokaliseRemoteSourceToken,
-  NotificationRepositoryToken,
   OpenIdClientToken,
   AndroidDownloadHelperToken,
   SystemClipboardToken,
@@ -339,32 +336,8 @@ function registerUseCases(): void {
   registerProfileUseCases();
   registerBiometricUseCases();
   registerExplorerUseCases();
-  registerNotificationUseCases();
+  registerNotificationUseCases(sl);
   registerLokaliseUseCases();
-}
-
-function registerNotificationUseCases(): void {
-  const repository = () => sl.get(NotificationRepositoryToken);
-  sl.registerFactory(NotificationUserUpdate, () => new NotificationUserUpdate(repository()));
-  sl.registerFactory(NotificationWorkerUpdate, () => new NotificationWorkerUpdate(repository()));
-  sl.registerFactory(NotificationUserUnlink, () => new NotificationUserUnlink(repository()));
-  sl.registerFactory(
-    NotificationLanguageUpdate,
-    () => new NotificationLanguageUpdate(repository()),
-  );
-  sl.registerFactory(
-    NotificationInitialize,
-    () =>
-      new NotificationInitialize({
-        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
-        localizationHelper: sl.get(ILocalizationHelperToken),
-        languageUpdate: sl.get(NotificationLanguageUpdate),
-        userUpdate: sl.get(NotificationUserUpdate),
-        repository: repository(),
-      }),
-  );
-  // The logout reaches the unlink through its contract.
-  sl.registerFactory(NotificationUserUnlinkToken, () => sl.get(NotificationUserUnlink));
 }
 
 function registerLokaliseUseCases(): void {
@@ -716,7 +689,7 @@ function registerRepositories(): void {
     LokaliseLocalRepositoryToken,
     () => new LokaliseLocalRepositoryImpl(sl.get(LokaliseLocalSourceToken)),
   );
-  sl.registerFactory(NotificationRepositoryToken, () => new NotificationRepositoryImpl());
+  registerNotificationRepository(sl);
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
@@ -919,6 +892,7 @@ function registerFeatureFlags(): void {
   sl.registerSingleton(
     UnleashTogglesToken,
     new UnleashTogglesImpl(env().unleash, sl.get(SecureStorageToken)),
+    (toggles) => toggles.stop(),
   );
   sl.registerLazySingleton(
     FeatureFlagManager,
