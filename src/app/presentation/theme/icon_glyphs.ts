@@ -36,6 +36,8 @@ const icons = {
   expand_more: material('expand-more'),
   face_unlock: community('face-recognition'),
   fingerprint: material('fingerprint'),
+  fullscreen: material('fullscreen'),
+  fullscreen_exit: material('fullscreen-exit'),
   forum_outlined: community('forum-outline'),
   info_outline: material('info-outline'),
   info_outline_rounded: material('info-outline'),
