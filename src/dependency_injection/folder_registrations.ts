@@ -1,4 +1,7 @@
+import { I18nHelper } from '../app/core/utils/i18n_helper';
 import { PermissionHelper } from '../app/core/utils/permission_helper';
+import { setActionMenuServices } from '../app/domain/actions/actions_menu/action_menu_services';
+import { ActionMenuSheetImpl } from '../app/presentation/views/components/actions/action_menu_sheet_impl';
 import { setItemActionServices } from '../app/domain/actions/item_action_services';
 import { RenameDocument } from '../app/domain/usecases/documents/rename_document';
 import { ShareDocument } from '../app/domain/usecases/documents/share_document';
@@ -38,6 +41,7 @@ import { FetchFoldersTree } from '../app/domain/usecases/explorer/fetch_folders_
 import { ConfirmDialogServiceImpl } from '../app/presentation/utils/dialogs/confirm_dialog_service_impl';
 import { DocumentRepositoryToken } from './document_tokens';
 import {
+  ActionMenuSheetToken,
   ConfirmDialogServiceToken,
   ExplorerCollectionStoreKeys,
   ExplorerFolderTreeStoreKeys,
@@ -186,6 +190,7 @@ export function registerFolderRepositories(): void {
  */
 export function registerActionConfirmation(): void {
   registerItemActionServices();
+  registerActionMenuServices();
   sl.registerLazySingleton(ConfirmDialogServiceToken, () => new ConfirmDialogServiceImpl());
   setConfirmDialogServiceResolver(() => sl.get(ConfirmDialogServiceToken));
 }
@@ -215,6 +220,15 @@ export function registerExplorerFolderTreeStore(): void {
     ExplorerStateContext.folderTree(),
     DataState.initial(folderNodeListType),
   );
+}
+
+/** The menus' sheet, and the label of a selection that titles it. */
+function registerActionMenuServices(): void {
+  sl.registerLazySingleton(ActionMenuSheetToken, () => new ActionMenuSheetImpl());
+  setActionMenuServices({
+    sheet: () => sl.get(ActionMenuSheetToken),
+    docsFolderLabel: (selection) => sl.get(I18nHelper).getDocsFolderLabel(selection),
+  });
 }
 
 /** The item actions' use cases, each new per call, and their screen side. */

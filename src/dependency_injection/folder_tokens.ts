@@ -2,6 +2,7 @@ import type { ExplorerRemoteSource } from '../app/data/sources/remote/domains/ex
 import type { FolderRemoteSource } from '../app/data/sources/remote/domains/folder_remote_source';
 import type { ExplorerRepository } from '../app/domain/contracts/repositories/explorer_repository';
 import type { FolderRepository } from '../app/domain/contracts/repositories/folder_repository';
+import type { ActionMenuSheet } from '../app/domain/contracts/services/action_menu_sheet';
 import type { ItemActionsUi } from '../app/domain/contracts/services/item_actions_ui';
 import type { ItemActionScreens } from '../app/presentation/utils/item_actions_ui_impl';
 import type { ConfirmDialogService } from '../app/domain/contracts/services/confirm_dialog_service';
@@ -26,6 +27,8 @@ export const ConfirmDialogServiceToken = token<ConfirmDialogService>('ConfirmDia
 
 /** What the item actions show and open on screen. */
 export const ItemActionsUiToken = token<ItemActionsUi>('ItemActionsUi');
+/** Where the menu actions show their menus. */
+export const ActionMenuSheetToken = token<ActionMenuSheet>('ActionMenuSheet');
 /** The prompt, move picker and information sheet that the item actions open. */
 export const ItemActionScreensToken = token<ItemActionScreens>('ItemActionScreens');
 

@@ -1,0 +1,45 @@
+import { View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { Action } from '../../../../../domain/actions/action';
+import type { QuilvarTheme } from '../../../../theme/quilvar_theme';
+import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
+import { GlyphIcon } from '../../icons/quilvar_icon';
+import { actionIconGlyph } from './action_icon_glyph';
+import { useActionTap } from './use_action_tap';
+
+/** A destructive action's button stands out in the error colours. */
+export function actionButtonColors(
+  theme: QuilvarTheme,
+  action: { readonly isDestructive: boolean },
+): { readonly background: string; readonly foreground: string } {
+  return action.isDestructive
+    ? { background: theme.colorScheme.error, foreground: theme.colorScheme.onError }
+    : theme.floatingActionButtonTheme;
+}
+
+interface ActionFloatingActionButtonProps<T> {
+  readonly action: Action<T>;
+}
+
+/** The floating button of one action, named by its label. */
+export function ActionFloatingActionButton<T>({ action }: ActionFloatingActionButtonProps<T>) {
+  const theme = useQuilvarTheme();
+  const { ref, onPress, label } = useActionTap(action);
+  const { background, foreground } = actionButtonColors(theme, action);
+  return (
+    <View ref={ref} collapsable={false}>
+      <FAB
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        icon={({ size }) => (
+          <GlyphIcon glyph={actionIconGlyph(action.icon)} color={foreground} size={size} />
+        )}
+        color={foreground}
+        disabled={onPress === undefined}
+        onPress={onPress}
+        style={{ backgroundColor: background }}
+      />
+    </View>
+  );
+}
