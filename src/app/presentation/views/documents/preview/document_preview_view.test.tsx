@@ -12,6 +12,7 @@ import { AppLocale } from '../../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../../core/localization/translation_layer';
 import { left, right, type Either } from '../../../../core/utils/either';
+import { setActionMenuServices } from '../../../../domain/actions/actions_menu/action_menu_services';
 import { setItemActionServices } from '../../../../domain/actions/item_action_services';
 import type { DocumentRepository } from '../../../../domain/contracts/repositories/document_repository';
 import type { ItemActionsUi } from '../../../../domain/contracts/services/item_actions_ui';
@@ -148,6 +149,10 @@ beforeEach(async () => {
     renameFolder: unused(),
     shareDocument: unused(),
     moveItemsToFolder: unused(),
+  });
+  setActionMenuServices({
+    sheet: () => ({ show: async () => undefined }),
+    docsFolderLabel: () => undefined,
   });
   await openAppHarness({
     loggedIn: true,

@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { IDocumentPreviewViewModelToken } from '../../../../../dependency_injection/document_tokens';
 import { useViewModel } from '../../../../../dependency_injection/use_view_model';
-import { tr } from '../../../../core/localization/translation_layer';
+import { ActionMenuTag } from '../../../../domain/actions/actions_menu/action_menu';
+import { getDocsFoldersActionMenuFactory } from '../../../../domain/actions/actions_menu/docs_folders_action_menu';
+import { ShowActionMenuAction } from '../../../../domain/actions/actions_menu/show_action_menu_action';
+import type { DocsFoldersAction } from '../../../../domain/actions/docs_folders_action';
 import { DownloadAction } from '../../../../domain/actions/items/item_actions';
 import type { DocumentClean } from '../../../../domain/entities/document_clean';
 import { ItemsCollection } from '../../../../domain/entities/items_collection';
@@ -13,11 +17,9 @@ import type { DocumentPreviewRouteArgs } from '../../../router/route_args';
 import { argb } from '../../../theme/argb_color';
 import { quilvarThemeLight } from '../../../theme/quilvar_theme';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
-import { useUiContext } from '../../../utils/use_ui_context';
 import type { IDocumentPreviewViewModel } from '../../../viewmodels/documents/document_preview_view_model';
-import { AppBarIconButton } from '../../components/app_bar/app_bar_icon_button';
+import { ActionIconButton } from '../../components/actions/presenter/action_icon_button';
 import { QuilvarAppBar } from '../../components/app_bar/quilvar_app_bar';
-import { GlyphIcon } from '../../components/icons/quilvar_icon';
 import { CollapsibleAppBar } from '../../components/fullscreen/fullscreen_collapsible';
 import { useFullscreen } from '../../components/fullscreen/fullscreen_controller';
 import {
@@ -90,26 +92,31 @@ const Body = observer(function Body({
   );
 });
 
+const previewMenu = getDocsFoldersActionMenuFactory([ActionMenuTag.previewDocument]);
+
+// TODO(j26 merge): true for the delete action once it lands.
+const closesPreview = (_action: DocsFoldersAction): boolean => false;
+
 /** Download, then the document's menu; both wait for the document. */
 const PreviewActions = observer(function PreviewActions({
   viewModel,
 }: {
   readonly viewModel: IDocumentPreviewViewModel;
 }) {
-  const ref = useRef<View>(null);
-  const context = useUiContext(ref);
+  const navigation = useContext(NavigationContext);
   const { document } = viewModel;
   const target = document === undefined ? undefined : ItemsCollection.fromDocument(document);
-  const download = new DownloadAction({ target });
+  const closeAfter = (action: DocsFoldersAction) => {
+    // The document went to the trash: there is nothing left to preview.
+    if (closesPreview(action) && navigation?.canGoBack() === true) navigation.goBack();
+  };
   return (
-    <View ref={ref} style={styles.actions}>
-      <AppBarIconButton
-        label={tr(download.label)}
-        icon="close"
-        renderIcon={(color) => (
-          <GlyphIcon glyph={{ font: 'material', glyph: 'download' }} color={color} />
-        )}
-        onPress={download.getOnTap(context)}
+    <View style={styles.actions}>
+      <ActionIconButton action={new DownloadAction({ target })} />
+      <ActionIconButton
+        action={
+          new ShowActionMenuAction({ menuFactory: previewMenu, target, postExecute: closeAfter })
+        }
       />
     </View>
   );
