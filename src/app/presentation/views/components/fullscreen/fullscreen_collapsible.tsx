@@ -47,8 +47,7 @@ function Collapsible({ durationMs, leavesFullscreenOnStart, children }: Collapsi
   return (
     <Animated.View
       style={[styles.clip, collapsed && styles.untouchable, size]}
-      accessibilityElementsHidden={collapsed}
-      importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={collapsed}
     >
       <View onLayout={measure}>{children}</View>
     </Animated.View>

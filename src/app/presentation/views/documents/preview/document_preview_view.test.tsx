@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import {
   FeatureFlagKey,
@@ -128,6 +129,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // The toolkit's own stand-in of the image loader never answers.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(240, 160));
   server = new Server();
   notices = [];
   mockPdfView = undefined;
@@ -186,6 +189,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await closeAppHarness();
   globalFullscreenController().value = false;
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -42,6 +42,20 @@ function ZoomableImage({ uri, label }: ZoomableImageProps) {
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
 
+  useEffect(() => {
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current) setNatural({ width, height });
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
       .onStart(() => {
@@ -81,12 +95,8 @@ function ZoomableImage({ uri, label }: ZoomableImageProps) {
         <Animated.View style={[styles.centre, zoom]}>
           <Image
             source={{ uri }}
-            // Drawn once its own size is known, which its first load tells.
+            // Drawn once its own size is known.
             style={size ?? styles.measuring}
-            onLoad={(event) => {
-              const { width, height } = event.nativeEvent.source;
-              setNatural({ width, height });
-            }}
             accessible
             accessibilityRole="image"
             accessibilityLabel={label}

@@ -143,7 +143,6 @@ export function PdfView({
       ref={scroller}
       onScroll={onScroll}
       onDoubleClick={onDoubleClick}
-      role="document"
       style={{
         position: 'absolute',
         inset: 0,
