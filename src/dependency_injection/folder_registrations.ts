@@ -1,6 +1,8 @@
 import { I18nHelper } from '../app/core/utils/i18n_helper';
 import { PermissionHelper } from '../app/core/utils/permission_helper';
 import { setActionMenuServices } from '../app/domain/actions/actions_menu/action_menu_services';
+import { setContentActionServices } from '../app/domain/actions/items/content_action_services';
+import { ItemContentActionsUiImpl } from '../app/presentation/utils/item_content_actions_ui_impl';
 import { ActionMenuSheetImpl } from '../app/presentation/views/components/actions/action_menu_sheet_impl';
 import { setItemActionServices } from '../app/domain/actions/item_action_services';
 import { RenameDocument } from '../app/domain/usecases/documents/rename_document';
@@ -43,6 +45,8 @@ import { DocumentRepositoryToken } from './document_tokens';
 import {
   ActionMenuSheetToken,
   ConfirmDialogServiceToken,
+  DocumentPickersToken,
+  ItemContentActionsUiToken,
   ExplorerCollectionStoreKeys,
   ExplorerFolderTreeStoreKeys,
   ExplorerRemoteSourceToken,
@@ -191,6 +195,7 @@ export function registerFolderRepositories(): void {
 export function registerActionConfirmation(): void {
   registerItemActionServices();
   registerActionMenuServices();
+  registerContentActionServices();
   sl.registerLazySingleton(ConfirmDialogServiceToken, () => new ConfirmDialogServiceImpl());
   setConfirmDialogServiceResolver(() => sl.get(ConfirmDialogServiceToken));
 }
@@ -228,6 +233,31 @@ function registerActionMenuServices(): void {
   setActionMenuServices({
     sheet: () => sl.get(ActionMenuSheetToken),
     docsFolderLabel: (selection) => sl.get(I18nHelper).getDocsFolderLabel(selection),
+  });
+}
+
+/** The use cases of the actions that add, delete or restore items, their prompt and pickers. */
+function registerContentActionServices(): void {
+  sl.registerLazySingleton(ItemContentActionsUiToken, () => new ItemContentActionsUiImpl());
+  sl.registerLazySingleton(DocumentPickersToken, () => {
+    const {
+      DocumentPickersImpl,
+    }: typeof import('../app/device/sources/pickers/document_pickers_impl') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the pickers come with the first upload, not at start-up
+      require('../app/device/sources/pickers/document_pickers_impl');
+    return new DocumentPickersImpl();
+  });
+  setContentActionServices({
+    ui: () => sl.get(ItemContentActionsUiToken),
+    pickers: () => sl.get(DocumentPickersToken),
+    moveDocumentsToTrash: () => sl.get(MoveDocumentsToTrash),
+    deleteFolders: () => sl.get(DeleteFolders),
+    deleteDocuments: () => sl.get(DeleteDocuments),
+    restoreDocuments: () => sl.get(RestoreDocuments),
+    deleteAllDocuments: () => sl.get(DeleteAllDocuments),
+    restoreAllDocuments: () => sl.get(RestoreAllDocuments),
+    createFolder: () => sl.get(CreateFolder),
+    uploadDocument: () => sl.get(UploadDocument),
   });
 }
 

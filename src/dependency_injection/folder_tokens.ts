@@ -3,7 +3,9 @@ import type { FolderRemoteSource } from '../app/data/sources/remote/domains/fold
 import type { ExplorerRepository } from '../app/domain/contracts/repositories/explorer_repository';
 import type { FolderRepository } from '../app/domain/contracts/repositories/folder_repository';
 import type { ActionMenuSheet } from '../app/domain/contracts/services/action_menu_sheet';
+import type { DocumentPickers } from '../app/domain/contracts/services/document_pickers';
 import type { ItemActionsUi } from '../app/domain/contracts/services/item_actions_ui';
+import type { ItemContentActionsUi } from '../app/domain/contracts/services/item_content_actions_ui';
 import type { ItemActionScreens } from '../app/presentation/utils/item_actions_ui_impl';
 import type { ConfirmDialogService } from '../app/domain/contracts/services/confirm_dialog_service';
 import type {
@@ -27,6 +29,10 @@ export const ConfirmDialogServiceToken = token<ConfirmDialogService>('ConfirmDia
 
 /** What the item actions show and open on screen. */
 export const ItemActionsUiToken = token<ItemActionsUi>('ItemActionsUi');
+/** The prompt and snack bars of the actions that add, delete or restore items. */
+export const ItemContentActionsUiToken = token<ItemContentActionsUi>('ItemContentActionsUi');
+/** The system's pickers of files to upload. */
+export const DocumentPickersToken = token<DocumentPickers>('DocumentPickers');
 /** Where the menu actions show their menus. */
 export const ActionMenuSheetToken = token<ActionMenuSheet>('ActionMenuSheet');
 /** The prompt, move picker and information sheet that the item actions open. */

@@ -170,30 +170,75 @@ function labelsIn(tags: readonly ActionMenuTag[], target: ItemsCollection): stri
 
 describe('the context menu of items', () => {
   const live = ItemsCollection.fromDocument(document);
+  const everyAction = ['preview', 'informations', 'download', 'share', '-', 'rename', 'move'];
   it.each([
+    ['one live document', 'explorer', live, ['select_all', '-', ...everyAction, '-', 'delete']],
+    ['one live document', 'search', live, ['select_all', '-', ...everyAction, '-', 'delete']],
     [
-      'explorer',
-      [ActionMenuTag.explorer],
-      ['select_all', '-', 'preview', 'informations', 'download', 'share', '-', 'rename', 'move'],
-    ],
-    [
-      'search',
-      [ActionMenuTag.search],
-      ['select_all', '-', 'preview', 'informations', 'download', 'share', '-', 'rename', 'move'],
-    ],
-    [
+      'one live document',
       'previewDocument',
-      [ActionMenuTag.previewDocument],
-      ['informations', 'download', 'share', '-', 'rename', 'move'],
+      live,
+      ['informations', 'download', 'share', '-', 'rename', 'move', '-', 'delete'],
     ],
     [
+      'one live document',
       'employers',
-      [ActionMenuTag.employers],
-      ['select_all', '-', 'preview', 'informations', 'download', 'share', '-', 'rename'],
+      live,
+      [
+        'select_all',
+        '-',
+        'preview',
+        'informations',
+        'download',
+        'share',
+        '-',
+        'rename',
+        '-',
+        'delete',
+      ],
     ],
-  ])('on one live document in the %s context', (_name, tags, expected) => {
-    expect(labelsIn(tags, live)).toEqual(
-      expected.map((label) => (label === '-' ? '-' : `action.${label}.label`)),
+    [
+      'one deleted document',
+      'explorer',
+      ItemsCollection.fromDocument(deleted),
+      ['select_all', '-', 'restore', 'delete_final'],
+    ],
+    [
+      'one deleted protected document',
+      'explorer',
+      ItemsCollection.fromDocument(aDocument({ id: 'd-p', deleted: true, isProtected: true })),
+      ['select_all', '-', 'restore'],
+    ],
+    [
+      'a folder of the worker',
+      'explorer',
+      ItemsCollection.fromFolder(folder),
+      [
+        'select_all',
+        '-',
+        'folder_navigate',
+        'download',
+        '-',
+        'rename',
+        'move',
+        '-',
+        'delete.label_with_folders',
+        '-',
+        'folder_create',
+        'document_upload',
+      ],
+    ],
+    [
+      'the trash bin with items',
+      'explorer',
+      ItemsCollection.fromFolder(aFolder({ id: '-2', isSystem: true, itemsCount: 2 })),
+      ['select_all', '-', 'folder_navigate', '-', 'trashbin_clear', 'trashbin_restore'],
+    ],
+  ])('on %s in the %s context', (_name, tag, target, expected) => {
+    expect(labelsIn([tag as ActionMenuTag], target)).toEqual(
+      expected.map((label) =>
+        label === '-' ? '-' : `action.${label}${label.includes('.') ? '' : '.label'}`,
+      ),
     );
   });
 
@@ -267,6 +312,7 @@ describe('ShowActionMenuAction', () => {
         'action.download.label',
         'action.share.label',
         'action.rename.label',
+        'action.delete.label',
       ],
     });
     expect(opened).toEqual(['d-1']);

@@ -152,6 +152,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
         >
           {hasTitle ? (
             <View
+              accessible
               accessibilityRole="header"
               style={[
                 styles.header,
