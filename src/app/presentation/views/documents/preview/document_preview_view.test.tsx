@@ -13,7 +13,15 @@ import { AppLocale } from '../../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../../core/localization/translation_layer';
 import { left, right, type Either } from '../../../../core/utils/either';
+import type { Action } from '../../../../domain/actions/action';
+import {
+  type ActionMenu,
+  ActionMenuTag,
+} from '../../../../domain/actions/actions_menu/action_menu';
 import { setActionMenuServices } from '../../../../domain/actions/actions_menu/action_menu_services';
+import type { DocsFoldersAction } from '../../../../domain/actions/docs_folders_action';
+import { InformationsAction } from '../../../../domain/actions/items/item_actions';
+import { DeleteAction } from '../../../../domain/actions/items/trash_actions';
 import { setItemActionServices } from '../../../../domain/actions/item_action_services';
 import type { DocumentRepository } from '../../../../domain/contracts/repositories/document_repository';
 import type { ItemActionsUi } from '../../../../domain/contracts/services/item_actions_ui';
@@ -22,6 +30,7 @@ import { Failure } from '../../../../domain/entities/failures';
 import { FileData } from '../../../../domain/entities/file_data';
 import type { ItemsCollection } from '../../../../domain/entities/items_collection';
 import type { NoticeContent } from '../../../../domain/entities/notice_content';
+import type { UiContext } from '../../../../domain/entities/ui_context';
 import { DocumentsContext } from '../../../../domain/state/context/documents_context';
 import { FetchDocumentsById } from '../../../../domain/usecases/documents/fetch_documents_by_id';
 import { GetDocumentContent } from '../../../../domain/usecases/documents/get_document_content';
@@ -122,6 +131,17 @@ let server: Server;
 let notices: NoticeContent[];
 let ui: RecordingUi;
 let downloads: string[][];
+let menus: (readonly ActionMenuTag[])[];
+/** What the worker picks in the next menu; nothing when absent. */
+let chosenInMenu: (() => DocsFoldersAction) | undefined;
+
+// The operations themselves are the actions' own tests: here only which one ran matters.
+class QuietDelete extends DeleteAction {
+  protected override async execute(): Promise<void> {}
+}
+class QuietInformation extends InformationsAction {
+  protected override async execute(): Promise<void> {}
+}
 
 beforeAll(async () => {
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
@@ -136,9 +156,14 @@ beforeEach(async () => {
   mockPdfView = undefined;
   ui = new RecordingUi();
   downloads = [];
-  const unused = () => () => {
-    throw new Error('not used by the preview');
-  };
+  // The menu's actions take their use cases when they are made; none of these runs here.
+  const unused = () => () =>
+    ({
+      call: async () => {
+        throw new Error('not used by the preview');
+      },
+    }) as never;
+
   setItemActionServices({
     ui: () => ui,
     downloadItems: () =>
@@ -153,8 +178,21 @@ beforeEach(async () => {
     shareDocument: unused(),
     moveItemsToFolder: unused(),
   });
+  menus = [];
+  chosenInMenu = undefined;
   setActionMenuServices({
-    sheet: () => ({ show: async () => undefined }),
+    sheet: () => ({
+      show: async <T, A extends Action<T>>(
+        _context: UiContext,
+        menu: ActionMenu<T, A>,
+        target: T,
+      ): Promise<A | undefined> => {
+        menus.push(menu.tags ?? []);
+        const chosen = chosenInMenu?.();
+        chosen?.setTarget(target as ItemsCollection);
+        return chosen as A | undefined;
+      },
+    }),
     docsFolderLabel: () => undefined,
   });
   await openAppHarness({
@@ -265,6 +303,17 @@ describe('the preview of a document in hand', () => {
     expect(screen.getByRole('header', { name: 'Payslip March.pdf' })).toBeTruthy();
     await act(async () => appRouter.navigationRef.goBack());
     expect(focusedRoute()?.name).toBe('HomeRoute');
+  });
+
+  it.each([
+    ['closes after the document went to the trash', () => new QuietDelete(), 'HomeRoute'],
+    ['stays open after any other action', () => new QuietInformation(), 'DocumentPreviewRoute'],
+  ])('%s from its menu', async (_name, chosen, routeAfter) => {
+    chosenInMenu = chosen;
+    await openWith(pdf);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More actions' })));
+    expect(menus).toEqual([[ActionMenuTag.previewDocument]]);
+    expect(focusedRoute()?.name).toBe(routeAfter);
   });
 
   it('tells of bytes it cannot get, then offers the download instead', async () => {

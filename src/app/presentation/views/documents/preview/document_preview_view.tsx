@@ -11,6 +11,7 @@ import { getDocsFoldersActionMenuFactory } from '../../../../domain/actions/acti
 import { ShowActionMenuAction } from '../../../../domain/actions/actions_menu/show_action_menu_action';
 import type { DocsFoldersAction } from '../../../../domain/actions/docs_folders_action';
 import { DownloadAction } from '../../../../domain/actions/items/item_actions';
+import { DeleteAction } from '../../../../domain/actions/items/trash_actions';
 import type { DocumentClean } from '../../../../domain/entities/document_clean';
 import { ItemsCollection } from '../../../../domain/entities/items_collection';
 import type { DocumentPreviewRouteArgs } from '../../../router/route_args';
@@ -19,6 +20,7 @@ import { quilvarThemeLight } from '../../../theme/quilvar_theme';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import type { IDocumentPreviewViewModel } from '../../../viewmodels/documents/document_preview_view_model';
 import { ActionIconButton } from '../../components/actions/presenter/action_icon_button';
+import { useAppBarIconColor } from '../../components/app_bar/app_bar_icon_button';
 import { QuilvarAppBar } from '../../components/app_bar/quilvar_app_bar';
 import { CollapsibleAppBar } from '../../components/fullscreen/fullscreen_collapsible';
 import { useFullscreen } from '../../components/fullscreen/fullscreen_controller';
@@ -94,9 +96,6 @@ const Body = observer(function Body({
 
 const previewMenu = getDocsFoldersActionMenuFactory([ActionMenuTag.previewDocument]);
 
-// TODO(j26 merge): true for the delete action once it lands.
-const closesPreview = (_action: DocsFoldersAction): boolean => false;
-
 /** Download, then the document's menu; both wait for the document. */
 const PreviewActions = observer(function PreviewActions({
   viewModel,
@@ -104,19 +103,21 @@ const PreviewActions = observer(function PreviewActions({
   readonly viewModel: IDocumentPreviewViewModel;
 }) {
   const navigation = useContext(NavigationContext);
+  const iconColor = useAppBarIconColor();
   const { document } = viewModel;
   const target = document === undefined ? undefined : ItemsCollection.fromDocument(document);
   const closeAfter = (action: DocsFoldersAction) => {
     // The document went to the trash: there is nothing left to preview.
-    if (closesPreview(action) && navigation?.canGoBack() === true) navigation.goBack();
+    if (action instanceof DeleteAction && navigation?.canGoBack() === true) navigation.goBack();
   };
   return (
     <View style={styles.actions}>
-      <ActionIconButton action={new DownloadAction({ target })} />
+      <ActionIconButton action={new DownloadAction({ target })} color={iconColor} />
       <ActionIconButton
         action={
           new ShowActionMenuAction({ menuFactory: previewMenu, target, postExecute: closeAfter })
         }
+        color={iconColor}
       />
     </View>
   );
