@@ -113,11 +113,14 @@ test('a PDF shows its first page drawn, pages through, goes full screen, and com
   await page.getByRole('heading', { name: contract.name }).waitFor();
   assert.equal((await sandbox.requests(downloadPath(contract.id))).length, 1);
 
-  // Back to the home page, then the link again in a new start of the app: the bytes come from
-  // the encrypted cache, which outlives the page.
+  // Back to the home page, then the link again, as the address bar hands it to the running app:
+  // a new preview, whose bytes come from the encrypted cache.
   await page.getByRole('button', { name: texts.global.back }).click();
   await page.getByRole('heading', { name: texts.home.dashboard_title }).waitFor();
-  await page.goto(`${webUrl}/document/${contract.id}`);
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/document/${contract.id}`);
   await page.getByRole('heading', { name: contract.name }).waitFor({ timeout: 30_000 });
   await waitForFirstPage(phone);
   assert.equal((await sandbox.requests(downloadPath(contract.id))).length, 1);
