@@ -124,6 +124,15 @@ test('a PDF shows its first page drawn, pages through, goes full screen, and com
   await page.getByRole('heading', { name: contract.name }).waitFor({ timeout: 30_000 });
   await waitForFirstPage(phone);
   assert.equal((await sandbox.requests(downloadPath(contract.id))).length, 1);
+
+  // In full screen the browser's back only leaves full screen; the bar's back then leaves.
+  await page.getByRole('button', { name: en.document.fullscreen_enter_label }).click();
+  await page.getByRole('heading', { name: contract.name }).waitFor({ state: 'hidden' });
+  await page.goBack();
+  await page.getByRole('heading', { name: contract.name }).waitFor();
+  await page.getByRole('button', { name: en.document.fullscreen_enter_label }).waitFor();
+  await page.getByRole('button', { name: texts.global.back }).click();
+  await page.getByRole('heading', { name: texts.home.dashboard_title }).waitFor();
   assert.deepEqual(phone.errors, []);
 });
 
