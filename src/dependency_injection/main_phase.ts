@@ -108,6 +108,7 @@ import {
   registerDocumentRepositories,
   registerDocumentUpdaters,
   registerDocumentUseCases,
+  registerDocumentPreviewViewModel,
 } from './document_registrations';
 import { AccountRepositoryImpl } from '../app/data/repositories/account_repository_impl';
 import { ExpoBiometricAuthenticator } from '../app/data/sources/auth/expo_biometric_authenticator';
@@ -287,7 +288,9 @@ function registerTokenService(): void {
 }
 
 /** `IDocumentPreviewViewModel` (a factory) and `IMyFoldersViewModel`. */
-function registerDocumentAndFolderViewModels(): void {}
+function registerDocumentAndFolderViewModels(): void {
+  registerDocumentPreviewViewModel();
+}
 
 /** A factory of new HTTP clients, with no base address, time-out or interceptor of ours. */
 function registerHttpClient(): void {

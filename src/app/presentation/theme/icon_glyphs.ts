@@ -45,6 +45,8 @@ const icons = {
   fingerprint: material('fingerprint'),
   folder: material('folder'),
   info: material('info'),
+  fullscreen: material('fullscreen'),
+  fullscreen_exit: material('fullscreen-exit'),
   forum_outlined: community('forum-outline'),
   info_outline: material('info-outline'),
   info_outline_rounded: material('info-outline'),

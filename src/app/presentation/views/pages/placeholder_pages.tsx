@@ -5,7 +5,6 @@ import { tr } from '../../../core/localization/translation_layer';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
 import type { Entity } from '../../../domain/entities/entity';
 import type {
-  DocumentPreviewRouteArgs,
   DocumentsForTypeRouteArgs,
   EntityRouteFields,
   ExplorerRouteCleanArgs,
@@ -18,6 +17,7 @@ import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
 import { EntityProviderRouteWrapper } from '../employers/entity_provider_route_wrapper';
 import { PlaceholderPage } from './placeholder_page';
 
+export { DocumentPreviewView } from '../documents/preview/document_preview_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 
@@ -75,17 +75,6 @@ export const WorkerRequestTimeSavingsAccountFormView = titled(
 export const WorkerRequestVacationsFormView = titled('worker_request.vacations.form_title');
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
-
-export const DocumentPreviewView = observer(function DocumentPreviewView({
-  args,
-}: ArgsProps<DocumentPreviewRouteArgs>) {
-  return (
-    <PlaceholderPage
-      title={args.document?.name ?? tr('navigation.document_preview')}
-      withoutAppBar={!args.showAppBar}
-    />
-  );
-});
 
 /** The employer's page, until its documents list exists: the employer in the bar. */
 const EmployerPage = observer(function EmployerPage({ employer }: { readonly employer: Entity }) {
