@@ -45,6 +45,8 @@ import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity'
 import { FetchFilters } from '../app/domain/usecases/filter/fetch_filters';
 import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
 import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
+import { DocumentsByTypeViewModel } from '../app/presentation/viewmodels/documents/documents_by_type_view_model';
+import { DocumentsForTypeViewModel } from '../app/presentation/viewmodels/documents/documents_for_type_view_model';
 import {
   DocumentRemoteSourceToken,
   DocumentRepositoryToken,
@@ -58,6 +60,8 @@ import {
   EmployersStoreKeys,
   EmployersStoreToken,
   FilterRemoteSourceToken,
+  IDocumentsByTypeViewModelToken,
+  IDocumentsForTypeViewModelToken,
   IEmployersViewModelToken,
   FilterRepositoryToken,
   RecentDocumentsStoreKeys,
@@ -310,6 +314,28 @@ export function registerDocumentStores(): void {
  * Logged-in scope, view models: one employers store from login to logout, shared by the tabs
  * and the employer routes; each employers tab gets a view model of its own over it.
  */
+/** Logged-in scope: the per-type overview (kept across visits) and a type's page (one per page). */
+export function registerDocumentListViewModels(): void {
+  sl.registerLazySingleton(
+    IDocumentsByTypeViewModelToken,
+    () =>
+      new DocumentsByTypeViewModel(
+        sl.get(FetchDocumentsByType),
+        sl.get(ClearDocumentsByType),
+        sl.get(DocumentsByTypeStoreKeys.provider),
+      ),
+  );
+  sl.registerFactory(
+    IDocumentsForTypeViewModelToken,
+    () =>
+      new DocumentsForTypeViewModel(
+        sl.get(FetchDocumentsForType),
+        sl.get(ClearDocumentsForType),
+        sl.get(DocumentsForTypeStoreKeys.provider),
+      ),
+  );
+}
+
 export function registerEmployersViewModels(): void {
   sl.registerLazySingleton(
     EmployersStoreToken,

@@ -27,6 +27,8 @@ import type {
 import type { GlobalEmployersStateContext } from '../app/domain/state/context/employers_state_context';
 import type { EmployersStore } from '../app/presentation/viewmodels/employers/employers_store';
 import type { IEmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
+import type { IDocumentsByTypeViewModel } from '../app/presentation/viewmodels/documents/documents_by_type_view_model';
+import type { IDocumentsForTypeViewModel } from '../app/presentation/viewmodels/documents/documents_for_type_view_model';
 import { storeKeys } from './register_store';
 import { token } from './service_locator';
 
@@ -81,4 +83,13 @@ export const DocumentsByIdStoreKeys = storeKeys<DocumentsByIdContext, DocumentsB
 export const SendDocumentRequestStoreKeys = storeKeys<SendDocumentRequestContext, DataState<void>>(
   'DocumentRequestStateContext',
   'DataState<Unit>',
+);
+
+/** The per-type overview, one per login: kept across visits of its tab. */
+export const IDocumentsByTypeViewModelToken = token<IDocumentsByTypeViewModel>(
+  'IDocumentsByTypeViewModel',
+);
+/** The documents of one type, new for every page of a type. */
+export const IDocumentsForTypeViewModelToken = token<IDocumentsForTypeViewModel>(
+  'IDocumentsForTypeViewModel',
 );

@@ -139,6 +139,7 @@ import {
   registerFolderChangeDispatcher,
   registerFolderRemoteSources,
   registerFolderRepositories,
+  registerMyFoldersViewModel,
 } from './folder_registrations';
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
@@ -286,7 +287,9 @@ function registerTokenService(): void {
 }
 
 /** `IDocumentPreviewViewModel` (a factory) and `IMyFoldersViewModel`. */
-function registerDocumentAndFolderViewModels(): void {}
+function registerDocumentAndFolderViewModels(): void {
+  registerMyFoldersViewModel();
+}
 
 /** A factory of new HTTP clients, with no base address, time-out or interceptor of ours. */
 function registerHttpClient(): void {
