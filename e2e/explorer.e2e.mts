@@ -84,6 +84,20 @@ for (const theme of ['light', 'dark'] as const) {
     await settled(page);
     await phone.screenshot(`explorer-by-type-${theme}`);
 
+    // A type's page: its documents drawn by their type's presenter, paged like a folder.
+    await page.getByRole('button', { name: 'Documents' }).first().click();
+    await page.getByRole('heading', { name: 'Documents' }).waitFor();
+    await page.getByTestId('paginated-list').waitFor();
+    await page
+      .getByRole('button', { name: /Interim Nord|Logistique Sud|Ateliers du Parc/ })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    // The spinner of the next page turns below the rows: no settling on animations here.
+    await page.waitForTimeout(600);
+    await phone.screenshot(`explorer-type-page-${theme}`);
+    await page.getByRole('button', { name: en.global.back }).click();
+    await page.getByTestId('paginated-list').waitFor({ state: 'detached' });
+
     await folders.click();
     await page.waitForURL((url) => url.pathname === '/my-folders/explorer');
     await row(page, employerFolder).waitFor({ timeout: 30_000 });
