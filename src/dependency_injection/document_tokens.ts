@@ -28,6 +28,8 @@ import type { GlobalEmployersStateContext } from '../app/domain/state/context/em
 import type { EmployersStore } from '../app/presentation/viewmodels/employers/employers_store';
 import type { IDocumentPreviewViewModel } from '../app/presentation/viewmodels/documents/document_preview_view_model';
 import type { IEmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
+import type { IDocumentsByTypeViewModel } from '../app/presentation/viewmodels/documents/documents_by_type_view_model';
+import type { IDocumentsForTypeViewModel } from '../app/presentation/viewmodels/documents/documents_for_type_view_model';
 import { storeKeys } from './register_store';
 import { token } from './service_locator';
 
@@ -85,4 +87,13 @@ export const SendDocumentRequestStoreKeys = storeKeys<SendDocumentRequestContext
 );
 export const IDocumentPreviewViewModelToken = token<IDocumentPreviewViewModel>(
   'IDocumentPreviewViewModel',
+);
+
+/** The per-type overview, one per login: kept across visits of its tab. */
+export const IDocumentsByTypeViewModelToken = token<IDocumentsByTypeViewModel>(
+  'IDocumentsByTypeViewModel',
+);
+/** The documents of one type, new for every page of a type. */
+export const IDocumentsForTypeViewModelToken = token<IDocumentsForTypeViewModel>(
+  'IDocumentsForTypeViewModel',
 );

@@ -1,7 +1,11 @@
 import { logger } from '../app/core/logger/logger';
 import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availability';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
-import { registerDocumentStores, registerEmployersViewModels } from './document_registrations';
+import {
+  registerDocumentListViewModels,
+  registerDocumentStores,
+  registerEmployersViewModels,
+} from './document_registrations';
 import { registerHomeViewModels, registerSignatureResultStore } from './home_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
@@ -86,6 +90,7 @@ function registerLoggedInStores(): void {
 
 function registerLoggedInViewModels(): void {
   registerEmployersViewModels();
+  registerDocumentListViewModels();
   registerExplorerViewModels();
   registerHomeViewModels();
 }

@@ -25,6 +25,7 @@ const community = (glyph: keyof typeof MaterialCommunityIcons.glyphMap): IconGly
 const icons = {
   account_circle: material('account-circle'),
   arrow_back: material('arrow-back'),
+  arrow_forward: material('arrow-forward'),
   arrow_forward_ios: material('arrow-forward-ios'),
   business: material('business'),
   calendar_today: material('calendar-today'),

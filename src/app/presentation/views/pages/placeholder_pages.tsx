@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
 import type { Entity } from '../../../domain/entities/entity';
+import { rootFolderId } from '../../../domain/entities/folder_clean';
 import type {
   DocumentsForTypeRouteArgs,
   EntityRouteFields,
@@ -14,10 +16,14 @@ import { SessionViewModel } from '../../viewmodels/login/session_view_model';
 import { SessionView } from '../login/session_view';
 import { AppBarEmployerTitle } from '../components/app_bar/app_bar_employer_title';
 import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
+import { DocumentsForTypeView as DocumentsForTypeScreen } from '../documents/documents_for_type_view';
 import { EntityProviderRouteWrapper } from '../employers/entity_provider_route_wrapper';
+import { ExplorerViewClean as ExplorerScreen } from '../explorer/explorer_view_clean';
+import { MyFoldersHostContext } from '../my_folders/my_folders_host';
 import { PlaceholderPage } from './placeholder_page';
 
 export { DocumentPreviewView } from '../documents/preview/document_preview_view';
+export { DocumentsByTypeView } from '../documents/documents_by_type_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 
@@ -25,6 +31,7 @@ export { HomeView } from '../home/home_view';
 // that every route opens a real page. Their features replace them one by one.
 
 export { LoginView } from '../login/login_view';
+export { MyFoldersView } from '../my_folders/my_folders_view';
 export { OnboardingView } from '../onboarding/onboarding_view';
 
 interface ArgsProps<A> {
@@ -98,18 +105,25 @@ export const DocumentsForEntityView = observer(function DocumentsForEntityView({
   );
 });
 
-export const DocumentsForTypeView = observer(function DocumentsForTypeView({
+export const DocumentsForTypeView = function DocumentsForTypePage({
   args,
 }: ArgsProps<DocumentsForTypeRouteArgs>) {
-  return <PlaceholderPage title={args.documentType.pluralLabel} />;
-});
+  return <DocumentsForTypeScreen documentType={args.documentType} />;
+};
 
-export const DocumentsByTypeView = titled('my_folder.tab_type');
-
-export const ExplorerViewClean = observer(function ExplorerViewClean({
+/** A folder's page, or the root explorer of the personal-folders screen's tab. */
+export const ExplorerViewClean = function ExplorerPage({
   args,
 }: ArgsProps<ExplorerRouteCleanArgs>) {
-  return <PlaceholderPage title={args.folder.label} />;
-});
+  const host = useContext(MyFoldersHostContext);
+  const inTab = host !== undefined && args.folder.id === rootFolderId;
+  return (
+    <ExplorerScreen
+      folder={args.folder}
+      stateKey={inTab ? host.explorerKey : undefined}
+      onSelectionChanged={args.onSelectionChanged ?? (inTab ? host.onSelectionChanged : undefined)}
+    />
+  );
+};
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
