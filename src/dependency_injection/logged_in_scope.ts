@@ -11,6 +11,7 @@ import {
   registerExplorerFolderTreeStore,
   registerExplorerViewModels,
 } from './folder_registrations';
+import { registerSearchViewModels } from './search_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
 import { registerWorkerStores } from './worker_request_registrations';
@@ -86,4 +87,5 @@ function registerLoggedInViewModels(): void {
   registerEmployersViewModels();
   registerExplorerViewModels();
   registerHomeViewModels();
+  registerSearchViewModels();
 }

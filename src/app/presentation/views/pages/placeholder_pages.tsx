@@ -26,6 +26,7 @@ export { HomeView } from '../home/home_view';
 
 export { LoginView } from '../login/login_view';
 export { OnboardingView } from '../onboarding/onboarding_view';
+export { DocumentsForSearchView as SearchView } from '../search/documents_for_search_view';
 
 interface ArgsProps<A> {
   readonly args: A;
@@ -55,7 +56,6 @@ export const ProfileView = observer(function ProfileView() {
 });
 
 export const SignatureView = titled('signature.page_title');
-export const SearchView = titled('search.title');
 export const TimesheetSummaryView = titled('timesheet.title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileContactView = titled('profile.coordinates.page_title');
