@@ -3,91 +3,26 @@ import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
-import { flush } from '../../../../test_support/home_fixture';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
-import { left, right, type Either } from '../../../core/utils/either';
+import {
+  resultsPage,
+  searchFilterGroups,
+  searchFixture,
+} from '../../../../test_support/search_fixture';
+import { left, right } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
-import type { DocumentRepository } from '../../../domain/contracts/repositories/document_repository';
-import type { MixpanelEventData } from '../../../domain/contracts/services/mixpanel_event';
 import { DataState } from '../../../domain/entities/data_state';
-import { documentCleanType, type DocumentClean } from '../../../domain/entities/document_clean';
+import { documentCleanType } from '../../../domain/entities/document_clean';
 import { Failure } from '../../../domain/entities/failures';
-import { Filter, FilterGroup } from '../../../domain/entities/filter_group';
 import { PaginatedCollection } from '../../../domain/entities/paginated_collection';
-import { DocumentsContext } from '../../../domain/state/context/documents_context';
-import { StateProvider } from '../../../domain/state/state_provider';
-import { StateStoreImpl } from '../../../domain/state/state_store_impl';
-import { ClearDocumentsForSearch } from '../../../domain/usecases/documents/clear_documents_for_search';
-import { FetchDocumentsForSearch } from '../../../domain/usecases/documents/fetch_documents_for_search';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { ItemsId } from '../selection/items_id';
-import { DocumentsForSearchViewModel } from './documents_for_search_view_model';
 
-type Page = PaginatedCollection<DocumentClean>;
-
-interface SearchCall {
-  readonly offset: number;
-  readonly text: string;
-  /** The filters sent, as "group:code". */
-  readonly filters: readonly string[] | undefined;
-  answer(value: Either<Failure, Page>): Promise<void>;
-}
-
-const page = (ids: readonly string[], count = ids.length): Page =>
-  new PaginatedCollection(documentCleanType, {
-    items: ids.map((id) => aDocument({ id })),
-    count,
-    state: DataState.complete(voidType, undefined),
-  });
-
-const groups = (...selected: readonly string[]) => [
-  new FilterGroup({
-    name: 'Type',
-    id: 'type',
-    filters: ['bulpai', 'contrat'].map(
-      (code) => new Filter({ name: code, code, selected: selected.includes(code) }),
-    ),
-  }),
-  new FilterGroup({
-    name: 'Year',
-    id: 'year',
-    filters: ['2024'].map(
-      (code) => new Filter({ name: code, code, selected: selected.includes(code) }),
-    ),
-  }),
-];
-
-/** The view model on the real use cases and store, over a repository the test answers. */
+/** A screen's view model, set up, with its analytics recorded. */
 function searchScreen() {
-  const calls: SearchCall[] = [];
-  const repository = {
-    getDocumentsForSearch: (offset: number, text: string, sent?: readonly FilterGroup[]) =>
-      new Promise<Either<Failure, Page>>((resolve) => {
-        calls.push({
-          offset,
-          text,
-          filters: sent?.flatMap((group) => group.filters.map(({ code }) => `${group.id}:${code}`)),
-          answer: async (value) => {
-            resolve(value);
-            await flush();
-          },
-        });
-      }),
-  } as unknown as DocumentRepository;
-  const context = DocumentsContext.documentsForSearch();
-  const store = new StateStoreImpl<typeof context, Page>(
-    [[context, PaginatedCollection.empty(documentCleanType)]],
-    'search',
-  );
-  const funnel: MixpanelEventData[] = [];
-  const vm = new DocumentsForSearchViewModel({
-    fetchDocumentsForSearch: new FetchDocumentsForSearch(repository, store, {
-      track: (event) => funnel.push(event),
-    }),
-    clearDocumentsForSearch: new ClearDocumentsForSearch(store),
-    documentsForSearch: new StateProvider(context, store),
-  });
+  const fixture = searchFixture();
+  const vm = fixture.build();
   vm.setup();
   const mixpanel = new RecordingMixpanelService();
   setMixpanelServiceResolver(() => mixpanel);
@@ -97,7 +32,7 @@ function searchScreen() {
     vm.setInputText(text);
     vm.submitSearch();
   };
-  return { vm, calls, store, context, funnel, clicks, submit };
+  return { ...fixture, vm, clicks, submit };
 }
 
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
@@ -130,18 +65,18 @@ describe('submitSearch', () => {
   it('runs for changed filters with the same text and sends only the selected ones', async () => {
     const { vm, calls, clicks, submit } = searchScreen();
     submit('mars');
-    await calls[0].answer(right(page(['a'])));
+    await calls[0].answer(right(resultsPage(['a'])));
 
-    vm.setFilterGroups(groups('contrat', '2024'));
+    vm.setFilterGroups(searchFilterGroups('contrat', '2024'));
     vm.submitSearch();
     expect(calls).toHaveLength(2);
     expect(calls[1].text).toBe('mars');
     expect(calls[1].filters).toEqual(['type:contrat', 'year:2024']);
     expect(clicks()[1].properties).toEqual({ filterCount: 2, fromPage: 'search' });
-    await calls[1].answer(right(page(['b'])));
+    await calls[1].answer(right(resultsPage(['b'])));
 
     // The panel hands back copies: equal groups are no change.
-    vm.setFilterGroups(groups('contrat', '2024'));
+    vm.setFilterGroups(searchFilterGroups('contrat', '2024'));
     vm.submitSearch();
     expect(calls).toHaveLength(2);
   });
@@ -149,8 +84,8 @@ describe('submitSearch', () => {
   it('runs after the first opening of the panel handed over the groups, unapplied', async () => {
     const { vm, calls, submit } = searchScreen();
     submit('mars');
-    await calls[0].answer(right(page(['a'])));
-    vm.setFilterGroups(groups());
+    await calls[0].answer(right(resultsPage(['a'])));
+    vm.setFilterGroups(searchFilterGroups());
     submit('mars');
     expect(calls).toHaveLength(2);
     expect(calls[1]).toMatchObject({ text: 'mars', filters: [] });
@@ -159,7 +94,7 @@ describe('submitSearch', () => {
   it('clear runs a new search with the empty text, and shows no header', async () => {
     const { vm, calls, submit } = searchScreen();
     submit('mars');
-    await calls[0].answer(right(page(['a'])));
+    await calls[0].answer(right(resultsPage(['a'])));
     vm.setTotalResultsCount(1);
     expect(vm.shouldDisplayResultHeader).toBe(true);
 
@@ -167,7 +102,7 @@ describe('submitSearch', () => {
     expect(vm.inputText).toBeUndefined();
     expect(calls).toHaveLength(2);
     expect(calls[1]).toMatchObject({ offset: 0, text: '' });
-    await calls[1].answer(right(page(['a', 'b'])));
+    await calls[1].answer(right(resultsPage(['a', 'b'])));
     vm.setTotalResultsCount(2);
     expect(vm.lastSubmittedText).toBeUndefined();
     expect(vm.shouldDisplayResultHeader).toBe(false);
@@ -205,29 +140,29 @@ describe('loading', () => {
     const { vm, calls, submit } = searchScreen();
     submit('mars');
     submit('avril');
-    await calls[1].answer(right(page(['avril-1'])));
-    await calls[0].answer(right(page(['mars-1', 'mars-2'])));
+    await calls[1].answer(right(resultsPage(['avril-1'])));
+    await calls[0].answer(right(resultsPage(['mars-1', 'mars-2'])));
     expect(vm.items.map(({ id }) => id)).toEqual(['avril-1']);
     expect(vm.collection.count).toBe(1);
   });
 
   it('pages on from the documents loaded, with the last submitted text and groups', async () => {
     const { vm, calls, submit } = searchScreen();
-    vm.setFilterGroups(groups('bulpai'));
+    vm.setFilterGroups(searchFilterGroups('bulpai'));
     submit('mars');
-    await calls[0].answer(right(page(['a', 'b'], 4)));
+    await calls[0].answer(right(resultsPage(['a', 'b'], 4)));
     // Typed but not submitted: the next page belongs to the search shown.
     vm.setInputText('avril');
     void vm.loadMore();
     expect(calls[1]).toMatchObject({ offset: 2, text: 'mars', filters: ['type:bulpai'] });
-    await calls[1].answer(right(page(['c', 'd'], 4)));
+    await calls[1].answer(right(resultsPage(['c', 'd'], 4)));
     expect(vm.items.map(({ id }) => id)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('refresh loads the first page again without the search events', async () => {
     const { vm, calls, funnel, clicks, submit } = searchScreen();
     submit('mars');
-    await calls[0].answer(right(page(['a', 'b'], 4)));
+    await calls[0].answer(right(resultsPage(['a', 'b'], 4)));
     void vm.refresh();
     expect(vm.state.isPending).toBe(true);
     expect(vm.items).toEqual([]);
@@ -239,10 +174,10 @@ describe('loading', () => {
   it('reset empties the results and stops following them', async () => {
     const { vm, calls, store, context, submit } = searchScreen();
     submit('mars');
-    await calls[0].answer(right(page(['a'])));
+    await calls[0].answer(right(resultsPage(['a'])));
     vm.reset();
     expect(store.get(context).state.isInitial).toBe(true);
-    store.update(context, () => page(['x']));
+    store.update(context, () => resultsPage(['x']));
     expect(vm.items.map(({ id }) => id)).toEqual(['a']);
   });
 });
@@ -250,7 +185,7 @@ describe('loading', () => {
 it('gives the selected documents that are loaded, in list order', async () => {
   const { vm, calls, submit } = searchScreen();
   submit('mars');
-  await calls[0].answer(right(page(['a', 'b', 'c'])));
+  await calls[0].answer(right(resultsPage(['a', 'b', 'c'])));
   const target = vm.getItemsCollectionFromItemsIds(new ItemsId([], ['c', 'gone', 'a']));
   expect(target.folders).toEqual([]);
   expect(target.documents.map(({ id }) => id)).toEqual(['a', 'c']);

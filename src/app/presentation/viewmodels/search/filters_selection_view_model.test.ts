@@ -2,12 +2,11 @@ import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
-import { flush } from '../../../../test_support/home_fixture';
+import { scriptedFilters } from '../../../../test_support/search_fixture';
 import { left, right, type Either } from '../../../core/utils/either';
 import { DataState } from '../../../domain/entities/data_state';
 import { Failure } from '../../../domain/entities/failures';
 import { Filter, FilterGroup } from '../../../domain/entities/filter_group';
-import type { FetchFilters } from '../../../domain/usecases/filter/fetch_filters';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { filterGroupListType, FiltersSelectionViewModel } from './filters_selection_view_model';
 
@@ -26,35 +25,24 @@ const offered = [
   group('Year', { '2024': false }),
 ];
 
-/** The panel's view model over a filter load the test answers. */
 function panel() {
-  const answers: ((value: Either<Failure, FilterGroup[]>) => void)[] = [];
-  const fetchFilters = {
-    call: () =>
-      new Promise<Either<Failure, FilterGroup[]>>((resolve) => {
-        answers.push(resolve);
-      }),
-  } as unknown as FetchFilters;
-  const vm = new FiltersSelectionViewModel(fetchFilters);
-  const answer = async (value: Either<Failure, FilterGroup[]>) => {
-    answers[answers.length - 1](value);
-    await flush();
-  };
-  return { vm, answers, answer };
+  const filters = scriptedFilters();
+  const vm = new FiltersSelectionViewModel(filters.fetchFilters);
+  return { vm, filters, answer: (value: Either<Failure, FilterGroup[]>) => filters.answer(value) };
 }
 
 describe('setup', () => {
   it('with given groups shows them at once and loads nothing', () => {
-    const { vm, answers } = panel();
+    const { vm, filters } = panel();
     const given = [group('Type', { bulpai: true, contrat: false })];
     vm.setup(given);
-    expect(answers).toHaveLength(0);
+    expect(filters.loads).toBe(0);
     expect(vm.fetchFilterGroupsState).toEqual(DataState.complete(filterGroupListType, given));
     expect(vm.filterGroups).toEqual(given);
   });
 
   it('without groups loads them, and a failure shows its notice until a retry loads them', async () => {
-    const { vm, answers, answer } = panel();
+    const { vm, filters, answer } = panel();
     vm.setup(undefined);
     expect(vm.fetchFilterGroupsState.isPending).toBe(true);
     await answer(left(Failure.unexpectedError()));
@@ -65,7 +53,7 @@ describe('setup', () => {
     void vm.refresh();
     expect(vm.fetchFilterGroupsState.isPending).toBe(true);
     await answer(right(offered));
-    expect(answers).toHaveLength(2);
+    expect(filters.loads).toBe(2);
     expect(vm.fetchFilterGroupsState).toEqual(DataState.complete(filterGroupListType, offered));
     expect(vm.filterGroups).toEqual(offered);
   });
