@@ -148,7 +148,6 @@ async function settle(): Promise<void> {
   });
 }
 
-const field = () => screen.getByLabelText('Search', { exact: true, hidden: false });
 const filterButton = () => screen.getByRole('button', { name: /^Filters/ });
 const panel = () => screen.queryByTestId('sheet');
 const chip = (name: string) => within(panel()!).getByRole('checkbox', { name });
