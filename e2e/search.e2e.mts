@@ -116,6 +116,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal((await sandbox.requests(filtersPath)).length, 1);
     await settled(phone, en.search.filters.title);
     await phone.screenshot(`search-filters-reopened-${theme}`);
+
     assert.deepEqual(phone.errors, []);
   });
 }

@@ -1,4 +1,9 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { observable } from 'mobx';
 import { type ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
@@ -311,6 +316,34 @@ describe('the filter panel', () => {
   });
 });
 
+it('leaving the screen while the panel is open closes the panel instead', async () => {
+  const listeners = new Map<string, (event: { preventDefault: () => void }) => void>();
+  const navigation = {
+    addListener: (name: string, listener: (event: { preventDefault: () => void }) => void) => {
+      listeners.set(name, listener);
+      return () => listeners.delete(name);
+    },
+    canGoBack: () => true,
+    goBack: jest.fn(),
+  } as unknown as NavigationProp<ParamListBase>;
+  await renderAsync(
+    themed(
+      <NavigationContext.Provider value={navigation}>
+        <DocumentsForSearchView />
+      </NavigationContext.Provider>,
+    ),
+  );
+  const leave = () => {
+    const event = { preventDefault: jest.fn() };
+    act(() => listeners.get('beforeRemove')?.(event));
+    return event.preventDefault;
+  };
+  await openPanel();
+  expect(leave()).toHaveBeenCalled();
+  expect(panel()).toBeNull();
+  expect(leave()).not.toHaveBeenCalled();
+});
+
 describe('while a search loads', () => {
   it('the search bar and the filter button take nothing', async () => {
     await showSearch();
@@ -324,12 +357,18 @@ describe('while a search loads', () => {
   });
 });
 
+/** Lets the check boxes' tick animations run to their end. */
+async function checkBoxesSettled(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+}
+
 describe('the selection', () => {
   it('a long press selects, then a tap adds instead of opening; the bar counts both', async () => {
     await showSearch();
     await searched();
     fireEvent(screen.getByRole('button', { name: 'a.pdf' }), 'longPress');
     fireEvent.press(screen.getByRole('button', { name: 'b.pdf' }));
+    await checkBoxesSettled();
     expect(screen.getByRole('header', { name: '2 documents selected' })).toBeTruthy();
 
     // A pull in selection mode does not reload.
@@ -339,6 +378,7 @@ describe('the selection', () => {
     expect(search.calls).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await checkBoxesSettled();
     expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
   });
 });
