@@ -16,6 +16,7 @@ import {
   registerExplorerViewModels,
 } from './folder_registrations';
 import { registerNotificationWorkerUpdater } from './notification_registrations';
+import { registerSearchViewModels } from './search_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
 import { registerWorkerStores } from './worker_request_registrations';
@@ -93,4 +94,5 @@ function registerLoggedInViewModels(): void {
   registerDocumentListViewModels();
   registerExplorerViewModels();
   registerHomeViewModels();
+  registerSearchViewModels();
 }

@@ -43,6 +43,7 @@ const icons = {
   euro: material('euro'),
   expand_more: material('expand-more'),
   face_unlock: community('face-recognition'),
+  filter_list: material('filter-list'),
   fingerprint: material('fingerprint'),
   folder: material('folder'),
   info: material('info'),

@@ -33,6 +33,7 @@ export { HomeView } from '../home/home_view';
 export { LoginView } from '../login/login_view';
 export { MyFoldersView } from '../my_folders/my_folders_view';
 export { OnboardingView } from '../onboarding/onboarding_view';
+export { DocumentsForSearchView as SearchView } from '../search/documents_for_search_view';
 
 interface ArgsProps<A> {
   readonly args: A;
@@ -62,7 +63,6 @@ export const ProfileView = observer(function ProfileView() {
 });
 
 export const SignatureView = titled('signature.page_title');
-export const SearchView = titled('search.title');
 export const TimesheetSummaryView = titled('timesheet.title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileContactView = titled('profile.coordinates.page_title');

@@ -47,6 +47,32 @@ function EmptySearchResults() {
   );
 }
 
+function GlobalSearch() {
+  return (
+    <G>
+      <Circle cx={100} cy={84} r={64} fill={paleOrange} />
+      <Rect
+        x={52}
+        y={40}
+        width={64}
+        height={84}
+        rx={6}
+        fill="#ffffff"
+        stroke={grey}
+        strokeWidth={4}
+      />
+      <Path
+        d="M66 62h36M66 78h36M66 94h20"
+        stroke={paleGrey}
+        strokeWidth={6}
+        strokeLinecap="round"
+      />
+      <Circle cx={120} cy={96} r={24} fill="#ffffff" stroke={orange} strokeWidth={8} />
+      <Path d="M137 113l20 20" stroke={orange} strokeWidth={10} strokeLinecap="round" />
+    </G>
+  );
+}
+
 function EmptyDocuments() {
   return (
     <G>
@@ -181,6 +207,7 @@ function ArrowCtaDocuments() {
 const drawings = {
   [QuilvarSvg.errorPage]: ErrorPage,
   [QuilvarSvg.emptySearchResults]: EmptySearchResults,
+  [QuilvarSvg.globalSearch]: GlobalSearch,
   [QuilvarSvg.emptyDocuments]: EmptyDocuments,
   [QuilvarSvg.emptyFolder]: EmptyFolder,
   [QuilvarSvg.emptyTrash]: EmptyTrash,
