@@ -44,6 +44,7 @@ import { FetchEmployers } from '../app/domain/usecases/employers/fetch_employers
 import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity';
 import { FetchFilters } from '../app/domain/usecases/filter/fetch_filters';
 import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
+import { DocumentsForEntityViewModel } from '../app/presentation/viewmodels/employers/documents_for_entity_view_model';
 import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
 import {
   DocumentRemoteSourceToken,
@@ -58,6 +59,7 @@ import {
   EmployersStoreKeys,
   EmployersStoreToken,
   FilterRemoteSourceToken,
+  IDocumentsForEntityViewModelToken,
   IEmployersViewModelToken,
   FilterRepositoryToken,
   RecentDocumentsStoreKeys,
@@ -326,5 +328,16 @@ export function registerEmployersViewModels(): void {
   sl.registerFactory(
     IEmployersViewModelToken,
     () => new EmployersViewModel(sl.get(EmployersStoreToken)),
+  );
+  sl.registerFactory(
+    IDocumentsForEntityViewModelToken,
+    () =>
+      new DocumentsForEntityViewModel({
+        fetchDocumentsForEntity: sl.get(FetchDocumentsForEntity),
+        clearDocumentsForEntity: sl.get(ClearDocumentsForEntity),
+        fetchDocumentsTypesForEntity: sl.get(FetchDocumentsTypesForEntity),
+        documentsForEntity: sl.get(DocumentsForEntityStoreKeys.provider),
+        documentsTypes: sl.get(DocumentsTypesForEntityStoreKeys.provider),
+      }),
   );
 }

@@ -13,7 +13,10 @@ import {
 } from './folder_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
-import { registerWorkerStores } from './worker_request_registrations';
+import {
+  registerWorkerRequestEntryViewModels,
+  registerWorkerStores,
+} from './worker_request_registrations';
 import {
   AuthenticatedProfileStoreToken,
   AuthenticatedStateStoreKeys,
@@ -86,4 +89,5 @@ function registerLoggedInViewModels(): void {
   registerEmployersViewModels();
   registerExplorerViewModels();
   registerHomeViewModels();
+  registerWorkerRequestEntryViewModels();
 }

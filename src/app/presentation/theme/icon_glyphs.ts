@@ -42,6 +42,7 @@ const icons = {
   expand_more: material('expand-more'),
   face_unlock: community('face-recognition'),
   fingerprint: material('fingerprint'),
+  filter_alt_outlined: community('filter-outline'),
   folder: material('folder'),
   info: material('info'),
   forum_outlined: community('forum-outline'),

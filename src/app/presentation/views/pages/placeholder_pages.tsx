@@ -1,23 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
-import type { Entity } from '../../../domain/entities/entity';
 import type {
   DocumentPreviewRouteArgs,
   DocumentsForTypeRouteArgs,
-  EntityRouteFields,
   ExplorerRouteCleanArgs,
 } from '../../router/route_args';
-import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { SessionViewModel } from '../../viewmodels/login/session_view_model';
 import { SessionView } from '../login/session_view';
-import { AppBarEmployerTitle } from '../components/app_bar/app_bar_employer_title';
-import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
-import { EntityProviderRouteWrapper } from '../employers/entity_provider_route_wrapper';
 import { PlaceholderPage } from './placeholder_page';
 
+export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 
@@ -87,28 +81,6 @@ export const DocumentPreviewView = observer(function DocumentPreviewView({
   );
 });
 
-/** The employer's page, until its documents list exists: the employer in the bar. */
-const EmployerPage = observer(function EmployerPage({ employer }: { readonly employer: Entity }) {
-  const theme = useQuilvarTheme();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <QuilvarAppBar title={<AppBarEmployerTitle employer={employer} withHero />} />
-    </View>
-  );
-});
-
-export const DocumentsForEntityView = observer(function DocumentsForEntityView({
-  args,
-}: ArgsProps<EntityRouteFields>) {
-  return (
-    <EntityProviderRouteWrapper
-      entitySlug={args.entitySlug}
-      entity={args.entity}
-      builder={(employer) => <EmployerPage employer={employer} />}
-    />
-  );
-});
-
 export const DocumentsForTypeView = observer(function DocumentsForTypeView({
   args,
 }: ArgsProps<DocumentsForTypeRouteArgs>) {
@@ -122,5 +94,3 @@ export const ExplorerViewClean = observer(function ExplorerViewClean({
 }: ArgsProps<ExplorerRouteCleanArgs>) {
   return <PlaceholderPage title={args.folder.label} />;
 });
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
