@@ -74,11 +74,15 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
 
   // The first type of this employer: the payslips.
   await page.getByRole('button', { name: en.search.filters.title }).click();
-  await page.getByRole('checkbox').first().waitFor();
-  const chips = page.getByRole('checkbox', { checked: false });
-  await chips.first().click();
+  const sheet = page.getByTestId('document-type-sheet');
+  await sheet.getByRole('checkbox').first().waitFor();
+  // The sheet slides up: a tap lands where the worker sees the chip once it has settled.
+  await page.waitForTimeout(1_000);
+  await sheet.getByRole('checkbox').first().click();
+  await page.waitForTimeout(300);
   await phone.screenshot('employer-documents-filter-sheet-light');
-  await page.getByRole('button', { name: en.worker_request.history.filters.apply_button }).click();
+  await sheet.getByRole('checkbox', { checked: true }).waitFor({ timeout: 5_000 });
+  await sheet.getByRole('button', { name: en.worker_request.history.filters.apply_button }).click();
   await page.waitForFunction(
     () =>
       ![...document.querySelectorAll('[aria-label]')].some((element) =>

@@ -15,7 +15,6 @@ import type { DocumentTypesState } from '../../viewmodels/employers/documents_fo
 import { QuilvarButton } from '../components/buttons/quilvar_button';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { SelectableChip } from '../components/interaction/selectable_chip';
-import { ModalDragHandle } from '../components/spacers/modal_drag_handle';
 
 type FilterSubmit = (filter: DocumentTypeFilter | undefined) => void;
 
@@ -122,8 +121,9 @@ export const DocumentTypeFilterSheet = observer(function DocumentTypeFilterSheet
       ),
   });
   return (
-    <View style={styles.sheet} accessibilityRole="none" aria-label={tr('search.filters.title')}>
-      <ModalDragHandle />
+    // As tall as it needs: the sheet lays its content out at its tallest, so anything pinned to
+    // the bottom would lie out of sight while the sheet is half open.
+    <View style={styles.sheet} testID="document-type-sheet">
       <Text
         accessibilityRole="header"
         style={[
@@ -158,10 +158,10 @@ export const DocumentTypeFilterSheet = observer(function DocumentTypeFilterSheet
 
 const styles = StyleSheet.create({
   filterButton: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  sheet: { flex: 1 },
+  sheet: { flexShrink: 1, paddingTop: 8 },
   padded: { paddingHorizontal: 16 },
   label: { marginTop: 16, marginBottom: 8 },
-  area: { flex: 1 },
+  area: { flexGrow: 0, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   centredText: { textAlign: 'center' },

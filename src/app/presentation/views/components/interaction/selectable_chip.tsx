@@ -68,6 +68,8 @@ export function SelectableChip({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      // The web build reads only the ARIA form of the state.
+      aria-checked={selected}
       onPress={onPressed}
       style={({ pressed }) => [
         styles.chip,
