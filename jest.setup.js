@@ -1,5 +1,8 @@
 // Native modules that have no JavaScript fallback under jest are replaced here.
 jest.mock('react-native-nitro-modules', () => ({}));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // Animations run on the JavaScript thread under jest: the worklet runtime is replaced by its mock.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();

@@ -35,6 +35,8 @@ function vaultEntries(text: string): Promise<{ keys: string[]; clear: boolean }>
   );
 }
 
+const withoutFlagClient = (keys: string[]) => keys.filter((key) => !key.startsWith('feafu.'));
+
 before(async () => {
   phone = await openPhone();
 });
@@ -60,14 +62,15 @@ test('the seeded worker logs in through the sign-in page, then logs out from the
   await page.getByText(texts.auth.login_status_label.success).waitFor();
   await phone.screenshot('authentication-logged-in-light');
   // The tokens rest sealed in the browser's IndexedDB: no id token ("eyJ…", a JWT) in the clear.
+  // Beside them the flag client keeps its toggles ("feafu." entries), which outlive a logout.
   const stored = await vaultEntries('eyJ');
-  assert.deepEqual(stored.keys, ['access_token', 'id_token', 'refresh_token']);
+  assert.deepEqual(withoutFlagClient(stored.keys), ['access_token', 'id_token', 'refresh_token']);
   assert.equal(stored.clear, false);
 
   await page.getByRole('button', { name: texts.auth.button_logout }).click();
   await login.waitFor({ state: 'visible' });
   assert.equal(await page.getByText(worker.email).count(), 0);
-  assert.deepEqual((await vaultEntries('eyJ')).keys, []);
+  assert.deepEqual(withoutFlagClient((await vaultEntries('eyJ')).keys), []);
   assert.equal(await page.getByRole('tab', { name: texts.menu.home }).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/login');
   await phone.screenshot('authentication-logged-out-light');

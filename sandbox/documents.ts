@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { failure, ok } from './envelope';
@@ -20,6 +22,8 @@ interface SeriesFixture {
   readonly toSign?: number;
   /** The metadata pairs of every document of the series, in this order. */
   readonly metas?: Readonly<Record<string, string>>;
+  /** Pages of each PDF of the series; one when absent. */
+  readonly pages?: number;
 }
 
 interface DocumentsFixture {
@@ -58,23 +62,82 @@ export const kinds: Readonly<Record<Kind, { readonly mime: string; readonly exte
     unknown: { mime: 'application/x-quilvar-record', extension: 'qvr' },
   };
 
-// A 1x1 white PNG.
-const pngBytes = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC',
-  'base64',
-);
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
 
-/** A one-page PDF whose text names the document, so that two documents never share bytes. */
-function pdfBytes(title: string): Buffer {
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A 240x160 scan stand-in: four coloured quarters, so a zoom shows on screen. */
+function pngBytes(): Buffer {
+  const width = 240;
+  const height = 160;
+  const quarters = [
+    [0xe5, 0x39, 0x35],
+    [0x1e, 0x88, 0xe5],
+    [0x43, 0xa0, 0x47],
+    [0xfd, 0xd8, 0x35],
+  ];
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const colour = quarters[(y < height / 2 ? 0 : 2) + (x < width / 2 ? 0 : 1)];
+      row.set(colour, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const scanBytes = pngBytes();
+
+/**
+ * A PDF whose text names the document, so that two documents never share bytes: each page has a
+ * dark band across its top and its number under the name.
+ */
+function pdfBytes(title: string, pages: number): Buffer {
   const text = title.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const pageObjects = Array.from({ length: pages }, (_, index) => 4 + index * 2);
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${pageObjects.map((n) => `${n} 0 R`).join(' ')}] /Count ${pages} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
+  for (let index = 0; index < pages; index++) {
+    const stream =
+      `0.1 0.2 0.5 rg 0 672 612 120 re f ` +
+      `BT 0 0 0 rg /F1 18 Tf 72 620 Td (${text}) Tj ET ` +
+      `BT 0 0 0 rg /F1 14 Tf 72 590 Td (Page ${index + 1} / ${pages}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${pageObjects[index] + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    );
+  }
   let pdf = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, index) => {
@@ -88,9 +151,9 @@ function pdfBytes(title: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-export function bytesOf(kind: Kind, title: string): Buffer {
-  if (kind === 'pdf') return pdfBytes(title);
-  if (kind === 'png') return pngBytes;
+export function bytesOf(kind: Kind, title: string, pages = 1): Buffer {
+  if (kind === 'pdf') return pdfBytes(title, pages);
+  if (kind === 'png') return scanBytes;
   return Buffer.from(`QVR1\n${title}\n`, 'utf8');
 }
 
@@ -112,7 +175,7 @@ function seedDocuments(fixture: DocumentsFixture, sub: string): Map<string, Stor
       const id = `${series.prefix}-${index + 1}`;
       const created = new Date(Date.parse(series.newest) - index * series.stepDays * dayMs);
       const name = `${series.name} ${series.count - index}`;
-      const bytes = bytesOf(series.kind, name);
+      const bytes = bytesOf(series.kind, name, series.pages);
       documents.set(id, {
         json: {
           id,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { readFixture } from './fixtures';
+import { CONTROL_PATH, type Traffic } from './traffic';
 
 export const FLAG_PROXY_PATH = '/unleash-proxy/proxy';
 
@@ -10,20 +11,34 @@ interface FlagFixture {
   readonly toggles: readonly { readonly name: string; readonly enabled: boolean }[];
 }
 
+/** A switch of one toggle: `PUT /__sandbox/feature-flags`. */
+export interface FlagSwitch {
+  readonly name: string;
+  readonly enabled: boolean;
+}
+
 /**
  * The feature-flag proxy: like the real one it answers only the toggles that are on, each with the
- * disabled variant, and only to a caller that presents the client key.
+ * disabled variant, and only to a caller that presents the client key. A test can switch a toggle
+ * of the fixture, or a new one, until the next reset.
  */
-export function registerFlagProxy(app: FastifyInstance): void {
+export function registerFlagProxy(app: FastifyInstance, traffic: Traffic): void {
   const fixture = readFixture<FlagFixture>('feature_flags.json');
-  const toggles = fixture.toggles
-    .filter((toggle) => toggle.enabled)
-    .map((toggle) => ({
-      name: toggle.name,
-      enabled: true,
-      variant: { name: 'disabled', enabled: false, feature_enabled: true },
-      impressionData: false,
-    }));
+  const fixtureToggles = () =>
+    new Map(fixture.toggles.map((toggle) => [toggle.name, toggle.enabled]));
+  let switched = fixtureToggles();
+  traffic.onReset(() => {
+    switched = fixtureToggles();
+  });
+  const toggles = () =>
+    [...switched]
+      .filter(([, enabled]) => enabled)
+      .map(([name]) => ({
+        name,
+        enabled: true,
+        variant: { name: 'disabled', enabled: false, feature_enabled: true },
+        impressionData: false,
+      }));
 
   app.register(
     async (proxy) => {
@@ -32,9 +47,19 @@ export function registerFlagProxy(app: FastifyInstance): void {
           await reply.code(401).send({ error: 'Unauthorized' });
         }
       });
-      proxy.get('/', async () => ({ toggles }));
+      proxy.get('/', async () => ({ toggles: toggles() }));
       proxy.post('/client/metrics', async (_request, reply) => reply.code(200).send());
     },
     { prefix: FLAG_PROXY_PATH },
+  );
+  app.put<{ Body: Partial<FlagSwitch> }>(
+    `${CONTROL_PATH}/feature-flags`,
+    async ({ body }, reply) => {
+      if (typeof body.name !== 'string' || body.name === '' || typeof body.enabled !== 'boolean') {
+        return reply.code(400).send({ error: 'name and enabled' });
+      }
+      switched.set(body.name, body.enabled);
+      return reply.code(204).send();
+    },
   );
 }

@@ -27,6 +27,23 @@ describe('sandbox', () => {
     });
   });
 
+  it('sends the update header it is switched to on every answer of the back end', async () => {
+    const header = async () => {
+      const rest = await http.get(`${sandbox.url}/b2c/api/status`);
+      const graphQl = await http.post(`${sandbox.url}/nerov`, { query: '{ __typename }' });
+      return [rest.headers['x-app-upgrade'], graphQl.headers['x-app-upgrade']];
+    };
+    expect(await header()).toEqual([undefined, undefined]);
+    await sandbox.control.appUpgrade('suggest');
+    expect(await header()).toEqual(['suggest', 'suggest']);
+    await sandbox.control.appUpgrade('FORCE');
+    expect(await header()).toEqual(['FORCE', 'FORCE']);
+    const refused = await http.put(`${sandbox.url}/__sandbox/app-upgrade`, { value: 'a\r\nb' });
+    expect(refused.status).toBe(400);
+    await sandbox.control.reset();
+    expect(await header()).toEqual([undefined, undefined]);
+  });
+
   it('allows the web build origin across origins and no other', async () => {
     const preflight = (origin: string) =>
       http.options(`${sandbox.url}/b2c/api/status`, {
@@ -90,6 +107,26 @@ describe('sandbox', () => {
     ]);
     expect(client.isEnabled('timesheet')).toBe(true);
     expect(client.isEnabled('lokalise-ota')).toBe(false);
+  });
+
+  it('switches a toggle of the flag proxy until the next reset, and refuses a switch without a value', async () => {
+    const proxyUrl = `${sandbox.url}/unleash-proxy/proxy`;
+    const asClient = {
+      headers: { authorization: 'quilvar-sandbox-00000000000000000000000000000000' },
+    };
+    const names = async () =>
+      (await http.get<{ toggles: { name: string }[] }>(proxyUrl, asClient)).data.toggles.map(
+        (toggle) => toggle.name,
+      );
+    const switchFlag = (body: object) => http.put(`${sandbox.url}/__sandbox/feature-flags`, body);
+
+    expect((await switchFlag({ name: 'lokalise-ota', enabled: true })).status).toBe(204);
+    expect((await switchFlag({ name: 'timesheet', enabled: false })).status).toBe(204);
+    expect(await names()).toEqual(['signature-force-webview', 'lokalise-ota', 'mixpanel']);
+    expect((await switchFlag({ name: 'mixpanel' })).status).toBe(400);
+
+    expect((await http.post(`${sandbox.url}/__sandbox/reset`, {})).status).toBe(204);
+    expect(await names()).toEqual(['timesheet', 'signature-force-webview', 'mixpanel']);
   });
 
   it('publishes its discovery document under the auth base', async () => {

@@ -58,6 +58,10 @@ function registerApi(
 ): void {
   app.register(async (api) => {
     api.addHook('onRequest', traffic.hook);
+    api.addHook('onSend', async (_request, reply, payload) => {
+      if (traffic.appUpgrade !== undefined) reply.header('x-app-upgrade', traffic.appUpgrade);
+      return payload;
+    });
     api.get(`${REST_BASE_PATH}/status`, async (_request, reply) => {
       const mode = traffic.maintenance;
       if (mode === 'unavailable') return reply.code(503).send(failure('Service unavailable'));
@@ -155,7 +159,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     users,
   );
   traffic.registerControl(app);
-  registerFlagProxy(app);
+  registerFlagProxy(app, traffic);
   const mixpanel = new MixpanelJournal();
   mixpanel.register(app);
   traffic.onReset(() => mixpanel.clear());

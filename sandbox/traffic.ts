@@ -22,6 +22,9 @@ export interface JournalEntry {
   readonly authorization: string | null;
 }
 
+/** What the app-upgrade switch may put in the update header: a short word, any letter case. */
+const appUpgradeValue = /^[A-Za-z-]{1,20}$/;
+
 const maintenanceModes: readonly MaintenanceMode[] = ['off', 'signature', 'global', 'unavailable'];
 
 function pathOf(request: FastifyRequest): string {
@@ -35,7 +38,7 @@ function sleep(milliseconds: number): Promise<void> {
 /**
  * The test switches of the sandbox: a journal of the requests the back end received, answers
  * scripted per method and path (a 401 once, a 503 twice, a slow answer), the maintenance mode
- * of the status resource, and the authorisation server's refusal of the next refresh and its
+ * of the status resource, the update header of every answer, and the authorisation server's refusal of the next refresh and its
  * unreachable or slow token endpoint.
  */
 export class Traffic {
@@ -43,6 +46,8 @@ export class Traffic {
   private readonly entries: JournalEntry[] = [];
   private readonly resets: (() => void)[] = [];
   maintenance: MaintenanceMode = 'off';
+  /** Sent as "x-app-upgrade" on every answer of the back end while set. */
+  appUpgrade: string | undefined = undefined;
   readonly oidc: OidcSwitches = {
     refuseNextRefresh: false,
     tokenEndpointDown: false,
@@ -89,6 +94,17 @@ export class Traffic {
         return reply.code(204).send();
       },
     );
+    app.put<{ Body: { value: unknown } }>(
+      `${CONTROL_PATH}/app-upgrade`,
+      async ({ body }, reply) => {
+        const { value } = body;
+        if (value !== null && (typeof value !== 'string' || !appUpgradeValue.test(value))) {
+          return reply.code(400).send();
+        }
+        this.appUpgrade = value ?? undefined;
+        return reply.code(204).send();
+      },
+    );
     app.put<{ Body: Partial<OidcSwitches> }>(`${CONTROL_PATH}/oidc`, async ({ body }, reply) => {
       const { refuseNextRefresh, tokenEndpointDown, tokenEndpointDelayMs } = body;
       if (typeof refuseNextRefresh === 'boolean') this.oidc.refuseNextRefresh = refuseNextRefresh;
@@ -102,6 +118,7 @@ export class Traffic {
       this.scripts.clear();
       this.entries.length = 0;
       this.maintenance = 'off';
+      this.appUpgrade = undefined;
       this.oidc.refuseNextRefresh = false;
       this.oidc.tokenEndpointDown = false;
       this.oidc.tokenEndpointDelayMs = 0;

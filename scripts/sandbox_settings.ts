@@ -36,5 +36,6 @@ export function sandboxBuildSettings(sandboxUrl = SANDBOX_URL): Record<string, s
     EXPO_PUBLIC_LOKALISE_OTA_FRAMEWORK: 'react_native_sdk',
     EXPO_PUBLIC_LOKALISE_PROJECT_ID: SANDBOX_LOKALISE_PROJECT_ID,
     EXPO_PUBLIC_LOKALISE_OTA_TOKEN: SANDBOX_LOKALISE_OTA_TOKEN,
+    EXPO_PUBLIC_APP_STORE_URL: `${sandboxUrl}/store/app`,
   };
 }

@@ -70,7 +70,9 @@ import { linkTextSpan } from '../../src/app/presentation/views/components/text/l
 import { StyledPlaceholder } from '../../src/app/presentation/views/components/text/styled_placeholder';
 import { StyledPlaceholderRichText } from '../../src/app/presentation/views/components/text/styled_placeholder_rich_text';
 import { TextDate } from '../../src/app/presentation/views/components/text/text_date';
+import { BlockingPage } from './blocking_page';
 import { DialogsPage } from './dialogs_page';
+import { FolderActionsPage } from './folder_actions_page';
 import { ItemsPage } from './items_page';
 import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
 
@@ -399,9 +401,11 @@ function OverlaysPage() {
 
 const pages: Readonly<Record<string, () => ReactNode>> = {
   bars: BarsPage,
+  blocking: BlockingPage,
   cards: CardsPage,
   controls: ControlsPage,
   dialogs: DialogsPage,
+  folder: FolderActionsPage,
   items: ItemsPage,
   list: PaginatedListPage,
   'long-list': LongListPage,

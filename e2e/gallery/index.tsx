@@ -2,6 +2,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { assignLogger, createAppLogger } from '../../src/app/core/logger/logger';
 import { AppLocale } from '../../src/app/core/localization/app_locale';
 import { LocalizationHelper } from '../../src/app/core/localization/localization_helper';
 import { ShippedTranslationLoader } from '../../src/app/core/localization/shipped_translation_loader';
@@ -24,6 +25,8 @@ import { Gallery, galleryEvents, galleryNavigator, galleryProfile } from './gall
 import { registerItemsPageServices } from './items_page';
 
 async function start(): Promise<void> {
+  // One logger for every page: the data layer logs each request.
+  assignLogger(createAppLogger());
   const localization = new LocalizationHelper(
     new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
     () => 'en',

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assignLogger, createAppLogger } from '../../src/app/core/logger/logger';
 import {
   type MixpanelProperties,
   setMixpanelServiceResolver,
@@ -52,7 +51,6 @@ class PageAnalytics extends RecordingMixpanelService {
  * and actions that are never run but select all.
  */
 export function registerItemsPageServices(): void {
-  assignLogger(createAppLogger());
   sl.registerSingleton(HapticFeedbackToken, new HapticFeedbackImpl());
   const analytics = new PageAnalytics();
   setMixpanelServiceResolver(() => analytics);

@@ -1,9 +1,5 @@
-import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
+import { offlineStartTimers, startOffline, stopOfflineStart } from '../test_support/offline_start';
 import { aDocument } from '../test_support/document_fixtures';
-import { readBuildSettings } from '../app/core/config/build_settings';
-import { assignEnv } from '../app/core/config/env';
-import { envConfigFromSettings } from '../app/core/config/env_config';
-import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { voidType } from '../app/core/utils/type_tag';
 import { DataState } from '../app/domain/entities/data_state';
 import { documentListType } from '../app/domain/entities/document_list_types';
@@ -21,7 +17,6 @@ import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity'
 import { FetchFilters } from '../app/domain/usecases/filter/fetch_filters';
 import { EmployerListState } from '../app/domain/entities/employer_list_state';
 import { EmployersStateContext } from '../app/domain/state/context/employers_state_context';
-import { bootstrap } from './bootstrap';
 import {
   DocumentRemoteSourceToken,
   DocumentRepositoryToken,
@@ -41,11 +36,20 @@ import {
 } from './logged_in_scope';
 import { sl, type RegistrationKind } from './service_locator';
 
-beforeAll(async () => {
-  Object.assign(process.env, sandboxBuildSettings());
-  assignEnv(envConfigFromSettings(readBuildSettings()));
-  await expect(bootstrap(new RecordingCrashReporter())).resolves.toBe(true);
+// Under jest the phone's analytics SDK falls back to its JavaScript mode, whose send loop never
+// ends: the start-up gets a recording SDK instead.
+jest.mock('../app/core/utils/mixpanel/mixpanel_sdk', () => {
+  const { FakeMixpanelSdk } = jest.requireActual<
+    typeof import('../test_support/fake_mixpanel_sdk')
+  >('../test_support/fake_mixpanel_sdk');
+  return { createMixpanelSdk: new FakeMixpanelSdk().factory };
 });
+
+beforeAll(async () => {
+  jest.useFakeTimers(offlineStartTimers);
+  await expect(startOffline()).resolves.toBe(true);
+});
+afterAll(stopOfflineStart);
 
 afterEach(async () => {
   while (await resetLoggedInDependencyContainerScope());

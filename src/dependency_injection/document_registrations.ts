@@ -43,6 +43,8 @@ import { StoreDocumentPreviewData } from '../app/domain/usecases/documents/store
 import { FetchEmployers } from '../app/domain/usecases/employers/fetch_employers';
 import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity';
 import { FetchFilters } from '../app/domain/usecases/filter/fetch_filters';
+import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
+import { DocumentPreviewViewModel } from '../app/presentation/viewmodels/documents/document_preview_view_model';
 import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
 import { DocumentsForEntityViewModel } from '../app/presentation/viewmodels/employers/documents_for_entity_view_model';
 import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
@@ -59,6 +61,7 @@ import {
   EmployersStoreKeys,
   EmployersStoreToken,
   FilterRemoteSourceToken,
+  IDocumentPreviewViewModelToken,
   IDocumentsForEntityViewModelToken,
   IEmployersViewModelToken,
   FilterRepositoryToken,
@@ -338,6 +341,21 @@ export function registerEmployersViewModels(): void {
         fetchDocumentsTypesForEntity: sl.get(FetchDocumentsTypesForEntity),
         documentsForEntity: sl.get(DocumentsForEntityStoreKeys.provider),
         documentsTypes: sl.get(DocumentsTypesForEntityStoreKeys.provider),
+      }),
+  );
+}
+
+/** Main phase, view models: a new preview view model for every screen and every bytes loader. */
+export function registerDocumentPreviewViewModel(): void {
+  sl.registerFactory(
+    IDocumentPreviewViewModelToken,
+    () =>
+      new DocumentPreviewViewModel({
+        fetchDocumentsById: sl.get(FetchDocumentsById),
+        getDocumentContent: sl.get(GetDocumentContent),
+        storeDocumentPreviewData: sl.get(StoreDocumentPreviewData),
+        documentsById: sl.get(DocumentsByIdStoreKeys.provider),
+        snackBars: { showNoticeContent: (notice) => void SnackBarUtils.showNoticeContent(notice) },
       }),
   );
 }

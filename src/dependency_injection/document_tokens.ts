@@ -27,6 +27,7 @@ import type {
 import type { GlobalEmployersStateContext } from '../app/domain/state/context/employers_state_context';
 import type { IDocumentsForEntityViewModel } from '../app/presentation/viewmodels/employers/documents_for_entity_view_model';
 import type { EmployersStore } from '../app/presentation/viewmodels/employers/employers_store';
+import type { IDocumentPreviewViewModel } from '../app/presentation/viewmodels/documents/document_preview_view_model';
 import type { IEmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
 import { storeKeys } from './register_store';
 import { token } from './service_locator';
@@ -85,4 +86,7 @@ export const DocumentsByIdStoreKeys = storeKeys<DocumentsByIdContext, DocumentsB
 export const SendDocumentRequestStoreKeys = storeKeys<SendDocumentRequestContext, DataState<void>>(
   'DocumentRequestStateContext',
   'DataState<Unit>',
+);
+export const IDocumentPreviewViewModelToken = token<IDocumentPreviewViewModel>(
+  'IDocumentPreviewViewModel',
 );

@@ -1,9 +1,5 @@
-import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
+import { offlineStartTimers, startOffline, stopOfflineStart } from '../test_support/offline_start';
 import { aFolder } from '../test_support/folder_fixtures';
-import { readBuildSettings } from '../app/core/config/build_settings';
-import { assignEnv } from '../app/core/config/env';
-import { envConfigFromSettings } from '../app/core/config/env_config';
-import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { voidType } from '../app/core/utils/type_tag';
 import { DocsFoldersAction } from '../app/domain/actions/docs_folders_action';
 import { ConfirmableActionMiddleware } from '../app/domain/actions/middleware/confirmable_action_middleware';
@@ -34,7 +30,6 @@ import { FetchExplorerCollection } from '../app/domain/usecases/explorer/fetch_e
 import { FetchFoldersTree } from '../app/domain/usecases/explorer/fetch_folders_tree';
 import { RenameAction } from '../app/domain/actions/items/item_actions';
 import { ItemActionsUiImpl } from '../app/presentation/utils/item_actions_ui_impl';
-import { bootstrap } from './bootstrap';
 import {
   ConfirmDialogServiceToken,
   ExplorerCollectionStoreKeys,
@@ -51,11 +46,20 @@ import {
 } from './logged_in_scope';
 import { sl, type ClassKey, type RegistrationKind } from './service_locator';
 
-beforeAll(async () => {
-  Object.assign(process.env, sandboxBuildSettings());
-  assignEnv(envConfigFromSettings(readBuildSettings()));
-  await expect(bootstrap(new RecordingCrashReporter())).resolves.toBe(true);
+// Under jest the phone's analytics SDK falls back to its JavaScript mode, whose send loop never
+// ends: the start-up gets a recording SDK instead.
+jest.mock('../app/core/utils/mixpanel/mixpanel_sdk', () => {
+  const { FakeMixpanelSdk } = jest.requireActual<
+    typeof import('../test_support/fake_mixpanel_sdk')
+  >('../test_support/fake_mixpanel_sdk');
+  return { createMixpanelSdk: new FakeMixpanelSdk().factory };
 });
+
+beforeAll(async () => {
+  jest.useFakeTimers(offlineStartTimers);
+  await expect(startOffline()).resolves.toBe(true);
+});
+afterAll(stopOfflineStart);
 
 afterEach(async () => {
   while (await resetLoggedInDependencyContainerScope());

@@ -20,6 +20,18 @@ import {
 import { placeholderPhoneNumber } from '../app/core/extensions/phone_extension';
 import { AuthenticationMethod } from '../app/domain/entities/login/authentication_method';
 import { sampleProfile } from '../test_support/sample_profile';
+import { RecordingBatchSdk } from '../app/data/sources/push/batch_sdk';
+import { DataState } from '../app/domain/entities/data_state';
+import {
+  WorkerProfile,
+  workerProfileType,
+} from '../app/domain/entities/worker_profile/worker_profile';
+import { WorkerContext } from '../app/domain/state/context/worker_context';
+import {
+  registerNotificationRepository,
+  registerNotificationUseCases,
+} from './notification_registrations';
+import { WorkerProfileStoreKeys } from './worker_request_tokens';
 
 const leftoverText =
   "Resetting loggedIn dependency container scope should not be useful just before registering it again. This should have been done earlier during the logout process. This doesn't have raised any error however it's symptomatic of a forgotten case.";
@@ -28,6 +40,8 @@ const leftoverText =
 const faults = () => logger().history.filter((record) => record.level !== 'debug');
 
 describe('the logged-in scope', () => {
+  const pushSdk = new RecordingBatchSdk();
+
   beforeAll(() => {
     setLogsEnabled(true);
     assignLogger(createAppLogger());
@@ -45,6 +59,8 @@ describe('the logged-in scope', () => {
         AuthenticateStateContext.profile(),
         AuthenticatedState.anonymous(),
       );
+      registerNotificationRepository(locator, pushSdk);
+      registerNotificationUseCases(locator);
     });
   });
   afterAll(() => sl.popScopesTill('main phase'));
@@ -114,5 +130,37 @@ describe('the logged-in scope', () => {
     await renewLoggedInDependencyContainer();
     expect(faults()).toHaveLength(before);
     expect(sl.currentScopeName).toBe('loggedInScope');
+  });
+
+  it('sends the push attributes of each complete worker profile until the logout', async () => {
+    const profile = new WorkerProfile({
+      customers: ['C-1'],
+      entities: [],
+      agencies: [],
+      universes: [],
+      branches: [],
+      offers: [],
+      agenciesServices: [],
+      zipCode: '69003',
+      lastMissions: [],
+      lastPayslips: [],
+    });
+    const savedZipCodes = () =>
+      pushSdk.calls.flatMap((call) =>
+        call.kind === 'saveAttributes'
+          ? call.edits.flatMap((edit) => (edit.kind === 'string' ? [edit.value] : []))
+          : [],
+      );
+    await registerLoggedInDependencyContainer();
+    const state = sl.get(WorkerProfileStoreKeys.store);
+    state.update(WorkerContext.profile(), () => DataState.pending(workerProfileType));
+    expect(savedZipCodes()).toEqual([]);
+    state.update(WorkerContext.profile(), () => DataState.complete(workerProfileType, profile));
+    expect(savedZipCodes()).toEqual(['69003']);
+
+    await resetLoggedInDependencyContainerScope();
+    state.update(WorkerContext.profile(), () => DataState.initial(workerProfileType));
+    state.update(WorkerContext.profile(), () => DataState.complete(workerProfileType, profile));
+    expect(savedZipCodes()).toEqual(['69003']);
   });
 });

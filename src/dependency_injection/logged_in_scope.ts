@@ -11,6 +11,7 @@ import {
   registerExplorerFolderTreeStore,
   registerExplorerViewModels,
 } from './folder_registrations';
+import { registerNotificationWorkerUpdater } from './notification_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
 import {
@@ -78,6 +79,7 @@ function registerLoggedInStores(): void {
   registerExplorerCollectionStore();
   registerDocumentStores();
   registerWorkerStores();
+  registerNotificationWorkerUpdater(sl);
   // The main view's tabs read the timesheet state; the medias store comes with its feature.
   sl.registerLazySingleton(TimesheetStateToken, () => sl.get(TimesheetState));
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());

@@ -7,6 +7,7 @@ import { installGlobalErrorHook } from '../app/core/logger/global_error_hook';
 import { translationLayer } from '../app/core/localization/translation_layer';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { reportError } from '../app/core/logger/error_reporting';
+import { EasyLokaliseOtaService } from '../app/domain/usecases/lokalise/easy_lokalise_ota_service';
 import { loadAppFonts } from '../app/presentation/theme/quilvar_fonts';
 import { ApplicationBannerWrapper } from '../app/presentation/globals/application_wrappers';
 import { LocalizeWrapper } from '../app/presentation/globals/localize_wrapper';
@@ -39,7 +40,7 @@ export function Root({ started }: RootProps) {
   return (
     <RootErrorBoundary>
       <ApplicationBannerWrapper>
-        <LocalizeWrapper layer={translationLayer}>
+        <LocalizeWrapper layer={translationLayer} otaService={EasyLokaliseOtaService.instance}>
           <App />
         </LocalizeWrapper>
       </ApplicationBannerWrapper>

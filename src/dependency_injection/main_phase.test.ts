@@ -1,10 +1,6 @@
+import { offlineStartTimers, startOffline, stopOfflineStart } from '../test_support/offline_start';
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
-import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
-import { readBuildSettings } from '../app/core/config/build_settings';
-import { assignEnv } from '../app/core/config/env';
-import { envConfigFromSettings } from '../app/core/config/env_config';
 import { tr } from '../app/core/localization/translation_layer';
-import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
 import { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 import { QuilvarRemoteSource } from '../app/data/sources/remote/quilvar_remote_source';
@@ -67,7 +63,6 @@ import {
   NoConnectionOverlayStore,
 } from '../app/presentation/globals/overlays/single_overlay_store';
 import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
-import { bootstrap } from './bootstrap';
 import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import { MixpanelUserLogoutEvent } from '../app/core/utils/mixpanel/events/mixpanel_login_events';
 import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
@@ -119,6 +114,7 @@ import {
   LokaliseRemoteSourceToken,
   NotificationRepositoryToken,
   NotificationUserUnlinkToken,
+  IConnectivityStoreToken,
 } from './tokens';
 import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
@@ -160,11 +156,22 @@ import { WorkerRequestSubmitStore } from '../app/domain/state/worker_request/wor
 import { WorkerContext } from '../app/domain/state/context/worker_context';
 import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
 
-beforeAll(async () => {
-  Object.assign(process.env, sandboxBuildSettings());
-  assignEnv(envConfigFromSettings(readBuildSettings()));
-  await expect(bootstrap(new RecordingCrashReporter())).resolves.toBe(true);
+import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
+
+// Under jest the phone's analytics SDK falls back to its JavaScript mode, whose send loop never
+// ends: the start-up gets a recording SDK instead.
+jest.mock('../app/core/utils/mixpanel/mixpanel_sdk', () => {
+  const { FakeMixpanelSdk } = jest.requireActual<
+    typeof import('../test_support/fake_mixpanel_sdk')
+  >('../test_support/fake_mixpanel_sdk');
+  return { createMixpanelSdk: new FakeMixpanelSdk().factory };
 });
+
+beforeAll(async () => {
+  jest.useFakeTimers(offlineStartTimers);
+  await expect(startOffline()).resolves.toBe(true);
+});
+afterAll(stopOfflineStart);
 
 describe('the main phase', () => {
   it.each<[string, RegistrationKind, Parameters<typeof sl.kindOf>[0]]>([
@@ -186,6 +193,8 @@ describe('the main phase', () => {
     ['its provider', 'lazySingleton', QuilvarStatusStoreKeys.provider],
     ['the app-update persister', 'factory', AppUpdatePersister],
     ['the app-update store', 'singleton', AppUpdateStore],
+    ['the service-status store', 'singleton', QuilvarStatusStore],
+    ['the connectivity store', 'singleton', IConnectivityStoreToken],
     ['the authentication repository', 'lazySingleton', AuthenticationRepositoryToken],
     ['the silent login', 'lazySingleton', SilentLoginUseCaseToken],
     ['LoginUseCase', 'factory', LoginUseCase],
@@ -306,14 +315,15 @@ describe('the main phase', () => {
     expect(preferences.getString('stub-gql-config')).toBe('{"delayInMs":500}');
   });
 
-  it('keeps one status store behind its three keys, in its initial state', () => {
+  it('keeps one status store behind its three keys, which the start-up asked the status for', () => {
     const provider = sl.get(QuilvarStatusStoreKeys.provider);
     const store = sl.get(QuilvarStatusStoreKeys.store);
     expect(provider.notifier).toBe(store);
     expect(sl.get(QuilvarStatusStoreKeys.notifier)).toBe(store);
-    expect(store.get(QuilvarStatusContext.check())).toBe(
-      DataState.initial(quilvarApplicationStatusType),
-    );
+    const state = store.get(QuilvarStatusContext.check());
+    expect(state).not.toBe(DataState.initial(quilvarApplicationStatusType));
+    // The screens' status store follows what the request wrote.
+    expect(sl.get(QuilvarStatusStore).state).toBe(state);
   });
 
   it('keeps two login stores apart, anonymous and initial', () => {

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { SystemClipboardImpl } from '../app/device/sources/clipboard/system_clipboard_impl';
 import { env } from '../app/core/config/env';
 import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
@@ -83,6 +85,10 @@ import {
   renewLoggedInDependencyContainer,
   resetLoggedInDependencyContainerScope,
 } from './logged_in_scope';
+import {
+  registerNotificationRepository,
+  registerNotificationUseCases,
+} from './notification_registrations';
 import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
 import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
@@ -102,6 +108,7 @@ import {
   registerDocumentRepositories,
   registerDocumentUpdaters,
   registerDocumentUseCases,
+  registerDocumentPreviewViewModel,
 } from './document_registrations';
 import { AccountRepositoryImpl } from '../app/data/repositories/account_repository_impl';
 import { ExpoBiometricAuthenticator } from '../app/data/sources/auth/expo_biometric_authenticator';
@@ -143,11 +150,11 @@ import {
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
 import { sl } from './service_locator';
-import {
-  NoMediasTeasing,
-  standInMaintenanceOverlay,
-  standInNoConnectionOverlay,
-} from './stand_ins';
+import { NoMediasTeasing } from './stand_ins';
+import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
+import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
+import { MaintenanceOverlay } from '../app/presentation/views/components/overlays/maintenance_overlay';
+import { NoConnectionOverlay } from '../app/presentation/views/components/overlays/no_connection_overlay';
 import {
   registerWorkerRemoteSources,
   registerWorkerRepositories,
@@ -155,7 +162,6 @@ import {
 } from './worker_request_registrations';
 import { LokaliseLocalRepositoryImpl } from '../app/data/repositories/lokalise_local_repository_impl';
 import { LokaliseRemoteRepositoryImpl } from '../app/data/repositories/lokalise_remote_repository_impl';
-import { NotificationRepositoryImpl } from '../app/data/repositories/notification_repository_impl';
 import {
   LokaliseLocalSharedPrefsSourceImpl,
   lokaliseOtaPreferenceKey,
@@ -164,11 +170,6 @@ import { LokaliseRemoteSourceImpl } from '../app/data/sources/remote/lokalise/lo
 import { LokaliseClearCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_clear_cache_use_case';
 import { LokaliseFetchAndCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_fetch_and_cache_use_case';
 import { LokaliseLoadCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_load_cache_use_case';
-import { NotificationInitialize } from '../app/domain/usecases/notification/notification_initialize';
-import { NotificationLanguageUpdate } from '../app/domain/usecases/notification/notification_language_update';
-import { NotificationUserUnlink } from '../app/domain/usecases/notification/notification_user_unlink';
-import { NotificationUserUpdate } from '../app/domain/usecases/notification/notification_user_update';
-import { NotificationWorkerUpdate } from '../app/domain/usecases/notification/notification_worker_update';
 import {
   AccountRepositoryToken,
   AlertDialogPresenterToken,
@@ -176,6 +177,7 @@ import {
   BiometricAuthenticatorToken,
   BiometricAvailabilityStoreKeys,
   HideLoaderOverlayToken,
+  IConnectivityStoreToken,
   LocalAuthErrorHandlerToken,
   ProfileStateStoreKeys,
   SnackBarPresenterToken,
@@ -200,7 +202,6 @@ import {
   LokaliseLocalSourceToken,
   LokaliseRemoteRepositoryToken,
   LokaliseRemoteSourceToken,
-  NotificationRepositoryToken,
   OpenIdClientToken,
   AndroidDownloadHelperToken,
   SystemClipboardToken,
@@ -262,6 +263,7 @@ export function registerMainDependencyContainer(): void {
   registerFeatureFlags();
   registerAnalytics();
   registerDevLabHistory();
+  registerQuilvarStatusStore();
 }
 
 /** The theme manager's service, `ILocalizationHelper` and `I18nHelper`. */
@@ -286,7 +288,9 @@ function registerTokenService(): void {
 }
 
 /** `IDocumentPreviewViewModel` (a factory) and `IMyFoldersViewModel`. */
-function registerDocumentAndFolderViewModels(): void {}
+function registerDocumentAndFolderViewModels(): void {
+  registerDocumentPreviewViewModel();
+}
 
 /** A factory of new HTTP clients, with no base address, time-out or interceptor of ours. */
 function registerHttpClient(): void {
@@ -324,10 +328,9 @@ function registerUseCases(): void {
   sl.registerFactory(AppUpdateSuggest, () => new AppUpdateSuggest(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateRecommend, () => new AppUpdateRecommend(sl.get(AppUpdateStore)));
   sl.registerFactory(AppUpdateForce, () => new AppUpdateForce(sl.get(AppUpdateStore)));
-  // The overlays' own elements are stand-ins until the status and connectivity stores exist.
   registerOverlayUseCases(sl, {
-    maintenance: standInMaintenanceOverlay,
-    noConnection: standInNoConnectionOverlay,
+    maintenance: () => createElement(MaintenanceOverlay),
+    noConnection: () => createElement(NoConnectionOverlay),
   });
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
@@ -336,32 +339,8 @@ function registerUseCases(): void {
   registerProfileUseCases();
   registerBiometricUseCases();
   registerExplorerUseCases();
-  registerNotificationUseCases();
+  registerNotificationUseCases(sl);
   registerLokaliseUseCases();
-}
-
-function registerNotificationUseCases(): void {
-  const repository = () => sl.get(NotificationRepositoryToken);
-  sl.registerFactory(NotificationUserUpdate, () => new NotificationUserUpdate(repository()));
-  sl.registerFactory(NotificationWorkerUpdate, () => new NotificationWorkerUpdate(repository()));
-  sl.registerFactory(NotificationUserUnlink, () => new NotificationUserUnlink(repository()));
-  sl.registerFactory(
-    NotificationLanguageUpdate,
-    () => new NotificationLanguageUpdate(repository()),
-  );
-  sl.registerFactory(
-    NotificationInitialize,
-    () =>
-      new NotificationInitialize({
-        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
-        localizationHelper: sl.get(ILocalizationHelperToken),
-        languageUpdate: sl.get(NotificationLanguageUpdate),
-        userUpdate: sl.get(NotificationUserUpdate),
-        repository: repository(),
-      }),
-  );
-  // The logout reaches the unlink through its contract.
-  sl.registerFactory(NotificationUserUnlinkToken, () => sl.get(NotificationUserUnlink));
 }
 
 function registerLokaliseUseCases(): void {
@@ -713,7 +692,7 @@ function registerRepositories(): void {
     LokaliseLocalRepositoryToken,
     () => new LokaliseLocalRepositoryImpl(sl.get(LokaliseLocalSourceToken)),
   );
-  sl.registerFactory(NotificationRepositoryToken, () => new NotificationRepositoryImpl());
+  registerNotificationRepository(sl);
 }
 
 /** Gives `NoticeHelper` the function that resolves `NoticeContentProvider`. */
@@ -798,6 +777,12 @@ function registerMainStores(): void {
 }
 
 function registerMainViewModels(): void {
+  // Built now: it follows the device's network from the start.
+  const connectivityStore = new ConnectivityStore();
+  connectivityStore.setup();
+  sl.registerSingleton(IConnectivityStoreToken, connectivityStore, () =>
+    connectivityStore.dispose(),
+  );
   registerOverlayStores(sl);
   // Where the developer lab's store will take the taps on screen titles.
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
@@ -910,6 +895,7 @@ function registerFeatureFlags(): void {
   sl.registerSingleton(
     UnleashTogglesToken,
     new UnleashTogglesImpl(env().unleash, sl.get(SecureStorageToken)),
+    (toggles) => toggles.stop(),
   );
   sl.registerLazySingleton(
     FeatureFlagManager,
@@ -982,3 +968,16 @@ function registerAnalytics(): void {
 
 /** `UrlHistoryStore` and `DevLabHistoryObserver`. */
 function registerDevLabHistory(): void {}
+
+/**
+ * `QuilvarStatusStore`, built last: its first status request goes out now, and the request
+ * reaches the silent login, the logout and the analytics, which the steps before register.
+ */
+function registerQuilvarStatusStore(): void {
+  const store = new QuilvarStatusStore(
+    sl.get(QuilvarStatusStoreKeys.provider),
+    sl.get(GetQuilvarStatus),
+  );
+  store.init();
+  sl.registerSingleton(QuilvarStatusStore, store, () => store.dispose());
+}

@@ -1,8 +1,4 @@
-import { createElement, type ReactElement } from 'react';
-
-import { tr } from '../app/core/localization/translation_layer';
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
-import { BlockOverlay } from '../app/presentation/views/components/overlays/block_overlay';
 import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
 import type { SignatureResults } from '../app/domain/contracts/services/signature_results';
 import type { ITeasingOpenViewModel } from '../app/presentation/viewmodels/medias/teasing_open_view_model';
@@ -42,25 +38,4 @@ export class HiddenWorkerRequestEntry implements IWorkerRequestEntryViewModel {
 /** The employer page's worker-request block, hidden with its entry. */
 export function HiddenWorkerRequestEntryButtons(): null {
   return null;
-}
-
-/** What the maintenance overlay shows until the service-status feature builds its own. */
-export function standInMaintenanceOverlay(): ReactElement {
-  return createElement(BlockOverlay, {
-    blur: 1,
-    backgroundOpacity: 0.9,
-    icon: 'error_outline',
-    title: tr('global.maintenance_title'),
-    message: tr('global.maintenance_retry_later'),
-  });
-}
-
-/** What the no-connection overlay shows until the connectivity feature builds its own. */
-export function standInNoConnectionOverlay(): ReactElement {
-  return createElement(BlockOverlay, {
-    blur: 1,
-    backgroundOpacity: 0.9,
-    icon: 'error_outline',
-    message: tr('global.errors.no_internet'),
-  });
 }

@@ -78,6 +78,7 @@ import type { NavigationObserver } from '../app/presentation/router/navigation_o
 import type { LinkSuperProperties } from '../app/presentation/router/deep_link_handler';
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
 import { storeKeys } from './register_store';
+import type { IConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
 import { paramToken, token } from './service_locator';
 
 // The keys of contracts, which have no runtime value to serve as their own key. Classes are their
@@ -215,3 +216,4 @@ export const LokaliseRemoteRepositoryToken = token<LokaliseRemoteRepository>(
 export const LokaliseLocalRepositoryToken =
   token<LokaliseLocalRepository>('LokaliseLocalRepository');
 export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');
+export const IConnectivityStoreToken = token<IConnectivityStore>('IConnectivityStore');

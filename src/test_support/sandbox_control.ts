@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import type { FlagSwitch } from '../../sandbox/flags';
 import type { MixpanelJournalEvent } from '../../sandbox/mixpanel';
 import type { TimesheetSwitches } from '../../sandbox/timesheets';
 import type { JournalEntry, MaintenanceMode, ScriptedAnswer } from '../../sandbox/traffic';
@@ -38,6 +39,11 @@ export class SandboxControl {
     await this.http.put(`${this.url}/__sandbox/maintenance`, { mode });
   }
 
+  /** The update header of every answer from now on; none stops it. */
+  async appUpgrade(value: string | undefined): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/app-upgrade`, { value: value ?? null });
+  }
+
   /** The next refresh finds its refresh token unknown: the server answers "invalid_grant". */
   async refuseNextRefresh(): Promise<void> {
     await this.http.put(`${this.url}/__sandbox/oidc`, { refuseNextRefresh: true });
@@ -56,6 +62,11 @@ export class SandboxControl {
   /** Switches the seeded worker's timesheet service; a reset switches everything back. */
   async timesheets(switches: Partial<TimesheetSwitches>): Promise<void> {
     await this.http.put(`${this.url}/__sandbox/timesheets`, switches);
+  }
+
+  /** Switches one toggle of the flag proxy; a reset gives the fixture's toggles back. */
+  async featureFlag(flag: FlagSwitch): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/feature-flags`, flag);
   }
 
   /** Switches the translation service's bundle checks; a reset switches them back. */

@@ -24,6 +24,7 @@ export interface BuildSettings {
   readonly lokaliseOtaFramework?: string;
   readonly lokaliseProjectId?: string;
   readonly lokaliseOtaToken?: string;
+  readonly appStoreUrl?: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -49,5 +50,6 @@ export function readBuildSettings(): BuildSettings {
     lokaliseOtaFramework: process.env.EXPO_PUBLIC_LOKALISE_OTA_FRAMEWORK,
     lokaliseProjectId: process.env.EXPO_PUBLIC_LOKALISE_PROJECT_ID,
     lokaliseOtaToken: process.env.EXPO_PUBLIC_LOKALISE_OTA_TOKEN,
+    appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
   };
 }

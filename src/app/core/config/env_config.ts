@@ -103,6 +103,8 @@ export interface EnvConfigFields {
   readonly allowInsecureHosts: boolean;
   /** The local back end's origin; none in production. */
   readonly sandboxOrigin?: string;
+  /** The application's page in the platform store, which the update prompts open; none unset. */
+  readonly appStoreUrl?: string;
 }
 
 export class EnvConfig implements EnvConfigFields {
@@ -119,6 +121,7 @@ export class EnvConfig implements EnvConfigFields {
   readonly lokaliseOta!: LokaliseOtaConfig;
   readonly allowInsecureHosts!: boolean;
   readonly sandboxOrigin?: string;
+  readonly appStoreUrl?: string;
 
   constructor(fields: EnvConfigFields) {
     Object.assign(this, fields);
@@ -302,5 +305,9 @@ export function envConfigFromSettings(settings: BuildSettings): EnvConfig {
     },
     allowInsecureHosts: environment === Env.sandbox,
     sandboxOrigin: environment === Env.sandbox ? apiHost : undefined,
+    appStoreUrl:
+      settings.appStoreUrl === undefined || settings.appStoreUrl.trim() === ''
+        ? undefined
+        : host(settings, 'appStoreUrl', 'EXPO_PUBLIC_APP_STORE_URL', environment),
   });
 }

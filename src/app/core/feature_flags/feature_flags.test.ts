@@ -319,4 +319,34 @@ describe('UnleashTogglesImpl', () => {
     await toggles.clearCache();
     expect([...secure.entries.keys()].sort()).toEqual(['feaf', 'refresh_token']);
   });
+
+  it.each([
+    ['after the first answer', false],
+    ['while the first fetch is still unanswered', true],
+  ])('stops polling when stopped %s', async (_when, stopEarly) => {
+    const proxy = fakeProxy({ on: [] });
+    let answerFirst: () => void = () => undefined;
+    const firstAnswered = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    const fetches: string[] = [];
+    const toggles = new UnleashTogglesImpl({ proxyUrl, clientKey }, new InMemorySecureStorage(), {
+      fetch: async (url, init) => {
+        if (init.method === 'GET') {
+          fetches.push(url);
+          if (fetches.length === 1) await firstAnswered;
+        }
+        return proxy.fetch(url, init);
+      },
+    });
+    await toggles.ensureInitialized();
+    await settle();
+    if (stopEarly) toggles.stop();
+    answerFirst();
+    await settle();
+    if (!stopEarly) toggles.stop();
+
+    await settle(5 * 60_000);
+    expect(fetches).toHaveLength(1);
+  });
 });

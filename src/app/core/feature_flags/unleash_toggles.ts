@@ -18,6 +18,8 @@ export interface UnleashToggles {
   get(name: string | undefined): boolean | undefined;
   /** Deletes the stored toggles and session; the running client keeps what it holds. */
   clearCache(): Promise<void>;
+  /** Ends the polling of the proxy; the values held stay readable. */
+  stop(): void;
 }
 
 /** The part of `fetch` the client uses; the platform's own fits it. */
@@ -48,6 +50,7 @@ function applicationName(clientKey: string): string {
 export class UnleashTogglesImpl implements UnleashToggles {
   private client: UnleashClient | undefined;
   private started = false;
+  private stopped = false;
   private ready = false;
   private error: unknown = undefined;
   private updatedAt: Date | undefined;
@@ -117,7 +120,11 @@ export class UnleashTogglesImpl implements UnleashToggles {
           this.error = undefined;
           this.notify();
         });
-        void client.start();
+        // The client sets its polling up only once its first fetch is answered: a stop that
+        // came meanwhile is applied again then.
+        void client.start().then(() => {
+          if (this.stopped) client.stop();
+        });
       } catch (error) {
         this.client = undefined;
         logger().e(
@@ -142,6 +149,11 @@ export class UnleashTogglesImpl implements UnleashToggles {
     for (const key of entries.keys()) {
       if (key.startsWith(unleashBackupPrefix)) await this.secureStorage.delete(key);
     }
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.client?.stop();
   }
 
   private notify(): void {

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { AppUpdateNotifier } from '../views/app_update/app_update_notifier';
 import { ScaffoldMessenger } from './scaffold_messenger';
 import { OverlayPortal } from './overlays/overlay_portal';
 import {
@@ -29,7 +30,9 @@ export function InnerMaterialAppWrapper({ children }: { readonly children: React
     <NoConnectionOverlayStatusNotifier>
       <MaintenanceOverlayStatusNotifier>
         <LoaderOverlayStatusNotifier>
-          <CustomOverlayStatusNotifier>{children}</CustomOverlayStatusNotifier>
+          <CustomOverlayStatusNotifier>
+            <AppUpdateNotifier>{children}</AppUpdateNotifier>
+          </CustomOverlayStatusNotifier>
         </LoaderOverlayStatusNotifier>
       </MaintenanceOverlayStatusNotifier>
     </NoConnectionOverlayStatusNotifier>

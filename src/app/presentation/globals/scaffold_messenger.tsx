@@ -34,6 +34,7 @@ export function ScaffoldMessenger({ messengerKey, children }: ScaffoldMessengerP
     <ScaffoldMessengerScope.Provider value={state}>
       <View style={styles.host}>
         {children}
+        <CurrentBanner state={state} />
         <CurrentSnackBar state={state} />
       </View>
     </ScaffoldMessengerScope.Provider>
@@ -48,6 +49,27 @@ const CurrentSnackBar = observer(function CurrentSnackBar({
   const current = state.current;
   // Keyed by bar: two bars in a row get two surfaces.
   return current === undefined ? null : <SnackBarSurface key={current.id} controller={current} />;
+});
+
+/** The banner lies over the top of the host's content, below the status bar. */
+const CurrentBanner = observer(function CurrentBanner({
+  state,
+}: {
+  readonly state: ScaffoldMessengerState;
+}) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const banner = state.banner;
+  if (banner === undefined) return null;
+  return (
+    <View
+      key={banner.id}
+      testID="banner"
+      pointerEvents="box-none"
+      style={[styles.banner, { paddingTop: insets?.top ?? 0 }]}
+    >
+      {banner.content}
+    </View>
+  );
 });
 
 function SnackBarSurface({ controller }: { readonly controller: SnackBarController }) {
@@ -117,6 +139,7 @@ function SnackBarSurface({ controller }: { readonly controller: SnackBarControll
 const styles = StyleSheet.create({
   host: { flex: 1 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  banner: { position: 'absolute', left: 0, right: 0, top: 0 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

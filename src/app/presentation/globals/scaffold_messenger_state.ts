@@ -59,20 +59,42 @@ class QueuedSnackBar implements SnackBarController {
   }
 }
 
+/** A banner at the top of a host: it stays until it is hidden, and tells when it went. */
+export interface BannerController {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly closed: Promise<void>;
+}
+
+class ShownBanner implements BannerController {
+  readonly id = nextBarId++;
+  readonly closed: Promise<void>;
+  settle: () => void = () => undefined;
+
+  constructor(readonly content: ReactNode) {
+    this.closed = new Promise((resolve) => (this.settle = resolve));
+  }
+}
+
 /**
  * The bars of one snack-bar host: one on screen at a time, the others waiting in the order they
  * came; each goes after its duration, or earlier when closed.
  */
 export class ScaffoldMessengerState {
   current: SnackBarController | undefined = undefined;
+  /** The banner at the top; one at a time, a new one taking the place of the last. */
+  banner: BannerController | undefined = undefined;
   private readonly waiting: QueuedSnackBar[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable<ScaffoldMessengerState, 'showNext' | 'settle'>(this, {
       current: observableRef,
+      banner: observableRef,
       showNext: action,
       settle: action,
+      showMaterialBanner: action,
+      hideCurrentMaterialBanner: action,
     });
   }
 
@@ -83,8 +105,23 @@ export class ScaffoldMessengerState {
     return queued;
   }
 
-  /** Removes every bar at once, for a host that leaves the screen. */
+  showMaterialBanner(content: ReactNode): BannerController {
+    this.hideCurrentMaterialBanner();
+    const banner = new ShownBanner(content);
+    this.banner = banner;
+    return banner;
+  }
+
+  hideCurrentMaterialBanner(): void {
+    const banner = this.banner;
+    if (!(banner instanceof ShownBanner)) return;
+    this.banner = undefined;
+    banner.settle();
+  }
+
+  /** Removes every bar and the banner at once, for a host that leaves the screen. */
   dispose(): void {
+    this.hideCurrentMaterialBanner();
     clearTimeout(this.timer);
     const all = [...this.waiting];
     if (this.current instanceof QueuedSnackBar) all.unshift(this.current);

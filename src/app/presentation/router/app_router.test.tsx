@@ -7,6 +7,14 @@ import {
   openAppHarness,
   renderApp,
 } from '../../../test_support/app_harness';
+import {
+  DocumentsByIdStoreKeys,
+  IDocumentPreviewViewModelToken,
+} from '../../../dependency_injection/document_tokens';
+import { registerStore } from '../../../dependency_injection/register_store';
+import { setActionMenuServices } from '../../domain/actions/actions_menu/action_menu_services';
+import { DocumentsContext } from '../../domain/state/context/documents_context';
+import { DocumentPreviewViewModel } from '../viewmodels/documents/document_preview_view_model';
 import { appRouter } from './app_router_instance';
 import { DocumentPreviewRoute, LoginRoute, OnboardingRoute } from './route_descriptors';
 import type { LoginRouteArgs } from './route_args';
@@ -62,7 +70,28 @@ describe('an anonymous worker', () => {
 describe('a logged-in worker', () => {
   let harness: Awaited<ReturnType<typeof openAppHarness>>;
   beforeEach(async () => {
-    harness = await openAppHarness({ loggedIn: true });
+    setActionMenuServices({
+      sheet: () => ({ show: async () => undefined }),
+      docsFolderLabel: () => undefined,
+    });
+    harness = await openAppHarness({
+      loggedIn: true,
+      // The previews' documents never arrive: these tests are about where the page opens.
+      register: (locator) => {
+        registerStore(locator, DocumentsByIdStoreKeys, DocumentsContext.documentsById(), new Map());
+        locator.registerFactory(
+          IDocumentPreviewViewModelToken,
+          () =>
+            new DocumentPreviewViewModel({
+              fetchDocumentsById: { call: () => new Promise<void>(() => undefined) },
+              getDocumentContent: { call: () => new Promise(() => undefined) },
+              storeDocumentPreviewData: { call: () => undefined },
+              documentsById: locator.get(DocumentsByIdStoreKeys.provider),
+              snackBars: { showNoticeContent: () => undefined },
+            }),
+        );
+      },
+    });
   });
 
   const tabs =
@@ -97,7 +126,8 @@ describe('a logged-in worker', () => {
   it('opens a linked document with its id, no document and the app bar', async () => {
     await renderApp('/document/42');
     expect(focusedRoute()).toMatchObject({ name: 'DocumentPreviewRoute', params: { id: '42' } });
-    expect(await screen.findByText('navigation.document_preview')).toBeTruthy();
+    expect(await screen.findByLabelText('global.please_wait')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'global.back' })).toBeTruthy();
   });
 
   it.each(['/document/..%2F..%2Fusers', '/#/document/..%2F..%2Fusers', '/missions'])(

@@ -17,6 +17,7 @@ import { SetLocale } from '../../domain/usecases/locale/set_locale';
 import { AppNavigator } from '../router/app_navigator';
 import { appRouter } from '../router/app_router_instance';
 import { DeepLinkHandler } from '../router/deep_link_handler';
+import { FullscreenObserver } from '../router/fullscreen_observer';
 import { type IncomingLinks, linkHooks } from '../router/incoming_links';
 import {
   type NavigationObserver,
@@ -46,14 +47,15 @@ function createDeepLinkHandler(): DeepLinkHandler {
 }
 
 /**
- * The navigation observers, in order: the router's own, the route log and the analytics page
- * observer. A new list for every container, so each one starts its own page tracking.
+ * The navigation observers, in order: the router's own, the route log, the analytics page
+ * observer and the one that leaves full screen when a route is popped. A new list for every container, so each one starts its own page tracking.
  */
 export function navigatorObservers(): NavigationObserver[] {
   return [
     new RouterChangeObserver(appRouter),
     new RouteLogObserver(),
     sl.get(MixpanelPageObserverToken),
+    new FullscreenObserver(),
   ];
 }
 

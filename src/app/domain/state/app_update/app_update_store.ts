@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { AppUpdatePersister } from './app_update_persister';
 
@@ -12,7 +12,10 @@ export class AppUpdateStore {
   isForceVisible = false;
   private _dismissedAt: Date | undefined;
 
-  constructor(private readonly persister: AppUpdatePersister) {
+  constructor(
+    private readonly persister: AppUpdatePersister,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     this._dismissedAt = persister.read();
     makeObservable<AppUpdateStore, '_dismissedAt'>(this, {
       isSuggestVisible: observable,
@@ -21,6 +24,8 @@ export class AppUpdateStore {
       _dismissedAt: observableRef,
       dismissedAt: computed,
       isAnyVisible: computed,
+      dismissSuggest: action,
+      dismissRecommend: action,
     });
   }
 
@@ -36,5 +41,29 @@ export class AppUpdateStore {
 
   get isAnyVisible(): boolean {
     return this.isSuggestVisible || this.isRecommendVisible || this.isForceVisible;
+  }
+
+  /** The suggest banner went away: the quiet period starts now. */
+  dismissSuggest(): void {
+    if (!this.isSuggestVisible) return;
+    this.dismissedAt = this.now();
+    this.isSuggestVisible = false;
+  }
+
+  /** The recommend sheet was put off: the quiet period starts now. */
+  dismissRecommend(): void {
+    if (!this.isRecommendVisible) return;
+    this.dismissedAt = this.now();
+    this.isRecommendVisible = false;
+  }
+
+  toString(): string {
+    return [
+      `isSuggestVisible: ${this.isSuggestVisible}`,
+      `isRecommendVisible: ${this.isRecommendVisible}`,
+      `isForceVisible: ${this.isForceVisible}`,
+      `isAnyVisible: ${this.isAnyVisible}`,
+      `dismissedAt: ${this.dismissedAt?.toISOString() ?? 'null'}`,
+    ].join(',\n');
   }
 }

@@ -5,8 +5,8 @@ import type { AppUpdateStore } from '../../state/app_update/app_update_store';
 
 /** What the response listener runs when the back end asks for an update. */
 export interface AppUpdateUseCase {
-  /** Shows the prompt when it should be shown; never fails. */
-  call(): void;
+  /** Shows the prompt when it should be shown; never fails. Ignores what a callback passes. */
+  call(_ignored?: unknown): void;
 }
 
 /** How long a dismissed mild prompt stays quiet: 72 hours. */
@@ -19,7 +19,7 @@ export abstract class AppUpdateBase implements AppUpdateUseCase {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  call(): void {
+  call(_ignored?: unknown): void {
     if (this.shouldShow()) runInAction(() => this.enable());
   }
 

@@ -5,6 +5,10 @@
 import type { SandboxAccount } from '../../../../../sandbox/fixtures';
 import accounts from '../../../../../sandbox/fixtures/accounts.json';
 import type { WorkerProfileAnswer } from '../../../../../sandbox/worker_profiles';
+import {
+  registerNotificationRepository,
+  registerNotificationUseCases,
+} from '../../../../dependency_injection/notification_registrations';
 import { registerStore } from '../../../../dependency_injection/register_store';
 import { sl } from '../../../../dependency_injection/service_locator';
 import {
@@ -36,6 +40,7 @@ import { sandboxGraphQl } from '../../../../test_support/sandbox_sources';
 import { LocalizationHelper } from '../../../core/localization/localization_helper';
 import { DateTime } from '../../../core/utils/date_time';
 import { PreferencesRepositoryImpl } from '../../../data/repositories/preferences_repository_impl';
+import { RecordingBatchSdk } from '../../../data/sources/push/batch_sdk';
 import { QuilvarGraphQlRemoteSource } from '../../../data/sources/remote/quilvar_graphql_remote_source';
 import { LocalizationStore } from '../../../presentation/viewmodels/globals/localization_store';
 import { DataState } from '../../entities/data_state';
@@ -54,6 +59,7 @@ jest.setTimeout(60_000);
 
 const [camille, louis] = accounts as SandboxAccount[];
 const session = startSandboxSession();
+const pushSdk = new RecordingBatchSdk();
 
 beforeAll(() => {
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
@@ -77,6 +83,8 @@ beforeAll(() => {
     registerWorkerRemoteSources();
     registerWorkerRepositories();
     registerWorkerUseCases();
+    registerNotificationRepository(locator, pushSdk);
+    registerNotificationUseCases(locator);
   });
 });
 afterEach(async () => {
@@ -84,9 +92,21 @@ afterEach(async () => {
 });
 afterAll(() => sl.popScopesTill('main phase'));
 
+/** The attributes saved to the push service since `from`, as one map of key to value. */
+function savedPushAttributes(from: number): Record<string, unknown> {
+  const saved: Record<string, unknown> = {};
+  for (const call of pushSdk.calls.slice(from)) {
+    if (call.kind !== 'saveAttributes') continue;
+    for (const edit of call.edits) {
+      if (edit.kind !== 'language') saved[edit.key] = edit.value;
+    }
+  }
+  return saved;
+}
+
 /**
- * Signs `account` in, makes the logged-in scope with a listener where the push attributes follow
- * the profile, then starts the load as the login does, without waiting for it.
+ * Signs `account` in, makes the logged-in scope (with its push updater) and a listener of the
+ * profile, then starts the load as the login does, without waiting for it.
  */
 async function logIn(account: SandboxAccount) {
   const issued = await signInToSandbox(session.url, account);
@@ -102,13 +122,14 @@ async function logIn(account: SandboxAccount) {
     if (state.isComplete || state.isFailure) settled();
   });
   const mirror = sl.get(WorkerProfileStoreToken);
+  const pushCallsBefore = pushSdk.calls.length;
   void sl.get(FetchWorkerProfileToken).call();
-  return { pushed, mirror, done };
+  return { pushed, mirror, done, pushAttributes: () => savedPushAttributes(pushCallsBefore) };
 }
 
 describe('the worker profile after login, against the sandbox', () => {
   it('goes pending then complete, and the push side receives the zip code, contracts and payslips', async () => {
-    const { pushed, mirror, done } = await logIn(camille);
+    const { pushed, mirror, done, pushAttributes } = await logIn(camille);
     expect(mirror.state).toBe(DataState.pending(workerProfileType));
 
     await done;
@@ -131,6 +152,17 @@ describe('the worker profile after login, against the sandbox', () => {
       ['C-1001', DateTime.utc(2026, 7, 5, 6)],
       ['C-2040', DateTime.utc(2026, 2, 20, 6)],
     ]);
+    // The push updater of the logged-in scope sent the latest dates, overall and per customer.
+    expect(pushAttributes()).toMatchObject({
+      zipcode: '69003',
+      universes: expect.arrayContaining(['temp']),
+      last_contract_startdate: DateTime.utc(2026, 6, 1, 7).toDate(),
+      lcs_C1001: DateTime.utc(2026, 6, 1, 7).toDate(),
+      lcs_C2040: DateTime.utc(2026, 1, 5, 8).toDate(),
+      last_payslip_available_since: DateTime.utc(2026, 7, 5, 6).toDate(),
+      lpas_C1001: DateTime.utc(2026, 7, 5, 6).toDate(),
+      lpas_C2040: DateTime.utc(2026, 2, 20, 6).toDate(),
+    });
   });
 
   it('loads the second worker’s own profile, without the temporary-work universe', async () => {
@@ -152,10 +184,11 @@ describe('the worker profile after login, against the sandbox', () => {
     'fails the load when the service answers %s, and the mirror follows',
     async (answer, failure) => {
       await session.control.workerProfile(answer);
-      const { pushed, mirror, done } = await logIn(camille);
+      const { pushed, mirror, done, pushAttributes } = await logIn(camille);
       await done;
 
       expect(pushed.map((state) => state.kind)).toEqual(['pending', 'failure']);
+      expect(pushAttributes()).toEqual({});
       expect(mirror.state).toEqual(DataState.failure(workerProfileType, noticeOf(failure)));
     },
   );

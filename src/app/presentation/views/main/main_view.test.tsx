@@ -54,6 +54,7 @@ const noToggles: UnleashToggles = {
   ensureInitialized: async () => undefined,
   get: () => undefined,
   clearCache: async () => undefined,
+  stop: () => undefined,
 };
 
 const timesheetFlag: FeatureFlagDefinition = {

@@ -2,15 +2,12 @@ import { observer } from 'mobx-react-lite';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
-import type {
-  DocumentPreviewRouteArgs,
-  DocumentsForTypeRouteArgs,
-  ExplorerRouteCleanArgs,
-} from '../../router/route_args';
+import type { DocumentsForTypeRouteArgs, ExplorerRouteCleanArgs } from '../../router/route_args';
 import { SessionViewModel } from '../../viewmodels/login/session_view_model';
 import { SessionView } from '../login/session_view';
 import { PlaceholderPage } from './placeholder_page';
 
+export { DocumentPreviewView } from '../documents/preview/document_preview_view';
 export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
@@ -69,17 +66,6 @@ export const WorkerRequestTimeSavingsAccountFormView = titled(
 export const WorkerRequestVacationsFormView = titled('worker_request.vacations.form_title');
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
-
-export const DocumentPreviewView = observer(function DocumentPreviewView({
-  args,
-}: ArgsProps<DocumentPreviewRouteArgs>) {
-  return (
-    <PlaceholderPage
-      title={args.document?.name ?? tr('navigation.document_preview')}
-      withoutAppBar={!args.showAppBar}
-    />
-  );
-});
 
 export const DocumentsForTypeView = observer(function DocumentsForTypeView({
   args,

@@ -41,6 +41,7 @@ export function asSpeedDialChild<T>(
     size: 'medium',
     style: [styles.child, { backgroundColor: background }],
     containerStyle: { backgroundColor: theme.colorScheme.background },
+    labelTextColor: theme.colorScheme.onSurface,
     onPress: () => void tap?.(),
   };
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   type SharedValue,
@@ -40,14 +41,16 @@ interface ShakeViewProps {
   readonly controller: ShakeController;
   readonly begin?: number;
   readonly end?: number;
+  /** Of the swinging box, such as a size to fill. */
+  readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
 
 /** Its child swings 4 points left and right while the controller runs, and ends where it began. */
-export function ShakeView({ controller, begin = 20, end = 25, children }: ShakeViewProps) {
+export function ShakeView({ controller, begin = 20, end = 25, style, children }: ShakeViewProps) {
   const animated = useAnimatedStyle(() => {
     const v = begin + (end - begin) * controller.value.value;
     return { transform: [{ translateX: Math.sin(v * Math.PI * 10) * 4 }] };
   });
-  return <Animated.View style={animated}>{children}</Animated.View>;
+  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
 }

@@ -1,0 +1,36 @@
+import type { FirebaseOptions } from '../config/env_config';
+
+/** The default Firebase app: the start-up initialises it once, before anything else uses it. */
+export interface FirebaseApp {
+  readonly initialized: boolean;
+  initializeApp(options: FirebaseOptions): Promise<void>;
+}
+
+export class FirebaseAlreadyInitializedError extends Error {
+  constructor() {
+    super('The default Firebase app is already initialized');
+    this.name = 'FirebaseAlreadyInitializedError';
+  }
+}
+
+/**
+ * Keeps the options it was started with and sends nothing: the phone's Firebase SDK is native
+ * code that this build does not carry. Starting twice is refused, as the SDK refuses it.
+ */
+export class RecordingFirebaseApp implements FirebaseApp {
+  private started: FirebaseOptions | undefined;
+
+  get initialized(): boolean {
+    return this.started !== undefined;
+  }
+
+  /** The options of the start, for diagnostics and tests. */
+  get options(): FirebaseOptions | undefined {
+    return this.started;
+  }
+
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    if (this.started !== undefined) throw new FirebaseAlreadyInitializedError();
+    this.started = options;
+  }
+}

@@ -1,0 +1,42 @@
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { QuilvarSvg } from '../../../core/utils/quilvar_svg';
+import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+
+// The strokes of "assets/svg/app-update-on-light.svg" and "assets/svg/app-update-on-dark.svg".
+const onLight = '#1F2933';
+const onDark = '#F5F7FA';
+const naturalHeight = 200;
+
+interface AppUpdateImageProps {
+  readonly height?: number;
+  /** For a coloured card: the drawing of the other brightness. */
+  readonly invert?: boolean;
+}
+
+/** The update illustration, drawn for the theme's brightness; decorative only. */
+export function AppUpdateImage({ height = naturalHeight, invert = false }: AppUpdateImageProps) {
+  const dark = useQuilvarTheme().brightness === 'dark';
+  const drawnOnDark = dark !== invert;
+  const stroke = drawnOnDark ? onDark : onLight;
+  return (
+    <Svg
+      width={height}
+      height={height}
+      viewBox="0 0 200 200"
+      fill="none"
+      accessible={false}
+      aria-hidden
+      testID={`illustration:${drawnOnDark ? QuilvarSvg.appUpdateDark : QuilvarSvg.appUpdateLight}`}
+    >
+      <Rect x={70} y={32} width={60} height={136} rx={10} stroke={stroke} strokeWidth={8} />
+      <Path
+        d="M100 70v56M80 106l20 20 20-20"
+        stroke={stroke}
+        strokeWidth={8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

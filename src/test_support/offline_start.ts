@@ -1,0 +1,45 @@
+import { createServer } from 'node:net';
+
+import type { Config } from '@jest/types';
+
+import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
+import { readBuildSettings } from '../app/core/config/build_settings';
+import { assignEnv } from '../app/core/config/env';
+import { envConfigFromSettings } from '../app/core/config/env_config';
+import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
+import { bootstrap } from '../dependency_injection/bootstrap';
+import { sl } from '../dependency_injection/service_locator';
+import { UnleashTogglesToken } from '../dependency_injection/tokens';
+
+/** An address on 127.0.0.1 where nothing listens: every request to it is refused at once. */
+export async function unreachableUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  if (address === null || typeof address === 'string') throw new Error('No port was given');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+/**
+ * The fake timers a test file installs before `startOffline`: the flag client's polling and
+ * metrics then never fire and cannot keep the test process alive; promises and I/O still run.
+ */
+export const offlineStartTimers = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+} as const satisfies Config.FakeTimersConfig;
+
+/**
+ * Assigns the sandbox build's settings with every host unreachable and runs the real start-up,
+ * as a phone without network would; the answer is the start-up's.
+ */
+export async function startOffline(crashReporter = new RecordingCrashReporter()): Promise<boolean> {
+  Object.assign(process.env, sandboxBuildSettings(await unreachableUrl()));
+  assignEnv(envConfigFromSettings(readBuildSettings()));
+  return bootstrap(crashReporter);
+}
+
+/** Stops the flag client the start-up left running. */
+export function stopOfflineStart(): void {
+  if (sl.isRegistered(UnleashTogglesToken)) sl.get(UnleashTogglesToken).stop();
+}
