@@ -50,7 +50,17 @@ async function faded(session: PhoneSession, heading: string): Promise<void> {
       const shown = [...document.querySelectorAll('[role="heading"]')].some(
         (element) => element.textContent === name,
       );
-      return shown && document.getAnimations().every((fade) => fade.playState === 'finished');
+      // A spinner (the employer's list shows one under its rows while more remain) never ends.
+      return (
+        shown &&
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState === 'finished' ||
+              animation.effect?.getTiming().iterations === Infinity,
+          )
+      );
     },
     heading,
     { timeout: 10_000 },

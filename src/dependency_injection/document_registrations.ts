@@ -46,6 +46,7 @@ import { FetchFilters } from '../app/domain/usecases/filter/fetch_filters';
 import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
 import { DocumentPreviewViewModel } from '../app/presentation/viewmodels/documents/document_preview_view_model';
 import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
+import { DocumentsForEntityViewModel } from '../app/presentation/viewmodels/employers/documents_for_entity_view_model';
 import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
 import { DocumentsByTypeViewModel } from '../app/presentation/viewmodels/documents/documents_by_type_view_model';
 import { DocumentsForTypeViewModel } from '../app/presentation/viewmodels/documents/documents_for_type_view_model';
@@ -65,6 +66,7 @@ import {
   IDocumentPreviewViewModelToken,
   IDocumentsByTypeViewModelToken,
   IDocumentsForTypeViewModelToken,
+  IDocumentsForEntityViewModelToken,
   IEmployersViewModelToken,
   FilterRepositoryToken,
   RecentDocumentsStoreKeys,
@@ -355,6 +357,17 @@ export function registerEmployersViewModels(): void {
   sl.registerFactory(
     IEmployersViewModelToken,
     () => new EmployersViewModel(sl.get(EmployersStoreToken)),
+  );
+  sl.registerFactory(
+    IDocumentsForEntityViewModelToken,
+    () =>
+      new DocumentsForEntityViewModel({
+        fetchDocumentsForEntity: sl.get(FetchDocumentsForEntity),
+        clearDocumentsForEntity: sl.get(ClearDocumentsForEntity),
+        fetchDocumentsTypesForEntity: sl.get(FetchDocumentsTypesForEntity),
+        documentsForEntity: sl.get(DocumentsForEntityStoreKeys.provider),
+        documentsTypes: sl.get(DocumentsTypesForEntityStoreKeys.provider),
+      }),
   );
 }
 

@@ -25,6 +25,7 @@ import type {
   DocumentsTypesForEntityContext,
 } from '../app/domain/state/context/documents_types_context';
 import type { GlobalEmployersStateContext } from '../app/domain/state/context/employers_state_context';
+import type { IDocumentsForEntityViewModel } from '../app/presentation/viewmodels/employers/documents_for_entity_view_model';
 import type { EmployersStore } from '../app/presentation/viewmodels/employers/employers_store';
 import type { IDocumentPreviewViewModel } from '../app/presentation/viewmodels/documents/document_preview_view_model';
 import type { IEmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
@@ -65,6 +66,9 @@ export const EmployersStoreKeys = storeKeys<GlobalEmployersStateContext, Employe
 );
 export const EmployersStoreToken = token<EmployersStore>('EmployersStore');
 export const IEmployersViewModelToken = token<IEmployersViewModel>('IEmployersViewModel');
+export const IDocumentsForEntityViewModelToken = token<IDocumentsForEntityViewModel>(
+  'IDocumentsForEntityViewModel',
+);
 export const DocumentsForTypeStoreKeys = storeKeys<DocumentsForTypeContext, DocumentCollections>(
   'DocumentsForTypeContext',
   'Map<String, PaginatedCollection<DocumentClean>>',

@@ -19,7 +19,10 @@ import { registerNotificationWorkerUpdater } from './notification_registrations'
 import { registerSearchViewModels } from './search_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
-import { registerWorkerStores } from './worker_request_registrations';
+import {
+  registerWorkerRequestEntryViewModels,
+  registerWorkerStores,
+} from './worker_request_registrations';
 import {
   AuthenticatedProfileStoreToken,
   AuthenticatedStateStoreKeys,
@@ -95,4 +98,5 @@ function registerLoggedInViewModels(): void {
   registerExplorerViewModels();
   registerHomeViewModels();
   registerSearchViewModels();
+  registerWorkerRequestEntryViewModels();
 }

@@ -45,6 +45,7 @@ const icons = {
   face_unlock: community('face-recognition'),
   filter_list: material('filter-list'),
   fingerprint: material('fingerprint'),
+  filter_alt_outlined: community('filter-outline'),
   folder: material('folder'),
   info: material('info'),
   fullscreen: material('fullscreen'),

@@ -1,29 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
-import type { Entity } from '../../../domain/entities/entity';
 import { rootFolderId } from '../../../domain/entities/folder_clean';
-import type {
-  DocumentsForTypeRouteArgs,
-  EntityRouteFields,
-  ExplorerRouteCleanArgs,
-} from '../../router/route_args';
-import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+import type { DocumentsForTypeRouteArgs, ExplorerRouteCleanArgs } from '../../router/route_args';
 import { SessionViewModel } from '../../viewmodels/login/session_view_model';
 import { SessionView } from '../login/session_view';
-import { AppBarEmployerTitle } from '../components/app_bar/app_bar_employer_title';
-import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
 import { DocumentsForTypeView as DocumentsForTypeScreen } from '../documents/documents_for_type_view';
-import { EntityProviderRouteWrapper } from '../employers/entity_provider_route_wrapper';
 import { ExplorerViewClean as ExplorerScreen } from '../explorer/explorer_view_clean';
 import { MyFoldersHostContext } from '../my_folders/my_folders_host';
 import { PlaceholderPage } from './placeholder_page';
 
 export { DocumentPreviewView } from '../documents/preview/document_preview_view';
 export { DocumentsByTypeView } from '../documents/documents_by_type_view';
+export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 
@@ -83,28 +74,6 @@ export const WorkerRequestVacationsFormView = titled('worker_request.vacations.f
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
 
-/** The employer's page, until its documents list exists: the employer in the bar. */
-const EmployerPage = observer(function EmployerPage({ employer }: { readonly employer: Entity }) {
-  const theme = useQuilvarTheme();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <QuilvarAppBar title={<AppBarEmployerTitle employer={employer} withHero />} />
-    </View>
-  );
-});
-
-export const DocumentsForEntityView = observer(function DocumentsForEntityView({
-  args,
-}: ArgsProps<EntityRouteFields>) {
-  return (
-    <EntityProviderRouteWrapper
-      entitySlug={args.entitySlug}
-      entity={args.entity}
-      builder={(employer) => <EmployerPage employer={employer} />}
-    />
-  );
-});
-
 export const DocumentsForTypeView = function DocumentsForTypePage({
   args,
 }: ArgsProps<DocumentsForTypeRouteArgs>) {
@@ -125,5 +94,3 @@ export const ExplorerViewClean = function ExplorerPage({
     />
   );
 };
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
