@@ -29,16 +29,13 @@ import {
   searchFixture,
 } from '../../../../test_support/search_fixture';
 import { themed } from '../../../../test_support/themed';
+import { setUnusedItemActionServices } from '../../../../test_support/unused_item_action_services';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../core/localization/translation_layer';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { right } from '../../../core/utils/either';
 import { setActionMenuServices } from '../../../domain/actions/actions_menu/action_menu_services';
-import {
-  type ItemActionServices,
-  setItemActionServices,
-} from '../../../domain/actions/item_action_services';
 import { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
 import { AuthenticateStateContext } from '../../../domain/state/context/authenticate_state_context';
 import { StateProvider } from '../../../domain/state/state_provider';
@@ -81,15 +78,7 @@ beforeAll(async () => {
     sheet: () => ({ show: async () => undefined }),
     docsFolderLabel: () => undefined,
   });
-  const unused = () => ({});
-  setItemActionServices({
-    ui: unused,
-    renameDocument: unused,
-    renameFolder: unused,
-    downloadItems: unused,
-    shareDocument: unused,
-    moveItemsToFolder: unused,
-  } as unknown as ItemActionServices);
+  setUnusedItemActionServices();
 });
 
 beforeEach(() => {
