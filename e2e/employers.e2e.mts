@@ -22,16 +22,6 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-async function openAs(theme: 'light' | 'dark'): Promise<PhoneSession> {
-  const session = await openPhone();
-  if (theme === 'dark') {
-    await session.context.addInitScript(() => {
-      if (location.port !== '') localStorage.setItem('mmkv.default\\theme', 'ThemeMode.dark');
-    });
-  }
-  return session;
-}
-
 /** Waits until the sandbox has answered that many loads of the employers. */
 async function waitForEntitiesLoads(count: number): Promise<void> {
   const deadline = Date.now() + 30_000;
@@ -99,7 +89,7 @@ async function loadedLogos(session: PhoneSession): Promise<string[]> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the employers tab lists the employers newest first and opens one, ${theme}`, async () => {
-    phone = await openAs(theme);
+    phone = await openPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone);
@@ -132,7 +122,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 
   test(`a link with an unknown employer ends on the error page, whose retry loads again, ${theme}`, async () => {
-    phone = await openAs(theme);
+    phone = await openPhone(theme);
     const { page } = phone;
     await page.goto(`${webUrl}/employers/nobody`);
     await signIn(phone);

@@ -33,16 +33,6 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-async function openAs(theme: 'light' | 'dark'): Promise<PhoneSession> {
-  const session = await openPhone();
-  if (theme === 'dark') {
-    await session.context.addInitScript(() => {
-      if (location.port !== '') localStorage.setItem('mmkv.default\\theme', 'ThemeMode.dark');
-    });
-  }
-  return session;
-}
-
 /** Lets the spinners go and the fades end, so a screenshot shows what the worker sees. */
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
@@ -68,7 +58,7 @@ function pagesAsked(page: Page, folderId: string): number[] {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the personal folders: by type, the root, a folder paged to its end, the trash emptied, ${theme}`, async () => {
-    phone = await openAs(theme);
+    phone = await openPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone);

@@ -28,16 +28,6 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-async function openAs(theme: 'light' | 'dark'): Promise<PhoneSession> {
-  const session = await openPhone();
-  if (theme === 'dark') {
-    await session.context.addInitScript(() => {
-      if (location.port !== '') localStorage.setItem('mmkv.default\\theme', 'ThemeMode.dark');
-    });
-  }
-  return session;
-}
-
 /** The rows of the results, by the names screen readers read. */
 async function resultNames(session: PhoneSession): Promise<string[]> {
   const rows = session.page.getByRole('button', { name: /\.(pdf|png)$|Interim Nord/ });
@@ -61,7 +51,7 @@ async function settled(session: PhoneSession, name: string): Promise<void> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the search finds documents by a word, narrowed by a filter kept between openings, ${theme}`, async () => {
-    phone = await openAs(theme);
+    phone = await openPhone(theme);
     const { page } = phone;
     await page.goto(`${webUrl}/my-folders/search`);
     await signIn(phone);

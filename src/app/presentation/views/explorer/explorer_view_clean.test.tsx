@@ -5,17 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { IExplorerViewCleanModelToken } from '../../../../dependency_injection/folder_tokens';
 import { sl } from '../../../../dependency_injection/service_locator';
-import {
-  AppBarNavigatorToken,
-  AuthenticatedProfileStoreToken,
-  DevLabTapHandlerToken,
-  HapticFeedbackToken,
-} from '../../../../dependency_injection/tokens';
+import { HapticFeedbackToken } from '../../../../dependency_injection/tokens';
+import { registerAppBarServices } from '../../../../test_support/app_bar_services';
 import { aDocument } from '../../../../test_support/document_fixtures';
 import {
   fakeNoticeContentProvider,
@@ -34,8 +29,6 @@ import type { DocumentClean } from '../../../domain/entities/document_clean';
 import { ExplorerPaginatedCollection } from '../../../domain/entities/explorer_paginated_collection';
 import { Failure } from '../../../domain/entities/failures';
 import type { FolderClean } from '../../../domain/entities/folder_clean';
-import { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
-import { AuthenticateStateContext } from '../../../domain/state/context/authenticate_state_context';
 import {
   ExplorerStateContext,
   type ExplorerCollectionContext,
@@ -47,8 +40,6 @@ import { ClearExplorerCollection } from '../../../domain/usecases/explorer/clear
 import { FetchExplorerCollection } from '../../../domain/usecases/explorer/fetch_explorer_collection';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { ExplorerViewCleanModel } from '../../viewmodels/explorer/explorer_view_clean_model';
-import { AuthenticatedProfileStore } from '../../viewmodels/globals/authenticated_profile_store';
-import type { ProfileErrorsStore } from '../../viewmodels/globals/profile_errors_store';
 import { ExplorerViewClean } from './explorer_view_clean';
 
 const context = ExplorerStateContext.collection();
@@ -88,14 +79,6 @@ beforeEach(() => {
     'explorer',
   );
   repository = new SilentExplorer();
-  const profileErrors: ProfileErrorsStore = observable({
-    hasError: false,
-    email: undefined,
-    cellphone: undefined,
-    validate: () => undefined,
-    setup: () => undefined,
-    dispose: () => undefined,
-  });
   sl.pushNewScope('explorer screen test', (locator) => {
     locator.registerFactory(
       IExplorerViewCleanModelToken,
@@ -107,26 +90,7 @@ beforeEach(() => {
         ),
     );
     locator.registerSingleton(HapticFeedbackToken, { mediumImpact: () => undefined });
-    locator.registerSingleton(DevLabTapHandlerToken, { onTap: jest.fn() });
-    locator.registerSingleton(AppBarNavigatorToken, {
-      openProfile: jest.fn(),
-      openSupport: jest.fn(),
-      openSearch: jest.fn(),
-      openSettings: jest.fn(),
-    });
-    locator.registerSingleton(
-      AuthenticatedProfileStoreToken,
-      new AuthenticatedProfileStore(
-        new StateProvider(
-          AuthenticateStateContext.profile(),
-          new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
-            [[AuthenticateStateContext.profile(), AuthenticatedState.anonymous()]],
-            'authenticated',
-          ),
-        ),
-        profileErrors,
-      ),
-    );
+    registerAppBarServices(locator);
   });
 });
 afterEach(() => sl.popScopesTill('explorer screen test'));

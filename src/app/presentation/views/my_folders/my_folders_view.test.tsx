@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
 
 import { IDocumentsByTypeViewModelToken } from '../../../../dependency_injection/document_tokens';
 import {
@@ -8,12 +7,8 @@ import {
   IMyFoldersViewModelToken,
 } from '../../../../dependency_injection/folder_tokens';
 import { sl } from '../../../../dependency_injection/service_locator';
-import {
-  AppBarNavigatorToken,
-  AuthenticatedProfileStoreToken,
-  DevLabTapHandlerToken,
-  HapticFeedbackToken,
-} from '../../../../dependency_injection/tokens';
+import { HapticFeedbackToken } from '../../../../dependency_injection/tokens';
+import { registerAppBarServices } from '../../../../test_support/app_bar_services';
 import { aDocument } from '../../../../test_support/document_fixtures';
 import { fakeNoticeContentProvider } from '../../../../test_support/fake_notice_content_provider';
 import { aFolder } from '../../../../test_support/folder_fixtures';
@@ -28,8 +23,6 @@ import type { ExplorerRepository } from '../../../domain/contracts/repositories/
 import { DataState } from '../../../domain/entities/data_state';
 import { documentsByTypeListType } from '../../../domain/entities/document_list_types';
 import { ExplorerPaginatedCollection } from '../../../domain/entities/explorer_paginated_collection';
-import { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
-import { AuthenticateStateContext } from '../../../domain/state/context/authenticate_state_context';
 import {
   DocumentsContext,
   type DocumentsByTypeContext,
@@ -50,8 +43,6 @@ import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixin
 import { tabOutlets } from '../../router/tab_outlets';
 import { DocumentsByTypeViewModel } from '../../viewmodels/documents/documents_by_type_view_model';
 import { ExplorerViewCleanModel } from '../../viewmodels/explorer/explorer_view_clean_model';
-import { AuthenticatedProfileStore } from '../../viewmodels/globals/authenticated_profile_store';
-import type { ProfileErrorsStore } from '../../viewmodels/globals/profile_errors_store';
 import { MyFoldersViewModel } from '../../viewmodels/my_folders/my_folders_view_model';
 
 const explorerContext = ExplorerStateContext.collection();
@@ -86,14 +77,6 @@ beforeEach(() => {
     getDocumentsByTypeList: never,
   };
   myFolders = new MyFoldersViewModel();
-  const profileErrors: ProfileErrorsStore = observable({
-    hasError: false,
-    email: undefined,
-    cellphone: undefined,
-    validate: () => undefined,
-    setup: () => undefined,
-    dispose: () => undefined,
-  });
   sl.pushNewScope('personal folders test', (locator) => {
     locator.registerSingleton(IMyFoldersViewModelToken, myFolders);
     locator.registerFactory(
@@ -114,26 +97,7 @@ beforeEach(() => {
       ),
     );
     locator.registerSingleton(HapticFeedbackToken, { mediumImpact: () => undefined });
-    locator.registerSingleton(DevLabTapHandlerToken, { onTap: jest.fn() });
-    locator.registerSingleton(AppBarNavigatorToken, {
-      openProfile: jest.fn(),
-      openSupport: jest.fn(),
-      openSearch: jest.fn(),
-      openSettings: jest.fn(),
-    });
-    locator.registerSingleton(
-      AuthenticatedProfileStoreToken,
-      new AuthenticatedProfileStore(
-        new StateProvider(
-          AuthenticateStateContext.profile(),
-          new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
-            [[AuthenticateStateContext.profile(), AuthenticatedState.anonymous()]],
-            'authenticated',
-          ),
-        ),
-        profileErrors,
-      ),
-    );
+    registerAppBarServices(locator);
   });
 });
 afterEach(() => sl.popScopesTill('personal folders test'));

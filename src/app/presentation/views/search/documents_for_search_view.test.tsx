@@ -4,7 +4,6 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { observable } from 'mobx';
 import { type ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -13,12 +12,8 @@ import {
   IFiltersSelectionViewModelToken,
 } from '../../../../dependency_injection/search_tokens';
 import { sl } from '../../../../dependency_injection/service_locator';
-import {
-  AppBarNavigatorToken,
-  AuthenticatedProfileStoreToken,
-  DevLabTapHandlerToken,
-  HapticFeedbackToken,
-} from '../../../../dependency_injection/tokens';
+import { HapticFeedbackToken } from '../../../../dependency_injection/tokens';
+import { registerAppBarServices } from '../../../../test_support/app_bar_services';
 import { fakeNoticeContentProvider } from '../../../../test_support/fake_notice_content_provider';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
 import {
@@ -29,23 +24,14 @@ import {
   searchFixture,
 } from '../../../../test_support/search_fixture';
 import { themed } from '../../../../test_support/themed';
+import { setUnusedItemActionServices } from '../../../../test_support/unused_item_action_services';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../core/localization/translation_layer';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { right } from '../../../core/utils/either';
 import { setActionMenuServices } from '../../../domain/actions/actions_menu/action_menu_services';
-import {
-  type ItemActionServices,
-  setItemActionServices,
-} from '../../../domain/actions/item_action_services';
-import { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
-import { AuthenticateStateContext } from '../../../domain/state/context/authenticate_state_context';
-import { StateProvider } from '../../../domain/state/state_provider';
-import { StateStoreImpl } from '../../../domain/state/state_store_impl';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
-import { AuthenticatedProfileStore } from '../../viewmodels/globals/authenticated_profile_store';
-import type { ProfileErrorsStore } from '../../viewmodels/globals/profile_errors_store';
 import { FiltersSelectionViewModel } from '../../viewmodels/search/filters_selection_view_model';
 import { DocumentsForSearchView } from './documents_for_search_view';
 
@@ -81,55 +67,20 @@ beforeAll(async () => {
     sheet: () => ({ show: async () => undefined }),
     docsFolderLabel: () => undefined,
   });
-  const unused = () => ({});
-  setItemActionServices({
-    ui: unused,
-    renameDocument: unused,
-    renameFolder: unused,
-    downloadItems: unused,
-    shareDocument: unused,
-    moveItemsToFolder: unused,
-  } as unknown as ItemActionServices);
+  setUnusedItemActionServices();
 });
 
 beforeEach(() => {
   search = searchFixture();
   filters = scriptedFilters();
-  const profileErrors: ProfileErrorsStore = observable({
-    hasError: false,
-    email: undefined,
-    cellphone: undefined,
-    validate: () => undefined,
-    setup: () => undefined,
-    dispose: () => undefined,
-  });
   sl.pushNewScope(scope, (locator) => {
     locator.registerFactory(IDocumentsForSearchViewModelToken, () => search.build());
     locator.registerFactory(
       IFiltersSelectionViewModelToken,
       () => new FiltersSelectionViewModel(filters.fetchFilters),
     );
-    locator.registerSingleton(AppBarNavigatorToken, {
-      openProfile: jest.fn(),
-      openSupport: jest.fn(),
-      openSearch: jest.fn(),
-      openSettings: jest.fn(),
-    });
-    locator.registerSingleton(DevLabTapHandlerToken, { onTap: jest.fn() });
     locator.registerSingleton(HapticFeedbackToken, { mediumImpact: jest.fn() });
-    locator.registerSingleton(
-      AuthenticatedProfileStoreToken,
-      new AuthenticatedProfileStore(
-        new StateProvider(
-          AuthenticateStateContext.profile(),
-          new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
-            [[AuthenticateStateContext.profile(), AuthenticatedState.anonymous()]],
-            'authenticated',
-          ),
-        ),
-        profileErrors,
-      ),
-    );
+    registerAppBarServices(locator);
   });
 });
 afterEach(() => sl.popScopesTill(scope));
