@@ -50,7 +50,7 @@ function collection(items: readonly DocumentClean[], count: number) {
 function figure(task: Task | undefined, label: string): BenchFigure {
   const result = task?.result;
   if (result?.state !== 'completed') throw new Error(`${label} did not complete`);
-  return { label, meanMs: result.latency.mean };
+  return { label, value: result.latency.mean };
 }
 
 export const collectionMerge: BenchCase = {
