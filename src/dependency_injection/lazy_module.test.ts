@@ -1,4 +1,4 @@
-import { lazyService, loadOnce } from './lazy_module';
+import { lazyService } from './lazy_module';
 
 interface Greeter {
   greet(name: string): Promise<string>;
@@ -53,12 +53,5 @@ describe('lazyService', () => {
     }));
     await expect(greeter.greet('a')).rejects.toThrow('refused');
     await expect(greeter.count()).resolves.toBe(0);
-  });
-});
-
-describe('loadOnce', () => {
-  it('shares one answer between callers', async () => {
-    const load = loadOnce(async () => ({}));
-    expect(await load()).toBe(await load());
   });
 });

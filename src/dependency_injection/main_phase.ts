@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { SystemClipboardImpl } from '../app/device/sources/clipboard/system_clipboard_impl';
 import { env } from '../app/core/config/env';
+import { loadOnce } from '../app/core/utils/load_once';
 import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
 import { FeatureFlagPersisterImpl } from '../app/core/feature_flags/feature_flag_persister';
 import { FeatureFlagsConfigImpl } from '../app/core/feature_flags/feature_flags_config';
@@ -147,7 +148,7 @@ import {
 } from './folder_registrations';
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
-import { lazyService, loadOnce } from './lazy_module';
+import { lazyService } from './lazy_module';
 import { sl } from './service_locator';
 import { NoMediasTeasing } from './stand_ins';
 import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
