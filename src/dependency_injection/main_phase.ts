@@ -22,7 +22,6 @@ import { TokenStorage } from '../app/core/service/token_storage';
 import { StorageRepositoryImpl } from '../app/data/repositories/storage_repository_impl';
 import { StatusRepositoryImpl } from '../app/data/repositories/status_repository_impl';
 import { StatusRemoteSourceImpl } from '../app/data/sources/remote/domains/status_remote_source';
-import { TimesheetRepositoryImpl } from '../app/data/repositories/timesheet_repository_impl';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
 import { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
 import { TimesheetGetMissionsWithDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_with_days';
@@ -667,9 +666,13 @@ function registerRepositories(): void {
     StatusRepositoryToken,
     () => new StatusRepositoryImpl(sl.get(StatusRemoteSourceToken)),
   );
-  sl.registerFactory(
-    TimesheetRepositoryToken,
-    () => new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken)),
+  // Its adapters read the GraphQL operations' types: loaded with the first call.
+  sl.registerFactory(TimesheetRepositoryToken, () =>
+    lazyService(async () => {
+      const { TimesheetRepositoryImpl } =
+        await import('../app/data/repositories/timesheet_repository_impl');
+      return new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken));
+    }),
   );
   registerWorkerRepositories();
   sl.registerLazySingleton(AuthenticationRepositoryToken, () => {

@@ -1,5 +1,4 @@
 import { WorkerRepositoryImpl } from '../app/data/repositories/worker_repository_impl';
-import { WorkerRequestRepositoryImpl } from '../app/data/repositories/worker_request_repository_impl';
 import { DataState } from '../app/domain/entities/data_state';
 import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
 import { WorkerContext } from '../app/domain/state/context/worker_context';
@@ -56,9 +55,13 @@ export function registerWorkerRemoteSources(): void {
 
 /** Main phase, repositories: a new one at each look-up, over the one source. */
 export function registerWorkerRepositories(): void {
-  sl.registerFactory(
-    WorkerRequestRepositoryToken,
-    () => new WorkerRequestRepositoryImpl(sl.get(WorkerRequestGraphQlRemoteSourceToken)),
+  // Its adapters read the GraphQL operations' types: loaded with the first call.
+  sl.registerFactory(WorkerRequestRepositoryToken, () =>
+    lazyService(async () => {
+      const { WorkerRequestRepositoryImpl } =
+        await import('../app/data/repositories/worker_request_repository_impl');
+      return new WorkerRequestRepositoryImpl(sl.get(WorkerRequestGraphQlRemoteSourceToken));
+    }),
   );
   sl.registerFactory(
     WorkerRepositoryToken,
