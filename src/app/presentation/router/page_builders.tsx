@@ -1,10 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { type ComponentType, type FunctionComponent, Suspense, lazy } from 'react';
-
-import { loadOnce } from '../../core/utils/load_once';
-import { CentredProgress } from '../views/documents/preview/centred_progress';
-import { LoginView } from '../views/login/login_view';
-import { OnboardingView } from '../views/onboarding/onboarding_view';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import {
   DocumentPreviewRouteArgs,
@@ -40,9 +35,9 @@ export class MissingRouteArgumentsError extends Error {
   }
 }
 
-// The feature pages are one chunk, fetched when the first of them is shown: the first screens
-// (the login page and the slides over it) are the only pages the start-up loads.
-const pages = loadOnce((): Promise<Pages> => import('../views/pages/placeholder_pages'));
+// The pages are required when first shown, so no feature's code runs on the start-up path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy module, not an import
+const pages = (): Pages => require('../views/pages/placeholder_pages');
 
 const text = (params: Params, name: string): string => {
   const value = params?.[name];
@@ -53,30 +48,16 @@ const text = (params: Params, name: string): string => {
  * The builder of a page: it hands the page the record the route was given or, when it was
  * reached by a path, the record made from its path parameters.
  */
-function startPage<A>(
-  Page: ComponentType<{ readonly args: A }>,
-  fromPath: (params: Params) => A,
-): PageComponent {
-  return function PageBuilder({ route }: PageProps) {
-    const params = route.params as Params;
-    const given = params?.args as A | undefined;
-    return <Page args={given ?? fromPath(params)} />;
-  };
-}
-
-/** The builder of a feature page: a progress indicator until the pages' chunk is in. */
 function page<A>(
   pick: (module: Pages) => ComponentType<{ readonly args: A }>,
   fromPath: (params: Params) => A,
 ): PageComponent {
-  const Page = lazy(async () => ({ default: pick(await pages()) }));
-  const Builder = startPage(Page, fromPath);
-  return function LazyPageBuilder(props: PageProps) {
-    return (
-      <Suspense fallback={<CentredProgress />}>
-        <Builder {...props} />
-      </Suspense>
-    );
+  let Page: ComponentType<{ readonly args: A }> | undefined;
+  return function PageBuilder({ route }: PageProps) {
+    Page ??= pick(pages());
+    const params = route.params as Params;
+    const given = params?.args as A | undefined;
+    return <Page args={given ?? fromPath(params)} />;
   };
 }
 
@@ -94,7 +75,10 @@ function entityPage<A>(
 
 /** The page of every route that shows one; the hosts of nested stacks are the navigators'. */
 export const pageBuilders = {
-  [RouteName.LoginRoute]: startPage(LoginView, () => new LoginRouteArgs({})),
+  [RouteName.LoginRoute]: page(
+    (m) => m.LoginView,
+    () => new LoginRouteArgs({}),
+  ),
   [RouteName.SettingsRoute]: page((m) => m.SettingsView, none),
   [RouteName.HomeRoute]: page((m) => m.HomeView, none),
   [RouteName.DocumentPreviewRoute]: page(
@@ -164,7 +148,7 @@ export const pageBuilders = {
   [RouteName.ProfilePasswordRoute]: page((m) => m.ProfilePasswordView, none),
   [RouteName.ProfileSecurityRoute]: page((m) => m.ProfileSecurityView, none),
   [RouteName.SupportRoute]: page((m) => m.SupportView, none),
-  [RouteName.OnboardingRoute]: startPage(OnboardingView, none),
+  [RouteName.OnboardingRoute]: page((m) => m.OnboardingView, none),
   [RouteName.MediasTeasingRoute]: page((m) => m.MediasTeasingView, none),
 } as const satisfies Partial<Record<RouteName, PageComponent>>;
 
