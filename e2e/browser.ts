@@ -36,8 +36,11 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-/** A fresh headless chromium with a phone-sized, touch-enabled page. */
-export async function openPhone(): Promise<PhoneSession> {
+/**
+ * A fresh headless chromium with a phone-sized, touch-enabled page; `dark` stores the dark theme
+ * before the app's first frame, as a worker who chose it would find it.
+ */
+export async function openPhone(theme: 'light' | 'dark' = 'light'): Promise<PhoneSession> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(CHROMIUM_MISSING);
   const userDataDir = mkdtempSync(join(tmpdir(), 'quilvar-e2e-'));
@@ -52,6 +55,11 @@ export async function openPhone(): Promise<PhoneSession> {
   });
   const browser = context.browser() as Browser;
   const page = context.pages()[0] ?? (await context.newPage());
+  if (theme === 'dark') {
+    await context.addInitScript(() => {
+      if (location.port !== '') localStorage.setItem('mmkv.default\\theme', 'ThemeMode.dark');
+    });
+  }
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

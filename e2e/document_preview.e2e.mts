@@ -4,7 +4,7 @@ import { afterEach, test } from 'node:test';
 
 import { SandboxControl } from '../src/test_support/sandbox_control';
 import { openPhone, type PhoneSession } from './browser';
-import { signIn, texts, webUrl } from './sign_in';
+import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   action: { download: { label: string; notification_success: string } };
@@ -30,11 +30,17 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-/** Signs in from a link to the document's preview, and waits for its title. */
+/**
+ * Signs in from a link to the document's preview, and waits for its title. The seeded worker has
+ * documents to sign, so the home opens the signature over the preview first.
+ */
 async function openPreview(id: string, name: string): Promise<PhoneSession> {
   const session = await openPhone();
+  // Closed after the test whether or not the preview ever shows.
+  phone = session;
   await session.page.goto(`${webUrl}/document/${id}`);
   await signIn(session);
+  await closeOpenedSignature(session);
   await session.page.getByRole('heading', { name }).waitFor({ timeout: 30_000 });
   return session;
 }
@@ -121,6 +127,8 @@ test('a PDF shows its first page drawn, pages through, goes full screen, and com
     history.pushState(null, '', path);
     dispatchEvent(new PopStateEvent('popstate'));
   }, `/document/${contract.id}`);
+  // The link starts the main view again, whose home opens the signature once more.
+  await closeOpenedSignature(phone);
   await page.getByRole('heading', { name: contract.name }).waitFor({ timeout: 30_000 });
   await waitForFirstPage(phone);
   assert.equal((await sandbox.requests(downloadPath(contract.id))).length, 1);

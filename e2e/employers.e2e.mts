@@ -22,16 +22,6 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-async function openAs(theme: 'light' | 'dark'): Promise<PhoneSession> {
-  const session = await openPhone();
-  if (theme === 'dark') {
-    await session.context.addInitScript(() => {
-      if (location.port !== '') localStorage.setItem('mmkv.default\\theme', 'ThemeMode.dark');
-    });
-  }
-  return session;
-}
-
 /** Waits until the sandbox has answered that many loads of the employers. */
 async function waitForEntitiesLoads(count: number): Promise<void> {
   const deadline = Date.now() + 30_000;
@@ -50,7 +40,17 @@ async function faded(session: PhoneSession, heading: string): Promise<void> {
       const shown = [...document.querySelectorAll('[role="heading"]')].some(
         (element) => element.textContent === name,
       );
-      return shown && document.getAnimations().every((fade) => fade.playState === 'finished');
+      // A spinner (the employer's list shows one under its rows while more remain) never ends.
+      return (
+        shown &&
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState === 'finished' ||
+              animation.effect?.getTiming().iterations === Infinity,
+          )
+      );
     },
     heading,
     { timeout: 10_000 },
@@ -89,7 +89,7 @@ async function loadedLogos(session: PhoneSession): Promise<string[]> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the employers tab lists the employers newest first and opens one, ${theme}`, async () => {
-    phone = await openAs(theme);
+    phone = await openPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone);
@@ -122,7 +122,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 
   test(`a link with an unknown employer ends on the error page, whose retry loads again, ${theme}`, async () => {
-    phone = await openAs(theme);
+    phone = await openPhone(theme);
     const { page } = phone;
     await page.goto(`${webUrl}/employers/nobody`);
     await signIn(phone);

@@ -31,16 +31,6 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-async function openAs(theme: 'light' | 'dark'): Promise<PhoneSession> {
-  const session = await openPhone();
-  if (theme === 'dark') {
-    await session.context.addInitScript(() => {
-      if (location.port !== '') localStorage.setItem('mmkv.default\\theme', 'ThemeMode.dark');
-    });
-  }
-  return session;
-}
-
 /** Lets the spinners go and the fades end, so a screenshot shows what the worker sees. */
 async function settled(session: PhoneSession): Promise<void> {
   await session.page.waitForTimeout(300);
@@ -65,7 +55,7 @@ async function pullDown(session: PhoneSession): Promise<void> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the seeded worker's dashboard after the signature opened by itself, ${theme}`, async () => {
-    phone = await openAs(theme);
+    phone = await openPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone);
@@ -114,7 +104,7 @@ for (const theme of ['light', 'dark'] as const) {
 
   test(`a worker with nothing yet sees the empty dashboard, ${theme}`, async () => {
     assert.ok(nina !== undefined);
-    phone = await openAs(theme);
+    phone = await openPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone, texts.auth.button_login, nina);

@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 
 import { SandboxControl } from '../src/test_support/sandbox_control';
 import { openPhone, type PhoneSession } from './browser';
-import { signIn, texts, webUrl } from './sign_in';
+import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const sandbox = new SandboxControl(process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001');
 
@@ -15,17 +15,26 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-/** The page views the sandbox received, as [page, type], waiting until `last` is among them. */
-async function pageViewsUntil(last: readonly [string, string]): Promise<(readonly unknown[])[]> {
+/**
+ * The page views the sandbox received from the first view of the home on, as [page, type],
+ * once there are as many as `count`.
+ */
+async function pageViewsFromHome(count: number): Promise<(readonly unknown[])[]> {
   // The SDK sends its queue every few seconds.
   const deadline = Date.now() + 60_000;
   for (;;) {
     const views = (await sandbox.mixpanelEvents())
       .filter((event) => event.event === 'Page View')
       .map((event) => [event.properties.page, event.properties.type] as const);
-    if (views.some(([page, type]) => page === last[0] && type === last[1])) return views;
+    const fromHome = views.slice(
+      Math.max(
+        0,
+        views.findIndex(([page]) => page === 'app.home'),
+      ),
+    );
+    if (fromHome.length >= count) return fromHome;
     if (Date.now() > deadline)
-      throw new Error(`No page view ${last.join(' ')}: ${JSON.stringify(views)}`);
+      throw new Error(`Fewer than ${count} page views: ${JSON.stringify(views)}`);
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
 }
@@ -35,6 +44,8 @@ test('switching two tabs leaves their page views in the sandbox’s journal', as
   const { page } = phone;
   await page.goto(webUrl);
   await signIn(phone);
+  // The seeded worker has documents to sign: the home opens the signature first.
+  await closeOpenedSignature(phone);
   const home = page.getByRole('tab', { name: texts.menu.home });
   await home.waitFor({ timeout: 30_000 });
   await page.getByRole('heading', { name: texts.home.dashboard_title }).waitFor();
@@ -44,13 +55,14 @@ test('switching two tabs leaves their page views in the sandbox’s journal', as
   await home.click();
   await page.getByRole('heading', { name: texts.home.dashboard_title }).waitFor();
 
-  const views = await pageViewsUntil(['app.home', 'restore']);
-  const fromLogin = views.slice(views.findIndex(([name]) => name === 'app.home'));
-  assert.deepEqual(fromLogin, [
+  const expected = [
     ['app.home', 'open'],
+    ['app.signature', 'open'],
+    ['app.home', 'restore'],
     ['app.employers_list', 'open'],
     ['app.home', 'restore'],
-  ]);
+  ];
+  assert.deepEqual(await pageViewsFromHome(expected.length), expected);
   await phone.screenshot('page_views_home_again');
   assert.deepEqual(phone.errors, []);
 });

@@ -77,16 +77,16 @@ test('browser back and forward move through the tab stacks', async () => {
 test('a document link of the web application opens the preview over the home page after login', async () => {
   phone = await openPhone();
   const { page } = phone;
-  await page.goto(`${webUrl}/#/document/123`);
+  await page.goto(`${webUrl}/#/document/intn-contract-1`);
   await skipOnboarding(phone);
   await waitForPath(phone, '/login');
   await signIn(phone);
   // The home page below opens the signature by itself, over the preview.
   await closeOpenedSignature(phone);
-  await page.getByRole('heading', { name: texts.navigation.document_preview }).waitFor({
-    timeout: 30_000,
-  });
-  assert.equal(pathOf(phone), '/document/123');
+  await page
+    .getByRole('heading', { name: 'Contrat de mission Interim Nord 6.pdf' })
+    .waitFor({ timeout: 30_000 });
+  assert.equal(pathOf(phone), '/document/intn-contract-1');
   await phone.screenshot('shell-document-link-light');
   // The home page lies below the preview, inside the home tab.
   await page.getByRole('button', { name: texts.global.back }).click();

@@ -10,10 +10,6 @@ import {
 import { HapticFeedbackImpl } from '../../src/app/device/haptics/haptic_feedback_impl';
 import { setActionMenuServices } from '../../src/app/domain/actions/actions_menu/action_menu_services';
 import {
-  type ItemActionServices,
-  setItemActionServices,
-} from '../../src/app/domain/actions/item_action_services';
-import {
   DocumentClean,
   DocumentEntity,
   DocumentFolderClean,
@@ -35,6 +31,7 @@ import { SelectionAppBar } from '../../src/app/presentation/views/components/sel
 import { sl } from '../../src/dependency_injection/service_locator';
 import { HapticFeedbackToken } from '../../src/dependency_injection/tokens';
 import { RecordingMixpanelService } from '../../src/test_support/recording_mixpanel_service';
+import { setUnusedItemActionServices } from '../../src/test_support/unused_item_action_services';
 
 /** The last analytics event of the page, with its properties, for a test to read. */
 const lastEvent = observable.box('none');
@@ -58,15 +55,7 @@ export function registerItemsPageServices(): void {
     sheet: () => new ActionMenuSheetImpl(),
     docsFolderLabel: () => undefined,
   });
-  const unused = () => ({});
-  setItemActionServices({
-    ui: unused,
-    renameDocument: unused,
-    renameFolder: unused,
-    downloadItems: unused,
-    shareDocument: unused,
-    moveItemsToFolder: unused,
-  } as unknown as ItemActionServices);
+  setUnusedItemActionServices();
 }
 
 const folder = (id: string, name: string, itemsCount: number, isSystem = false) =>

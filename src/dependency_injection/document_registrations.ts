@@ -46,7 +46,10 @@ import { FetchFilters } from '../app/domain/usecases/filter/fetch_filters';
 import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
 import { DocumentPreviewViewModel } from '../app/presentation/viewmodels/documents/document_preview_view_model';
 import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
+import { DocumentsForEntityViewModel } from '../app/presentation/viewmodels/employers/documents_for_entity_view_model';
 import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
+import { DocumentsByTypeViewModel } from '../app/presentation/viewmodels/documents/documents_by_type_view_model';
+import { DocumentsForTypeViewModel } from '../app/presentation/viewmodels/documents/documents_for_type_view_model';
 import {
   DocumentRemoteSourceToken,
   DocumentRepositoryToken,
@@ -61,6 +64,9 @@ import {
   EmployersStoreToken,
   FilterRemoteSourceToken,
   IDocumentPreviewViewModelToken,
+  IDocumentsByTypeViewModelToken,
+  IDocumentsForTypeViewModelToken,
+  IDocumentsForEntityViewModelToken,
   IEmployersViewModelToken,
   FilterRepositoryToken,
   RecentDocumentsStoreKeys,
@@ -313,6 +319,28 @@ export function registerDocumentStores(): void {
  * Logged-in scope, view models: one employers store from login to logout, shared by the tabs
  * and the employer routes; each employers tab gets a view model of its own over it.
  */
+/** Logged-in scope: the per-type overview (kept across visits) and a type's page (one per page). */
+export function registerDocumentListViewModels(): void {
+  sl.registerLazySingleton(
+    IDocumentsByTypeViewModelToken,
+    () =>
+      new DocumentsByTypeViewModel(
+        sl.get(FetchDocumentsByType),
+        sl.get(ClearDocumentsByType),
+        sl.get(DocumentsByTypeStoreKeys.provider),
+      ),
+  );
+  sl.registerFactory(
+    IDocumentsForTypeViewModelToken,
+    () =>
+      new DocumentsForTypeViewModel(
+        sl.get(FetchDocumentsForType),
+        sl.get(ClearDocumentsForType),
+        sl.get(DocumentsForTypeStoreKeys.provider),
+      ),
+  );
+}
+
 export function registerEmployersViewModels(): void {
   sl.registerLazySingleton(
     EmployersStoreToken,
@@ -329,6 +357,17 @@ export function registerEmployersViewModels(): void {
   sl.registerFactory(
     IEmployersViewModelToken,
     () => new EmployersViewModel(sl.get(EmployersStoreToken)),
+  );
+  sl.registerFactory(
+    IDocumentsForEntityViewModelToken,
+    () =>
+      new DocumentsForEntityViewModel({
+        fetchDocumentsForEntity: sl.get(FetchDocumentsForEntity),
+        clearDocumentsForEntity: sl.get(ClearDocumentsForEntity),
+        fetchDocumentsTypesForEntity: sl.get(FetchDocumentsTypesForEntity),
+        documentsForEntity: sl.get(DocumentsForEntityStoreKeys.provider),
+        documentsTypes: sl.get(DocumentsTypesForEntityStoreKeys.provider),
+      }),
   );
 }
 

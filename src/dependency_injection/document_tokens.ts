@@ -25,9 +25,12 @@ import type {
   DocumentsTypesForEntityContext,
 } from '../app/domain/state/context/documents_types_context';
 import type { GlobalEmployersStateContext } from '../app/domain/state/context/employers_state_context';
+import type { IDocumentsForEntityViewModel } from '../app/presentation/viewmodels/employers/documents_for_entity_view_model';
 import type { EmployersStore } from '../app/presentation/viewmodels/employers/employers_store';
 import type { IDocumentPreviewViewModel } from '../app/presentation/viewmodels/documents/document_preview_view_model';
 import type { IEmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
+import type { IDocumentsByTypeViewModel } from '../app/presentation/viewmodels/documents/documents_by_type_view_model';
+import type { IDocumentsForTypeViewModel } from '../app/presentation/viewmodels/documents/documents_for_type_view_model';
 import { storeKeys } from './register_store';
 import { token } from './service_locator';
 
@@ -63,6 +66,9 @@ export const EmployersStoreKeys = storeKeys<GlobalEmployersStateContext, Employe
 );
 export const EmployersStoreToken = token<EmployersStore>('EmployersStore');
 export const IEmployersViewModelToken = token<IEmployersViewModel>('IEmployersViewModel');
+export const IDocumentsForEntityViewModelToken = token<IDocumentsForEntityViewModel>(
+  'IDocumentsForEntityViewModel',
+);
 export const DocumentsForTypeStoreKeys = storeKeys<DocumentsForTypeContext, DocumentCollections>(
   'DocumentsForTypeContext',
   'Map<String, PaginatedCollection<DocumentClean>>',
@@ -85,4 +91,13 @@ export const SendDocumentRequestStoreKeys = storeKeys<SendDocumentRequestContext
 );
 export const IDocumentPreviewViewModelToken = token<IDocumentPreviewViewModel>(
   'IDocumentPreviewViewModel',
+);
+
+/** The per-type overview, one per login: kept across visits of its tab. */
+export const IDocumentsByTypeViewModelToken = token<IDocumentsByTypeViewModel>(
+  'IDocumentsByTypeViewModel',
+);
+/** The documents of one type, new for every page of a type. */
+export const IDocumentsForTypeViewModelToken = token<IDocumentsForTypeViewModel>(
+  'IDocumentsForTypeViewModel',
 );

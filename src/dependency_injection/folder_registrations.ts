@@ -1,5 +1,7 @@
 import { ItemActionScreensImpl } from '../app/presentation/utils/item_action_screens_impl';
 import { ExplorerFoldersViewModel } from '../app/presentation/viewmodels/explorer/explorer_folders_view_model';
+import { ExplorerViewCleanModel } from '../app/presentation/viewmodels/explorer/explorer_view_clean_model';
+import { MyFoldersViewModel } from '../app/presentation/viewmodels/my_folders/my_folders_view_model';
 import { I18nHelper } from '../app/core/utils/i18n_helper';
 import { PermissionHelper } from '../app/core/utils/permission_helper';
 import { setActionMenuServices } from '../app/domain/actions/actions_menu/action_menu_services';
@@ -56,6 +58,8 @@ import {
   FolderRepositoryToken,
   ItemActionScreensToken,
   IExplorerFoldersViewModelToken,
+  IExplorerViewCleanModelToken,
+  IMyFoldersViewModelToken,
   ItemActionsUiToken,
 } from './folder_tokens';
 import { registerStore } from './register_store';
@@ -232,6 +236,15 @@ export function registerExplorerFolderTreeStore(): void {
 /** Logged-in scope, the move picker's state: one per opening, following the tree's store. */
 export function registerExplorerViewModels(): void {
   sl.registerFactory(
+    IExplorerViewCleanModelToken,
+    () =>
+      new ExplorerViewCleanModel(
+        sl.get(FetchExplorerCollection),
+        sl.get(ClearExplorerCollection),
+        sl.get(ExplorerCollectionStoreKeys.provider),
+      ),
+  );
+  sl.registerFactory(
     IExplorerFoldersViewModelToken,
     () =>
       new ExplorerFoldersViewModel(
@@ -239,6 +252,11 @@ export function registerExplorerViewModels(): void {
         sl.get(ExplorerFolderTreeStoreKeys.provider),
       ),
   );
+}
+
+/** Main phase: the personal-folders screen's tabs, which the home tab selects from outside. */
+export function registerMyFoldersViewModel(): void {
+  sl.registerLazySingleton(IMyFoldersViewModelToken, () => new MyFoldersViewModel());
 }
 
 /** The menus' sheet, and the label of a selection that titles it. */

@@ -8,6 +8,8 @@ import type { ItemActionsUi } from '../app/domain/contracts/services/item_action
 import type { ItemContentActionsUi } from '../app/domain/contracts/services/item_content_actions_ui';
 import type { ItemActionScreens } from '../app/presentation/utils/item_actions_ui_impl';
 import type { IExplorerFoldersViewModel } from '../app/presentation/viewmodels/explorer/explorer_folders_view_model';
+import type { IExplorerViewCleanModel } from '../app/presentation/viewmodels/explorer/explorer_view_clean_model';
+import type { IMyFoldersViewModel } from '../app/presentation/viewmodels/my_folders/my_folders_view_model';
 import type { ConfirmDialogService } from '../app/domain/contracts/services/confirm_dialog_service';
 import type {
   ExplorerCollectionContext,
@@ -43,6 +45,12 @@ export const ItemActionScreensToken = token<ItemActionScreens>('ItemActionScreen
 export const IExplorerFoldersViewModelToken = token<IExplorerFoldersViewModel>(
   'IExplorerFoldersViewModel',
 );
+
+/** One folder's screen, new for every explorer screen. */
+export const IExplorerViewCleanModelToken =
+  token<IExplorerViewCleanModel>('IExplorerViewCleanModel');
+/** The personal-folders screen's tabs, as the home tab selects them; it outlives the logins. */
+export const IMyFoldersViewModelToken = token<IMyFoldersViewModel>('IMyFoldersViewModel');
 
 export const ExplorerCollectionStoreKeys = storeKeys<
   ExplorerCollectionContext,

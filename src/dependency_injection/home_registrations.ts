@@ -16,6 +16,7 @@ import {
   ITeasingOpenViewModelToken,
   SignatureSignDocumentsProviderToken,
 } from './home_tokens';
+import { IMyFoldersViewModelToken } from './folder_tokens';
 import { sl } from './service_locator';
 import { NoSignatureResults, UnavailableTeasing } from './stand_ins';
 import { TimesheetGetStatusToken } from './tokens';
@@ -43,7 +44,7 @@ export function registerHomeViewModels(): void {
         documentsToSign: sl.get(DocumentsToSignStoreKeys.provider),
         signatureResults: sl.get(SignatureSignDocumentsProviderToken),
         resetLoginProcessState: sl.get(ResetLoginProcessState),
-        navigation: new MainTabNavigator(appRouter),
+        navigation: new MainTabNavigator(appRouter, () => sl.get(IMyFoldersViewModelToken)),
         timesheetFlagEnabled: () => locatorMainTabSources.timesheetFlagEnabled(),
       }),
   );

@@ -1,7 +1,11 @@
 import { logger } from '../app/core/logger/logger';
 import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availability';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
-import { registerDocumentStores, registerEmployersViewModels } from './document_registrations';
+import {
+  registerDocumentListViewModels,
+  registerDocumentStores,
+  registerEmployersViewModels,
+} from './document_registrations';
 import { registerHomeViewModels, registerSignatureResultStore } from './home_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
@@ -12,9 +16,13 @@ import {
   registerExplorerViewModels,
 } from './folder_registrations';
 import { registerNotificationWorkerUpdater } from './notification_registrations';
+import { registerSearchViewModels } from './search_registrations';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
-import { registerWorkerStores } from './worker_request_registrations';
+import {
+  registerWorkerRequestEntryViewModels,
+  registerWorkerStores,
+} from './worker_request_registrations';
 import {
   AuthenticatedProfileStoreToken,
   AuthenticatedStateStoreKeys,
@@ -86,6 +94,9 @@ function registerLoggedInStores(): void {
 
 function registerLoggedInViewModels(): void {
   registerEmployersViewModels();
+  registerDocumentListViewModels();
   registerExplorerViewModels();
   registerHomeViewModels();
+  registerSearchViewModels();
+  registerWorkerRequestEntryViewModels();
 }

@@ -144,6 +144,7 @@ import {
   registerFolderChangeDispatcher,
   registerFolderRemoteSources,
   registerFolderRepositories,
+  registerMyFoldersViewModel,
 } from './folder_registrations';
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
@@ -290,6 +291,7 @@ function registerTokenService(): void {
 /** `IDocumentPreviewViewModel` (a factory) and `IMyFoldersViewModel`. */
 function registerDocumentAndFolderViewModels(): void {
   registerDocumentPreviewViewModel();
+  registerMyFoldersViewModel();
 }
 
 /** A factory of new HTTP clients, with no base address, time-out or interceptor of ours. */

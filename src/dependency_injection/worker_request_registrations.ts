@@ -17,10 +17,13 @@ import { OpenWorkerRequest } from '../app/domain/usecases/workers_requests/open_
 import { WorkerProfileStoreImpl } from '../app/presentation/viewmodels/worker/worker_profile_store';
 import { lazyService } from './lazy_module';
 import { registerStore } from './register_store';
+import { HiddenWorkerRequestEntry, HiddenWorkerRequestEntryButtons } from './stand_ins';
 import { sl } from './service_locator';
 import { FetchWorkerProfileToken, GraphQlSourceToken } from './tokens';
 import {
+  IWorkerRequestEntryViewModelToken,
   WorkerGraphqlRemoteSourceToken,
+  WorkerRequestEntryButtonsToken,
   WorkerProfileStoreKeys,
   WorkerProfileStoreToken,
   WorkerRepositoryToken,
@@ -151,4 +154,13 @@ export function registerWorkerStores(): void {
     },
     (store) => store.dispose(),
   );
+}
+
+/**
+ * Logged-in scope, view models: the employer page's worker-request entry, hidden until the
+ * worker-request screens register their own.
+ */
+export function registerWorkerRequestEntryViewModels(): void {
+  sl.registerFactory(IWorkerRequestEntryViewModelToken, () => new HiddenWorkerRequestEntry());
+  sl.registerSingleton(WorkerRequestEntryButtonsToken, HiddenWorkerRequestEntryButtons);
 }

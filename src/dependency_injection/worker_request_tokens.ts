@@ -6,6 +6,10 @@ import type { DataState } from '../app/domain/entities/data_state';
 import type { WorkerProfile } from '../app/domain/entities/worker_profile/worker_profile';
 import type { WorkerContext } from '../app/domain/state/context/worker_context';
 import type { WorkerProfileStore } from '../app/presentation/viewmodels/worker/worker_profile_store';
+import type {
+  IWorkerRequestEntryViewModel,
+  WorkerRequestEntryButtons,
+} from '../app/presentation/viewmodels/worker_request/worker_request_entry_view_model';
 import { storeKeys } from './register_store';
 import { token } from './service_locator';
 
@@ -31,3 +35,11 @@ export const WorkerProfileStoreKeys = storeKeys<WorkerContext, DataState<WorkerP
   'DataState<WorkerProfile>',
 );
 export const WorkerProfileStoreToken = token<WorkerProfileStore>('WorkerProfileStore');
+
+/** The employer page's worker-request entry: its view model (one per page) and its block. */
+export const IWorkerRequestEntryViewModelToken = token<IWorkerRequestEntryViewModel>(
+  'IWorkerRequestEntryViewModel',
+);
+export const WorkerRequestEntryButtonsToken = token<WorkerRequestEntryButtons>(
+  'WorkerRequestEntryButtons',
+);

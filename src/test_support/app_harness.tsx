@@ -41,10 +41,20 @@ import {
   EmployersStoreKeys,
   EmployersStoreToken,
   IEmployersViewModelToken,
+  IDocumentsForEntityViewModelToken,
 } from '../dependency_injection/document_tokens';
 import { registerStore } from '../dependency_injection/register_store';
 import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
-import { UnavailableMediasUser, UnavailableTeasing } from '../dependency_injection/stand_ins';
+import {
+  HiddenWorkerRequestEntry,
+  HiddenWorkerRequestEntryButtons,
+  UnavailableMediasUser,
+  UnavailableTeasing,
+} from '../dependency_injection/stand_ins';
+import {
+  IWorkerRequestEntryViewModelToken,
+  WorkerRequestEntryButtonsToken,
+} from '../dependency_injection/worker_request_tokens';
 import {
   IHomeViewModelToken,
   ITeasingOpenViewModelToken,
@@ -64,6 +74,7 @@ import {
   MixpanelPageObserverToken,
   TimesheetStateToken,
 } from '../dependency_injection/tokens';
+import { employerDocumentsFixture } from './employer_documents_fixture';
 import { homeFixture } from './home_fixture';
 import { fixedLocalization } from './local_time_cases';
 import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
@@ -224,6 +235,13 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     locator.registerFactory(IEmployersViewModelToken, () => new EmployersViewModel(employers));
     // A home whose loads wait for ever: it shows its spinner and opens nothing by itself.
     locator.registerFactory(IHomeViewModelToken, homeFixture().build);
+    // The same for the employer's page, whose worker-request entry is hidden.
+    locator.registerFactory(IDocumentsForEntityViewModelToken, employerDocumentsFixture().build);
+    locator.registerFactory(
+      IWorkerRequestEntryViewModelToken,
+      () => new HiddenWorkerRequestEntry(),
+    );
+    locator.registerSingleton(WorkerRequestEntryButtonsToken, HiddenWorkerRequestEntryButtons);
     locator.registerSingleton(ITeasingOpenViewModelToken, new UnavailableTeasing());
     locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
     locator.registerSingleton(AppMixpanelSuperPropertiesToken, {

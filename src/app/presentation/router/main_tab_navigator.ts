@@ -1,12 +1,8 @@
-import {
-  CommonActions,
-  type NavigationState,
-  type PartialState,
-  StackActions,
-} from '@react-navigation/native';
+import { type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
 
 import type { Entity } from '../../domain/entities/entity';
 import type { HomeNavigation } from '../viewmodels/home/home_navigation';
+import type { IMyFoldersViewModel } from '../viewmodels/my_folders/my_folders_view_model';
 import type { AppRouter } from './app_router';
 import { DocumentsForEntityRoute, type PageRouteInfo, SignatureRoute } from './route_descriptors';
 import { RouteName } from './route_tree';
@@ -32,7 +28,10 @@ function hostedBy(root: AnyState | undefined, name: RouteName): NavigationState 
 
 /** The main view's tabs and their stacks, as the home screen moves between them. */
 export class MainTabNavigator implements HomeNavigation {
-  constructor(private readonly router: AppRouter) {}
+  constructor(
+    private readonly router: AppRouter,
+    private readonly myFolders: () => IMyFoldersViewModel,
+  ) {}
 
   selectMainTab(routeIndex: number): void {
     this.router.selectMainTab(routeIndex);
@@ -59,16 +58,9 @@ export class MainTabNavigator implements HomeNavigation {
     return this.popToRoot(RouteName.TimesheetTabRoute);
   }
 
+  /** The screen may be in the making: its view model selects the tab once it has drawn it. */
   openPersonalFolders(): void {
-    const tabs = hostedBy(this.rootState(), RouteName.MainRoute);
-    if (tabs === undefined) return;
-    this.dispatch(
-      CommonActions.navigate(RouteName.MyFoldersTabRoute, {
-        screen: RouteName.MyFoldersRoute,
-        params: { screen: RouteName.ExplorerRouteClean },
-      }),
-      tabs.key,
-    );
+    void this.myFolders()._openTab();
   }
 
   openProfile(): void {

@@ -1,6 +1,11 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  useBottomSheetInternal,
+} from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
@@ -36,6 +41,18 @@ function Barrier(props: BottomSheetBackdropProps) {
   );
 }
 
+/**
+ * The content takes the part of the sheet that is on screen, and follows it while the sheet is
+ * dragged: what sits at the content's bottom stays in sight at every size.
+ */
+function VisibleExtent({ children }: { readonly children: ReactNode }) {
+  const { animatedPosition, animatedLayoutState } = useBottomSheetInternal();
+  const style = useAnimatedStyle(() => ({
+    height: Math.max(0, animatedLayoutState.value.containerHeight - animatedPosition.value),
+  }));
+  return <Animated.View style={style}>{children}</Animated.View>;
+}
+
 /** The body of a draggable modal sheet: its sizes, and its scroll controller for the content. */
 export function ModalDraggableSheet({
   child,
@@ -58,6 +75,8 @@ export function ModalDraggableSheet({
       enableHandlePanningGesture={closableByDrag}
       topInset={insets.top}
       backdropComponent={Barrier}
+      // The content draws its own handle where it needs one (`ModalDragHandle`).
+      handleComponent={null}
       backgroundStyle={{
         backgroundColor: theme.scaffoldBackgroundColor,
         borderTopLeftRadius: theme.bottomSheetTheme.topRadius,
@@ -65,7 +84,9 @@ export function ModalDraggableSheet({
       }}
       onClose={onClose}
     >
-      <DraggableScrollController controller={sheetScroll}>{child}</DraggableScrollController>
+      <DraggableScrollController controller={sheetScroll}>
+        <VisibleExtent>{child}</VisibleExtent>
+      </DraggableScrollController>
     </BottomSheet>
   );
 }

@@ -37,7 +37,7 @@ export class MissingRouteArgumentsError extends Error {
 
 // The pages are required when first shown, so no feature's code runs on the start-up path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy module, not an import
-const pages = (): Pages => require('../views/pages/placeholder_pages');
+export const pages = (): Pages => require('../views/pages/placeholder_pages');
 
 const text = (params: Params, name: string): string => {
   const value = params?.[name];

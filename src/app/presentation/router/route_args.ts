@@ -4,6 +4,7 @@ import type { DocumentClean } from '../../domain/entities/document_clean';
 import type { DocumentType } from '../../domain/entities/document_type';
 import type { Entity } from '../../domain/entities/entity';
 import { FolderClean, rootFolderId, rootFolderName } from '../../domain/entities/folder_clean';
+import type { ItemsCollection } from '../../domain/entities/items_collection';
 import type { WeekLight } from '../../domain/entities/timesheet/timesheet_mission';
 
 /** An argument record of a route: a value record printed as "Name{field: value, ...}". */
@@ -101,7 +102,7 @@ export class MediasArticleContentRouteArgs extends routeArgs<Keyed & { readonly 
 
 export interface ExplorerRouteCleanFields extends Keyed {
   readonly folder: FolderClean;
-  readonly onSelectionChanged?: () => void;
+  readonly onSelectionChanged?: (selection: ItemsCollection) => void;
 }
 
 export class ExplorerRouteCleanArgs extends routeArgs<ExplorerRouteCleanFields>(

@@ -2,6 +2,7 @@ import type { DocumentClean } from '../../domain/entities/document_clean';
 import type { DocumentType } from '../../domain/entities/document_type';
 import type { Entity } from '../../domain/entities/entity';
 import type { FolderClean } from '../../domain/entities/folder_clean';
+import type { ItemsCollection } from '../../domain/entities/items_collection';
 import type { WeekLight } from '../../domain/entities/timesheet/timesheet_mission';
 import {
   DocumentPreviewRouteArgs,
@@ -106,7 +107,7 @@ export class ExplorerRouteClean extends PageRouteInfo<ExplorerRouteCleanArgs> {
     fields: {
       readonly key?: string;
       readonly folder?: FolderClean;
-      readonly onSelectionChanged?: () => void;
+      readonly onSelectionChanged?: (selection: ItemsCollection) => void;
     } = {},
   ) {
     super(

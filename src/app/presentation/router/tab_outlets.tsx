@@ -2,13 +2,14 @@ import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigat
 import { TabActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { type ComponentType, type ReactNode, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../core/localization/translation_layer';
 import { toTextStyle } from '../theme/text_style';
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
-import { EmbeddedPageContext, PlaceholderPage } from '../views/pages/placeholder_page';
-import { type PageComponent, type PageRouteName, pageBuilders } from './page_builders';
+import { MyFoldersHostContext } from '../views/my_folders/my_folders_host';
+import { type PageComponent, type PageRouteName, pageBuilders, pages } from './page_builders';
 import { RouteName, type RouteNode, mainTabRoutes, rootStackRoutes } from './route_tree';
 import { pageScreenOptions, screenOptionsOf } from './screen_options';
 
@@ -21,6 +22,18 @@ const innerTabLabels: Readonly<Record<string, string>> = {
 const InnerTabBar = observer(function InnerTabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useQuilvarTheme();
   const tabs = theme.tabBarTheme;
+  const host = useContext(MyFoldersHostContext);
+  useEffect(() => {
+    host?.onTabsDrawn({
+      index: state.index,
+      select: (index) => {
+        const route = state.routes[index];
+        if (route !== undefined) {
+          navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+        }
+      },
+    });
+  });
   return (
     <View
       style={[styles.innerBar, { borderColor: theme.dividerTheme.color }]}
@@ -65,27 +78,27 @@ const InnerTabBar = observer(function InnerTabBar({ state, navigation }: BottomT
 function innerTabsOutlet(node: RouteNode): PageComponent {
   const Tabs = createBottomTabNavigator();
   const children = node.children ?? [];
-  const MyFoldersView = observer(function MyFoldersView() {
+  let Frame: ComponentType<{ readonly children: ReactNode }> | undefined;
+  function MyFoldersPage() {
+    Frame ??= pages().MyFoldersView;
     return (
-      <PlaceholderPage title={tr('my_folder.title')}>
-        <EmbeddedPageContext.Provider value>
-          <Tabs.Navigator
-            tabBar={(props) => <InnerTabBar {...props} />}
-            screenOptions={{ headerShown: false, tabBarPosition: 'top', animation: 'none' }}
-          >
-            {children.map((child) => (
-              <Tabs.Screen
-                key={child.name}
-                name={child.name}
-                component={pageBuilders[child.name as PageRouteName]}
-              />
-            ))}
-          </Tabs.Navigator>
-        </EmbeddedPageContext.Provider>
-      </PlaceholderPage>
+      <Frame>
+        <Tabs.Navigator
+          tabBar={(props) => <InnerTabBar {...props} />}
+          screenOptions={{ headerShown: false, tabBarPosition: 'top', animation: 'none' }}
+        >
+          {children.map((child) => (
+            <Tabs.Screen
+              key={child.name}
+              name={child.name}
+              component={pageBuilders[child.name as PageRouteName]}
+            />
+          ))}
+        </Tabs.Navigator>
+      </Frame>
     );
-  });
-  return MyFoldersView;
+  }
+  return MyFoldersPage;
 }
 
 function componentOf(node: RouteNode): PageComponent {

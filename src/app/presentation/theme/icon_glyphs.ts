@@ -25,6 +25,7 @@ const community = (glyph: keyof typeof MaterialCommunityIcons.glyphMap): IconGly
 const icons = {
   account_circle: material('account-circle'),
   arrow_back: material('arrow-back'),
+  arrow_forward: material('arrow-forward'),
   arrow_forward_ios: material('arrow-forward-ios'),
   business: material('business'),
   calendar_today: material('calendar-today'),
@@ -42,7 +43,9 @@ const icons = {
   euro: material('euro'),
   expand_more: material('expand-more'),
   face_unlock: community('face-recognition'),
+  filter_list: material('filter-list'),
   fingerprint: material('fingerprint'),
+  filter_alt_outlined: community('filter-outline'),
   folder: material('folder'),
   info: material('info'),
   fullscreen: material('fullscreen'),

@@ -14,6 +14,7 @@ export interface QuilvarTextStyle {
   readonly height?: number;
   readonly letterSpacing?: number;
   readonly underline?: boolean;
+  readonly italic?: boolean;
 }
 
 /**
@@ -33,6 +34,7 @@ export function toTextStyle(style: QuilvarTextStyle): TextStyle {
   if (style.underline !== undefined) {
     out.textDecorationLine = style.underline ? 'underline' : 'none';
   }
+  if (style.italic !== undefined) out.fontStyle = style.italic ? 'italic' : 'normal';
   return out;
 }
 
@@ -71,6 +73,7 @@ export function lerpTextStyle(
     height: lerpNumber(a.height, b.height, t),
     letterSpacing: lerpNumber(a.letterSpacing, b.letterSpacing, t),
     underline: t < 0.5 ? a.underline : b.underline,
+    italic: t < 0.5 ? a.italic : b.italic,
   };
 }
 

@@ -1,15 +1,10 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import { BackHandler, Text } from 'react-native';
 
 import { IExplorerFoldersViewModelToken } from '../../../dependency_injection/folder_tokens';
 import { sl } from '../../../dependency_injection/service_locator';
-import {
-  AppBarNavigatorToken,
-  AuthenticatedProfileStoreToken,
-  DevLabTapHandlerToken,
-  SystemClipboardToken,
-} from '../../../dependency_injection/tokens';
+import { SystemClipboardToken } from '../../../dependency_injection/tokens';
+import { registerAppBarServices } from '../../../test_support/app_bar_services';
 import { aDocument } from '../../../test_support/document_fixtures';
 import { aFolder } from '../../../test_support/folder_fixtures';
 import { fixedLocalization } from '../../../test_support/local_time_cases';
@@ -24,8 +19,6 @@ import { I18nHelper } from '../../core/utils/i18n_helper';
 import type { FolderRepository } from '../../domain/contracts/repositories/folder_repository';
 import type { MoveDestinationRequest } from '../../domain/contracts/services/item_actions_ui';
 import { DataState } from '../../domain/entities/data_state';
-import { AuthenticatedState } from '../../domain/entities/login/authenticated_state';
-import { AuthenticateStateContext } from '../../domain/state/context/authenticate_state_context';
 import { DocumentEntity, DocumentMeta } from '../../domain/entities/document_clean';
 import { EmployerListState } from '../../domain/entities/employer_list_state';
 import { Failure } from '../../domain/entities/failures';
@@ -48,8 +41,6 @@ import { FetchFoldersTree } from '../../domain/usecases/explorer/fetch_folders_t
 import { setNoticeContentProviderResolver } from '../../domain/usecases/mixins/notice_helper';
 import { fakeNoticeContentProvider } from '../../../test_support/fake_notice_content_provider';
 import { ApplicationWrappers } from '../globals/application_wrappers';
-import { AuthenticatedProfileStore } from '../viewmodels/globals/authenticated_profile_store';
-import type { ProfileErrorsStore } from '../viewmodels/globals/profile_errors_store';
 import { ExplorerFoldersViewModel } from '../viewmodels/explorer/explorer_folders_view_model';
 import { ItemActionScreensImpl } from './item_action_screens_impl';
 
@@ -128,42 +119,9 @@ beforeEach(() => {
       'employers',
     );
     locator.registerSingleton(GetUserEntity, new GetUserEntity(employers));
-    registerAppBarServices();
+    registerAppBarServices(locator);
   });
 });
-
-/** What the application bar of the information sheet reads. */
-function registerAppBarServices(): void {
-  const profileErrors: ProfileErrorsStore = observable({
-    hasError: false,
-    email: undefined,
-    cellphone: undefined,
-    validate: () => undefined,
-    setup: () => undefined,
-    dispose: () => undefined,
-  });
-  sl.registerSingleton(AppBarNavigatorToken, {
-    openProfile: jest.fn(),
-    openSupport: jest.fn(),
-    openSearch: jest.fn(),
-    openSettings: jest.fn(),
-  });
-  sl.registerSingleton(DevLabTapHandlerToken, { onTap: jest.fn() });
-  const context = AuthenticateStateContext.profile();
-  sl.registerSingleton(
-    AuthenticatedProfileStoreToken,
-    new AuthenticatedProfileStore(
-      new StateProvider(
-        context,
-        new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
-          [[context, AuthenticatedState.anonymous()]],
-          'authenticated',
-        ),
-      ),
-      profileErrors,
-    ),
-  );
-}
 
 afterEach(() => {
   sl.popScopesTill('item action screens test');

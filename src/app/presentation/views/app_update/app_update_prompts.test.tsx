@@ -1,4 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { globalFullscreenController } from '../components/fullscreen/fullscreen_controller';
 import { BackHandler, Linking } from 'react-native';
 
 import { sandboxBuildSettings } from '../../../../../scripts/sandbox_settings';
@@ -221,5 +222,19 @@ describe('the suggest banner', () => {
     expect(store.isSuggestVisible).toBe(false);
     expect(storedDismissal()).toBe('2026-03-02T09:00:00.000');
     expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('gives way to a document shown full screen, and comes back after it', async () => {
+    await start();
+    await raise('suggest');
+    const controller = globalFullscreenController();
+    try {
+      await act(async () => controller.toggleFullscreen());
+      expect(shown().suggest).toBe(false);
+      expect(store.isSuggestVisible).toBe(true);
+    } finally {
+      await act(async () => controller.toggleFullscreen());
+    }
+    expect(shown().suggest).toBe(true);
   });
 });

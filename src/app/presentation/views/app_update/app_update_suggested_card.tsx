@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FullscreenCollapsible } from '../components/fullscreen/fullscreen_collapsible';
 import { tr } from '../../../core/localization/translation_layer';
 import type { ElementContext } from '../../globals/element_context';
 import type { BannerController } from '../../globals/scaffold_messenger_state';
@@ -74,16 +75,19 @@ export const AppUpdateSuggestedCard = Object.assign(AppUpdateSuggestedCardConten
     const messenger = context.messenger;
     if (messenger === undefined) return undefined;
     const hide = () => messenger.hideCurrentMaterialBanner();
+    // The banner gives way to a document shown full screen.
     return messenger.showMaterialBanner(
-      <View style={styles.margin}>
-        <AppUpdateSuggestedCardContent
-          onClose={hide}
-          onUpdate={() => {
-            hide();
-            void openAppStore();
-          }}
-        />
-      </View>,
+      <FullscreenCollapsible>
+        <View style={styles.margin}>
+          <AppUpdateSuggestedCardContent
+            onClose={hide}
+            onUpdate={() => {
+              hide();
+              void openAppStore();
+            }}
+          />
+        </View>
+      </FullscreenCollapsible>,
     );
   },
 });

@@ -1,14 +1,9 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import { StyleSheet, Text } from 'react-native';
 
 import { EmployersStoreToken } from '../../../../dependency_injection/document_tokens';
 import { sl } from '../../../../dependency_injection/service_locator';
-import {
-  AppBarNavigatorToken,
-  AuthenticatedProfileStoreToken,
-  DevLabTapHandlerToken,
-} from '../../../../dependency_injection/tokens';
+import { registerAppBarServices } from '../../../../test_support/app_bar_services';
 import { ControlledEmployers } from '../../../../test_support/fake_account_repository';
 import { fakeNoticeContentProvider } from '../../../../test_support/fake_notice_content_provider';
 import { sampleEntity } from '../../../../test_support/sample_entity';
@@ -20,8 +15,6 @@ import { left, right } from '../../../core/utils/either';
 import { EmployerListState } from '../../../domain/entities/employer_list_state';
 import type { Entity } from '../../../domain/entities/entity';
 import { Failure } from '../../../domain/entities/failures';
-import { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
-import { AuthenticateStateContext } from '../../../domain/state/context/authenticate_state_context';
 import {
   EmployersStateContext,
   type GlobalEmployersStateContext,
@@ -32,8 +25,6 @@ import { FetchEmployers } from '../../../domain/usecases/employers/fetch_employe
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { EmployersStoreImpl } from '../../viewmodels/employers/employers_store';
 import { EmployersViewModel } from '../../viewmodels/employers/employers_view_model';
-import { AuthenticatedProfileStore } from '../../viewmodels/globals/authenticated_profile_store';
-import type { ProfileErrorsStore } from '../../viewmodels/globals/profile_errors_store';
 import { BorderRadiusMode } from '../components/logos/border_radius_mode';
 import { EmployerLogoHero } from './employer_logo_hero';
 import { EmployersTab } from './employers_view';
@@ -73,36 +64,9 @@ beforeEach(() => {
     new FetchEmployers(account.repository, state),
   );
   store.setup();
-  const profileErrors: ProfileErrorsStore = observable({
-    hasError: false,
-    email: undefined,
-    cellphone: undefined,
-    validate: () => undefined,
-    setup: () => undefined,
-    dispose: () => undefined,
-  });
   sl.pushNewScope('employers screens test', (locator) => {
     locator.registerSingleton(EmployersStoreToken, store);
-    locator.registerSingleton(AppBarNavigatorToken, {
-      openProfile: jest.fn(),
-      openSupport: jest.fn(),
-      openSearch: jest.fn(),
-      openSettings: jest.fn(),
-    });
-    locator.registerSingleton(DevLabTapHandlerToken, { onTap: jest.fn() });
-    locator.registerSingleton(
-      AuthenticatedProfileStoreToken,
-      new AuthenticatedProfileStore(
-        new StateProvider(
-          AuthenticateStateContext.profile(),
-          new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
-            [[AuthenticateStateContext.profile(), AuthenticatedState.anonymous()]],
-            'authenticated',
-          ),
-        ),
-        profileErrors,
-      ),
-    );
+    registerAppBarServices(locator);
   });
 });
 afterEach(() => sl.popScopesTill('employers screens test'));

@@ -1,5 +1,4 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import { RefreshControl } from 'react-native';
 
 import {
@@ -7,11 +6,7 @@ import {
   ITeasingOpenViewModelToken,
 } from '../../../../dependency_injection/home_tokens';
 import { sl } from '../../../../dependency_injection/service_locator';
-import {
-  AppBarNavigatorToken,
-  AuthenticatedProfileStoreToken,
-  DevLabTapHandlerToken,
-} from '../../../../dependency_injection/tokens';
+import { registerAppBarServices } from '../../../../test_support/app_bar_services';
 import { aDocument } from '../../../../test_support/document_fixtures';
 import { fakeNoticeContentProvider } from '../../../../test_support/fake_notice_content_provider';
 import {
@@ -27,13 +22,7 @@ import { AppLocale } from '../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../core/localization/translation_layer';
 import { right } from '../../../core/utils/either';
-import { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
-import { AuthenticateStateContext } from '../../../domain/state/context/authenticate_state_context';
-import { StateProvider } from '../../../domain/state/state_provider';
-import { StateStoreImpl } from '../../../domain/state/state_store_impl';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
-import { AuthenticatedProfileStore } from '../../viewmodels/globals/authenticated_profile_store';
-import type { ProfileErrorsStore } from '../../viewmodels/globals/profile_errors_store';
 import { HomeView } from './home_view';
 
 const scope = 'home view test';
@@ -48,37 +37,10 @@ beforeAll(async () => {
 beforeEach(() => {
   fixture = homeFixture();
   teasing = { isTeasingAvailable: true, showTeasing: jest.fn(async () => undefined) };
-  const profileErrors: ProfileErrorsStore = observable({
-    hasError: false,
-    email: undefined,
-    cellphone: undefined,
-    validate: () => undefined,
-    setup: () => undefined,
-    dispose: () => undefined,
-  });
   sl.pushNewScope(scope, (locator) => {
     locator.registerFactory(IHomeViewModelToken, () => fixture.build());
     locator.registerSingleton(ITeasingOpenViewModelToken, teasing);
-    locator.registerSingleton(AppBarNavigatorToken, {
-      openProfile: jest.fn(),
-      openSupport: jest.fn(),
-      openSearch: jest.fn(),
-      openSettings: jest.fn(),
-    });
-    locator.registerSingleton(DevLabTapHandlerToken, { onTap: jest.fn() });
-    locator.registerSingleton(
-      AuthenticatedProfileStoreToken,
-      new AuthenticatedProfileStore(
-        new StateProvider(
-          AuthenticateStateContext.profile(),
-          new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
-            [[AuthenticateStateContext.profile(), AuthenticatedState.anonymous()]],
-            'authenticated',
-          ),
-        ),
-        profileErrors,
-      ),
-    );
+    registerAppBarServices(locator);
   });
 });
 afterEach(() => sl.popScopesTill(scope));

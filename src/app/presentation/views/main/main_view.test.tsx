@@ -10,6 +10,7 @@ import {
   renderApp,
 } from '../../../../test_support/app_harness';
 import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
+import { noUnleashToggles } from '../../../../test_support/no_unleash_toggles';
 import {
   type FeatureFlagDefinition,
   FeatureFlagKey,
@@ -18,7 +19,6 @@ import {
 import { FeatureFlagManager } from '../../../core/feature_flags/feature_flag_manager';
 import { FeatureFlagPersisterImpl } from '../../../core/feature_flags/feature_flag_persister';
 import { FeatureFlagsStore } from '../../../core/feature_flags/feature_flags_store';
-import type { UnleashToggles } from '../../../core/feature_flags/unleash_toggles';
 import { typeTag } from '../../../core/utils/type_tag';
 import {
   PersistentDataState,
@@ -45,18 +45,6 @@ class ObservableTimesheetState implements TimesheetTabState {
   }
 }
 
-const noToggles: UnleashToggles = {
-  initialized: false,
-  lastError: undefined,
-  lastUpdate: undefined,
-  addListener: () => undefined,
-  removeListener: () => undefined,
-  ensureInitialized: async () => undefined,
-  get: () => undefined,
-  clearCache: async () => undefined,
-  stop: () => undefined,
-};
-
 const timesheetFlag: FeatureFlagDefinition = {
   key: FeatureFlagKey.timesheet,
   title: 'timesheet',
@@ -79,7 +67,7 @@ async function open(medias: MediasUserAvailability = { isAvailable: false }) {
       flags = new FeatureFlagManager(
         new FeatureFlagPersisterImpl(new MemoryKeyValuePreferences()),
         new FeatureFlagsStore(),
-        noToggles,
+        noUnleashToggles,
       );
       flags.register(timesheetFlag);
       locator.registerSingleton(FeatureFlagManager, flags);

@@ -1,12 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, createContext, useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
-
-/** True inside a page that hosts pages of its own under its bar (the folders' inner tabs). */
-export const EmbeddedPageContext = createContext(false);
 
 interface PlaceholderPageProps {
   readonly title: string;
@@ -21,8 +18,7 @@ interface PlaceholderPageProps {
 export function PlaceholderPage({ title, actions, withoutAppBar, children }: PlaceholderPageProps) {
   const theme = useQuilvarTheme();
   const navigation = useContext(NavigationContext);
-  const embedded = useContext(EmbeddedPageContext);
-  const bare = withoutAppBar === true || embedded;
+  const bare = withoutAppBar === true;
   // Without a back button the title keeps off the bar's edge.
   const titleSpacing = navigation?.canGoBack() === true ? 0 : 16;
   return (

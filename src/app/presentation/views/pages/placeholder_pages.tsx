@@ -1,23 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
-import type { Entity } from '../../../domain/entities/entity';
-import type {
-  DocumentsForTypeRouteArgs,
-  EntityRouteFields,
-  ExplorerRouteCleanArgs,
-} from '../../router/route_args';
-import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+import { rootFolderId } from '../../../domain/entities/folder_clean';
+import type { DocumentsForTypeRouteArgs, ExplorerRouteCleanArgs } from '../../router/route_args';
 import { SessionViewModel } from '../../viewmodels/login/session_view_model';
 import { SessionView } from '../login/session_view';
-import { AppBarEmployerTitle } from '../components/app_bar/app_bar_employer_title';
-import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
-import { EntityProviderRouteWrapper } from '../employers/entity_provider_route_wrapper';
+import { DocumentsForTypeView as DocumentsForTypeScreen } from '../documents/documents_for_type_view';
+import { ExplorerViewClean as ExplorerScreen } from '../explorer/explorer_view_clean';
+import { MyFoldersHostContext } from '../my_folders/my_folders_host';
 import { PlaceholderPage } from './placeholder_page';
 
 export { DocumentPreviewView } from '../documents/preview/document_preview_view';
+export { DocumentsByTypeView } from '../documents/documents_by_type_view';
+export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 
@@ -25,7 +22,9 @@ export { HomeView } from '../home/home_view';
 // that every route opens a real page. Their features replace them one by one.
 
 export { LoginView } from '../login/login_view';
+export { MyFoldersView } from '../my_folders/my_folders_view';
 export { OnboardingView } from '../onboarding/onboarding_view';
+export { DocumentsForSearchView as SearchView } from '../search/documents_for_search_view';
 
 interface ArgsProps<A> {
   readonly args: A;
@@ -55,7 +54,6 @@ export const ProfileView = observer(function ProfileView() {
 });
 
 export const SignatureView = titled('signature.page_title');
-export const SearchView = titled('search.title');
 export const TimesheetSummaryView = titled('timesheet.title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileContactView = titled('profile.coordinates.page_title');
@@ -76,40 +74,23 @@ export const WorkerRequestVacationsFormView = titled('worker_request.vacations.f
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
 
-/** The employer's page, until its documents list exists: the employer in the bar. */
-const EmployerPage = observer(function EmployerPage({ employer }: { readonly employer: Entity }) {
-  const theme = useQuilvarTheme();
-  return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <QuilvarAppBar title={<AppBarEmployerTitle employer={employer} withHero />} />
-    </View>
-  );
-});
-
-export const DocumentsForEntityView = observer(function DocumentsForEntityView({
-  args,
-}: ArgsProps<EntityRouteFields>) {
-  return (
-    <EntityProviderRouteWrapper
-      entitySlug={args.entitySlug}
-      entity={args.entity}
-      builder={(employer) => <EmployerPage employer={employer} />}
-    />
-  );
-});
-
-export const DocumentsForTypeView = observer(function DocumentsForTypeView({
+export const DocumentsForTypeView = function DocumentsForTypePage({
   args,
 }: ArgsProps<DocumentsForTypeRouteArgs>) {
-  return <PlaceholderPage title={args.documentType.pluralLabel} />;
-});
+  return <DocumentsForTypeScreen documentType={args.documentType} />;
+};
 
-export const DocumentsByTypeView = titled('my_folder.tab_type');
-
-export const ExplorerViewClean = observer(function ExplorerViewClean({
+/** A folder's page, or the root explorer of the personal-folders screen's tab. */
+export const ExplorerViewClean = function ExplorerPage({
   args,
 }: ArgsProps<ExplorerRouteCleanArgs>) {
-  return <PlaceholderPage title={args.folder.label} />;
-});
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
+  const host = useContext(MyFoldersHostContext);
+  const inTab = host !== undefined && args.folder.id === rootFolderId;
+  return (
+    <ExplorerScreen
+      folder={args.folder}
+      stateKey={inTab ? host.explorerKey : undefined}
+      onSelectionChanged={args.onSelectionChanged ?? (inTab ? host.onSelectionChanged : undefined)}
+    />
+  );
+};

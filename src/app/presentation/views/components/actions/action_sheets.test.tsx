@@ -7,6 +7,7 @@ import { sl } from '../../../../../dependency_injection/service_locator';
 import { aFolder } from '../../../../../test_support/folder_fixtures';
 import { registerOverlayServices } from '../../../../../test_support/overlay_services';
 import { themed } from '../../../../../test_support/themed';
+import { setUnusedItemActionServices } from '../../../../../test_support/unused_item_action_services';
 import { AppLocale } from '../../../../core/localization/app_locale';
 import { assignLogger, createAppLogger } from '../../../../core/logger/logger';
 import { ShippedTranslationLoader } from '../../../../core/localization/shipped_translation_loader';
@@ -26,7 +27,6 @@ import {
   SelectAllAction,
 } from '../../../../domain/actions/items/item_actions';
 import { DeleteAction } from '../../../../domain/actions/items/trash_actions';
-import { setItemActionServices } from '../../../../domain/actions/item_action_services';
 import { ItemsCollection } from '../../../../domain/entities/items_collection';
 import { ApplicationWrappers } from '../../../globals/application_wrappers';
 import { GlobalKey, useElementContext } from '../../../globals/element_context';
@@ -57,14 +57,7 @@ beforeEach(() => {
   jest.spyOn(MixpanelEvent.prototype, 'track').mockImplementation(() => undefined);
   sl.pushNewScope('action sheets test', (locator) => registerOverlayServices(locator));
   const unused = () => ({}) as never;
-  setItemActionServices({
-    ui: unused,
-    renameDocument: unused,
-    renameFolder: unused,
-    downloadItems: unused,
-    shareDocument: unused,
-    moveItemsToFolder: unused,
-  });
+  setUnusedItemActionServices();
   setActionMenuServices({ sheet: unused, docsFolderLabel: () => undefined });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { aDocument } from '../../../../../test_support/document_fixtures';
 import { aFolder } from '../../../../../test_support/folder_fixtures';
 import { themed } from '../../../../../test_support/themed';
+import { setUnusedItemActionServices } from '../../../../../test_support/unused_item_action_services';
 import { AppLocale } from '../../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../../core/localization/translation_layer';
@@ -14,10 +15,6 @@ import {
   ActionMenuTag,
 } from '../../../../domain/actions/actions_menu/action_menu';
 import { setActionMenuServices } from '../../../../domain/actions/actions_menu/action_menu_services';
-import {
-  type ItemActionServices,
-  setItemActionServices,
-} from '../../../../domain/actions/item_action_services';
 import { SelectAllAction } from '../../../../domain/actions/items/item_actions';
 import type { ItemsCollection } from '../../../../domain/entities/items_collection';
 import { DocumentExplorerItem, FolderExplorerItem } from './explorer_item';
@@ -35,15 +32,7 @@ const opened: Opened[] = [];
 beforeAll(async () => {
   await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
   // The menu builds every action; only select all is ever run here.
-  const unused = () => ({});
-  setItemActionServices({
-    ui: unused,
-    renameDocument: unused,
-    renameFolder: unused,
-    downloadItems: unused,
-    shareDocument: unused,
-    moveItemsToFolder: unused,
-  } as unknown as ItemActionServices);
+  setUnusedItemActionServices();
   setActionMenuServices({
     sheet: () => ({
       show: <T, A extends Action<T>>(

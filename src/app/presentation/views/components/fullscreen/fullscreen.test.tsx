@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { MemoryKeyValuePreferences } from '../../../../../test_support/memory_key_value_preferences';
+import { noUnleashToggles } from '../../../../../test_support/no_unleash_toggles';
 import { themed } from '../../../../../test_support/themed';
 import {
   FeatureFlagKey,
@@ -43,17 +44,7 @@ beforeEach(() => {
   flags = new FeatureFlagManager(
     new FeatureFlagPersisterImpl(new MemoryKeyValuePreferences()),
     new FeatureFlagsStore(),
-    {
-      initialized: false,
-      lastError: undefined,
-      lastUpdate: undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      ensureInitialized: async () => undefined,
-      get: () => undefined,
-      stop: () => undefined,
-      clearCache: async () => undefined,
-    },
+    noUnleashToggles,
   );
   flags.register(fullscreenFlag);
   sl.pushNewScope('fullscreen test', (locator) =>

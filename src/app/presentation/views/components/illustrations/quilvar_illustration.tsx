@@ -47,6 +47,32 @@ function EmptySearchResults() {
   );
 }
 
+function GlobalSearch() {
+  return (
+    <G>
+      <Circle cx={100} cy={84} r={64} fill={paleOrange} />
+      <Rect
+        x={52}
+        y={40}
+        width={64}
+        height={84}
+        rx={6}
+        fill="#ffffff"
+        stroke={grey}
+        strokeWidth={4}
+      />
+      <Path
+        d="M66 62h36M66 78h36M66 94h20"
+        stroke={paleGrey}
+        strokeWidth={6}
+        strokeLinecap="round"
+      />
+      <Circle cx={120} cy={96} r={24} fill="#ffffff" stroke={orange} strokeWidth={8} />
+      <Path d="M137 113l20 20" stroke={orange} strokeWidth={10} strokeLinecap="round" />
+    </G>
+  );
+}
+
 function EmptyDocuments() {
   return (
     <G>
@@ -142,11 +168,50 @@ function EmptyDashboard() {
   );
 }
 
+function EmptyTrash() {
+  return (
+    <G>
+      <Circle cx={100} cy={84} r={64} fill={paleOrange} />
+      <Rect
+        x={70}
+        y={52}
+        width={60}
+        height={84}
+        rx={8}
+        fill="#ffffff"
+        stroke={grey}
+        strokeWidth={4}
+      />
+      <Path d="M58 52h84" stroke={grey} strokeWidth={6} strokeLinecap="round" />
+      <Rect x={86} y={36} width={28} height={16} rx={4} fill={orange} />
+      <Path
+        d="M88 70v48M100 70v48M112 70v48"
+        stroke={paleGrey}
+        strokeWidth={6}
+        strokeLinecap="round"
+      />
+    </G>
+  );
+}
+
+/** Bends down to the bottom right corner, where the floating button sits. */
+function ArrowCtaDocuments() {
+  return (
+    <G fill="none" stroke={orange} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M40 24c4 64 44 104 116 112" />
+      <Path d="M134 116l24 20-24 18" />
+    </G>
+  );
+}
+
 const drawings = {
   [QuilvarSvg.errorPage]: ErrorPage,
   [QuilvarSvg.emptySearchResults]: EmptySearchResults,
+  [QuilvarSvg.globalSearch]: GlobalSearch,
   [QuilvarSvg.emptyDocuments]: EmptyDocuments,
   [QuilvarSvg.emptyFolder]: EmptyFolder,
+  [QuilvarSvg.emptyTrash]: EmptyTrash,
+  [QuilvarSvg.arrowCTADocuments]: ArrowCtaDocuments,
   [QuilvarSvg.emptyEmployers]: EmptyEmployers,
   [QuilvarSvg.emptyDashboard]: EmptyDashboard,
 } as const;

@@ -68,6 +68,8 @@ export function SelectableChip({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      // The web build no longer reads the state above; the phone reads this one too.
+      aria-checked={selected}
       onPress={onPressed}
       style={({ pressed }) => [
         styles.chip,

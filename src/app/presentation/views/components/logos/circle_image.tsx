@@ -23,7 +23,8 @@ export function CircleImage({ size, url, name, backgroundColor }: CircleImagePro
   const theme = useQuilvarTheme();
   const [failed, setFailed] = useState(false);
   const disc = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
-  if (!failed) {
+  // A document without a logo has no address at all: nothing will fail, the letters show at once.
+  if (!failed && url !== '') {
     return (
       <View style={[disc, { backgroundColor }]} accessible={false}>
         <CachedImage

@@ -201,17 +201,15 @@ describe('EntityLogo', () => {
 });
 
 describe('CircleImage', () => {
-  it('shows two letters as written, on the colour of the name, once its image failed', async () => {
-    loadAsync.mockRejectedValue(new Error('404'));
+  it.each([
+    ['once its image failed', 'https://logos.example.test/x.png', false],
+    // An image element with no address neither loads nor fails in a browser.
+    ['at once when there is no logo to load', '', true],
+  ])('shows two letters as written, on the colour of the name, %s', async (_name, url, silent) => {
+    if (silent) loadAsync.mockReturnValue(new Promise(() => undefined));
+    else loadAsync.mockRejectedValue(new Error('404'));
     await renderAsync(
-      themed(
-        <CircleImage
-          size={40}
-          url="https://logos.example.test/x.png"
-          name="abc"
-          backgroundColor="#ffffffff"
-        />,
-      ),
+      themed(<CircleImage size={40} url={url} name="abc" backgroundColor="#ffffffff" />),
     );
     await act(async () => {});
     const letters = screen.getByText('ab');

@@ -4,6 +4,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { aDocument } from '../../../../../test_support/document_fixtures';
 import { aFolder } from '../../../../../test_support/folder_fixtures';
 import { themed } from '../../../../../test_support/themed';
+import { setUnusedItemActionServices } from '../../../../../test_support/unused_item_action_services';
 import { AppLocale } from '../../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../../core/localization/translation_layer';
@@ -14,10 +15,6 @@ import {
   ActionMenuTag,
 } from '../../../../domain/actions/actions_menu/action_menu';
 import { setActionMenuServices } from '../../../../domain/actions/actions_menu/action_menu_services';
-import {
-  type ItemActionServices,
-  setItemActionServices,
-} from '../../../../domain/actions/item_action_services';
 import type { DocumentClean } from '../../../../domain/entities/document_clean';
 import type { FolderClean } from '../../../../domain/entities/folder_clean';
 import { SelectedItemsMixin } from '../../../viewmodels/selection/selected_items_mixin';
@@ -46,15 +43,7 @@ const opened: { tags: readonly ActionMenuTag[] | undefined; target: unknown }[] 
 
 beforeAll(async () => {
   await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
-  const unused = () => ({});
-  setItemActionServices({
-    ui: unused,
-    renameDocument: unused,
-    renameFolder: unused,
-    downloadItems: unused,
-    shareDocument: unused,
-    moveItemsToFolder: unused,
-  } as unknown as ItemActionServices);
+  setUnusedItemActionServices();
   setActionMenuServices({
     sheet: () => ({
       show: <T, A extends Action<T>>(_place: unknown, menu: ActionMenu<T, A>, target: T) => {

@@ -8,7 +8,6 @@ import {
 import { FeatureFlagManager } from '../../../../core/feature_flags/feature_flag_manager';
 import { FeatureFlagPersisterImpl } from '../../../../core/feature_flags/feature_flag_persister';
 import { FeatureFlagsStore } from '../../../../core/feature_flags/feature_flags_store';
-import type { UnleashToggles } from '../../../../core/feature_flags/unleash_toggles';
 import { AppLocale } from '../../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../../core/localization/translation_layer';
@@ -53,6 +52,7 @@ import {
   noticeOf,
 } from '../../../../../test_support/fake_notice_content_provider';
 import { MemoryKeyValuePreferences } from '../../../../../test_support/memory_key_value_preferences';
+import { noUnleashToggles } from '../../../../../test_support/no_unleash_toggles';
 import { appRouter } from '../../../router/app_router_instance';
 import { DocumentPreviewRoute } from '../../../router/route_descriptors';
 import { DocumentPreviewViewModel } from '../../../viewmodels/documents/document_preview_view_model';
@@ -78,18 +78,6 @@ const fullscreenFlag: FeatureFlagDefinition = {
   description: '',
   hooks: undefined,
   initiallyEnabled: true,
-};
-
-const noToggles: UnleashToggles = {
-  initialized: false,
-  lastError: undefined,
-  lastUpdate: undefined,
-  addListener: () => undefined,
-  removeListener: () => undefined,
-  ensureInitialized: async () => undefined,
-  get: () => undefined,
-  stop: () => undefined,
-  clearCache: async () => undefined,
 };
 
 const pdfBytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
@@ -202,7 +190,7 @@ beforeEach(async () => {
       const flags = new FeatureFlagManager(
         new FeatureFlagPersisterImpl(new MemoryKeyValuePreferences()),
         new FeatureFlagsStore(),
-        noToggles,
+        noUnleashToggles,
       );
       flags.register(fullscreenFlag);
       locator.registerSingleton(FeatureFlagManager, flags);

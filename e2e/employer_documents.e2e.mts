@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { afterEach, test } from 'node:test';
+
+import { SandboxControl } from '../src/test_support/sandbox_control';
+import { openPhone, type PhoneSession } from './browser';
+import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
+
+const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
+  search: { label: string; filters: { title: string } };
+  worker_request: { history: { filters: { apply_button: string } } };
+  action: { show_action_menu: { label: string }; delete: { label: string } };
+};
+const sandbox = new SandboxControl(process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001');
+
+let phone: PhoneSession | undefined;
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  await sandbox.reset();
+});
+
+const payslip = (n: number) => `Bulletin de paie Interim Nord ${n}.pdf`;
+const contract = /^Contrat de mission Interim Nord \d+\.pdf$/;
+
+// The home tab stays in the page, hidden, with documents of its own.
+const list = (session: PhoneSession) => session.page.getByTestId('paginated-list');
+
+/** The names of the document rows of the list, in order. */
+function rowNames(session: PhoneSession): Promise<string[]> {
+  return list(session)
+    .getByRole('button', { name: /\.(pdf|png)$/ })
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+}
+
+/** The rows once they satisfy `done`, which a reload reaches within 30 s. */
+async function rowsOnceSettled(
+  session: PhoneSession,
+  done: (names: readonly string[]) => boolean,
+): Promise<string[]> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const names = await rowNames(session);
+    if (names.length > 0 && done(names)) return names;
+    if (Date.now() > deadline) throw new Error(`The rows stayed ${names.join(', ')}`);
+    await session.page.waitForTimeout(200);
+  }
+}
+
+/** Scrolls the documents list to its end, where the next page is asked for. */
+async function scrollToEnd(session: PhoneSession): Promise<void> {
+  await session.page.getByTestId('paginated-list').evaluate((list) => {
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (element) => element.scrollHeight > element.clientHeight + 1,
+    );
+    if (scroller === undefined) throw new Error('The list does not scroll');
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test("the employer's page searches, filters by a type, pages down and trashes a selection", async () => {
+  phone = await openPhone();
+  const { page } = phone;
+  await page.goto(webUrl);
+  await signIn(phone);
+  await closeOpenedSignature(phone);
+  await page.getByRole('tab', { name: texts.menu.employers }).click();
+  await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
+  await list(phone)
+    .getByRole('button', { name: payslip(45) })
+    .waitFor({ timeout: 30_000 });
+  await page.getByRole('link', { name: 'Interim Nord' }).waitFor();
+  await page.getByRole('heading', { name: 'Recent documents' }).waitFor();
+  await phone.screenshot('employer-documents-page-light');
+
+  // A search by the worker's text: contracts and payslips, no certificate.
+  const search = page.getByRole('textbox', { name: en.search.label });
+  await search.fill('interim');
+  await search.press('Enter');
+  await rowsOnceSettled(
+    phone,
+    (names) =>
+      names.every((name) => name.includes('Interim Nord')) &&
+      names.some((name) => contract.test(name)),
+  );
+
+  // The first type of this employer: the payslips.
+  await page.getByRole('button', { name: en.search.filters.title }).click();
+  const sheet = page.getByTestId('document-type-sheet');
+  await sheet.getByRole('checkbox').first().waitFor();
+  // The sheet slides up: a tap lands where the worker sees the chip once it has settled.
+  await page.waitForTimeout(1_000);
+  await sheet.getByRole('checkbox').first().click();
+  await page.waitForTimeout(300);
+  await phone.screenshot('employer-documents-filter-sheet-light');
+  await sheet.getByRole('checkbox', { checked: true }).waitFor({ timeout: 5_000 });
+  await sheet.getByRole('button', { name: en.worker_request.history.filters.apply_button }).click();
+  const filtered = await rowsOnceSettled(
+    phone,
+    (names) => !names.some((name) => contract.test(name)),
+  );
+  assert.equal(filtered[0], payslip(45));
+  assert.ok(!filtered.some((name) => contract.test(name)), filtered.join(', '));
+  await phone.screenshot('employer-documents-filtered-light');
+
+  // The next page of the same search and filter: payslips 25 and on.
+  await scrollToEnd(phone);
+  await list(phone)
+    .getByRole('button', { name: payslip(24), exact: true })
+    .waitFor({ timeout: 30_000 });
+
+  await list(phone)
+    .getByRole('checkbox', { name: payslip(25), exact: true })
+    .click();
+  await list(phone)
+    .getByRole('checkbox', { name: payslip(24), exact: true })
+    .click();
+  await page.getByRole('heading', { name: '2 documents selected' }).waitFor();
+  await phone.screenshot('employer-documents-selected-light');
+  await page.getByRole('button', { name: en.action.show_action_menu.label }).click();
+  await page.getByRole('menuitem', { name: en.action.delete.label }).click();
+  await page.getByText('2 documents moved to the trash').waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Interim Nord' }).waitFor();
+  await list(phone)
+    .getByRole('button', { name: payslip(25), exact: true })
+    .waitFor({ state: 'detached' });
+  await list(phone)
+    .getByRole('button', { name: payslip(24), exact: true })
+    .waitFor({ state: 'detached' });
+  await phone.screenshot('employer-documents-trashed-light');
+  assert.deepEqual(phone.errors, []);
+});
