@@ -21,6 +21,13 @@ const esmOnly = [
   'unleash-proxy-client',
 ];
 
+// The preset's transform of the sources, with `import()` made a `require` for the test runtime.
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const plugins = [
+  ...(babelOptions.plugins ?? []),
+  require.resolve('./scripts/jest_dynamic_import.js'),
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -31,6 +38,7 @@ module.exports = {
   globalTeardown: '<rootDir>/src/test_support/jest_global_teardown.ts',
   transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(?:${esmOnly.join('|')}))`],
   transform: {
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins }],
     '\\.mjs$': 'babel-jest',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

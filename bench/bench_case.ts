@@ -1,6 +1,8 @@
 export interface BenchFigure {
   label: string;
-  meanMs: number;
+  /** The measure: a mean or median time in milliseconds unless `unit` says otherwise. */
+  value: number;
+  unit?: 'ms' | 'kB';
 }
 
 export interface BenchCase {

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { BenchCase } from './bench_case';
+import type { BenchCase, BenchFigure } from './bench_case';
 
 // Each case file exports its cases; a case measures its subject and a baseline in the same run.
 const filter = process.argv[2];
@@ -14,13 +14,16 @@ for (const file of readdirSync(dir)
   for (const benchCase of Object.values(module)) {
     if (filter !== undefined && !benchCase.name.includes(filter)) continue;
     for (const { subject, baseline, maxRatio } of await benchCase.run()) {
-      const ratio = subject.meanMs / baseline.meanMs;
+      const ratio = subject.value / baseline.value;
       const verdict =
-        maxRatio === undefined ? '' : ratio <= maxRatio ? ' ok' : ` OVER ${maxRatio}x`;
+        maxRatio === undefined
+          ? ''
+          : `, limit ${maxRatio}x ${ratio <= maxRatio ? 'ok' : 'OVER THE LIMIT'}`;
       if (maxRatio !== undefined && ratio > maxRatio) failed = true;
+      const shown = ({ label, value, unit = 'ms' }: BenchFigure) =>
+        `${label} ${value.toFixed(unit === 'ms' ? 3 : 1)} ${unit}`;
       console.log(
-        `${benchCase.name}: ${subject.label} ${subject.meanMs.toFixed(3)} ms, ` +
-          `${baseline.label} ${baseline.meanMs.toFixed(3)} ms, ratio ${ratio.toFixed(2)}${verdict}`,
+        `${benchCase.name}: ${shown(subject)}, ${shown(baseline)}, ratio ${ratio.toFixed(2)}${verdict}`,
       );
     }
   }

@@ -50,7 +50,7 @@ function collection(items: readonly DocumentClean[], count: number) {
 function figure(task: Task | undefined, label: string): BenchFigure {
   const result = task?.result;
   if (result?.state !== 'completed') throw new Error(`${label} did not complete`);
-  return { label, meanMs: result.latency.mean };
+  return { label, value: result.latency.mean };
 }
 
 export const collectionMerge: BenchCase = {
@@ -86,8 +86,9 @@ export const collectionMerge: BenchCase = {
       throw new Error(`the merge kept ${mergedLength} items`);
     }
     const task = (label: string) => figure(bench.getTask(label), label);
-    // Concatenation only copies; the merge also looks up each held id once, about 14 times the
-    // copy here. A pairwise merge compares every held item with every page item: about 100 times.
-    return [{ subject: task(labels.merge), baseline: task(labels.concat), maxRatio: 30 }];
+    // Concatenation only copies; the merge copies too and looks up only the page's ids, in the
+    // index the held list keeps: about 2.5 times the copy here. Looking up every held id is
+    // about 14 times; comparing every held item with every page item about 100 times.
+    return [{ subject: task(labels.merge), baseline: task(labels.concat), maxRatio: 3 }];
   },
 };

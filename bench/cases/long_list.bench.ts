@@ -133,7 +133,7 @@ export const longList: BenchCase = {
     }
     const figure = (label: string, values: readonly number[]): BenchFigure => ({
       label: `${label} (longest tasks ${values.map((value) => value.toFixed(1)).join(', ')} ms; median)`,
-      meanMs: median(values),
+      value: median(values),
     });
     console.log(
       `long list: the paged list may be up to ${TOLERANCE}x the plain list's median longest task ` +

@@ -96,7 +96,7 @@ function storeWith(
 function figure(task: Task | undefined, label: string): BenchFigure {
   const result = task?.result;
   if (result?.state !== 'completed') throw new Error(`${label} did not complete`);
-  return { label, meanMs: result.latency.mean };
+  return { label, value: result.latency.mean };
 }
 
 export const stateStoreUpdate: BenchCase = {

@@ -1,7 +1,7 @@
-import { mkdirSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../e2e/browser';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/chromium';
@@ -12,26 +12,70 @@ import type { BenchCase, BenchFigure } from '../bench_case';
 
 const ROUNDS = 7;
 
-/** A bare Expo web app with one root element, built by the same toolchain as the baseline. */
-async function buildBlankApp(): Promise<string> {
-  const dir = resolve('bench', 'output', 'blank_app');
+// The reference app: the same UI stack as the app, one screen with an app bar, a text field and
+// a button, so that the figures compare the start-up work and not the libraries.
+const referenceApp = `import { registerRootComponent } from 'expo';
+import i18next from 'i18next';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { Appbar, Button, MD3LightTheme, PaperProvider, TextInput } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+i18next.use(initReactI18next).init({
+  lng: 'en',
+  resources: { en: { translation: { title: 'Sign in', email: 'E-mail', go: 'Continue' } } },
+});
+const form = observable({ email: '' });
+const Stack = createNativeStackNavigator();
+
+const SignIn = observer(function SignIn() {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Appbar.Header><Appbar.Content title={t('title')} /></Appbar.Header>
+      <TextInput
+        label={t('email')}
+        value={form.email}
+        onChangeText={(text) => runInAction(() => { form.email = text; })}
+      />
+      <Button mode="contained" accessibilityLabel={t('go')} onPress={() => undefined}>{t('go')}</Button>
+    </>
+  );
+});
+
+registerRootComponent(() => (
+  <SafeAreaProvider>
+    <PaperProvider theme={MD3LightTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SignIn" component={SignIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  </SafeAreaProvider>
+));
+`;
+
+const blankApp = `import { registerRootComponent } from 'expo';
+import { View } from 'react-native';
+registerRootComponent(() => <View testID="app-root" style={{ flex: 1 }} />);
+`;
+
+/** A bare Expo web app from one entry file, built by the same toolchain as the app. */
+async function buildApp(name: string, entry: string): Promise<string> {
+  const dir = resolve('bench', 'output', name);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, main: 'index.js' }));
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+      expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { View } from 'react-native';",
-      'registerRootComponent(() => <View testID="app-root" style={{ flex: 1 }} />);',
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(join(dir, 'index.js'), entry);
   if (!existsSync(join(dir, 'node_modules'))) {
     symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
   }
@@ -41,29 +85,52 @@ async function buildBlankApp(): Promise<string> {
     expoEnv(),
     dir,
   );
-  if (code !== 0) throw new Error('The blank app did not build');
+  if (code !== 0) throw new Error(`The ${name} did not build`);
   return join(dir, 'dist');
 }
 
-async function coldStart(label: string, root: string): Promise<BenchFigure> {
+interface Subject {
+  readonly label: string;
+  readonly root: string;
+  /** Waits for the first screen's interactive element (the blank app: its root element). */
+  readonly ready: (page: Page) => Promise<void>;
+}
+
+interface ColdStart {
+  readonly time: BenchFigure;
+  readonly script: BenchFigure;
+}
+
+const visible = { state: 'visible', timeout: 60_000 } as const;
+
+async function coldStart({ label, root, ready }: Subject): Promise<ColdStart> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(CHROMIUM_MISSING);
   const server = await startStaticServer(root, 0);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const times: number[] = [];
+  let scriptBytes = 0;
   try {
     for (let round = 0; round < ROUNDS; round++) {
       // A new context per round: empty cache, nothing compiled yet.
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      const sizes: Promise<number>[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        sizes.push(
+          response.body().then(
+            (body) => body.length,
+            () => 0,
+          ),
+        );
+      });
       const start = performance.now();
       await page.goto(`${server.url}/`);
-      await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
+      await ready(page);
       times.push(performance.now() - start);
+      // The scripts fetched until the first screen could be used: what its start needed.
+      scriptBytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
       await context.close();
     }
   } finally {
@@ -71,24 +138,54 @@ async function coldStart(label: string, root: string): Promise<BenchFigure> {
     server.close();
   }
   times.sort((a, b) => a - b);
-  // The first round pays for the browser's own warm-up; keep the rounds after it.
+  // The slowest round is mostly the browser's own warm-up; keep the others.
   const kept = times.slice(0, ROUNDS - 1);
-  return { label, meanMs: kept.reduce((sum, t) => sum + t, 0) / kept.length };
+  return {
+    time: { label, value: kept.reduce((sum, t) => sum + t, 0) / kept.length },
+    script: { label, value: scriptBytes / 1024, unit: 'kB' },
+  };
 }
 
+// The browser's language is English, so the app shows its English texts. A first visit opens
+// the slides over the login page: their "next" button is the first control in use.
+const nextLabel = (
+  JSON.parse(readFileSync(join('assets', 'translations', 'en.json'), 'utf8')) as {
+    global: { next: string };
+  }
+).global.next;
+
 export const webColdStart: BenchCase = {
-  name: 'web export cold start (navigation to the root element)',
+  name: 'web export cold start (navigation to the first screen in use)',
   run: async () => {
-    if (!existsSync(join('dist', 'index.html'))) {
+    // The app as it stands: built again at each run.
+    {
       const code = await runCommand('npm', ['run', '-s', 'build:web'], {
         ...process.env,
         ...sandboxBuildSettings(),
       });
       if (code !== 0) throw new Error('The web export did not build');
     }
-    const blank = await buildBlankApp();
-    const subject = await coldStart('app', 'dist');
-    const baseline = await coldStart('blank Expo app', blank);
-    return [{ subject, baseline }];
+    const blank = await buildApp('blank_app', blankApp);
+    const reference = await buildApp('reference_app', referenceApp);
+    const app = await coldStart({
+      label: 'app (login page)',
+      root: 'dist',
+      ready: (page) => page.getByRole('button', { name: nextLabel, exact: true }).waitFor(visible),
+    });
+    const ref = await coldStart({
+      label: 'reference app',
+      root: reference,
+      ready: (page) => page.getByRole('button', { name: 'Continue', exact: true }).waitFor(visible),
+    });
+    const bare = await coldStart({
+      label: 'blank Expo app',
+      root: blank,
+      ready: (page) => page.getByTestId('app-root').waitFor(visible),
+    });
+    return [
+      { subject: app.time, baseline: ref.time, maxRatio: 1.3 },
+      { subject: app.script, baseline: ref.script, maxRatio: 1.5 },
+      { subject: ref.time, baseline: bare.time },
+    ];
   },
 };

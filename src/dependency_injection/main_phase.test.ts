@@ -95,6 +95,7 @@ import {
   StatusRepositoryToken,
   TimesheetAvailabilityToken,
   TimesheetGetStatusToken,
+  GraphQlSourceToken,
   TimesheetRemoteSourceToken,
   TimesheetRepositoryToken,
   NoticeContentProviderToken,
@@ -184,7 +185,7 @@ describe('the main phase', () => {
     ['GetQuilvarStatus', 'factory', GetQuilvarStatus],
     ['the REST source', 'lazySingleton', QuilvarRemoteSource],
     ['the status source', 'lazySingleton', StatusRemoteSourceToken],
-    ['the GraphQL source', 'lazySingleton', QuilvarGraphQlRemoteSource],
+    ['the GraphQL source', 'lazySingleton', GraphQlSourceToken],
     ['the stub interceptor', 'factoryParam', ResponseStubInterceptorToken],
     ['the app-update listener', 'factory', AppUpdateResponseListener],
     ['the status repository', 'lazySingleton', StatusRepositoryToken],
@@ -293,12 +294,13 @@ describe('the main phase', () => {
     expect(sl.get(LokaliseLocalRepositoryToken)).toBe(sl.get(LokaliseLocalRepositoryToken));
   });
 
-  it('resolves the shared sources with their dependencies', () => {
+  it('resolves the shared sources with their dependencies', async () => {
     const rest = sl.get(QuilvarRemoteSource);
     expect(sl.get(QuilvarRemoteSource)).toBe(rest);
-    expect(sl.get(QuilvarGraphQlRemoteSource).client).toBe(
-      sl.get(QuilvarGraphQlRemoteSource).client,
-    );
+    const graphQl = await sl.get(GraphQlSourceToken)();
+    expect(graphQl).toBeInstanceOf(QuilvarGraphQlRemoteSource);
+    expect(await sl.get(GraphQlSourceToken)()).toBe(graphQl);
+    expect(graphQl.client).toBe(graphQl.client);
     expect(sl.get(HttpClientToken)).not.toBe(sl.get(HttpClientToken));
     expect(sl.getWith(ResponseStubInterceptorToken, rest)).toBeInstanceOf(ResponseStubInterceptor);
     expect(sl.getWith(ResponseStubInterceptorToken, rest).stubManager).toBe(rest);
@@ -306,9 +308,9 @@ describe('the main phase', () => {
     expect(sl.get(GetQuilvarStatus)).not.toBe(sl.get(GetQuilvarStatus));
   });
 
-  it('makes the shared sources the REST and GraphQL stub managers, on the preferences', () => {
+  it('makes the shared sources the REST and GraphQL stub managers, on the preferences', async () => {
     sl.get(QuilvarRemoteSource).stubManagerShowSnackBar = false;
-    sl.get(QuilvarGraphQlRemoteSource).stubManagerDelayInMs = 500;
+    (await sl.get(GraphQlSourceToken)()).stubManagerDelayInMs = 500;
 
     const preferences = sl.get(KeyValuePreferencesToken);
     expect(preferences.getString('stub-rest-config')).toBe('{"snack":false}');

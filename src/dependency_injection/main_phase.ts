@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { SystemClipboardImpl } from '../app/device/sources/clipboard/system_clipboard_impl';
 import { env } from '../app/core/config/env';
+import { loadOnce } from '../app/core/utils/load_once';
 import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
 import { FeatureFlagPersisterImpl } from '../app/core/feature_flags/feature_flag_persister';
 import { FeatureFlagsConfigImpl } from '../app/core/feature_flags/feature_flags_config';
@@ -21,8 +22,6 @@ import { TokenStorage } from '../app/core/service/token_storage';
 import { StorageRepositoryImpl } from '../app/data/repositories/storage_repository_impl';
 import { StatusRepositoryImpl } from '../app/data/repositories/status_repository_impl';
 import { StatusRemoteSourceImpl } from '../app/data/sources/remote/domains/status_remote_source';
-import { TimesheetRemoteSourceImpl } from '../app/data/sources/remote/domains/timesheet_remote_source';
-import { TimesheetRepositoryImpl } from '../app/data/repositories/timesheet_repository_impl';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
 import { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
 import { TimesheetGetMissionsWithDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_with_days';
@@ -33,7 +32,6 @@ import { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/times
 import { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
 import { createHttpClient } from '../app/data/sources/remote/http_client_factory';
 import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
-import { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 import { QuilvarRemoteSource } from '../app/data/sources/remote/quilvar_remote_source';
 import { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
 import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager';
@@ -150,6 +148,7 @@ import {
 } from './folder_registrations';
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
+import { lazyService } from './lazy_module';
 import { sl } from './service_locator';
 import { NoMediasTeasing } from './stand_ins';
 import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
@@ -233,6 +232,7 @@ import {
   StatusRepositoryToken,
   StorageRepositoryToken,
   TimesheetGetStatusToken,
+  GraphQlSourceToken,
   TimesheetRemoteSourceToken,
   TimesheetRepositoryToken,
   UnleashTogglesToken,
@@ -593,22 +593,29 @@ function registerRemoteSources(): void {
     () => new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
   registerFolderRemoteSources();
-  sl.registerLazySingleton(QuilvarGraphQlRemoteSource, () => {
-    const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
-    const appUpdateListener = sl.get(AppUpdateResponseListener);
-    return new QuilvarGraphQlRemoteSource({
-      endpoint: env().getGraphQlApiConfiguration().baseUrl.toString(),
-      accessToken,
-      clientFactory: newHttpClient,
-      silentLoginUseCase,
-      appUpdateListener,
-      stubInterceptor,
-      stubPreferences: sl.get(KeyValuePreferencesToken),
-    });
-  });
-  sl.registerLazySingleton(
-    TimesheetRemoteSourceToken,
-    () => new TimesheetRemoteSourceImpl(sl.get(QuilvarGraphQlRemoteSource)),
+  sl.registerLazySingleton(GraphQlSourceToken, () =>
+    loadOnce(async () => {
+      const { QuilvarGraphQlRemoteSource } =
+        await import('../app/data/sources/remote/quilvar_graphql_remote_source');
+      return new QuilvarGraphQlRemoteSource({
+        endpoint: env().getGraphQlApiConfiguration().baseUrl.toString(),
+        accessToken,
+        clientFactory: newHttpClient,
+        silentLoginUseCase: sl.get(SilentLoginUseCaseToken),
+        appUpdateListener: sl.get(AppUpdateResponseListener),
+        stubInterceptor,
+        stubPreferences: sl.get(KeyValuePreferencesToken),
+      });
+    }),
+  );
+  sl.registerLazySingleton(TimesheetRemoteSourceToken, () =>
+    lazyService(async () => {
+      const [{ TimesheetRemoteSourceImpl }, graphQl] = await Promise.all([
+        import('../app/data/sources/remote/domains/timesheet_remote_source'),
+        sl.get(GraphQlSourceToken)(),
+      ]);
+      return new TimesheetRemoteSourceImpl(graphQl);
+    }),
   );
   registerWorkerRemoteSources();
   sl.registerFactoryParam(
@@ -661,9 +668,13 @@ function registerRepositories(): void {
     StatusRepositoryToken,
     () => new StatusRepositoryImpl(sl.get(StatusRemoteSourceToken)),
   );
-  sl.registerFactory(
-    TimesheetRepositoryToken,
-    () => new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken)),
+  // Its adapters read the GraphQL operations' types: loaded with the first call.
+  sl.registerFactory(TimesheetRepositoryToken, () =>
+    lazyService(async () => {
+      const { TimesheetRepositoryImpl } =
+        await import('../app/data/repositories/timesheet_repository_impl');
+      return new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken));
+    }),
   );
   registerWorkerRepositories();
   sl.registerLazySingleton(AuthenticationRepositoryToken, () => {

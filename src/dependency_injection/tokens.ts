@@ -19,6 +19,7 @@ import type { QuilvarApplicationStatus } from '../app/domain/entities/quilvar_st
 import type { QuilvarStatusContext } from '../app/domain/state/context/quilvar_status_context';
 import type { StatusRemoteSource } from '../app/data/sources/remote/domains/status_remote_source';
 import type { TimesheetRemoteSource } from '../app/data/sources/remote/domains/timesheet_remote_source';
+import type { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 import type { TimesheetRepository } from '../app/domain/contracts/repositories/timesheet_repository';
 import type { TimesheetAvailability } from '../app/domain/state/timesheet_availability';
 import type { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
@@ -129,6 +130,13 @@ export const BiometricStatusStoreToken = token<BiometricKindSource>('BiometricSt
 export const GetAutologinUserUseCaseToken = token<AutologinUserSource>('GetAutologinUserUseCase');
 export const DevLabStoreToken = token<MixpanelHistorySwitch>('DevLabStore');
 
+/**
+ * The one GraphQL source, built when first asked for: its module and the GraphQL client are
+ * fetched then, never at start.
+ */
+export const GraphQlSourceToken = token<() => Promise<QuilvarGraphQlRemoteSource>>(
+  'QuilvarGraphQlRemoteSource',
+);
 export const TimesheetRemoteSourceToken = token<TimesheetRemoteSource>('TimesheetRemoteSource');
 export const TimesheetRepositoryToken = token<TimesheetRepository>('TimesheetRepository');
 /** What the tab bar and the home read of the timesheet state (logged-in scope). */

@@ -1,8 +1,4 @@
 import { WorkerRepositoryImpl } from '../app/data/repositories/worker_repository_impl';
-import { WorkerRequestRepositoryImpl } from '../app/data/repositories/worker_request_repository_impl';
-import { WorkerGraphqlRemoteSourceImpl } from '../app/data/sources/remote/domains/worker_graphql_remote_source';
-import { WorkerRequestGraphQlRemoteSourceImpl } from '../app/data/sources/remote/domains/worker_request_graphql_remote_source';
-import { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 import { DataState } from '../app/domain/entities/data_state';
 import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
 import { WorkerContext } from '../app/domain/state/context/worker_context';
@@ -19,10 +15,11 @@ import { FetchEntityAgencies } from '../app/domain/usecases/workers_requests/fet
 import { FetchHistory } from '../app/domain/usecases/workers_requests/fetch_history';
 import { OpenWorkerRequest } from '../app/domain/usecases/workers_requests/open_worker_request';
 import { WorkerProfileStoreImpl } from '../app/presentation/viewmodels/worker/worker_profile_store';
+import { lazyService } from './lazy_module';
 import { registerStore } from './register_store';
 import { HiddenWorkerRequestEntry, HiddenWorkerRequestEntryButtons } from './stand_ins';
 import { sl } from './service_locator';
-import { FetchWorkerProfileToken } from './tokens';
+import { FetchWorkerProfileToken, GraphQlSourceToken } from './tokens';
 import {
   IWorkerRequestEntryViewModelToken,
   WorkerGraphqlRemoteSourceToken,
@@ -39,21 +36,35 @@ import {
  * once, one turn after its source is first built.
  */
 export function registerWorkerRemoteSources(): void {
-  sl.registerLazySingleton(
-    WorkerRequestGraphQlRemoteSourceToken,
-    () => new WorkerRequestGraphQlRemoteSourceImpl(sl.get(QuilvarGraphQlRemoteSource)),
+  sl.registerLazySingleton(WorkerRequestGraphQlRemoteSourceToken, () =>
+    lazyService(async () => {
+      const [{ WorkerRequestGraphQlRemoteSourceImpl }, graphQl] = await Promise.all([
+        import('../app/data/sources/remote/domains/worker_request_graphql_remote_source'),
+        sl.get(GraphQlSourceToken)(),
+      ]);
+      return new WorkerRequestGraphQlRemoteSourceImpl(graphQl);
+    }),
   );
-  sl.registerLazySingleton(
-    WorkerGraphqlRemoteSourceToken,
-    () => new WorkerGraphqlRemoteSourceImpl(sl.get(QuilvarGraphQlRemoteSource)),
+  sl.registerLazySingleton(WorkerGraphqlRemoteSourceToken, () =>
+    lazyService(async () => {
+      const [{ WorkerGraphqlRemoteSourceImpl }, graphQl] = await Promise.all([
+        import('../app/data/sources/remote/domains/worker_graphql_remote_source'),
+        sl.get(GraphQlSourceToken)(),
+      ]);
+      return new WorkerGraphqlRemoteSourceImpl(graphQl);
+    }),
   );
 }
 
 /** Main phase, repositories: a new one at each look-up, over the one source. */
 export function registerWorkerRepositories(): void {
-  sl.registerFactory(
-    WorkerRequestRepositoryToken,
-    () => new WorkerRequestRepositoryImpl(sl.get(WorkerRequestGraphQlRemoteSourceToken)),
+  // Its adapters read the GraphQL operations' types: loaded with the first call.
+  sl.registerFactory(WorkerRequestRepositoryToken, () =>
+    lazyService(async () => {
+      const { WorkerRequestRepositoryImpl } =
+        await import('../app/data/repositories/worker_request_repository_impl');
+      return new WorkerRequestRepositoryImpl(sl.get(WorkerRequestGraphQlRemoteSourceToken));
+    }),
   );
   sl.registerFactory(
     WorkerRepositoryToken,

@@ -2,20 +2,21 @@ import type { AppLocale } from './app_locale';
 import type { TranslationLoader } from './translation_loader';
 import { asTranslationTree, type TranslationTree } from './translation_tree';
 
-// Required on first use only, so that a start decodes the file of one language, not twelve.
-const shippedFiles: Readonly<Record<string, () => unknown>> = {
-  fr: () => require('../../../../assets/translations/fr.json'),
-  en: () => require('../../../../assets/translations/en.json'),
-  de: () => require('../../../../assets/translations/de.json'),
-  es: () => require('../../../../assets/translations/es.json'),
-  it: () => require('../../../../assets/translations/it.json'),
-  tr: () => require('../../../../assets/translations/tr.json'),
-  ro: () => require('../../../../assets/translations/ro.json'),
-  uk: () => require('../../../../assets/translations/uk.json'),
-  pt: () => require('../../../../assets/translations/pt.json'),
-  pl: () => require('../../../../assets/translations/pl.json'),
-  nl: () => require('../../../../assets/translations/nl.json'),
-  hu: () => require('../../../../assets/translations/hu.json'),
+// Fetched on first use only, each a chunk of its own: a start loads the file of one language,
+// not twelve.
+const shippedFiles: Readonly<Record<string, () => Promise<{ readonly default: unknown }>>> = {
+  fr: () => import('../../../../assets/translations/fr.json'),
+  en: () => import('../../../../assets/translations/en.json'),
+  de: () => import('../../../../assets/translations/de.json'),
+  es: () => import('../../../../assets/translations/es.json'),
+  it: () => import('../../../../assets/translations/it.json'),
+  tr: () => import('../../../../assets/translations/tr.json'),
+  ro: () => import('../../../../assets/translations/ro.json'),
+  uk: () => import('../../../../assets/translations/uk.json'),
+  pt: () => import('../../../../assets/translations/pt.json'),
+  pl: () => import('../../../../assets/translations/pl.json'),
+  nl: () => import('../../../../assets/translations/nl.json'),
+  hu: () => import('../../../../assets/translations/hu.json'),
 };
 
 /** The translation files under assets/translations, one per language code. */
@@ -26,6 +27,6 @@ export class ShippedTranslationLoader implements TranslationLoader {
     if (file === undefined) {
       throw new Error(`No translation file is shipped for "${locale.languageCode}"`);
     }
-    return asTranslationTree(file());
+    return asTranslationTree((await file()).default);
   }
 }

@@ -60,6 +60,36 @@ describe('PaginatedCollection.withPage', () => {
   });
 });
 
+describe('PaginatedCollection.withPage along a line of appends', () => {
+  const append = (list: PaginatedCollection<Item>, page: Item[]) =>
+    list.withPage(collection(page, 20), CollectionUpdateStrategy.append, idOf);
+
+  it('finds the copies held since earlier pages, through copies with another state', () => {
+    const first = append(PaginatedCollection.empty(itemType), [item('a'), item('b'), item('c')]);
+    const second = append(first.copyWith({ state: DataState.pending(voidType) }), [item('d')]);
+    const third = append(second, [item('a'), item('e')]);
+    expect(names(third)).toEqual(['b', 'c', 'd', 'a', 'e']);
+    // The copy that moved to the end is found there by the next page that holds it again.
+    expect(names(append(third, [item('a'), item('c')]))).toEqual(['b', 'd', 'e', 'a', 'c']);
+  });
+
+  it('merges an earlier list again without the pages of the lists made from it', () => {
+    const base = collection([item('a'), item('b'), item('c')]);
+    const withD = append(base, [item('d'), item('b')]);
+    expect(names(withD)).toEqual(['a', 'c', 'd', 'b']);
+    // The same page objects again, into the base: its own items, not the other line's order.
+    expect(names(append(base, [item('c')]))).toEqual(['a', 'b', 'c']);
+    expect(names(append(base, withD.items.slice(2)))).toEqual(['a', 'c', 'd', 'b']);
+    expect(names(append(withD, [item('d')]))).toEqual(['a', 'c', 'b', 'd']);
+  });
+
+  it('keeps one copy when a page holds an item the list already holds as the same object', () => {
+    const d = item('d');
+    const withD = append(collection([item('a')]), [d]);
+    expect(names(append(withD, [d, item('e')]))).toEqual(['a', 'd', 'e']);
+  });
+});
+
 describe('PaginatedCollection values', () => {
   it('prints and compares with its item type', () => {
     const empty = PaginatedCollection.empty(itemType);

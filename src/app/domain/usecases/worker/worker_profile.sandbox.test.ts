@@ -18,6 +18,7 @@ import {
 import {
   AuthenticatedStateStoreKeys,
   FetchWorkerProfileToken,
+  GraphQlSourceToken,
 } from '../../../../dependency_injection/tokens';
 import {
   registerWorkerRemoteSources,
@@ -41,7 +42,6 @@ import { LocalizationHelper } from '../../../core/localization/localization_help
 import { DateTime } from '../../../core/utils/date_time';
 import { PreferencesRepositoryImpl } from '../../../data/repositories/preferences_repository_impl';
 import { RecordingBatchSdk } from '../../../data/sources/push/batch_sdk';
-import { QuilvarGraphQlRemoteSource } from '../../../data/sources/remote/quilvar_graphql_remote_source';
 import { LocalizationStore } from '../../../presentation/viewmodels/globals/localization_store';
 import { DataState } from '../../entities/data_state';
 import { Failure } from '../../entities/failures';
@@ -77,9 +77,12 @@ beforeAll(() => {
       AuthenticateStateContext.profile(),
       AuthenticatedState.anonymous(),
     );
-    locator.registerLazySingleton(QuilvarGraphQlRemoteSource, () =>
-      sandboxGraphQl(session, { silentLoginUseCase: new FakeSilentLogin(session.tokens, false) }),
-    );
+    locator.registerLazySingleton(GraphQlSourceToken, () => {
+      const graphQl = sandboxGraphQl(session, {
+        silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
+      });
+      return () => Promise.resolve(graphQl);
+    });
     registerWorkerRemoteSources();
     registerWorkerRepositories();
     registerWorkerUseCases();

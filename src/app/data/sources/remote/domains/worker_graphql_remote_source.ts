@@ -13,7 +13,6 @@ import { StubRegister } from '../stubs/stub_register';
 
 /** The worker-profile operation of the nerov service. Throws what went wrong. */
 export interface WorkerGraphqlRemoteSource {
-  readonly client: ApolloClient;
   getProfile(): Promise<Query$WorkerGetProfile$workerProfile>;
 }
 

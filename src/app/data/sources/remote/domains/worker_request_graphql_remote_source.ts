@@ -75,7 +75,6 @@ export interface VacationsRequestOpening extends WorkerRequestRecipient {
 
 /** The worker-request operations of the nerov service. Each throws what went wrong. */
 export interface WorkerRequestGraphQlRemoteSource {
-  readonly client: ApolloClient;
   getConfigurations(): Promise<readonly Fragment$WorkerRequestConfigurationData[]>;
   getEntityAgencies(
     customerId: string,

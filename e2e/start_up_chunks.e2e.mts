@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { openPhone, type PhoneSession } from './browser';
+import { skipOnboarding, texts, webUrl } from './sign_in';
+
+let phone: PhoneSession;
+
+before(async () => {
+  phone = await openPhone();
+});
+after(() => phone.close());
+
+// The runner's web export: the chunks that must stay off the start-up path are files of it.
+const chunks = readdirSync('dist-e2e/_expo/static/js/web');
+const heavy = [
+  { library: 'the GraphQL client', chunk: /^quilvar_graphql_remote_source-.*\.js$/ },
+  { library: 'pdf.js', chunk: /^pdf-.*\.js$/ },
+  { library: 'the pdf.js worker', chunk: /^pdf\.worker-.*\.js$/ },
+];
+
+test('opening the login page fetches neither the GraphQL client nor pdf.js', async () => {
+  for (const { library, chunk } of heavy) {
+    assert.ok(
+      chunks.some((name) => chunk.test(name)),
+      `${library} is a chunk of its own in ${chunks.join(', ')}`,
+    );
+  }
+  const { page } = phone;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') {
+      scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    }
+  });
+  await page.goto(webUrl);
+  await skipOnboarding(phone);
+  const login = page.getByRole('button', { name: texts.auth.button_login, exact: true });
+  await login.waitFor({ state: 'visible', timeout: 30_000 });
+  // The start-up's requests have answered: a chunk asked for after the first frame is in too.
+  await page.waitForLoadState('networkidle');
+  await phone.screenshot('start-up-login-page');
+
+  assert.ok(
+    scripts.some((name) => name.startsWith('index-')),
+    scripts.join(', '),
+  );
+  for (const { library, chunk } of heavy) {
+    assert.deepEqual(
+      scripts.filter((name) => chunk.test(name)),
+      [],
+      `${library} was fetched with the login page`,
+    );
+  }
+  assert.deepEqual(
+    phone.errors.filter((error) => !error.includes('Failed to load resource')),
+    [],
+  );
+});
