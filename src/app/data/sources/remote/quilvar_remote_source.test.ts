@@ -203,7 +203,9 @@ describe('the repeats', () => {
 
 describe('concurrent requests', () => {
   it('share one silent login among three 401s, and each repeats with the new token', async () => {
-    await session.control.script('GET', echo, [{ status: 401 }, { status: 401 }, { status: 401 }]);
+    // The refusals wait, so all three first tries reach the server before any repeat does.
+    const refusal = { status: 401, delayMs: 1_000 };
+    await session.control.script('GET', echo, [refusal, refusal, refusal]);
     const { rest, login } = source();
 
     const responses = await Promise.all([rest.get(echo), rest.get(echo), rest.get(echo)]);

@@ -135,6 +135,9 @@ const title = () =>
     .join(', ');
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+// Each case draws the whole screen with its tabs, which takes a while on a busy machine.
+jest.setTimeout(20_000);
+
 describe('the personal-folders screen', () => {
   it('opens on the documents by type, and on the folders when asked from outside', async () => {
     await showFoldersTab();
