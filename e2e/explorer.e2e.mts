@@ -102,11 +102,14 @@ for (const theme of ['light', 'dark'] as const) {
     const lastRow = page.getByTestId('explorer-last-row');
     await lastRow.waitFor({ timeout: 30_000 });
     const list = page.getByTestId('explorer-list').last();
-    for (let scrolls = 0; (await lastRow.count()) > 0; scrolls += 1) {
-      assert.ok(scrolls < 20, 'the folder never reached its end');
+    // A page arriving during the pause pushes the last row below the drawn window, so the end
+    // counts only once a second scroll to the bottom finds no last row either.
+    for (let scrolls = 0, quiet = 0; quiet < 2; scrolls += 1) {
+      assert.ok(scrolls < 30, 'the folder never reached its end');
       await list.hover();
       await page.mouse.wheel(0, 5_000);
       await page.waitForTimeout(300);
+      quiet = (await lastRow.count()) > 0 ? 0 : quiet + 1;
     }
     // Each page asked once, from the number of documents held.
     assert.ok(offsets.length >= 3, `the folder came in ${offsets.length} pages`);
