@@ -35,7 +35,7 @@ import { GlyphIcon } from '../../src/app/presentation/views/components/icons/qui
 import { documentIcon } from '../../src/app/presentation/views/documents/document_icon';
 import { bootstrap } from '../../src/dependency_injection/bootstrap';
 import { ExplorerCollectionStoreKeys } from '../../src/dependency_injection/folder_tokens';
-import { registerLoggedInDependencyContainer } from '../../src/dependency_injection/logged_in_scope';
+import { loadFeatures } from '../../src/dependency_injection/load_features';
 import { sl } from '../../src/dependency_injection/service_locator';
 import { sandboxSessionKey } from './sandbox_session_key';
 
@@ -86,7 +86,7 @@ export async function startDocumentsGallery(): Promise<void> {
   );
   if (!(await bootstrap(new RecordingCrashReporter()))) throw new Error('The services failed');
   await sl.get(TokenStorage).writeAll(session.refreshToken, session.accessToken, session.idToken);
-  await registerLoggedInDependencyContainer();
+  await (await loadFeatures()).renewLoggedInDependencyContainer();
   await loadAppFonts();
 }
 

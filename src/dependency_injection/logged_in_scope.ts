@@ -17,6 +17,7 @@ import {
 } from './folder_registrations';
 import { registerNotificationWorkerUpdater } from './notification_registrations';
 import { registerSearchViewModels } from './search_registrations';
+import { loggedInScopeName, resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
 import {
@@ -32,10 +33,10 @@ import {
   TimesheetStateToken,
 } from './tokens';
 
-export const loggedInScopeName = 'loggedInScope';
-
 const leftoverScopeText =
   "Resetting loggedIn dependency container scope should not be useful just before registering it again. This should have been done earlier during the logout process. This doesn't have raised any error however it's symptomatic of a forgotten case.";
+
+export { loggedInScopeName, resetLoggedInDependencyContainerScope };
 
 /** Pushes the scope of the logged-in worker's shared state and registers into it. */
 export async function registerLoggedInDependencyContainer(): Promise<void> {
@@ -43,14 +44,6 @@ export async function registerLoggedInDependencyContainer(): Promise<void> {
     registerLoggedInStores();
     registerLoggedInViewModels();
   });
-}
-
-/**
- * Pops the logged-in scope, with every scope above it, releasing the objects that exist in reverse
- * order of registration. Answers false, releasing nothing, when no worker was logged in.
- */
-export function resetLoggedInDependencyContainerScope(): Promise<boolean> {
-  return sl.popScopesTill(loggedInScopeName);
 }
 
 /**

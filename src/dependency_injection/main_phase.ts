@@ -79,10 +79,8 @@ import { requestNotificationPermissionStatus } from '../app/core/utils/notificat
 import { biometricUsageQuestion } from '../app/presentation/viewmodels/login/biometric_usage_question';
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { locatorMainTabSources } from '../app/presentation/views/main/locator_main_tab_sources';
-import {
-  renewLoggedInDependencyContainer,
-  resetLoggedInDependencyContainerScope,
-} from './logged_in_scope';
+import { loadFeatures } from './load_features';
+import { resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import {
   registerNotificationRepository,
   registerNotificationUseCases,
@@ -100,17 +98,7 @@ import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_document
 import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear_documents_from_share_cache';
 import { DeleteCacheKey } from '../app/domain/usecases/cache/delete_cache_key';
 import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
-import {
-  registerDocumentChangeDispatcher,
-  registerDocumentRemoteSources,
-  registerDocumentRepositories,
-  registerDocumentUpdaters,
-  registerDocumentUseCases,
-  registerDocumentPreviewViewModel,
-} from './document_registrations';
-import { AccountRepositoryImpl } from '../app/data/repositories/account_repository_impl';
 import { ExpoBiometricAuthenticator } from '../app/data/sources/auth/expo_biometric_authenticator';
-import { UserRemoteSourceImpl } from '../app/data/sources/remote/domains/user_remote_source';
 import { booleanType, biometricStatusType } from '../app/domain/entities/biometric_status';
 import { optionalProfileType } from '../app/domain/entities/profile';
 import { BiometricsStateContext } from '../app/domain/state/context/biometrics_state_context';
@@ -119,13 +107,6 @@ import { AuthenticateBiometricUseCase } from '../app/domain/usecases/biometrics/
 import { BiometricLoginRefreshUseCase } from '../app/domain/usecases/biometrics/biometric_login_refresh_use_case';
 import { InitializeBiometricUseCase } from '../app/domain/usecases/biometrics/initialize_biometric_use_case';
 import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
-import {
-  UpdateProfileCellphone,
-  UpdateProfileContact,
-  UpdateProfileDfa,
-  UpdateProfileEmail,
-  UpdateProfilePassword,
-} from '../app/domain/usecases/profile/profile_update_use_cases';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
 import { UpdateAuthenticatedProfile } from '../app/domain/usecases/profile/update_authenticated_profile';
 import { BiometricErrorDialog } from '../app/presentation/utils/biometrics/biometric_error_dialog';
@@ -137,15 +118,6 @@ import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/bio
 import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
 import { MixpanelPageObserver } from '../app/core/utils/mixpanel/mixpanel_page_observer';
 import { timesheetWeekIdHelper } from '../app/domain/entities/timesheet/week_id_helper';
-import {
-  registerActionConfirmation,
-  registerExplorerUpdaters,
-  registerExplorerUseCases,
-  registerFolderChangeDispatcher,
-  registerFolderRemoteSources,
-  registerFolderRepositories,
-  registerMyFoldersViewModel,
-} from './folder_registrations';
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
 import { lazyService } from './lazy_module';
@@ -155,18 +127,12 @@ import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connec
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
 import { MaintenanceOverlay } from '../app/presentation/views/components/overlays/maintenance_overlay';
 import { NoConnectionOverlay } from '../app/presentation/views/components/overlays/no_connection_overlay';
-import {
-  registerWorkerRemoteSources,
-  registerWorkerRepositories,
-  registerWorkerUseCases,
-} from './worker_request_registrations';
 import { LokaliseLocalRepositoryImpl } from '../app/data/repositories/lokalise_local_repository_impl';
 import { LokaliseRemoteRepositoryImpl } from '../app/data/repositories/lokalise_remote_repository_impl';
 import {
   LokaliseLocalSharedPrefsSourceImpl,
   lokaliseOtaPreferenceKey,
 } from '../app/data/sources/local/lokalise_local_shared_prefs_source';
-import { LokaliseRemoteSourceImpl } from '../app/data/sources/remote/lokalise/lokalise_remote_source';
 import { LokaliseClearCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_clear_cache_use_case';
 import { LokaliseFetchAndCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_fetch_and_cache_use_case';
 import { LokaliseLoadCacheUseCase } from '../app/domain/usecases/lokalise/lokalise_load_cache_use_case';
@@ -246,11 +212,8 @@ import {
 export function registerMainDependencyContainer(): void {
   registerCoreDependencies();
   registerTokenService();
-  registerDocumentAndFolderViewModels();
   registerHttpClient();
   registerNoticeContentProvider();
-  registerChangeDispatchers();
-  registerUpdaters();
   registerUseCases();
   registerRemoteSources();
   registerRepositories();
@@ -288,12 +251,6 @@ function registerTokenService(): void {
   sl.registerLazySingleton(IStorageServiceToken, () => new StorageService(sl.get(TokenStorage)));
 }
 
-/** `IDocumentPreviewViewModel` (a factory) and `IMyFoldersViewModel`. */
-function registerDocumentAndFolderViewModels(): void {
-  registerDocumentPreviewViewModel();
-  registerMyFoldersViewModel();
-}
-
 /** A factory of new HTTP clients, with no base address, time-out or interceptor of ours. */
 function registerHttpClient(): void {
   sl.registerFactory(HttpClientToken, createHttpClient);
@@ -304,18 +261,6 @@ function registerNoticeContentProvider(): void {
     NoticeContentProviderToken,
     () => new NoticeContentProviderImpl(sl.get(BiometricStatusStoreToken)),
   );
-}
-
-/** `DocumentChangeDispatcher` and `FolderChangeDispatcher`, each with no updater yet. */
-function registerChangeDispatchers(): void {
-  registerDocumentChangeDispatcher();
-  registerFolderChangeDispatcher();
-}
-
-/** The eight change updaters. */
-function registerUpdaters(): void {
-  registerDocumentUpdaters();
-  registerExplorerUpdaters();
 }
 
 function registerUseCases(): void {
@@ -336,11 +281,8 @@ function registerUseCases(): void {
   });
   registerAuthenticationUseCases();
   registerTimesheetUseCases();
-  registerWorkerUseCases();
-  registerDocumentUseCases();
   registerProfileUseCases();
   registerBiometricUseCases();
-  registerExplorerUseCases();
   registerNotificationUseCases(sl);
   registerLokaliseUseCases();
 }
@@ -496,23 +438,6 @@ function registerProfileUseCases(): void {
         sl.get(SnackBarPresenterToken),
       ),
   );
-  sl.registerFactory(
-    UpdateProfileContact,
-    () => new UpdateProfileContact(sl.get(AccountRepositoryToken)),
-  );
-  sl.registerFactory(
-    UpdateProfileEmail,
-    () => new UpdateProfileEmail(sl.get(AccountRepositoryToken)),
-  );
-  sl.registerFactory(
-    UpdateProfilePassword,
-    () => new UpdateProfilePassword(sl.get(AccountRepositoryToken)),
-  );
-  sl.registerFactory(
-    UpdateProfileCellphone,
-    () => new UpdateProfileCellphone(sl.get(AccountRepositoryToken)),
-  );
-  sl.registerFactory(UpdateProfileDfa, () => new UpdateProfileDfa(sl.get(AccountRepositoryToken)));
 }
 
 function registerBiometricUseCases(): void {
@@ -587,12 +512,14 @@ function registerRemoteSources(): void {
     StatusRemoteSourceToken,
     () => new StatusRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
-  registerDocumentRemoteSources();
-  sl.registerLazySingleton(
-    UserRemoteSourceToken,
-    () => new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
+  // Its country codes come from the phone-number library: loaded with the first call.
+  sl.registerLazySingleton(UserRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { UserRemoteSourceImpl } =
+        await import('../app/data/sources/remote/domains/user_remote_source');
+      return new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource));
+    }),
   );
-  registerFolderRemoteSources();
   sl.registerLazySingleton(GraphQlSourceToken, () =>
     loadOnce(async () => {
       const { QuilvarGraphQlRemoteSource } =
@@ -617,7 +544,6 @@ function registerRemoteSources(): void {
       return new TimesheetRemoteSourceImpl(graphQl);
     }),
   );
-  registerWorkerRemoteSources();
   sl.registerFactoryParam(
     ResponseStubInterceptorToken,
     (stubManager) => new ResponseStubInterceptor(stubManager),
@@ -633,14 +559,19 @@ function registerRemoteSources(): void {
   );
   // A plain client per request: the translation service is no back end of ours, so neither the
   // stubs, the update listener nor the log apply to it.
-  sl.registerFactory(LokaliseRemoteSourceToken, () => {
-    const { baseUrl, frameworkId } = env().lokaliseOta;
-    return new LokaliseRemoteSourceImpl(newHttpClient, {
-      baseUrl,
-      frameworkId,
-      allowInsecureBundleUrls: env().allowInsecureHosts,
-    });
-  });
+  // The bundles' unzipping comes with the first fetch.
+  sl.registerFactory(LokaliseRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { LokaliseRemoteSourceImpl } =
+        await import('../app/data/sources/remote/lokalise/lokalise_remote_source');
+      const { baseUrl, frameworkId } = env().lokaliseOta;
+      return new LokaliseRemoteSourceImpl(newHttpClient, {
+        baseUrl,
+        frameworkId,
+        allowInsecureBundleUrls: env().allowInsecureHosts,
+      });
+    }),
+  );
   sl.registerFactory(
     LokaliseLocalSourceToken,
     () =>
@@ -676,7 +607,6 @@ function registerRepositories(): void {
       return new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken));
     }),
   );
-  registerWorkerRepositories();
   sl.registerLazySingleton(AuthenticationRepositoryToken, () => {
     const configuration = env().getAuthConfiguration();
     return new AuthenticationRepositoryImpl({
@@ -690,13 +620,15 @@ function registerRepositories(): void {
     });
   });
   sl.registerLazySingleton(OpenIdClientToken, () => new ExpoOpenIdClient());
-  registerDocumentRepositories();
   sl.registerLazySingleton(BiometricAuthenticatorToken, () => new ExpoBiometricAuthenticator());
-  sl.registerLazySingleton(
-    AccountRepositoryToken,
-    () => new AccountRepositoryImpl(sl.get(UserRemoteSourceToken)),
+  // Its phone-number rules carry the numbering plans of every country: loaded with the first call.
+  sl.registerLazySingleton(AccountRepositoryToken, () =>
+    lazyService(async () => {
+      const { AccountRepositoryImpl } =
+        await import('../app/data/repositories/account_repository_impl');
+      return new AccountRepositoryImpl(sl.get(UserRemoteSourceToken));
+    }),
   );
-  registerFolderRepositories();
   sl.registerLazySingleton(
     LokaliseRemoteRepositoryToken,
     () => new LokaliseRemoteRepositoryImpl(sl.get(LokaliseRemoteSourceToken)),
@@ -805,7 +737,6 @@ function registerMainViewModels(): void {
     DevLabStoreToken,
     new DevLabAnalyticsSwitch(new DevLabPersister(sl.get(SecureStorageToken))),
   );
-  registerActionConfirmation();
   sl.registerLazySingleton(
     LocalizationStore,
     () => new LocalizationStore(sl.get(ILocalizationHelperToken)),
@@ -856,7 +787,7 @@ function registerMainViewModels(): void {
         clearSensitiveDataUseCase: sl.get(ClearSensitiveDataUseCase),
         biometricStatusStore: sl.get(BiometricStatusStore),
         disableTeasing: sl.get(DisableTeasingToken),
-        renewLoggedInScope: renewLoggedInDependencyContainer,
+        renewLoggedInScope: async () => (await loadFeatures()).renewLoggedInDependencyContainer(),
         timesheetFlagEnabled: () => locatorMainTabSources.timesheetFlagEnabled(),
         timesheetGetStatus: () => sl.get(TimesheetGetStatus),
         fetchWorkerProfile: () => sl.get(FetchWorkerProfileToken),

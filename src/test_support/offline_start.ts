@@ -8,6 +8,7 @@ import { assignEnv } from '../app/core/config/env';
 import { envConfigFromSettings } from '../app/core/config/env_config';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { bootstrap } from '../dependency_injection/bootstrap';
+import { loadFeatures } from '../dependency_injection/load_features';
 import { sl } from '../dependency_injection/service_locator';
 import { UnleashTogglesToken } from '../dependency_injection/tokens';
 
@@ -31,12 +32,15 @@ export const offlineStartTimers = {
 
 /**
  * Assigns the sandbox build's settings with every host unreachable and runs the real start-up,
- * as a phone without network would; the answer is the start-up's.
+ * as a phone without network would, then loads the features as the first screen does; the
+ * answer is the start-up's.
  */
 export async function startOffline(crashReporter = new RecordingCrashReporter()): Promise<boolean> {
   Object.assign(process.env, sandboxBuildSettings(await unreachableUrl()));
   assignEnv(envConfigFromSettings(readBuildSettings()));
-  return bootstrap(crashReporter);
+  const started = await bootstrap(crashReporter);
+  if (started) await loadFeatures();
+  return started;
 }
 
 /** Stops the flag client the start-up left running. */

@@ -1,5 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType, FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+
+import { reportError } from '../../core/logger/error_reporting';
+import { loadOnce } from '../../core/utils/load_once';
+import * as startPages from '../views/pages/start_pages';
 
 import {
   DocumentPreviewRouteArgs,
@@ -35,9 +39,38 @@ export class MissingRouteArgumentsError extends Error {
   }
 }
 
-// The pages are required when first shown, so no feature's code runs on the start-up path.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy module, not an import
-export const pages = (): Pages => require('../views/pages/placeholder_pages');
+let featurePages: Pages | undefined;
+
+/**
+ * The feature pages' code, in a chunk of its own: the start-up bundle holds only the pages shown
+ * before a login (`start_pages`). The features' loader fetches it with their registrations.
+ */
+export const loadFeaturePages = loadOnce(async () => {
+  featurePages = await import('../views/pages/placeholder_pages');
+  return featurePages;
+});
+
+/**
+ * The feature pages, at once when their code is in (always after a login); otherwise nothing is
+ * drawn until it arrives.
+ */
+export function useFeaturePages(): Pages | undefined {
+  const [module, setModule] = useState(featurePages);
+  useEffect(() => {
+    if (module !== undefined) return;
+    let mounted = true;
+    loadFeaturePages().then(
+      (loaded) => {
+        if (mounted) setModule(loaded);
+      },
+      (error: unknown) => reportError({ error, fatal: false, reason: 'feature pages' }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [module]);
+  return module;
+}
 
 const text = (params: Params, name: string): string => {
   const value = params?.[name];
@@ -48,18 +81,31 @@ const text = (params: Params, name: string): string => {
  * The builder of a page: it hands the page the record the route was given or, when it was
  * reached by a path, the record made from its path parameters.
  */
-function page<A>(
-  pick: (module: Pages) => ComponentType<{ readonly args: A }>,
+function builder<M, A>(
+  usePages: () => M | undefined,
+  pick: (module: M) => ComponentType<{ readonly args: A }>,
   fromPath: (params: Params) => A,
 ): PageComponent {
-  let Page: ComponentType<{ readonly args: A }> | undefined;
   return function PageBuilder({ route }: PageProps) {
-    Page ??= pick(pages());
+    const module = usePages();
+    if (module === undefined) return null;
+    const Page = pick(module);
     const params = route.params as Params;
     const given = params?.args as A | undefined;
     return <Page args={given ?? fromPath(params)} />;
   };
 }
+
+const page = <A,>(
+  pick: (module: Pages) => ComponentType<{ readonly args: A }>,
+  fromPath: (params: Params) => A,
+) => builder(useFeaturePages, pick, fromPath);
+
+/** A page shown before any login: its code is part of the start-up bundle. */
+const startPage = <A,>(
+  pick: (module: typeof startPages) => ComponentType<{ readonly args: A }>,
+  fromPath: (params: Params) => A,
+) => builder(() => startPages, pick, fromPath);
 
 const none = () => undefined;
 const required = (routeName: string) => (): never => {
@@ -75,11 +121,11 @@ function entityPage<A>(
 
 /** The page of every route that shows one; the hosts of nested stacks are the navigators'. */
 export const pageBuilders = {
-  [RouteName.LoginRoute]: page(
+  [RouteName.LoginRoute]: startPage(
     (m) => m.LoginView,
     () => new LoginRouteArgs({}),
   ),
-  [RouteName.SettingsRoute]: page((m) => m.SettingsView, none),
+  [RouteName.SettingsRoute]: startPage((m) => m.SettingsView, none),
   [RouteName.HomeRoute]: page((m) => m.HomeView, none),
   [RouteName.DocumentPreviewRoute]: page(
     (m) => m.DocumentPreviewView,
@@ -148,7 +194,7 @@ export const pageBuilders = {
   [RouteName.ProfilePasswordRoute]: page((m) => m.ProfilePasswordView, none),
   [RouteName.ProfileSecurityRoute]: page((m) => m.ProfileSecurityView, none),
   [RouteName.SupportRoute]: page((m) => m.SupportView, none),
-  [RouteName.OnboardingRoute]: page((m) => m.OnboardingView, none),
+  [RouteName.OnboardingRoute]: startPage((m) => m.OnboardingView, none),
   [RouteName.MediasTeasingRoute]: page((m) => m.MediasTeasingView, none),
 } as const satisfies Partial<Record<RouteName, PageComponent>>;
 

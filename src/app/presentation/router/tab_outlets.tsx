@@ -2,14 +2,19 @@ import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigat
 import { TabActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type ReactNode, useContext, useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../core/localization/translation_layer';
 import { toTextStyle } from '../theme/text_style';
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
 import { MyFoldersHostContext } from '../views/my_folders/my_folders_host';
-import { type PageComponent, type PageRouteName, pageBuilders, pages } from './page_builders';
+import {
+  type PageComponent,
+  type PageRouteName,
+  pageBuilders,
+  useFeaturePages,
+} from './page_builders';
 import { RouteName, type RouteNode, mainTabRoutes, rootStackRoutes } from './route_tree';
 import { pageScreenOptions, screenOptionsOf } from './screen_options';
 
@@ -78,9 +83,9 @@ const InnerTabBar = observer(function InnerTabBar({ state, navigation }: BottomT
 function innerTabsOutlet(node: RouteNode): PageComponent {
   const Tabs = createBottomTabNavigator();
   const children = node.children ?? [];
-  let Frame: ComponentType<{ readonly children: ReactNode }> | undefined;
   function MyFoldersPage() {
-    Frame ??= pages().MyFoldersView;
+    const Frame = useFeaturePages()?.MyFoldersView;
+    if (Frame === undefined) return null;
     return (
       <Frame>
         <Tabs.Navigator

@@ -21,9 +21,7 @@ export { HomeView } from '../home/home_view';
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
 
-export { LoginView } from '../login/login_view';
 export { MyFoldersView } from '../my_folders/my_folders_view';
-export { OnboardingView } from '../onboarding/onboarding_view';
 export { DocumentsForSearchView as SearchView } from '../search/documents_for_search_view';
 
 interface ArgsProps<A> {
@@ -38,11 +36,6 @@ const titled = (key: string) =>
 function Session() {
   return <SessionView viewModel={useViewModel(SessionViewModel)} />;
 }
-
-/** Open to anonymous workers, so without the profile button. */
-export const SettingsView = observer(function SettingsView() {
-  return <PlaceholderPage title={tr('settings.title')} actions={[]} />;
-});
 
 /** The worker's session, with the logout, until the profile screens exist. */
 export const ProfileView = observer(function ProfileView() {
