@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../e2e/browser';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/chromium';
@@ -92,16 +92,43 @@ async function buildApp(name: string, entry: string): Promise<string> {
 interface Subject {
   readonly label: string;
   readonly root: string;
-  /** Waits for the first screen's interactive element (the blank app: its root element). */
-  readonly ready: (page: Page) => Promise<void>;
+  /** The first screen's interactive element (the blank app: its root element). */
+  readonly ready: FirstControl;
+}
+
+/** Elements matching `selector`, named `name` when given (their label, else their text). */
+interface FirstControl {
+  readonly selector: string;
+  readonly name?: string;
+}
+
+/**
+ * Watches every frame from the document's start and keeps the time (from the navigation's start)
+ * of the first frame that shows the control: polling from the test's side would add its own
+ * interval to the figure.
+ */
+function firstFrameWatcher({ selector, name }: FirstControl): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const name = ${JSON.stringify(name ?? null)};
+    const shown = () => Array.from(document.querySelectorAll(selector)).some((element) => {
+      const label = element.getAttribute('aria-label') ?? (element.textContent ?? '').trim();
+      const box = element.getBoundingClientRect();
+      return (name === null || label === name) && box.width > 0 && box.height > 0 &&
+        getComputedStyle(element).visibility !== 'hidden';
+    });
+    const check = () => {
+      if (shown()) window.__firstControlShownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
 }
 
 interface ColdStart {
   readonly time: BenchFigure;
   readonly script: BenchFigure;
 }
-
-const visible = { state: 'visible', timeout: 60_000 } as const;
 
 async function coldStart({ label, root, ready }: Subject): Promise<ColdStart> {
   const executablePath = findChromium();
@@ -125,10 +152,14 @@ async function coldStart({ label, root, ready }: Subject): Promise<ColdStart> {
           ),
         );
       });
-      const start = performance.now();
+      await page.addInitScript(firstFrameWatcher(ready));
       await page.goto(`${server.url}/`);
-      await ready(page);
-      times.push(performance.now() - start);
+      const shownAt = await page.waitForFunction(
+        () => (window as { __firstControlShownAt?: number }).__firstControlShownAt,
+        undefined,
+        { timeout: 60_000 },
+      );
+      times.push(Number(await shownAt.jsonValue()));
       // The scripts fetched until the first screen could be used: what its start needed.
       scriptBytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
       await context.close();
@@ -170,17 +201,17 @@ export const webColdStart: BenchCase = {
     const app = await coldStart({
       label: 'app (login page)',
       root: 'dist',
-      ready: (page) => page.getByRole('button', { name: nextLabel, exact: true }).waitFor(visible),
+      ready: { selector: '[role="button"],button', name: nextLabel },
     });
     const ref = await coldStart({
       label: 'reference app',
       root: reference,
-      ready: (page) => page.getByRole('button', { name: 'Continue', exact: true }).waitFor(visible),
+      ready: { selector: '[role="button"],button', name: 'Continue' },
     });
     const bare = await coldStart({
       label: 'blank Expo app',
       root: blank,
-      ready: (page) => page.getByTestId('app-root').waitFor(visible),
+      ready: { selector: '[data-testid="app-root"]' },
     });
     return [
       { subject: app.time, baseline: ref.time, maxRatio: 1.3 },
