@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The app bundle has stand-ins for these parts of zod (scripts/metro_trimmed_modules.js).
+const zodTrimmed = 'Left out of the app bundle: only jest would run the real one.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,8 +43,21 @@ module.exports = defineConfig([
               name: 'date-fns/locale',
               message: "Import each locale from its own subpath: 'date-fns/locale/fr'.",
             },
+            {
+              name: 'zod',
+              importNames: ['locales', 'fromJSONSchema', 'withParser'],
+              message: zodTrimmed,
+            },
           ],
         },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['locales', 'fromJSONSchema', 'withParser'].map((property) => ({
+          object: 'z',
+          property,
+          message: zodTrimmed,
+        })),
       ],
     },
   },
