@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 
 import { logger } from '../../../core/logger/logger';
@@ -32,7 +32,7 @@ export class AppUpdatePersister {
       } else {
         this.preferences.setString(
           appUpdateDismissedAtKey,
-          format(dismissedAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+          lightFormat(dismissedAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
         );
       }
     } catch (error) {
