@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The app bundle has stand-ins for these parts of zod (scripts/metro_trimmed_modules.js).
+const zodTrimmed = 'Left out of the app bundle: only jest would run the real one.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,6 +23,41 @@ module.exports = defineConfig([
       'no-restricted-globals': [
         'error',
         { name: 'reportError', message: 'Import reportError from the logger.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // The bundler keeps every module an import reaches: the package's index would bring all of
+      // its functions (and every locale) into the bundle, a subpath only the one it names.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own subpath: 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale from its own subpath: 'date-fns/locale/fr'.",
+            },
+            {
+              name: 'zod',
+              importNames: ['locales', 'fromJSONSchema', 'withParser'],
+              message: zodTrimmed,
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['locales', 'fromJSONSchema', 'withParser'].map((property) => ({
+          object: 'z',
+          property,
+          message: zodTrimmed,
+        })),
       ],
     },
   },

@@ -1,4 +1,6 @@
-import { isValid, setISOWeek, startOfISOWeek } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { setISOWeek } from 'date-fns/setISOWeek';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
 import type { WeekIdDates } from '../app/core/utils/mixpanel/mixpanel_page_view_event';
 

@@ -1,6 +1,4 @@
-import type { PhoneNumber } from '../extensions/phone_extension';
 import type { TranslateOptions } from '../localization/translation_layer';
-import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../logger/logger';
 import { FormValidator, type Validator } from './form_validator';
 
 /** Answers the key with its named arguments, in the language it is set to. */
@@ -16,26 +14,18 @@ class FakeTranslator {
 const translator = new FakeTranslator();
 const key = (name: string, args?: Record<string, string>) =>
   translator.tr(`global.errors.validation.${name}`, args && { namedArgs: args });
-const phoneKey = (name: string) => translator.tr(`profile.cellphone.${name}`);
 
 // The age rules count from this day.
 const today = () => new Date(2024, 5, 15, 10, 30);
 
-beforeAll(() => {
-  assignLogger(createAppLogger());
-  setLogsEnabled(true);
-});
 beforeEach(() => {
   translator.language = 'en';
 });
 
 describe('the single rules', () => {
-  const { required, email, minLength, maxLength, cellphoneStr, minAge, maxAge } = FormValidator;
-  const french = { isoCode: 'FR', nsn: '612345678' } satisfies PhoneNumber;
+  const { required, email, minLength, maxLength, minAge, maxAge } = FormValidator;
 
   const tooShort = (n: string) => key('too_short', { minLength: n });
-  const invalidNumber = phoneKey('error_invalid_number');
-  const notMobile = phoneKey('error_not_mobile_line');
 
   // Each case runs one validator on one value.
   const run =
@@ -73,14 +63,6 @@ describe('the single rules', () => {
       run(maxLength(150, translator), 'a'.repeat(151)),
       key('too_long', { maxLength: '150' }),
     ],
-    ['phone: the placeholder number', run(cellphoneStr(translator), '+33600000000'), invalidNumber],
-    ['phone: a French landline', run(cellphoneStr(translator), '+33145678901'), notMobile],
-    ['phone: a French mobile', run(cellphoneStr(translator), '+33612345678'), undefined],
-    ['phone: a German mobile', run(cellphoneStr(translator), '+4915123456789'), undefined],
-    ['phone: too short', run(cellphoneStr(translator), '+33612'), invalidNumber],
-    ['phone: a missing text', run(cellphoneStr(translator), undefined), invalidNumber],
-    ['number: a French mobile', run(FormValidator.cellphone(translator), french), undefined],
-    ['number: missing', run(FormValidator.cellphone(translator), undefined), invalidNumber],
     ['min age: 14 today', run(minAge(translator, today), new Date(2010, 5, 15)), undefined],
     [
       'min age: 14 tomorrow',
@@ -101,23 +83,6 @@ describe('the single rules', () => {
     ],
   ])('%s', (_case, run, message) => {
     expect(run()).toBe(message);
-  });
-
-  it('refuses a number that does not parse, and logs why', () => {
-    expect(cellphoneStr(translator)('not a number')).toBe(phoneKey('error_invalid_number'));
-    expect(logger().history.at(-1)).toMatchObject({
-      level: 'error',
-      message: expect.stringContaining('Error while validating phone number "not a number"'),
-    });
-  });
-
-  it('refuses a number without a national part when one is required', () => {
-    const validator = FormValidator.cellphoneRequired(() => undefined, translator);
-    expect(validator({ isoCode: 'FR', nsn: '' })).toBe(key('required_field'));
-    expect(FormValidator.cellphoneRequired(() => 'Give a number', translator)(undefined)).toBe(
-      'Give a number',
-    );
-    expect(validator(french)).toBeUndefined();
   });
 
   it('compares with the current text of the other field', () => {

@@ -1,9 +1,5 @@
-import { getCountryCallingCode, parsePhoneNumberWithError } from 'libphonenumber-js/max';
-
 import { DateTimeX } from '../extensions/date_extension';
-import type { PhoneNumber } from '../extensions/phone_extension';
 import { translationLayer, type Translator } from '../localization/translation_layer';
-import { logger } from '../logger/logger';
 import { type Clock, systemClock } from './clock';
 
 /** Answers the message to show under a form field, or undefined when the value is valid. */
@@ -11,19 +7,13 @@ export type Validator<T> = (value: T | null | undefined) => string | undefined;
 
 export type TextValidator = Validator<string>;
 
-type Translate = Pick<Translator, 'tr'>;
+export type Translate = Pick<Translator, 'tr'>;
 
 /** Gives a message when asked, so that it is translated at that moment. */
 export type MessageFunction = () => string | undefined;
 
-/** The outcome of a failed phone check; a number that passes has none. */
-export type PhoneValidationError = 'invalid' | 'unexpectedType';
-
 const minAgeYears = 14;
 const maxAgeYears = 120;
-
-/** The number the server sends for a worker without a real one: it has a French mobile's form. */
-const placeholderNumber = '+33600000000';
 
 // Letters include the non-ASCII ranges, so addresses in any script pass. Dots only separate the
 // domain's labels (a label holds none of its own), which keeps the match linear on long input.
@@ -62,40 +52,10 @@ export function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
-/** "+", the calling code and the national number, without blanks. */
-function international(number: PhoneNumber): string {
-  return `+${getCountryCallingCode(number.isoCode)}${number.nsn}`;
-}
-
-/** Whether `text` is a valid mobile number (or one its country cannot tell from a landline). */
-export function validatePhone(text: string): PhoneValidationError | undefined {
-  try {
-    const number = parsePhoneNumberWithError(text);
-    if (!number.isValid()) {
-      logger().info(`phonenumber invalid (${text})`);
-      return 'invalid';
-    }
-    // Where a country's plan cannot tell the two apart, a number may be a mobile.
-    const type = number.getType();
-    if (type === 'MOBILE' || type === 'FIXED_LINE_OR_MOBILE') {
-      logger().info('phonenumber is valid');
-      return undefined;
-    }
-    logger().info(`number unexpected phone type (${text})`);
-    return 'unexpectedType';
-  } catch (error) {
-    logger().e(
-      `Error while validating phone number "${text}"`,
-      error,
-      error instanceof Error ? error.stack : undefined,
-    );
-    return 'invalid';
-  }
-}
-
 /**
  * The checks of the app's form fields: each factory gives a validator, and `compose` runs a list
- * of them in order, the first message winning. The messages of `required`, `minLength` and
+ * of them in order, the first message winning. The phone checks are in `PhoneValidator`, apart,
+ * because they bring the numbering plans of every country. The messages of `required`, `minLength` and
  * `maxLength` are translated when their validator is built (a form builds them again when the
  * language changes); the others when they run.
  */
@@ -164,69 +124,6 @@ export const FormValidator = {
   /** Refuses a text that differs from the current text of another field of the form. */
   sameTextAs(other: () => string | null | undefined, message: () => string): TextValidator {
     return (value) => ((value ?? '') === (other() ?? '') ? undefined : message());
-  },
-
-  /** A mobile number, as the profile holds it. */
-  cellphone(translator: Translate = translationLayer): Validator<PhoneNumber> {
-    return FormValidator.phonenumber(
-      () => translator.tr('profile.cellphone.error_invalid_number'),
-      () => translator.tr('profile.cellphone.error_not_mobile_line'),
-      translator,
-    );
-  },
-
-  /** A mobile number written in its international form ("+33612345678"). */
-  cellphoneStr(translator: Translate = translationLayer): TextValidator {
-    return FormValidator.phonenumberStr(
-      () => translator.tr('profile.cellphone.error_invalid_number'),
-      () => translator.tr('profile.cellphone.error_not_mobile_line'),
-      translator,
-    );
-  },
-
-  phonenumber(
-    invalidMessage: MessageFunction,
-    notMobileMessage: MessageFunction,
-    translator: Translate = translationLayer,
-  ): Validator<PhoneNumber> {
-    const check = FormValidator.phonenumberStr(invalidMessage, notMobileMessage, translator);
-    return (value) =>
-      check(value === null || value === undefined ? undefined : international(value));
-  },
-
-  /**
-   * A valid mobile number. The invalid-number message is the translated default when
-   * `invalidMessage` gives none.
-   */
-  phonenumberStr(
-    invalidMessage: MessageFunction,
-    notMobileMessage: MessageFunction,
-    translator: Translate = translationLayer,
-  ): TextValidator {
-    const invalid = () =>
-      invalidMessage() ?? translator.tr('profile.cellphone.error_invalid_number');
-    return (value) => {
-      if (value === null || value === undefined || value === placeholderNumber) return invalid();
-      switch (validatePhone(value)) {
-        case 'invalid':
-          return invalid();
-        case 'unexpectedType':
-          return notMobileMessage();
-        case undefined:
-          return undefined;
-      }
-    };
-  },
-
-  /** Refuses a missing number and one without a national number. */
-  cellphoneRequired(
-    message: MessageFunction = () => undefined,
-    translator: Translate = translationLayer,
-  ): Validator<PhoneNumber> {
-    return (value) =>
-      value === null || value === undefined || value.nsn === ''
-        ? (message() ?? translator.tr('global.errors.validation.required_field'))
-        : undefined;
   },
 
   /** At least 14 full years old at today's date. */

@@ -1,4 +1,7 @@
-import { addDays, differenceInCalendarDays, isValid, parseISO } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { logger } from '../../logger/logger';
 import { MixpanelEvent, type MixpanelProperties } from './mixpanel_event';

@@ -1,4 +1,4 @@
-import { formatISO } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
 
 import { type TypeTag, typeTag } from '../../../core/utils/type_tag';
 import { valueText } from '../../../core/utils/value_object';

@@ -1,12 +1,10 @@
-import {
-  addDays,
-  getISOWeek,
-  getISOWeekYear,
-  isAfter,
-  isValid,
-  startOfDay,
-  startOfISOWeek,
-} from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { getISOWeek } from 'date-fns/getISOWeek';
+import { getISOWeekYear } from 'date-fns/getISOWeekYear';
+import { isAfter } from 'date-fns/isAfter';
+import { isValid } from 'date-fns/isValid';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
 import { IntX } from '../../../core/extensions/int_extension';
 

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
+import { parseISO } from 'date-fns/parseISO';
 
 import { logger } from '../../../core/logger/logger';
 import type { KeyValuePreferences } from '../../contracts/services/key_value_preferences';
@@ -30,7 +32,7 @@ export class AppUpdatePersister {
       } else {
         this.preferences.setString(
           appUpdateDismissedAtKey,
-          format(dismissedAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+          lightFormat(dismissedAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
         );
       }
     } catch (error) {

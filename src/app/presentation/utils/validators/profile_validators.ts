@@ -6,8 +6,8 @@ import {
   FormValidator,
   isDate,
   type TextValidator,
-  validatePhone,
 } from '../../../core/utils/form_validator';
+import { validatePhone } from '../../../core/utils/phone_validator';
 
 /** Answers the message to show under a form field, or undefined when the value is valid. */
 export type Validator<T> = (value: T | null | undefined) => string | undefined;

@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { resolveTrimmed, trimmedModules } from './metro_trimmed_modules';
+
+type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
+type Context = Parameters<typeof resolveTrimmed>[0];
+
+const zod = path.dirname(require.resolve('zod/package.json'));
+
+const statement = /(import|export)\s*(\*\s*as\s+\w+|\*|\{[^}]*\}|\w+)\s*from\s*["']([^"']+)["']/g;
+
+/** What `file` takes from `target`: names, `*` for everything, nothing for a namespace. */
+function takenFrom(file: string, target: string): { imports: boolean; names: string[] } {
+  let imports = false;
+  const names: string[] = [];
+  for (const [, , clause, specifier] of fs.readFileSync(file, 'utf8').matchAll(statement)) {
+    if (!specifier.startsWith('.') || path.resolve(path.dirname(file), specifier) !== target) {
+      continue;
+    }
+    imports = true;
+    if (clause === '*') names.push('*');
+    if (clause.startsWith('{')) {
+      names.push(
+        ...clause
+          .slice(1, -1)
+          .split(',')
+          .map((n) => n.trim().split(/\s+as\s+/)[0]),
+      );
+    }
+  }
+  return { imports, names: names.filter(Boolean) };
+}
+
+/** The names a stand-in exports, read from its source as the bundler sees it. */
+function exportedBy(file: string): string[] {
+  const source = fs.readFileSync(file, 'utf8');
+  const declared = [...source.matchAll(/export\s+(?:const|class|function)\s+(\w+)/g)].map(
+    (m) => m[1],
+  );
+  const reexported = [...source.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
+    m[1].split(',').map(
+      (n) =>
+        n
+          .trim()
+          .split(/\s+as\s+/)
+          .pop() ?? '',
+    ),
+  );
+  return [...declared, ...reexported].filter(Boolean);
+}
+
+/** The real module's names, from zod's CommonJS build of the same file. */
+function exportedByReal(file: string): string[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a file by its path, past the package's exports
+  const exports = require(file.replace(/\.js$/, '.cjs')) as Record<string, unknown>;
+  return Object.keys(exports).filter((name) => name !== '__esModule');
+}
+
+describe.each(trimmedModules.map((entry) => [path.relative(zod, entry.module), entry]))(
+  'the stand-in for zod/%s',
+  (_, entry) => {
+    it('is taken only where the listed importers still import the module', () => {
+      for (const importer of entry.importers) {
+        expect([importer, takenFrom(importer, entry.module).imports]).toEqual([importer, true]);
+      }
+    });
+
+    it('exports every name a zod module imports from it, and no name the module lacks', () => {
+      const real = exportedByReal(entry.module);
+      const standIn = exportedBy(entry.standIn);
+      const taken = entry.importers.flatMap((file) => takenFrom(file, entry.module).names);
+      const needed = taken.includes('*') ? real : taken;
+
+      expect(needed.filter((name) => !standIn.includes(name))).toEqual([]);
+      expect(standIn.filter((name) => !real.includes(name))).toEqual([]);
+    });
+  },
+);
+
+describe('resolveTrimmed', () => {
+  const locales = trimmedModules[0];
+  const compile = trimmedModules.find((entry) => entry.module.endsWith('compile.js'))!;
+
+  function resolve(origin: string, moduleName: string, resolution?: Resolution) {
+    const context = {
+      originModulePath: origin,
+      resolveRequest: (): Resolution =>
+        resolution ?? {
+          type: 'sourceFile',
+          filePath: path.resolve(path.dirname(origin), moduleName),
+        },
+    } as unknown as Context;
+    return resolveTrimmed(context, moduleName, 'web');
+  }
+
+  it.each([
+    ['a listed importer gets the stand-in', locales.importers[0], locales.module, locales.standIn],
+    ['the app itself gets the real module', path.resolve('src/app.ts'), locales.module, null],
+    [
+      "zod's opt-in compiler entry gets the real compiler",
+      path.join(zod, 'compile.js'),
+      compile.module,
+      null,
+    ],
+  ])('%s', (_, origin, target, standIn) => {
+    const specifier = path.relative(path.dirname(origin), target);
+    expect(resolve(origin, specifier)).toEqual({ type: 'sourceFile', filePath: standIn ?? target });
+  });
+
+  it('passes on a resolution that is not a file', () => {
+    expect(resolve(locales.importers[0], './x', { type: 'empty' })).toEqual({ type: 'empty' });
+  });
+});
