@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { ModalDraggableSheet } from './modal_draggable_sheet';
+import { ModalFullHeightSheet } from './modal_full_height_sheet';
 import type { PageComponent, PageProps } from './page_builders';
 
 /**
@@ -11,11 +11,7 @@ export function bottomSheetPageRoute(Page: PageComponent): PageComponent {
   return function BottomSheetPageRoute(props: PageProps) {
     const navigation = useNavigation();
     return (
-      <ModalDraggableSheet
-        initialChildSize={1}
-        minChildSize={1}
-        maxChildSize={1}
-        closableByDrag={false}
+      <ModalFullHeightSheet
         onClose={() => {
           if (navigation.canGoBack()) navigation.goBack();
         }}

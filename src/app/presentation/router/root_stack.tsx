@@ -5,37 +5,19 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, lazy } from 'react';
 
 import { MainView } from '../views/main/main_view';
 import { appRouter } from './app_router_instance';
-import {
-  type PageComponent,
-  type PageProps,
-  type PageRouteName,
-  pageBuilders,
-} from './page_builders';
+import { bottomSheetPageRoute } from './bottom_sheet_page_route';
+import { type PageComponent, type PageRouteName, pageBuilders } from './page_builders';
 import { RouteName, rootStackRoutes } from './route_tree';
 import { pageScreenOptions, screenOptionsOf } from './screen_options';
 import { profileOutlet } from './tab_outlets';
 
 const Stack = createNativeStackNavigator();
 
-// The sheet library is required with the first sheet, not at start-up.
-const OnboardingSheet = lazy(async () => {
-  const { bottomSheetPageRoute }: typeof import('./bottom_sheet_page_route') =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy module
-    require('./bottom_sheet_page_route');
-  return { default: bottomSheetPageRoute(pageBuilders[RouteName.OnboardingRoute]) };
-});
-
-function OnboardingPage(props: PageProps) {
-  return (
-    <Suspense fallback={null}>
-      <OnboardingSheet {...props} />
-    </Suspense>
-  );
-}
+// A first visit opens the slides over the login page: their sheet draws without the gesture library.
+const OnboardingPage = bottomSheetPageRoute(pageBuilders[RouteName.OnboardingRoute]);
 
 const hosts: Readonly<Record<string, PageComponent>> = {
   [RouteName.MainRoute]: MainView,

@@ -1,8 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { sl } from '../../../dependency_injection/service_locator';
@@ -27,6 +26,7 @@ import {
 import { navigationThemeOf } from '../theme/navigation_theme';
 import { quilvarThemeDark, quilvarThemeLight } from '../theme/quilvar_theme';
 import { ThemeModeStore } from '../theme/theme_mode_store';
+import { GestureRoot } from './components/gestures/gesture_root';
 
 interface AppProps {
   /** The platform's links; the phone's own when absent. */
@@ -82,7 +82,7 @@ export const App = observer(function App({ incomingLinks }: AppProps) {
     for (const observer of observers) observer[event](state);
   };
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <PaperProvider theme={theme}>
         <ApplicationWrappers>
           <NavigationContainer
@@ -97,8 +97,6 @@ export const App = observer(function App({ incomingLinks }: AppProps) {
           </NavigationContainer>
         </ApplicationWrappers>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

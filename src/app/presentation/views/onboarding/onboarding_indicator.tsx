@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { standardEasing } from '../../animations/animation_defaults';
 import { withAlpha } from '../../theme/argb_color';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 
@@ -8,11 +9,25 @@ const changeMs = 150;
 
 function Dot({ active }: { readonly active: boolean }) {
   const theme = useQuilvarTheme();
-  const color = active ? theme.primaryColor : withAlpha(theme.primaryColor, 80);
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(active ? 16 : 8, { duration: changeMs }),
-    backgroundColor: withTiming(color, { duration: changeMs }),
-  }));
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    // A width and a colour: neither runs on the native driver.
+    const change = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: changeMs,
+      easing: standardEasing,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [active, progress]);
+  const style = {
+    width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 16] }),
+    backgroundColor: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [withAlpha(theme.primaryColor, 80), theme.primaryColor],
+    }),
+  };
   return <Animated.View style={[styles.dot, style]} />;
 }
 

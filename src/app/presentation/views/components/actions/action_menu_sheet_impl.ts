@@ -18,9 +18,8 @@ export class ActionMenuSheetImpl implements ActionMenuSheet {
     const place = this.place();
     // With nothing on screen to show it on, the menu counts as dismissed.
     if (place === undefined) return undefined;
-    const { showMaterialBottomActionSheet }: typeof import('./show_material_bottom_action_sheet') =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the sheet library comes with the first menu, not at start-up
-      require('./show_material_bottom_action_sheet');
+    // The sheet library comes with the first menu, in a chunk of its own.
+    const { showMaterialBottomActionSheet } = await import('./show_material_bottom_action_sheet');
     return showMaterialBottomActionSheet(place, menu, target, title);
   }
 }

@@ -1,11 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { globalFullscreenController } from './fullscreen_controller';
 
@@ -25,7 +19,7 @@ interface CollapsibleProps {
 function Collapsible({ durationMs, leavesFullscreenOnStart, children }: CollapsibleProps) {
   const [collapsed, setCollapsed] = useState(false);
   const [height, setHeight] = useState<number | undefined>(undefined);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const controller = globalFullscreenController();
@@ -33,15 +27,22 @@ function Collapsible({ durationMs, leavesFullscreenOnStart, children }: Collapsi
     return controller.addListener(() => {
       const next = controller.value;
       setCollapsed(next);
-      progress.value = withTiming(next ? 1 : 0, { duration: durationMs, easing: fastOutSlowIn });
+      // A height: it does not run on the native driver.
+      Animated.timing(progress, {
+        toValue: next ? 1 : 0,
+        duration: durationMs,
+        easing: fastOutSlowIn,
+        useNativeDriver: false,
+      }).start();
     });
     // The mode is read once at start; every later change comes through the listener.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const size = useAnimatedStyle(() =>
-    height === undefined ? {} : { height: height * (1 - progress.value) },
-  );
+  const size =
+    height === undefined
+      ? undefined
+      : { height: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) };
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (

@@ -1,13 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { nativeDriver } from '../../../animations/animation_defaults';
 
 const upperBound = 1.4;
 const periodMs = 1800;
@@ -25,31 +19,48 @@ interface ProgressIndicatorShaderProps {
  * hidden from screen readers; inactive, the child shows unchanged.
  */
 export function ProgressIndicatorShader({ active, children }: ProgressIndicatorShaderProps) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
-    if (active) {
-      progress.value = withRepeat(
-        withTiming(upperBound, { duration: periodMs, easing: Easing.linear }),
-        -1,
-        false,
-      );
+    if (!active) {
+      progress.setValue(0);
       return undefined;
     }
-    cancelAnimation(progress);
-    progress.value = 0;
-    return undefined;
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: upperBound,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
   }, [active, progress]);
 
-  const windowStyle = useAnimatedStyle(() => {
-    const s = progress.value - 0.2;
-    return { transform: [{ translateX: (s - bandHalfWidth) * width }] };
-  });
-  const copyStyle = useAnimatedStyle(() => {
-    const s = progress.value - 0.2;
-    return { transform: [{ translateX: -(s - bandHalfWidth) * width }] };
-  });
+  // The band's left edge at sweep position s = progress - 0.2, in the child's widths.
+  const edgeAt = (value: number) => (value - 0.2 - bandHalfWidth) * width;
+  const windowStyle = {
+    transform: [
+      {
+        translateX: progress.interpolate({
+          inputRange: [0, upperBound],
+          outputRange: [edgeAt(0), edgeAt(upperBound)],
+        }),
+      },
+    ],
+  };
+  const copyStyle = {
+    transform: [
+      {
+        translateX: progress.interpolate({
+          inputRange: [0, upperBound],
+          outputRange: [-edgeAt(0), -edgeAt(upperBound)],
+        }),
+      },
+    ],
+  };
 
   if (!active) return children;
   return (

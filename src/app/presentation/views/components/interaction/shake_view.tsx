@@ -1,20 +1,14 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  type SharedValue,
-  makeMutable,
-  runOnJS,
-  useAnimatedStyle,
-  withTiming,
-} from 'react-native-reanimated';
+import { type ReactNode, useMemo } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { nativeDriver } from '../../../animations/animation_defaults';
 
 /**
  * Plays a shake from 0 to 1, then the next one from 1 back to 0: each call is one full shake,
  * alternating direction, which looks the same either way. The screen that shakes owns it.
  */
 export class ShakeController {
-  readonly value: SharedValue<number> = makeMutable(0);
+  readonly value = new Animated.Value(0);
   private completed = false;
 
   constructor(readonly durationMs: number) {}
@@ -22,17 +16,15 @@ export class ShakeController {
   shake(): Promise<void> {
     const target = this.completed ? 0 : 1;
     return new Promise((resolve) => {
-      const done = () => {
+      Animated.timing(this.value, {
+        toValue: target,
+        duration: this.durationMs,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }).start(() => {
         this.completed = target === 1;
         resolve();
-      };
-      this.value.value = withTiming(
-        target,
-        { duration: this.durationMs, easing: Easing.linear },
-        () => {
-          runOnJS(done)();
-        },
-      );
+      });
     });
   }
 }
@@ -46,11 +38,25 @@ interface ShakeViewProps {
   readonly children: ReactNode;
 }
 
+// Points per swing of the sine: enough that the line between them reads as the curve.
+const samplesPerSwing = 16;
+
+/** The sine swing as a table of points, since an interpolation can only join points by lines. */
+function swingTable(begin: number, end: number) {
+  const swings = Math.ceil(Math.abs(end - begin) * 5);
+  const count = Math.max(1, swings * samplesPerSwing);
+  const inputRange = Array.from({ length: count + 1 }, (_unused, step) => step / count);
+  const outputRange = inputRange.map(
+    (t) => Math.sin((begin + (end - begin) * t) * Math.PI * 10) * 4,
+  );
+  return { inputRange, outputRange };
+}
+
 /** Its child swings 4 points left and right while the controller runs, and ends where it began. */
 export function ShakeView({ controller, begin = 20, end = 25, style, children }: ShakeViewProps) {
-  const animated = useAnimatedStyle(() => {
-    const v = begin + (end - begin) * controller.value.value;
-    return { transform: [{ translateX: Math.sin(v * Math.PI * 10) * 4 }] };
-  });
-  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+  const translateX = useMemo(
+    () => controller.value.interpolate(swingTable(begin, end)),
+    [controller, begin, end],
+  );
+  return <Animated.View style={[style, { transform: [{ translateX }] }]}>{children}</Animated.View>;
 }

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { MixpanelEventToken } from '../../../../../dependency_injection/tokens';
 import { tr } from '../../../../core/localization/translation_layer';
+import { nativeDriver, standardEasing } from '../../../animations/animation_defaults';
 import { HideLoaderOverlay } from '../../../globals/overlays/hide_overlay_use_cases';
 import { black } from '../../../theme/argb_color';
 import { mergeTextStyle, toTextStyle } from '../../../theme/text_style';
@@ -52,9 +52,17 @@ const LongProcessCard = observer(function LongProcessCard({
   const theme = useQuilvarTheme();
   const { width } = useWindowDimensions();
   const visible = viewModel.cardVisible;
-  const fade = useAnimatedStyle(() => ({
-    opacity: withTiming(visible ? 1 : 0, { duration: 200 }),
-  }));
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 200,
+      easing: standardEasing,
+      useNativeDriver: nativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, visible]);
   const text = toTextStyle(
     mergeTextStyle(theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }),
   );
@@ -62,7 +70,7 @@ const LongProcessCard = observer(function LongProcessCard({
     <Animated.View
       aria-hidden={!visible}
       pointerEvents={visible ? 'auto' : 'none'}
-      style={[styles.margin, { minWidth: Math.min(450, width - 2 * 12) }, fade]}
+      style={[styles.margin, { minWidth: Math.min(450, width - 2 * 12) }, { opacity }]}
     >
       <CardFrame background={theme.cardColor} shadow={theme.cardTheme.shadowColor ?? black}>
         <View style={styles.body}>
