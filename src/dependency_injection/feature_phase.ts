@@ -23,6 +23,14 @@ import {
 } from './worker_request_registrations';
 
 export { renewLoggedInDependencyContainer } from './logged_in_scope';
+// The pages and the services the start-up registers as stand-ins come in this one chunk: code
+// shared by two chunks would be moved into a common one that the start-up fetches.
+export * as featurePages from '../app/presentation/views/pages/placeholder_pages';
+export { AccountRepositoryImpl } from '../app/data/repositories/account_repository_impl';
+export { TimesheetRepositoryImpl } from '../app/data/repositories/timesheet_repository_impl';
+export { TimesheetRemoteSourceImpl } from '../app/data/sources/remote/domains/timesheet_remote_source';
+export { UserRemoteSourceImpl } from '../app/data/sources/remote/domains/user_remote_source';
+export { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 
 /**
  * The features' process-long registrations: documents, folders, worker requests and the profile's

@@ -1,5 +1,8 @@
 import { loadOnce } from '../app/core/utils/load_once';
-import { loadFeaturePages } from '../app/presentation/router/page_builders';
+import {
+  provideFeaturePages,
+  provideFeaturePagesLoader,
+} from '../app/presentation/router/page_builders';
 
 /**
  * The features' code, their registrations and their pages, fetched once: shortly after the first
@@ -7,7 +10,11 @@ import { loadFeaturePages } from '../app/presentation/router/page_builders';
  * again by the next call.
  */
 export const loadFeatures = loadOnce(async () => {
-  const [features] = await Promise.all([import('./feature_phase'), loadFeaturePages()]);
+  const features = await import('./feature_phase');
   features.registerFeatureDependencyContainer();
+  provideFeaturePages(features.featurePages);
   return features;
 });
+
+// A feature page drawn before the features are in fetches them itself.
+provideFeaturePagesLoader(async () => (await loadFeatures()).featurePages);

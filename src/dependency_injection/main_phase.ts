@@ -512,18 +512,16 @@ function registerRemoteSources(): void {
     StatusRemoteSourceToken,
     () => new StatusRemoteSourceImpl(sl.get(QuilvarRemoteSource)),
   );
-  // Its country codes come from the phone-number library: loaded with the first call.
+  // Its country codes come from the phone-number library: loaded with the features, at the first call.
   sl.registerLazySingleton(UserRemoteSourceToken, () =>
     lazyService(async () => {
-      const { UserRemoteSourceImpl } =
-        await import('../app/data/sources/remote/domains/user_remote_source');
+      const { UserRemoteSourceImpl } = await loadFeatures();
       return new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource));
     }),
   );
   sl.registerLazySingleton(GraphQlSourceToken, () =>
     loadOnce(async () => {
-      const { QuilvarGraphQlRemoteSource } =
-        await import('../app/data/sources/remote/quilvar_graphql_remote_source');
+      const { QuilvarGraphQlRemoteSource } = await loadFeatures();
       return new QuilvarGraphQlRemoteSource({
         endpoint: env().getGraphQlApiConfiguration().baseUrl.toString(),
         accessToken,
@@ -538,7 +536,7 @@ function registerRemoteSources(): void {
   sl.registerLazySingleton(TimesheetRemoteSourceToken, () =>
     lazyService(async () => {
       const [{ TimesheetRemoteSourceImpl }, graphQl] = await Promise.all([
-        import('../app/data/sources/remote/domains/timesheet_remote_source'),
+        loadFeatures(),
         sl.get(GraphQlSourceToken)(),
       ]);
       return new TimesheetRemoteSourceImpl(graphQl);
@@ -599,11 +597,10 @@ function registerRepositories(): void {
     StatusRepositoryToken,
     () => new StatusRepositoryImpl(sl.get(StatusRemoteSourceToken)),
   );
-  // Its adapters read the GraphQL operations' types: loaded with the first call.
+  // Its adapters read the GraphQL operations' types: loaded with the features, at the first call.
   sl.registerFactory(TimesheetRepositoryToken, () =>
     lazyService(async () => {
-      const { TimesheetRepositoryImpl } =
-        await import('../app/data/repositories/timesheet_repository_impl');
+      const { TimesheetRepositoryImpl } = await loadFeatures();
       return new TimesheetRepositoryImpl(sl.get(TimesheetRemoteSourceToken));
     }),
   );
@@ -621,11 +618,10 @@ function registerRepositories(): void {
   });
   sl.registerLazySingleton(OpenIdClientToken, () => new ExpoOpenIdClient());
   sl.registerLazySingleton(BiometricAuthenticatorToken, () => new ExpoBiometricAuthenticator());
-  // Its phone-number rules carry the numbering plans of every country: loaded with the first call.
+  // Its phone-number rules carry the numbering plans of every country: loaded with the features, at the first call.
   sl.registerLazySingleton(AccountRepositoryToken, () =>
     lazyService(async () => {
-      const { AccountRepositoryImpl } =
-        await import('../app/data/repositories/account_repository_impl');
+      const { AccountRepositoryImpl } = await loadFeatures();
       return new AccountRepositoryImpl(sl.get(UserRemoteSourceToken));
     }),
   );

@@ -1,4 +1,7 @@
 import { WorkerRepositoryImpl } from '../app/data/repositories/worker_repository_impl';
+import { WorkerRequestRepositoryImpl } from '../app/data/repositories/worker_request_repository_impl';
+import { WorkerGraphqlRemoteSourceImpl } from '../app/data/sources/remote/domains/worker_graphql_remote_source';
+import { WorkerRequestGraphQlRemoteSourceImpl } from '../app/data/sources/remote/domains/worker_request_graphql_remote_source';
 import { DataState } from '../app/domain/entities/data_state';
 import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
 import { WorkerContext } from '../app/domain/state/context/worker_context';
@@ -33,38 +36,24 @@ import {
 
 /**
  * Main phase, remote sources: one of each for the process, so each stub catalogue registers
- * once, one turn after its source is first built.
+ * once, one turn after its source is first built. Each waits for the shared GraphQL client.
  */
 export function registerWorkerRemoteSources(): void {
   sl.registerLazySingleton(WorkerRequestGraphQlRemoteSourceToken, () =>
-    lazyService(async () => {
-      const [{ WorkerRequestGraphQlRemoteSourceImpl }, graphQl] = await Promise.all([
-        import('../app/data/sources/remote/domains/worker_request_graphql_remote_source'),
-        sl.get(GraphQlSourceToken)(),
-      ]);
-      return new WorkerRequestGraphQlRemoteSourceImpl(graphQl);
-    }),
+    lazyService(
+      async () => new WorkerRequestGraphQlRemoteSourceImpl(await sl.get(GraphQlSourceToken)()),
+    ),
   );
   sl.registerLazySingleton(WorkerGraphqlRemoteSourceToken, () =>
-    lazyService(async () => {
-      const [{ WorkerGraphqlRemoteSourceImpl }, graphQl] = await Promise.all([
-        import('../app/data/sources/remote/domains/worker_graphql_remote_source'),
-        sl.get(GraphQlSourceToken)(),
-      ]);
-      return new WorkerGraphqlRemoteSourceImpl(graphQl);
-    }),
+    lazyService(async () => new WorkerGraphqlRemoteSourceImpl(await sl.get(GraphQlSourceToken)())),
   );
 }
 
 /** Main phase, repositories: a new one at each look-up, over the one source. */
 export function registerWorkerRepositories(): void {
-  // Its adapters read the GraphQL operations' types: loaded with the first call.
-  sl.registerFactory(WorkerRequestRepositoryToken, () =>
-    lazyService(async () => {
-      const { WorkerRequestRepositoryImpl } =
-        await import('../app/data/repositories/worker_request_repository_impl');
-      return new WorkerRequestRepositoryImpl(sl.get(WorkerRequestGraphQlRemoteSourceToken));
-    }),
+  sl.registerFactory(
+    WorkerRequestRepositoryToken,
+    () => new WorkerRequestRepositoryImpl(sl.get(WorkerRequestGraphQlRemoteSourceToken)),
   );
   sl.registerFactory(
     WorkerRepositoryToken,

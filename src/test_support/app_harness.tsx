@@ -21,6 +21,7 @@ import { AuthenticateStateContext } from '../app/domain/state/context/authentica
 import { EmployersStateContext } from '../app/domain/state/context/employers_state_context';
 import { FetchEmployers } from '../app/domain/usecases/employers/fetch_employers';
 import { appRouter } from '../app/presentation/router/app_router_instance';
+import { provideFeaturePages } from '../app/presentation/router/page_builders';
 import type { IncomingLinks } from '../app/presentation/router/incoming_links';
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
@@ -33,6 +34,7 @@ import { LocalizationStore } from '../app/presentation/viewmodels/globals/locali
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { App } from '../app/presentation/views/app';
+import * as featurePages from '../app/presentation/views/pages/placeholder_pages';
 import type {
   MediasUserAvailability,
   TimesheetTabState,
@@ -146,6 +148,8 @@ export interface Harness {
  * pops: the authentication stores, the theme, the session page and the link handler's services.
  */
 export async function openAppHarness(options: HarnessOptions = {}): Promise<Harness> {
+  // The application hands the router the pages with the features' chunk; here they are at hand.
+  provideFeaturePages(featurePages);
   if (!loggerAssigned) {
     assignLogger(createAppLogger());
     loggerAssigned = true;

@@ -1,7 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { pageBuilders } from './page_builders';
+import * as mockFeaturePages from '../views/pages/placeholder_pages';
+import { pageBuilders, provideFeaturePagesLoader } from './page_builders';
 import type { LoginRouteArgs } from './route_args';
 import { RouteName } from './route_tree';
 
@@ -29,6 +30,8 @@ describe('page builders', () => {
   });
 
   it('draw a feature page once its code has arrived, and at once from then on', async () => {
+    const load = jest.fn(async () => mockFeaturePages);
+    provideFeaturePagesLoader(load);
     const Support = pageBuilders[RouteName.SupportRoute];
     const first = render(<Support route={route(RouteName.SupportRoute)} />);
     expect(first.toJSON()).toBeNull();
@@ -37,5 +40,6 @@ describe('page builders', () => {
 
     render(<Support route={route(RouteName.SupportRoute)} />);
     expect(screen.getByText('support page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

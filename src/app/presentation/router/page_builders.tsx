@@ -2,7 +2,6 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 
 import { reportError } from '../../core/logger/error_reporting';
-import { loadOnce } from '../../core/utils/load_once';
 import * as startPages from '../views/pages/start_pages';
 
 import {
@@ -40,15 +39,30 @@ export class MissingRouteArgumentsError extends Error {
 }
 
 let featurePages: Pages | undefined;
+let featurePagesLoader: (() => Promise<Pages>) | undefined;
 
 /**
- * The feature pages' code, in a chunk of its own: the start-up bundle holds only the pages shown
- * before a login (`start_pages`). The features' loader fetches it with their registrations.
+ * The feature pages' module, handed over by the features' loader once their chunk is in: the
+ * start-up bundle holds only the pages shown before a login (`start_pages`).
  */
-export const loadFeaturePages = loadOnce(async () => {
-  featurePages = await import('../views/pages/placeholder_pages');
-  return featurePages;
-});
+export function provideFeaturePages(module: Pages): void {
+  featurePages = module;
+}
+
+/** How a feature page drawn before the features are in fetches them. */
+export function provideFeaturePagesLoader(load: () => Promise<Pages>): void {
+  featurePagesLoader = load;
+}
+
+function loadFeaturePages(): Promise<Pages> {
+  if (featurePagesLoader === undefined) {
+    return Promise.reject(new Error('No loader of the feature pages was provided'));
+  }
+  return featurePagesLoader().then((module) => {
+    featurePages = module;
+    return module;
+  });
+}
 
 /**
  * The feature pages, at once when their code is in (always after a login); otherwise nothing is

@@ -40,10 +40,12 @@ import { FetchDocumentsByType } from '../../../domain/usecases/documents/fetch_d
 import { ClearExplorerCollection } from '../../../domain/usecases/explorer/clear_explorer_collection';
 import { FetchExplorerCollection } from '../../../domain/usecases/explorer/fetch_explorer_collection';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
+import { provideFeaturePages } from '../../router/page_builders';
 import { tabOutlets } from '../../router/tab_outlets';
 import { DocumentsByTypeViewModel } from '../../viewmodels/documents/documents_by_type_view_model';
 import { ExplorerViewCleanModel } from '../../viewmodels/explorer/explorer_view_clean_model';
 import { MyFoldersViewModel } from '../../viewmodels/my_folders/my_folders_view_model';
+import * as featurePages from '../pages/placeholder_pages';
 
 const explorerContext = ExplorerStateContext.collection();
 const bank = aFolder({ id: 'f-bank', name: 'Banque', itemsCount: 2 });
@@ -55,6 +57,7 @@ let myFolders: MyFoldersViewModel;
 const never = () => new Promise<never>(() => undefined);
 
 beforeAll(async () => {
+  provideFeaturePages(featurePages);
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
   setActionMenuServices({
     sheet: () => ({ show: () => Promise.resolve(undefined) }),

@@ -18,8 +18,10 @@ export class ActionMenuSheetImpl implements ActionMenuSheet {
     const place = this.place();
     // With nothing on screen to show it on, the menu counts as dismissed.
     if (place === undefined) return undefined;
-    // The sheet library comes with the first menu, in a chunk of its own.
-    const { showMaterialBottomActionSheet } = await import('./show_material_bottom_action_sheet');
+    // Only feature code builds this: the sheet library comes with the features' chunk.
+    const { showMaterialBottomActionSheet }: typeof import('./show_material_bottom_action_sheet') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- required with the first menu
+      require('./show_material_bottom_action_sheet');
     return showMaterialBottomActionSheet(place, menu, target, title);
   }
 }
