@@ -24,13 +24,13 @@ import {
   searchFixture,
 } from '../../../../test_support/search_fixture';
 import { themed } from '../../../../test_support/themed';
+import { setUnopenedActionMenuServices } from '../../../../test_support/unopened_action_menu_services';
 import { setUnusedItemActionServices } from '../../../../test_support/unused_item_action_services';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../core/localization/translation_layer';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { right } from '../../../core/utils/either';
-import { setActionMenuServices } from '../../../domain/actions/actions_menu/action_menu_services';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { FiltersSelectionViewModel } from '../../viewmodels/search/filters_selection_view_model';
 import { DocumentsForSearchView } from './documents_for_search_view';
@@ -63,10 +63,7 @@ beforeAll(async () => {
   setMixpanelServiceResolver(() => new RecordingMixpanelService());
   await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
   // The rows' menus are drawn, never opened.
-  setActionMenuServices({
-    sheet: () => ({ show: async () => undefined }),
-    docsFolderLabel: () => undefined,
-  });
+  setUnopenedActionMenuServices();
   setUnusedItemActionServices();
 });
 
