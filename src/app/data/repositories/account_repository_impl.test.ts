@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttpAdapter, type FakeAnswer } from '../../../test_support/fake_http_adapter';
-import { fakeRest } from '../../../test_support/fake_remote_sources';
+import { testRest } from '../../../test_support/test_remote_sources';
 import { sampleProfile } from '../../../test_support/sample_profile';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../core/logger/logger';
 import { left, right } from '../../core/utils/either';
@@ -25,7 +25,7 @@ let sent: InternalAxiosRequestConfig[];
 function repository(answer: Answer): AccountRepositoryImpl {
   const adapter = fakeHttpAdapter(answer);
   sent = adapter.sent;
-  const client = fakeRest(adapter, { languageTag: () => 'fr', accessToken: () => 'access' });
+  const client = testRest(adapter, { languageTag: () => 'fr', accessToken: () => 'access' });
   return new AccountRepositoryImpl(new UserRemoteSourceImpl(client));
 }
 

@@ -1,7 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttpAdapter, type FakeAnswer } from '../../../test_support/fake_http_adapter';
-import { fakeRest } from '../../../test_support/fake_remote_sources';
+import { testRest } from '../../../test_support/test_remote_sources';
 import { RecordingDownloads } from '../../../test_support/sandbox_sources';
 import { assignLogger, createAppLogger } from '../../core/logger/logger';
 import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
@@ -31,7 +31,7 @@ const zip = (headers: Record<string, string> = zipHeaders): FakeAnswer => ({
 
 function folderAccess(answer: Answer) {
   const adapter = fakeHttpAdapter(answer);
-  const rest = fakeRest(adapter);
+  const rest = testRest(adapter);
   const files = new InMemoryFileSystem();
   const downloads = new RecordingDownloads();
   const singleDownloads: string[] = [];

@@ -4,7 +4,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttpAdapter, type FakeAnswer } from '../../../test_support/fake_http_adapter';
-import { fakeGraphQl } from '../../../test_support/fake_remote_sources';
+import { fakeGraphQl } from '../../../test_support/test_remote_sources';
 import { edited } from '../../../test_support/timesheet_graphql_cases';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../core/logger/logger';
 import type { Either } from '../../core/utils/either';

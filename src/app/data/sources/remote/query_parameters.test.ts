@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { fakeHttpAdapter } from '../../../../test_support/fake_http_adapter';
-import { fakeRest } from '../../../../test_support/fake_remote_sources';
+import { testRest } from '../../../../test_support/test_remote_sources';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
 
 beforeAll(() => assignLogger(createAppLogger()));
@@ -23,7 +23,7 @@ describe('the query text of a call', () => {
     ],
   ])('with %s', async (_case, queryParameters, query) => {
     const adapter = fakeHttpAdapter({ status: 200, data: { success: true } });
-    const rest = fakeRest(adapter, { accessToken: () => undefined });
+    const rest = testRest(adapter, { accessToken: () => undefined });
 
     await rest.get('/v1.0/documents', { queryParameters });
 

@@ -1,5 +1,5 @@
 import { fakeHttpAdapter } from '../../../../test_support/fake_http_adapter';
-import { fakeRest } from '../../../../test_support/fake_remote_sources';
+import { testRest } from '../../../../test_support/test_remote_sources';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
 import { right } from '../../../core/utils/either';
 import { SourceException } from '../source_exceptions';
@@ -21,7 +21,7 @@ function source(next: string | undefined) {
     }
     return { status: 200, data: { success: true, data: { seen: sent } } };
   });
-  const rest = fakeRest(adapter, {
+  const rest = testRest(adapter, {
     accessToken: () => token,
     silentLoginUseCase: { call: silentLogin },
   });

@@ -3,7 +3,7 @@
  */
 
 import { fakeHttpAdapter } from '../../../../test_support/fake_http_adapter';
-import { fakeGraphQl } from '../../../../test_support/fake_remote_sources';
+import { fakeGraphQl } from '../../../../test_support/test_remote_sources';
 import {
   fakeNoticeContentProvider,
   noticeOf,

@@ -2,7 +2,7 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { BytesUploadFile } from '../../../../../test_support/bytes_upload_file';
 import { fakeHttpAdapter, type FakeAnswer } from '../../../../../test_support/fake_http_adapter';
-import { fakeRest } from '../../../../../test_support/fake_remote_sources';
+import { testRest } from '../../../../../test_support/test_remote_sources';
 import { assignLogger, createAppLogger } from '../../../../core/logger/logger';
 import { FilterDto, FilterGroupDto } from '../../../dtos/filter_group_dto';
 import { SourceException } from '../../source_exceptions';
@@ -18,7 +18,7 @@ function sourceAnswering(
   answer: FakeAnswer | ((config: InternalAxiosRequestConfig) => FakeAnswer),
 ) {
   const adapter = fakeHttpAdapter(answer);
-  const rest = fakeRest(adapter);
+  const rest = testRest(adapter);
   return {
     documents: new DocumentRemoteSourceImpl(rest),
     filters: new FilterRemoteSourceImpl(rest),

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios';
+import axios, { type AxiosRequestConfig } from 'axios';
 
 import { InMemorySecureStorage } from '../app/core/service/in_memory_secure_storage';
 import { TokenStorage } from '../app/core/service/token_storage';
@@ -14,20 +14,19 @@ import {
 import { FakeSilentLogin } from './fake_silent_login';
 import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
 
-/**
- * The GraphQL source over a fake HTTP adapter, with a fixed access token, no stubs and a silent
- * login over an empty token storage.
- */
-export async function fakeGraphQl(
-  adapter: AxiosAdapter,
-  options: Partial<QuilvarGraphQlRemoteSourceOptions> = {},
-): Promise<QuilvarGraphQlRemoteSource> {
-  const tokens = await TokenStorage.load(new InMemorySecureStorage());
+/** A fake adapter, or "http" for a real service such as the sandbox. */
+type Adapter = NonNullable<AxiosRequestConfig['adapter']>;
+
+/** The GraphQL source over `adapter` with the silent login given, a fixed token and no stubs. */
+export function testGraphQl(
+  adapter: Adapter,
+  options: Partial<QuilvarGraphQlRemoteSourceOptions> &
+    Pick<QuilvarGraphQlRemoteSourceOptions, 'silentLoginUseCase'>,
+): QuilvarGraphQlRemoteSource {
   return new QuilvarGraphQlRemoteSource({
     endpoint: 'https://nerov.test/graphql',
     accessToken: () => 'token',
     clientFactory: () => axios.create({ adapter }),
-    silentLoginUseCase: new FakeSilentLogin(tokens),
     appUpdateListener: {},
     stubInterceptor: () => ({}),
     stubPreferences: new MemoryKeyValuePreferences(),
@@ -35,9 +34,18 @@ export async function fakeGraphQl(
   });
 }
 
-/** The REST source over a fake HTTP adapter, with a fixed access token and no stubs. */
-export function fakeRest(
-  adapter: AxiosAdapter,
+/** The GraphQL source over a fake adapter, its silent login over an empty token storage. */
+export async function fakeGraphQl(
+  adapter: Adapter,
+  options: Partial<QuilvarGraphQlRemoteSourceOptions> = {},
+): Promise<QuilvarGraphQlRemoteSource> {
+  const tokens = await TokenStorage.load(new InMemorySecureStorage());
+  return testGraphQl(adapter, { silentLoginUseCase: new FakeSilentLogin(tokens), ...options });
+}
+
+/** The REST source over `adapter` (a fake one, or "http"), with a fixed access token and no stubs. */
+export function testRest(
+  adapter: Adapter,
   options: Partial<QuilvarRemoteSourceOptions> = {},
 ): QuilvarRemoteSource {
   return new QuilvarRemoteSource({
