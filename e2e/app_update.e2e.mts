@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, test } from 'node:test';
 
 import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import { onTop, openPhone, type PhoneSession } from './browser';
 import { texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
@@ -46,17 +46,9 @@ async function settled({ page }: PhoneSession): Promise<void> {
   await page.waitForTimeout(2_000);
 }
 
-/** Whether what a person sees at the middle of the element is the element itself. */
-async function onTop(session: PhoneSession, name: string): Promise<boolean> {
-  return session.page
-    .getByText(name)
-    .first()
-    .evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return seen !== null && element.contains(seen);
-    });
-}
+/** Whether what a person sees at the middle of the first text `name` is that text itself. */
+const textOnTop = (session: PhoneSession, name: string) =>
+  onTop(session.page.getByText(name).first());
 
 test('a "force" answer blocks the app with the update screen', async () => {
   await sandbox.appUpgrade('force');
@@ -64,7 +56,7 @@ test('a "force" answer blocks the app with the update screen', async () => {
   const { page } = phone;
   await page.getByRole('heading', { name: en.app_update.force.title }).waitFor({ timeout: 30_000 });
   await page.getByRole('img', { name: 'Quilvar' }).waitFor();
-  assert.equal(await onTop(phone, en.app_update.force.title), true);
+  assert.equal(await textOnTop(phone, en.app_update.force.title), true);
   await phone.screenshot('app-update-force');
   // The store page opens in a new tab; the screen stays.
   const [store] = await Promise.all([
@@ -82,7 +74,7 @@ test('a "recommend" answer opens the sheet, which "Later" closes', async () => {
   const { page } = phone;
   const sheet = page.getByRole('dialog', { name: en.app_update.recommend.title });
   await sheet.waitFor({ timeout: 30_000 });
-  assert.equal(await onTop(phone, en.app_update.recommend.title), true);
+  assert.equal(await textOnTop(phone, en.app_update.recommend.title), true);
   await phone.screenshot('app-update-recommend');
   await page.getByRole('button', { name: en.app_update.button_later }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -121,7 +113,7 @@ test('a "suggest" answer shows the banner, which its close button takes away', a
   const { page } = phone;
   const message = page.getByText(en.app_update.suggest.message);
   await message.waitFor({ timeout: 30_000 });
-  assert.equal(await onTop(phone, en.app_update.suggest.message), true);
+  assert.equal(await textOnTop(phone, en.app_update.suggest.message), true);
   await phone.screenshot('app-update-suggest');
   await page.getByRole('button', { name: en.global.close }).click();
   await message.waitFor({ state: 'detached' });

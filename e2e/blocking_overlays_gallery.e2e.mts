@@ -1,43 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startSandbox, type Sandbox } from '../sandbox/server';
-import { GALLERY_DIR } from '../scripts/build_gallery';
-import { SANDBOX_APPLICATION_ID } from '../scripts/sandbox_settings';
-import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import { gallerySession } from './gallery_session';
 import { texts } from './sign_in';
 
 // The maintenance and no-connection overlays are shown by the developer lab only: the gallery's
 // blocking page does what the lab does, against a sandbox of its own that lets the gallery in.
-let phone: PhoneSession;
-let server: StaticServer;
-let sandbox: Sandbox;
-let control: SandboxControl;
-
-before(async () => {
-  server = await startStaticServer(GALLERY_DIR, 0);
-  sandbox = await startSandbox({
-    port: 0,
-    webOrigins: [server.url],
-    applicationId: SANDBOX_APPLICATION_ID,
-  });
-  control = new SandboxControl(sandbox.url);
-  phone = await openPhone();
-});
-after(async () => {
-  await phone.close();
-  server.close();
-  await sandbox.close();
-});
+const gallery = gallerySession({ withSandbox: true });
+const control = () => new SandboxControl(gallery.sandbox.url);
 
 const pageUrl = (theme: 'light' | 'dark') =>
-  `${server.url}/?page=blocking&theme=${theme}&api=${encodeURIComponent(sandbox.url)}`;
+  gallery.address({ page: 'blocking', theme, api: gallery.sandbox.url });
 
 test('the maintenance switch shows the overlay, which leaves once a check finds the service back', async () => {
-  const { page } = phone;
-  await control.maintenance('global');
+  const { page } = gallery.phone;
+  await control().maintenance('global');
   // The overlay's countdown runs on the page's clock, which the test moves on.
   await page.clock.install();
   await page.goto(pageUrl('light'));
@@ -46,32 +24,32 @@ test('the maintenance switch shows the overlay, which leaves once a check finds 
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.getByText('Trying again in 5', { exact: false }).waitFor();
   await page.getByRole('button', { name: texts.auth.button_logout }).waitFor();
-  await phone.screenshot('maintenance-overlay-light');
+  await gallery.phone.screenshot('maintenance-overlay-light');
 
   // Still in maintenance: the manual check runs, then waits its cooldown.
   await page.getByRole('button', { name: 'Check', exact: true }).click();
   await page.getByRole('button', { name: /^Check \(\d+ s\)$/ }).waitFor();
   await page.getByText('Trying again in', { exact: false }).waitFor();
   assert.equal(await title.count(), 1);
-  await phone.screenshot('maintenance-overlay-cooldown');
+  await gallery.phone.screenshot('maintenance-overlay-cooldown');
 
   await page.getByRole('button', { name: texts.auth.button_logout }).click();
   await page.getByText('Last logout: complete').waitFor({ state: 'attached' });
 
   // The service is back: the automatic check a minute later finds it and the overlay leaves.
-  await control.maintenance('off');
+  await control().maintenance('off');
   await page.clock.runFor(61_000);
   await title.waitFor({ state: 'detached', timeout: 30_000 });
-  assert.deepEqual(phone.errors, []);
+  assert.deepEqual(gallery.phone.errors, []);
 });
 
 test('the no-connection overlay, its busy check button and its partial logout, dark theme', async () => {
-  const { page } = phone;
+  const { page } = gallery.phone;
   await page.goto(pageUrl('dark'));
   await page.getByRole('button', { name: 'Show the no-connection overlay' }).click();
   await page.getByRole('heading', { name: 'No connection' }).waitFor({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await phone.screenshot('no-connection-overlay-dark');
+  await gallery.phone.screenshot('no-connection-overlay-dark');
 
   const check = page.getByRole('button', { name: 'Try again' });
   await check.click();
@@ -83,5 +61,5 @@ test('the no-connection overlay, its busy check button and its partial logout, d
   );
   await page.getByRole('button', { name: texts.auth.button_logout }).click();
   await page.getByText('Last logout: partial').waitFor({ state: 'attached' });
-  assert.deepEqual(phone.errors, []);
+  assert.deepEqual(gallery.phone.errors, []);
 });

@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
 
@@ -81,4 +87,13 @@ export async function openPhone(theme: 'light' | 'dark' = 'light'): Promise<Phon
       rmSync(userDataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Whether what a person sees at the middle of the element is the element itself. */
+export async function onTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return seen !== null && element.contains(seen);
+  });
 }

@@ -1,54 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { GALLERY_DIR } from '../scripts/build_gallery';
-import { startStaticServer, type StaticServer } from '../scripts/static_server';
-import { openPhone, type PhoneSession } from './browser';
+import { onTop } from './browser';
+import { gallerySession } from './gallery_session';
 
 // No screen of the application opens these dialogs yet: the component gallery's dialogs page
 // does (the gallery is its own web export, never part of the application).
-let phone: PhoneSession;
-let server: StaticServer;
-
-before(async () => {
-  server = await startStaticServer(GALLERY_DIR, 0);
-  phone = await openPhone();
-});
-after(async () => {
-  await phone.close();
-  server.close();
-});
-
-/** Whether what a person sees at the middle of the element is the element itself. */
-async function onTop(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return seen !== null && element.contains(seen);
-  });
-}
-
-async function openGallery(page: Page, theme: string): Promise<void> {
-  await page.goto(`${server.url}/?page=dialogs&theme=${theme}`);
-  await page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
+const gallery = gallerySession();
 
 const answer = (page: Page, text: string) =>
   page.getByText(`Last answer: ${text}`).waitFor({ state: 'visible' });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the four dialogs, ${theme} theme`, async () => {
-    const { page } = phone;
-    await openGallery(page, theme);
+    const { page } = gallery.phone;
+    await gallery.open({ page: 'dialogs', theme });
     await page.clock.install();
 
     await page.getByRole('button', { name: 'Show an alert' }).click();
     const alertDialog = page.getByRole('dialog', { name: 'Document saved' });
     await alertDialog.waitFor({ state: 'visible' });
-    await phone.screenshot(`dialogs-alert-${theme}`);
+    await gallery.phone.screenshot(`dialogs-alert-${theme}`);
     await alertDialog.getByRole('button', { name: 'OK' }).click();
     await answer(page, 'alert closed');
 
@@ -58,7 +32,7 @@ for (const theme of ['light', 'dark'] as const) {
     // What lies under a dialog is out of reach, by touch and by screen reader.
     assert.equal(await page.getByRole('button', { name: 'Ask to confirm' }).count(), 0);
     assert.equal(await onTop(question.getByRole('button', { name: 'Cancel' })), true);
-    await phone.screenshot(`dialogs-confirm-${theme}`);
+    await gallery.phone.screenshot(`dialogs-confirm-${theme}`);
     await question.getByRole('button', { name: 'Cancel' }).click();
     await answer(page, 'confirm false');
 
@@ -66,7 +40,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Ask to delete' }).click();
     const deletion = page.getByRole('alertdialog', { name: 'Delete this document?' });
     await deletion.waitFor({ state: 'visible' });
-    await phone.screenshot(`dialogs-confirm-destructive-${theme}`);
+    await gallery.phone.screenshot(`dialogs-confirm-destructive-${theme}`);
     await page.mouse.click(195, 60);
     await answer(page, 'delete false');
     await page.getByRole('button', { name: 'Ask to delete' }).click();
@@ -82,31 +56,31 @@ for (const theme of ['light', 'dark'] as const) {
     await field.fill('');
     await naming.getByText('This field is required').waitFor({ state: 'visible' });
     assert.equal(await ok.isDisabled(), true);
-    await phone.screenshot(`dialogs-prompt-invalid-${theme}`);
+    await gallery.phone.screenshot(`dialogs-prompt-invalid-${theme}`);
     await field.fill('Payslips 2024');
     assert.equal(await ok.isDisabled(), false);
-    await phone.screenshot(`dialogs-prompt-${theme}`);
+    await gallery.phone.screenshot(`dialogs-prompt-${theme}`);
     await ok.click();
     await answer(page, 'name Payslips 2024');
 
     await page.getByRole('button', { name: 'Show the loading dialog' }).click();
     const waiting = page.getByRole('dialog', { name: 'Please wait…' });
     await waiting.waitFor({ state: 'visible' });
-    await phone.screenshot(`dialogs-loading-${theme}`);
+    await gallery.phone.screenshot(`dialogs-loading-${theme}`);
     await page.clock.runFor(3_000);
     await waiting.waitFor({ state: 'detached' });
     await answer(page, 'loading closed');
-    assert.deepEqual(phone.errors, []);
+    assert.deepEqual(gallery.phone.errors, []);
   });
 
   test(`a server field error on a form, ${theme} theme`, async () => {
-    const { page } = phone;
-    await openGallery(page, theme);
+    const { page } = gallery.phone;
+    await gallery.open({ page: 'dialogs', theme });
 
     await page.getByRole('button', { name: 'Country, France' }).click();
     const sheet = page.getByRole('dialog', { name: 'Country' });
     await sheet.waitFor({ state: 'visible' });
-    await phone.screenshot(`forms-country-picker-${theme}`);
+    await gallery.phone.screenshot(`forms-country-picker-${theme}`);
     await sheet.getByRole('button', { name: 'Germany' }).click();
     await sheet.waitFor({ state: 'detached' });
     await answer(page, 'country DE');
@@ -115,12 +89,12 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Save' }).click();
     const message = page.getByText('Invalid value');
     await message.waitFor({ state: 'visible' });
-    await phone.screenshot(`forms-server-error-${theme}`);
+    await gallery.phone.screenshot(`forms-server-error-${theme}`);
 
     // The message stays until the worker edits the field.
     const email = page.getByLabel('E-mail address');
     await email.fill('ana.lopez@example.com');
     await message.waitFor({ state: 'detached' });
-    assert.deepEqual(phone.errors, []);
+    assert.deepEqual(gallery.phone.errors, []);
   });
 }

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { GALLERY_DIR } from '../scripts/build_gallery';
-import { startStaticServer, type StaticServer } from '../scripts/static_server';
-import { openPhone, type PhoneSession } from './browser';
+import { gallerySession } from './gallery_session';
 
 // No screen of the application lists documents page by page yet: the component gallery's list
 // and search pages do (the gallery is its own web export, never part of the application).
-let phone: PhoneSession;
-let server: StaticServer;
-
-before(async () => {
-  server = await startStaticServer(GALLERY_DIR, 0);
-  phone = await openPhone();
-});
-after(async () => {
-  await phone.close();
-  server.close();
-});
-
-async function open(address: string): Promise<void> {
-  await phone.page.goto(`${server.url}/${address}`);
-  await phone.page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 30_000 });
-  await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
+const gallery = gallerySession();
 
 /** Wheels down over the list until the text is on the screen, as a person scrolls to the end. */
 async function scrollUntil(text: string): Promise<void> {
-  const { page } = phone;
+  const { page } = gallery.phone;
   const target = page.getByText(text, { exact: true });
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 60; turn++) {
@@ -40,44 +22,44 @@ async function scrollUntil(text: string): Promise<void> {
   assert.fail(`"${text}" never showed`);
 }
 
-const spinners = () => phone.page.getByLabel('Please wait…');
+const spinners = () => gallery.phone.page.getByLabel('Please wait…');
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the paged list asks for its pages near the end, ${theme} theme`, async () => {
-    const { page } = phone;
-    await open(`?page=list&theme=${theme}`);
+    const { page } = gallery.phone;
+    await gallery.open({ page: 'list', theme });
     await page.getByRole('heading', { name: '45 documents' }).waitFor({ state: 'visible' });
-    await phone.screenshot(`lists-paginated-${theme}`);
+    await gallery.phone.screenshot(`lists-paginated-${theme}`);
     // Pages of 20: the second and the third come as the end nears, then nothing is below.
     await scrollUntil('Payslip 45');
     await page.mouse.wheel(0, 1_500);
     await page.waitForTimeout(800);
     assert.equal(await spinners().count(), 0);
-    await phone.screenshot(`lists-paginated-end-${theme}`);
-    assert.deepEqual(phone.errors, []);
+    await gallery.phone.screenshot(`lists-paginated-end-${theme}`);
+    assert.deepEqual(gallery.phone.errors, []);
   });
 }
 
 test('a failed page shows its retry under the rows, and only the retry asks again', async () => {
-  const { page } = phone;
-  await open('?page=list&theme=light&fail=2');
+  const { page } = gallery.phone;
+  await gallery.open({ page: 'list', theme: 'light', fail: '2' });
   await page.getByRole('heading', { name: '45 documents' }).waitFor({ state: 'visible' });
   await scrollUntil('The next documents could not be loaded');
   const retry = page.getByRole('button', { name: 'Retry' });
   await retry.waitFor({ state: 'visible' });
-  await phone.screenshot('lists-paginated-retry-light');
+  await gallery.phone.screenshot('lists-paginated-retry-light');
   // Scrolling on past the failure asks for nothing.
   await page.mouse.wheel(0, 1_500);
   await page.waitForTimeout(1_000);
   assert.equal(await page.getByText('Payslip 21', { exact: true }).count(), 0);
   await retry.click();
   await scrollUntil('Payslip 21');
-  assert.deepEqual(phone.errors, []);
+  assert.deepEqual(gallery.phone.errors, []);
 });
 
 test('the search bar tells each edit and the submit, and a clear tells no edit', async () => {
-  const { page } = phone;
-  await open('?page=search&theme=light');
+  const { page } = gallery.phone;
+  await gallery.open({ page: 'search', theme: 'light' });
   const field = page.getByRole('textbox', { name: 'Search' }).first();
   const events = page.getByTestId('search-events');
   await field.click();
@@ -105,7 +87,7 @@ test('the search bar tells each edit and the submit, and a clear tells no edit',
     fill: 'rgb(254, 243, 229)',
     searchIcon: 'rgb(246, 91, 12)',
   });
-  await phone.screenshot('lists-search-result-light');
+  await gallery.phone.screenshot('lists-search-result-light');
   await page.getByRole('button', { name: 'Clear' }).click();
   await page.waitForFunction(
     () => (document.querySelector('input[aria-label="Search"]') as HTMLInputElement).value === '',
@@ -118,19 +100,19 @@ test('the search bar tells each edit and the submit, and a clear tells no edit',
   // The disabled bar takes no text.
   const disabled = page.getByRole('textbox', { name: 'Search' }).nth(1);
   assert.equal(await disabled.isEditable(), false);
-  assert.deepEqual(phone.errors, []);
+  assert.deepEqual(gallery.phone.errors, []);
 });
 
 test('the search bars in the dark theme', async () => {
-  await open('?page=search&theme=dark');
-  const field = phone.page.getByRole('textbox', { name: 'Search' }).first();
+  await gallery.open({ page: 'search', theme: 'dark' });
+  const field = gallery.phone.page.getByRole('textbox', { name: 'Search' }).first();
   await field.click();
   await field.pressSequentially('payslip');
   await field.press('Enter');
-  await phone.page
+  await gallery.phone.page
     .getByTestId('search-events')
     .getByText(/submit$/)
     .waitFor();
-  await phone.screenshot('lists-search-result-dark');
-  assert.deepEqual(phone.errors, []);
+  await gallery.phone.screenshot('lists-search-result-dark');
+  assert.deepEqual(gallery.phone.errors, []);
 });

@@ -1,43 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
-import { GALLERY_DIR } from '../scripts/build_gallery';
-import { startStaticServer, type StaticServer } from '../scripts/static_server';
-import { openPhone, type PhoneSession } from './browser';
+import { onTop } from './browser';
+import { gallerySession } from './gallery_session';
 
 // The overlays have no screen of the application to show them yet: the component gallery's
 // overlays page stacks them (the gallery is its own web export, never part of the application).
-let phone: PhoneSession;
-let server: StaticServer;
-let galleryUrl: string;
-
-before(async () => {
-  server = await startStaticServer(GALLERY_DIR, 0);
-  galleryUrl = server.url;
-  phone = await openPhone();
-});
-after(async () => {
-  await phone.close();
-  server.close();
-});
-
-/** Whether what a person sees at the middle of the element is the element itself. */
-async function onTop(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return seen !== null && element.contains(seen);
-  });
-}
+const gallery = gallerySession();
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the loader, an overlay above it and a snack bar above both, ${theme} theme`, async () => {
-    const { page } = phone;
-    await page.goto(`${galleryUrl}/?page=overlays&theme=${theme}`);
-    await page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const { page } = gallery.phone;
+    await gallery.open({ page: 'overlays', theme });
     // The loader's delays run on the page's clock, which the test moves on.
     await page.clock.install();
 
@@ -58,7 +32,7 @@ for (const theme of ['light', 'dark'] as const) {
     );
     // What lies under the overlays is out of reach, by touch and by screen reader.
     assert.equal(await page.getByRole('button', { name: 'Stack the overlays' }).count(), 0);
-    await phone.screenshot(`overlays-stack-${theme}`);
+    await gallery.phone.screenshot(`overlays-stack-${theme}`);
 
     await page.clock.runFor(5_000);
     await bar.waitFor({ state: 'detached' });
@@ -69,11 +43,11 @@ for (const theme of ['light', 'dark'] as const) {
     await proceed.waitFor({ state: 'visible' });
     assert.equal(await onTop(proceed), true, 'the continue button can be pressed');
     await page.getByText('This is taking longer than expected.').waitFor({ state: 'visible' });
-    await phone.screenshot(`overlays-loader-continue-${theme}`);
+    await gallery.phone.screenshot(`overlays-loader-continue-${theme}`);
 
     await proceed.click();
     await page.getByText('Last event: click.loader.skip').waitFor({ state: 'visible' });
     assert.equal(await page.getByText('Please wait…').count(), 0);
-    assert.deepEqual(phone.errors, []);
+    assert.deepEqual(gallery.phone.errors, []);
   });
 }

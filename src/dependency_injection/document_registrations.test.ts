@@ -1,4 +1,4 @@
-import { offlineStartTimers, startOffline, stopOfflineStart } from '../test_support/offline_start';
+import { setUpOfflineStart } from '../test_support/offline_start_suite';
 import { aDocument } from '../test_support/document_fixtures';
 import { voidType } from '../app/core/utils/type_tag';
 import { DataState } from '../app/domain/entities/data_state';
@@ -36,24 +36,7 @@ import {
 } from './logged_in_scope';
 import { sl, type RegistrationKind } from './service_locator';
 
-// Under jest the phone's analytics SDK falls back to its JavaScript mode, whose send loop never
-// ends: the start-up gets a recording SDK instead.
-jest.mock('../app/core/utils/mixpanel/mixpanel_sdk', () => {
-  const { FakeMixpanelSdk } = jest.requireActual<
-    typeof import('../test_support/fake_mixpanel_sdk')
-  >('../test_support/fake_mixpanel_sdk');
-  return { createMixpanelSdk: new FakeMixpanelSdk().factory };
-});
-
-beforeAll(async () => {
-  jest.useFakeTimers(offlineStartTimers);
-  await expect(startOffline()).resolves.toBe(true);
-});
-afterAll(stopOfflineStart);
-
-afterEach(async () => {
-  while (await resetLoggedInDependencyContainerScope());
-});
+setUpOfflineStart({ endLoginsAfterEach: true });
 
 const dispatcher = () => sl.get(DocumentChangeDispatcher);
 /** The dispatcher holds exactly these updaters, these very objects, in this order. */

@@ -1,4 +1,4 @@
-import { offlineStartTimers, startOffline, stopOfflineStart } from '../test_support/offline_start';
+import { setUpOfflineStart } from '../test_support/offline_start_suite';
 import { aFolder } from '../test_support/folder_fixtures';
 import { voidType } from '../app/core/utils/type_tag';
 import { DocsFoldersAction } from '../app/domain/actions/docs_folders_action';
@@ -46,24 +46,7 @@ import {
 } from './logged_in_scope';
 import { sl, type ClassKey, type RegistrationKind } from './service_locator';
 
-// Under jest the phone's analytics SDK falls back to its JavaScript mode, whose send loop never
-// ends: the start-up gets a recording SDK instead.
-jest.mock('../app/core/utils/mixpanel/mixpanel_sdk', () => {
-  const { FakeMixpanelSdk } = jest.requireActual<
-    typeof import('../test_support/fake_mixpanel_sdk')
-  >('../test_support/fake_mixpanel_sdk');
-  return { createMixpanelSdk: new FakeMixpanelSdk().factory };
-});
-
-beforeAll(async () => {
-  jest.useFakeTimers(offlineStartTimers);
-  await expect(startOffline()).resolves.toBe(true);
-});
-afterAll(stopOfflineStart);
-
-afterEach(async () => {
-  while (await resetLoggedInDependencyContainerScope());
-});
+setUpOfflineStart({ endLoginsAfterEach: true });
 
 const collection = ExplorerStateContext.collection();
 

@@ -4,13 +4,8 @@ import {
   renewLoggedInDependencyContainer,
   resetLoggedInDependencyContainerScope,
 } from './logged_in_scope';
-import { LocalizationHelper } from '../app/core/localization/localization_helper';
-import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
 import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
 import { AuthenticateStateContext } from '../app/domain/state/context/authenticate_state_context';
-import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
-import { MemoryKeyValuePreferences } from '../test_support/memory_key_value_preferences';
-import { registerStore } from './register_store';
 import { sl, token } from './service_locator';
 import {
   AuthenticatedProfileStoreToken,
@@ -19,6 +14,7 @@ import {
 } from './tokens';
 import { placeholderPhoneNumber } from '../app/core/extensions/phone_extension';
 import { AuthenticationMethod } from '../app/domain/entities/login/authentication_method';
+import { registerLoginMainPhase } from '../test_support/login_main_phase';
 import { sampleProfile } from '../test_support/sample_profile';
 import { RecordingBatchSdk } from '../app/data/sources/push/batch_sdk';
 import { DataState } from '../app/domain/entities/data_state';
@@ -27,10 +23,6 @@ import {
   workerProfileType,
 } from '../app/domain/entities/worker_profile/worker_profile';
 import { WorkerContext } from '../app/domain/state/context/worker_context';
-import {
-  registerNotificationRepository,
-  registerNotificationUseCases,
-} from './notification_registrations';
 import { WorkerProfileStoreKeys } from './worker_request_tokens';
 
 const leftoverText =
@@ -46,22 +38,7 @@ describe('the logged-in scope', () => {
     setLogsEnabled(true);
     assignLogger(createAppLogger());
     // What the scope's stores follow, from the main phase.
-    sl.pushNewScope('main phase', (locator) => {
-      const helper = new LocalizationHelper(
-        new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
-        () => 'fr',
-      );
-      helper.setup();
-      locator.registerSingleton(LocalizationStore, new LocalizationStore(helper, () => undefined));
-      registerStore(
-        locator,
-        AuthenticatedStateStoreKeys,
-        AuthenticateStateContext.profile(),
-        AuthenticatedState.anonymous(),
-      );
-      registerNotificationRepository(locator, pushSdk);
-      registerNotificationUseCases(locator);
-    });
+    sl.pushNewScope('main phase', (locator) => registerLoginMainPhase(locator, pushSdk));
   });
   afterAll(() => sl.popScopesTill('main phase'));
   afterEach(async () => {

@@ -1,4 +1,4 @@
-import { offlineStartTimers, startOffline, stopOfflineStart } from '../test_support/offline_start';
+import { setUpOfflineStart } from '../test_support/offline_start_suite';
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { tr } from '../app/core/localization/translation_layer';
 import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
@@ -159,20 +159,7 @@ import { workerProfileType } from '../app/domain/entities/worker_profile/worker_
 
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
 
-// Under jest the phone's analytics SDK falls back to its JavaScript mode, whose send loop never
-// ends: the start-up gets a recording SDK instead.
-jest.mock('../app/core/utils/mixpanel/mixpanel_sdk', () => {
-  const { FakeMixpanelSdk } = jest.requireActual<
-    typeof import('../test_support/fake_mixpanel_sdk')
-  >('../test_support/fake_mixpanel_sdk');
-  return { createMixpanelSdk: new FakeMixpanelSdk().factory };
-});
-
-beforeAll(async () => {
-  jest.useFakeTimers(offlineStartTimers);
-  await expect(startOffline()).resolves.toBe(true);
-});
-afterAll(stopOfflineStart);
+setUpOfflineStart();
 
 describe('the main phase', () => {
   it.each<[string, RegistrationKind, Parameters<typeof sl.kindOf>[0]]>([

@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import {
   QuilvarGraphQlRemoteSource,
   type QuilvarGraphQlRemoteSourceOptions,
@@ -9,8 +7,8 @@ import {
   type QuilvarRemoteSourceOptions,
 } from '../app/data/sources/remote/quilvar_remote_source';
 import type { AndroidDownloadHelper } from '../app/domain/contracts/services/android_download_helper';
+import { testRest, testGraphQl } from './test_remote_sources';
 import { FakeSilentLogin } from './fake_silent_login';
-import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
 import type { SandboxSession } from './sandbox_session';
 
 /** The shared GraphQL source over a test's sandbox, with the session's token and no stubs. */
@@ -18,14 +16,10 @@ export function sandboxGraphQl(
   session: SandboxSession,
   options: Partial<QuilvarGraphQlRemoteSourceOptions> = {},
 ): QuilvarGraphQlRemoteSource {
-  return new QuilvarGraphQlRemoteSource({
+  return testGraphQl('http', {
     endpoint: `${session.url}/nerov`,
     accessToken: () => session.tokens.read('access_token'),
-    clientFactory: () => axios.create({ adapter: 'http' }),
     silentLoginUseCase: new FakeSilentLogin(session.tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
     ...options,
   });
 }
@@ -35,16 +29,11 @@ export function sandboxRest(
   session: SandboxSession,
   options: Partial<QuilvarRemoteSourceOptions> = {},
 ): QuilvarRemoteSource {
-  return new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter: 'http' }),
+  return testRest('http', {
     baseUrl: `${session.url}/b2c/api`,
-    languageTag: () => 'fr-FR',
     accessToken: () => session.tokens.read('access_token'),
     userAgent: () => 'Quilvar/test',
-    appUpdateListener: {},
     silentLoginUseCase: new FakeSilentLogin(session.tokens),
-    stubPreferences: new MemoryKeyValuePreferences(),
-    stubInterceptor: () => ({}),
     ...options,
   });
 }

@@ -1,6 +1,5 @@
 import { DateTime } from '../app/core/utils/date_time';
 import { valueText } from '../app/core/utils/value_object';
-import { Entity } from '../app/domain/entities/entity';
 import { EntityAgency } from '../app/domain/entities/worker_request/entity_agency';
 import { vacationsDayCount } from '../app/domain/entities/worker_request/vacations_day_count';
 import {
@@ -29,6 +28,7 @@ import {
 } from '../app/domain/entities/worker_request/worker_request_parts';
 import { WorkerRequestUuid } from '../app/domain/entities/worker_request/worker_request_uuid';
 import { WorkerContext } from '../app/domain/state/context/worker_context';
+import { sampleEntity } from './sample_entity';
 
 const opened = new WorkerRequestStatusHistory({
   status: WorkerRequestStatus.open,
@@ -60,18 +60,7 @@ const amountFields: WorkerRequestAmountFields = {
 const noOptions = (options?: readonly WorkerRequestOption[]) =>
   new WorkerRequestConfiguration({ active: true, customerId: 'C-1', entityId: 'E-1', options });
 
-const lyon = new Entity({
-  name: 'Lyon',
-  code: 'E-LYON',
-  customer: 'C-1001',
-  keyId: 'K',
-  entityUrl: '',
-  logoUrl: '',
-  haveNewDocuments: false,
-  nbDocuments: 0,
-  slug: 'lyon',
-  documentsSinceLastLoginCount: 0,
-});
+const lyon = sampleEntity('E-LYON', { name: 'Lyon', customer: 'C-1001' });
 
 /** The requests, inputs and small values of the worker requests, in the device's time zone. */
 export function describeWorkerRequestValues(): void {

@@ -1,7 +1,7 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttpAdapter, type FakeAnswer } from '../../../test_support/fake_http_adapter';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
+import { testRest } from '../../../test_support/test_remote_sources';
 import { sampleProfile } from '../../../test_support/sample_profile';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../core/logger/logger';
 import { left, right } from '../../core/utils/either';
@@ -15,7 +15,6 @@ import { UpdateError } from '../../domain/entities/update_error';
 import { UpdateResponse } from '../../domain/entities/update_response';
 import userJson from '../dtos/fixtures/user.json';
 import { UserRemoteSourceImpl } from '../sources/remote/domains/user_remote_source';
-import { QuilvarRemoteSource } from '../sources/remote/quilvar_remote_source';
 import { AccountRepositoryImpl } from './account_repository_impl';
 
 type Answer = FakeAnswer | ((config: InternalAxiosRequestConfig) => FakeAnswer);
@@ -26,17 +25,7 @@ let sent: InternalAxiosRequestConfig[];
 function repository(answer: Answer): AccountRepositoryImpl {
   const adapter = fakeHttpAdapter(answer);
   sent = adapter.sent;
-  const client = new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter }),
-    baseUrl: 'https://api.example.test/b2c/api',
-    languageTag: () => 'fr',
-    accessToken: () => 'access',
-    userAgent: () => 'test',
-    appUpdateListener: {},
-    silentLoginUseCase: { call: async () => right(undefined) },
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const client = testRest(adapter, { languageTag: () => 'fr', accessToken: () => 'access' });
   return new AccountRepositoryImpl(new UserRemoteSourceImpl(client));
 }
 

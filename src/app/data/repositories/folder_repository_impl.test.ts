@@ -1,8 +1,8 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttpAdapter, type FakeAnswer } from '../../../test_support/fake_http_adapter';
+import { testRest } from '../../../test_support/test_remote_sources';
 import { RecordingDownloads } from '../../../test_support/sandbox_sources';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import { assignLogger, createAppLogger } from '../../core/logger/logger';
 import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
 import { right, type Either } from '../../core/utils/either';
@@ -12,7 +12,6 @@ import { Failure } from '../../domain/entities/failures';
 import { FolderNode } from '../../domain/entities/folder_node';
 import { ExplorerRemoteSourceImpl } from '../sources/remote/domains/explorer_remote_source';
 import { FolderRemoteSourceImpl } from '../sources/remote/domains/folder_remote_source';
-import { QuilvarRemoteSource } from '../sources/remote/quilvar_remote_source';
 import { ExplorerRepositoryImpl } from './explorer_repository_impl';
 import { FolderRepositoryImpl } from './folder_repository_impl';
 
@@ -32,17 +31,7 @@ const zip = (headers: Record<string, string> = zipHeaders): FakeAnswer => ({
 
 function folderAccess(answer: Answer) {
   const adapter = fakeHttpAdapter(answer);
-  const rest = new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter }),
-    baseUrl: 'https://api.example.test/b2c/api',
-    languageTag: () => 'fr-FR',
-    accessToken: () => 'token',
-    userAgent: () => 'test',
-    appUpdateListener: {},
-    silentLoginUseCase: { call: () => Promise.resolve(right(undefined)) },
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const rest = testRest(adapter);
   const files = new InMemoryFileSystem();
   const downloads = new RecordingDownloads();
   const singleDownloads: string[] = [];

@@ -1,15 +1,12 @@
 /**
  * @jest-environment node
  */
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttpAdapter, type FakeAnswer } from '../../../test_support/fake_http_adapter';
-import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
+import { fakeGraphQl } from '../../../test_support/test_remote_sources';
 import { edited } from '../../../test_support/timesheet_graphql_cases';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../core/logger/logger';
-import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
-import { TokenStorage } from '../../core/service/token_storage';
 import type { Either } from '../../core/utils/either';
 import { Duration } from '../../core/utils/duration';
 import { voidType } from '../../core/utils/type_tag';
@@ -26,7 +23,6 @@ import {
 } from '../sources/remote/domains/timesheet_remote_source';
 import missionsFixture from '../sources/remote/graphql/timesheet/fixtures/missions.json';
 import weekFixture from '../sources/remote/graphql/timesheet/fixtures/week.json';
-import { QuilvarGraphQlRemoteSource } from '../sources/remote/quilvar_graphql_remote_source';
 import { TimesheetRepositoryImpl } from './timesheet_repository_impl';
 
 type Json = Record<string, unknown>;
@@ -40,19 +36,10 @@ const ok = (data: Json): FakeAnswer => ({ status: 200, data: { data } });
 
 /** A repository over a GraphQL source whose every request `answer` answers. */
 async function repositoryAnswering(answer: (operation: SentOperation) => FakeAnswer) {
-  const tokens = await TokenStorage.load(new InMemorySecureStorage());
   const adapter = fakeHttpAdapter((config: InternalAxiosRequestConfig) =>
     answer(JSON.parse(String(config.data)) as SentOperation),
   );
-  const graphQl = new QuilvarGraphQlRemoteSource({
-    endpoint: 'https://nerov.test/graphql',
-    accessToken: () => 'token',
-    clientFactory: () => axios.create({ adapter }),
-    silentLoginUseCase: new FakeSilentLogin(tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const graphQl = await fakeGraphQl(adapter);
   const repository = new TimesheetRepositoryImpl(new TimesheetRemoteSourceImpl(graphQl));
   const sent = () => adapter.sent.map((config) => JSON.parse(String(config.data)) as SentOperation);
   return { repository, sent };
@@ -300,14 +287,8 @@ describe('the timesheet remote source', () => {
   it('registers the timesheet stubs one turn after it is built, once for each source', async () => {
     jest.useFakeTimers();
     const register = jest.spyOn(TimesheetStubs.prototype, 'register');
-    const graphQl = new QuilvarGraphQlRemoteSource({
-      endpoint: 'https://nerov.test/graphql',
+    const graphQl = await fakeGraphQl(fakeHttpAdapter({ status: 500 }), {
       accessToken: () => undefined,
-      clientFactory: () => axios.create({ adapter: fakeHttpAdapter({ status: 500 }) }),
-      silentLoginUseCase: new FakeSilentLogin(await TokenStorage.load(new InMemorySecureStorage())),
-      appUpdateListener: {},
-      stubInterceptor: () => ({}),
-      stubPreferences: new MemoryKeyValuePreferences(),
     });
 
     const first = new TimesheetRemoteSourceImpl(graphQl);

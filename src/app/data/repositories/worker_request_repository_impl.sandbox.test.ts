@@ -2,11 +2,11 @@
  * @jest-environment node
  */
 
+import { sampleEntity } from '../../../test_support/sample_entity';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
 import { sandboxGraphQl } from '../../../test_support/sandbox_sources';
 import { DateTime } from '../../core/utils/date_time';
 import type { Either } from '../../core/utils/either';
-import { Entity } from '../../domain/entities/entity';
 import { Failure } from '../../domain/entities/failures';
 import { toWorkerRequestStaffingSupplierList } from '../../domain/entities/worker_request/entity_agency';
 import {
@@ -36,21 +36,7 @@ function valueOf<T>(result: Either<Failure, T>): T {
   return result.value;
 }
 
-const employer = (customer: string, code: string) =>
-  new Entity({
-    name: code,
-    code,
-    customer,
-    keyId: code,
-    entityUrl: '',
-    logoUrl: '',
-    haveNewDocuments: false,
-    nbDocuments: 0,
-    slug: code,
-    documentsSinceLastLoginCount: 0,
-  });
-
-const lyon = employer('C-1001', 'E-LYON');
+const lyon = sampleEntity('E-LYON', { customer: 'C-1001' });
 const knownKinds = [
   WorkerRequestType.timeSavingsAccount,
   WorkerRequestType.advance,
@@ -163,7 +149,7 @@ describe('the worker-request repository against the sandbox', () => {
   });
 
   it('opens vacations over the days picked, counted as the worker counts them', async () => {
-    const bordeaux = employer('C-2040', 'E-BDX');
+    const bordeaux = sampleEntity('E-BDX', { customer: 'C-2040' });
     const agencies = valueOf(await repository().getAgencies(bordeaux.customer, bordeaux.code));
     const [agency] = agencies.agencies ?? [];
     const period = new VacationsPeriodInput({

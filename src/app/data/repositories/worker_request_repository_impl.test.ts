@@ -1,14 +1,11 @@
 /**
  * @jest-environment node
  */
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttpAdapter, type FakeAnswer } from '../../../test_support/fake_http_adapter';
-import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
+import { fakeGraphQl } from '../../../test_support/test_remote_sources';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../core/logger/logger';
-import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
-import { TokenStorage } from '../../core/service/token_storage';
 import { DateTime } from '../../core/utils/date_time';
 import type { Either } from '../../core/utils/either';
 import { valueText } from '../../core/utils/value_object';
@@ -51,21 +48,12 @@ interface SentOperation {
 const ok = (data: Json): FakeAnswer => ({ status: 200, data: { data } });
 
 async function graphQlAnswering(answer: FakeAnswer | ((operation: SentOperation) => FakeAnswer)) {
-  const tokens = await TokenStorage.load(new InMemorySecureStorage());
   const adapter = fakeHttpAdapter((config: InternalAxiosRequestConfig) =>
     typeof answer === 'function'
       ? answer(JSON.parse(String(config.data)) as SentOperation)
       : answer,
   );
-  const graphQl = new QuilvarGraphQlRemoteSource({
-    endpoint: 'https://nerov.test/graphql',
-    accessToken: () => 'token',
-    clientFactory: () => axios.create({ adapter }),
-    silentLoginUseCase: new FakeSilentLogin(tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const graphQl = await fakeGraphQl(adapter);
   const sent = () => adapter.sent.map((config) => JSON.parse(String(config.data)) as SentOperation);
   return { graphQl, sent };
 }

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../core/localization/translation_layer';
@@ -12,23 +11,13 @@ import type {
 import type { DialogRoute } from '../globals/dialog_navigator';
 import { OnTopContextDialogWrapper } from '../globals/on_top_context_component';
 import { topContext } from '../globals/on_top_context';
+import { usePopOnBack } from '../globals/use_pop_on_back';
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
 import { DocumentInformationView } from '../views/documents/document_information_view';
 import { ExplorerFoldersView } from '../views/explorer/explorer_folders_view';
 import { pushDialog } from './dialogs/dialog_frame';
 import { prompt } from './dialogs/prompt';
 import type { ItemActionScreens } from './item_actions_ui_impl';
-
-/** Closes the route on the system back button, unless the page handles the button itself. */
-function usePopOnBack(route: DialogRoute<unknown>): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      route.pop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [route]);
-}
 
 /** A modal sheet nearly as high as the screen, over a barrier that dismisses it. */
 function PageSheet({

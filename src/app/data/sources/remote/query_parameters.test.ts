@@ -1,10 +1,8 @@
 import axios from 'axios';
 
 import { fakeHttpAdapter } from '../../../../test_support/fake_http_adapter';
-import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
+import { testRest } from '../../../../test_support/test_remote_sources';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
-import { right } from '../../../core/utils/either';
-import { QuilvarRemoteSource } from './quilvar_remote_source';
 
 beforeAll(() => assignLogger(createAppLogger()));
 
@@ -25,17 +23,7 @@ describe('the query text of a call', () => {
     ],
   ])('with %s', async (_case, queryParameters, query) => {
     const adapter = fakeHttpAdapter({ status: 200, data: { success: true } });
-    const rest = new QuilvarRemoteSource({
-      clientFactory: () => axios.create({ adapter }),
-      baseUrl: 'https://api.example.test/b2c/api',
-      languageTag: () => 'fr-FR',
-      accessToken: () => undefined,
-      userAgent: () => 'test',
-      appUpdateListener: {},
-      silentLoginUseCase: { call: () => Promise.resolve(right(undefined)) },
-      stubInterceptor: () => ({}),
-      stubPreferences: new MemoryKeyValuePreferences(),
-    });
+    const rest = testRest(adapter, { accessToken: () => undefined });
 
     await rest.get('/v1.0/documents', { queryParameters });
 

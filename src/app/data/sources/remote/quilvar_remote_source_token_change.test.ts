@@ -1,11 +1,8 @@
-import axios from 'axios';
-
 import { fakeHttpAdapter } from '../../../../test_support/fake_http_adapter';
-import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
+import { testRest } from '../../../../test_support/test_remote_sources';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
 import { right } from '../../../core/utils/either';
 import { SourceException } from '../source_exceptions';
-import { QuilvarRemoteSource } from './quilvar_remote_source';
 
 beforeAll(() => assignLogger(createAppLogger()));
 
@@ -24,16 +21,9 @@ function source(next: string | undefined) {
     }
     return { status: 200, data: { success: true, data: { seen: sent } } };
   });
-  const rest = new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter }),
-    baseUrl: 'https://api.example.test/b2c/api',
-    languageTag: () => 'fr-FR',
+  const rest = testRest(adapter, {
     accessToken: () => token,
-    userAgent: () => 'test',
-    appUpdateListener: {},
     silentLoginUseCase: { call: silentLogin },
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
   });
   return { rest, silentLogin, adapter };
 }

@@ -38,20 +38,36 @@ export class SelectAllAction extends DocsFoldersAction {
   }
 }
 
-export class PreviewAction extends DocsFoldersAction {
-  protected override configure(): void {
-    this.label = 'action.preview.label';
-    this.icon = 'visibility';
-    this.acceptDocuments = true;
-  }
+/**
+ * The base of the actions on one document out of the trash bin, named by `label` and drawn with
+ * `icon`. A class made here rather than fields set by the subclass: `configure` runs inside the
+ * base constructor, before any subclass field exists.
+ */
+function singleDocumentAction(label: string, icon: string) {
+  abstract class SingleDocumentAction extends DocsFoldersAction {
+    protected override configure(): void {
+      this.label = label;
+      this.icon = icon;
+      this.acceptDocuments = true;
+    }
 
-  override supportDocument(document: DocumentClean): boolean {
-    return !document.deleted;
-  }
+    override supportDocument(document: DocumentClean): boolean {
+      return !document.deleted;
+    }
 
-  protected override async execute(target: ItemsCollection): Promise<void> {
-    const document = target.documents[0];
-    if (document !== undefined) ui().openDocumentPreview(this.context, document);
+    protected override async execute(target: ItemsCollection): Promise<void> {
+      const document = target.documents[0];
+      if (document !== undefined) await this.executeOn(document, target);
+    }
+
+    protected abstract executeOn(document: DocumentClean, target: ItemsCollection): Promise<void>;
+  }
+  return SingleDocumentAction;
+}
+
+export class PreviewAction extends singleDocumentAction('action.preview.label', 'visibility') {
+  protected override async executeOn(document: DocumentClean): Promise<void> {
+    ui().openDocumentPreview(this.context, document);
   }
 }
 
@@ -67,20 +83,8 @@ export class FolderNavigateAction extends DocsFoldersAction {
   }
 }
 
-export class InformationsAction extends DocsFoldersAction {
-  protected override configure(): void {
-    this.label = 'action.informations.label';
-    this.icon = 'info';
-    this.acceptDocuments = true;
-  }
-
-  override supportDocument(document: DocumentClean): boolean {
-    return !document.deleted;
-  }
-
-  protected override async execute(target: ItemsCollection): Promise<void> {
-    const document = target.documents[0];
-    if (document === undefined) return;
+export class InformationsAction extends singleDocumentAction('action.informations.label', 'info') {
+  protected override async executeOn(document: DocumentClean): Promise<void> {
     new MixpanelDocumentInformationEvent(document.documentType).track();
     ui().openDocumentInformation(this.context, document);
   }
@@ -131,20 +135,11 @@ export class DownloadAction extends DocsFoldersAction {
   }
 }
 
-export class ShareAction extends DocsFoldersAction {
-  protected override configure(): void {
-    this.label = 'action.share.label';
-    this.icon = 'share';
-    this.acceptDocuments = true;
-  }
-
-  override supportDocument(document: DocumentClean): boolean {
-    return !document.deleted;
-  }
-
-  protected override async execute(target: ItemsCollection): Promise<void> {
-    const document = target.documents[0];
-    if (document === undefined) return;
+export class ShareAction extends singleDocumentAction('action.share.label', 'share') {
+  protected override async executeOn(
+    document: DocumentClean,
+    target: ItemsCollection,
+  ): Promise<void> {
     new MixpanelDocumentShareEvent(target.documents.length).track();
     const screen = ui();
     screen.showLoader();

@@ -1,8 +1,6 @@
 import { left, right, type Either } from '../../../core/utils/either';
 import type { DocumentRepository } from '../../contracts/repositories/document_repository';
-import { ExplorerPaginatedCollectionX } from '../../entities/explorer_collections_x';
 import type { NoticeContent } from '../../entities/notice_content';
-import { Operator } from '../../entities/operator';
 import {
   ExplorerStateContext,
   type ExplorerCollectionContext,
@@ -12,6 +10,7 @@ import type { DocumentChangeDispatcher } from '../../state/dispatchers/document_
 import type { StateStore } from '../../state/state_store';
 import { NoticeHelper } from '../mixins/notice_helper';
 import { trashFolderId } from './explorer_folder_ids';
+import { withEmptyTrashCount } from './trash_bin_count';
 
 /** Empties the trash bin for good. */
 export class DeleteAllDocuments {
@@ -33,13 +32,7 @@ export class DeleteAllDocuments {
     if (result.kind === 'left') return left(NoticeHelper.getNoticeContentFromFailure(result.value));
     const trash = before.get(trashFolderId);
     if (trash !== undefined) this.dispatcher.delete(trash.documents);
-    this.store.update(this.context, (collections) =>
-      ExplorerPaginatedCollectionX.updateParentFolderItemsCount(
-        collections,
-        trashFolderId,
-        Operator.reset({ count: 0 }),
-      ),
-    );
+    this.store.update(this.context, withEmptyTrashCount);
     return right(undefined);
   }
 }

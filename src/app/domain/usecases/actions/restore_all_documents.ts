@@ -1,8 +1,6 @@
 import { left, right, type Either } from '../../../core/utils/either';
 import type { DocumentRepository } from '../../contracts/repositories/document_repository';
-import { ExplorerPaginatedCollectionX } from '../../entities/explorer_collections_x';
 import type { NoticeContent } from '../../entities/notice_content';
-import { Operator } from '../../entities/operator';
 import {
   ExplorerStateContext,
   type ExplorerCollectionContext,
@@ -13,6 +11,7 @@ import type { StateStore } from '../../state/state_store';
 import type { FetchItemsCount } from '../folders/fetch_items_count';
 import { NoticeHelper } from '../mixins/notice_helper';
 import { rootFolderId, trashFolderId } from './explorer_folder_ids';
+import { withEmptyTrashCount } from './trash_bin_count';
 
 /**
  * Restores the whole trash bin on the server, documents never loaded included: the trash is
@@ -42,13 +41,7 @@ export class RestoreAllDocuments {
         trash.documents,
       );
     }
-    this.store.update(this.context, (collections) =>
-      ExplorerPaginatedCollectionX.updateParentFolderItemsCount(
-        collections,
-        trashFolderId,
-        Operator.reset({ count: 0 }),
-      ),
-    );
+    this.store.update(this.context, withEmptyTrashCount);
     await this.rereadRootCounters();
     return right(undefined);
   }

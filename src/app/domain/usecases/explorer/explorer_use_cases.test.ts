@@ -4,10 +4,10 @@ import {
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
 import { aFolder } from '../../../../test_support/folder_fixtures';
+import { folderTreeFixture } from '../../../../test_support/folder_tree_fixture';
 import { left, right, type Either } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import type { ExplorerRepository } from '../../contracts/repositories/explorer_repository';
-import type { FolderRepository } from '../../contracts/repositories/folder_repository';
 import { DataState } from '../../entities/data_state';
 import type { DocumentClean } from '../../entities/document_clean';
 import { ExplorerPaginatedCollection } from '../../entities/explorer_paginated_collection';
@@ -18,15 +18,12 @@ import {
   ExplorerStateContext,
   type ExplorerCollectionContext,
   type ExplorerCollections,
-  type ExplorerFolderTreeContext,
-  type FolderTreeState,
 } from '../../state/context/explorer_state_context';
 import { StateStoreImpl } from '../../state/state_store_impl';
 import { ExplorerDocumentUpdater } from '../../state/updater/documents/explorer_document_updater';
 import { setNoticeContentProviderResolver } from '../mixins/notice_helper';
 import { ClearExplorerCollection } from './clear_explorer_collection';
 import { FetchExplorerCollection } from './fetch_explorer_collection';
-import { FetchFoldersTree } from './fetch_folders_tree';
 
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
 
@@ -185,22 +182,10 @@ describe('FetchExplorerCollection', () => {
 });
 
 describe('FetchFoldersTree', () => {
-  const treeContext = ExplorerStateContext.folderTree();
-  type Tree = Either<Failure, FolderNode[]>;
-
   function picker() {
-    const store = new StateStoreImpl<ExplorerFolderTreeContext, FolderTreeState>(
-      [[treeContext, DataState.initial(folderNodeListType)]],
-      'tree',
-    );
-    const requests: { folderIds: readonly string[]; answer: (tree: Tree) => void }[] = [];
-    const repository = {
-      getTree: (folderIds: readonly string[]) =>
-        new Promise<Tree>((resolve) => requests.push({ folderIds, answer: resolve })),
-    } as Pick<FolderRepository, 'getTree'> as FolderRepository;
-    const fetch = (folderIds: readonly string[]) =>
-      new FetchFoldersTree(repository, store).call(folderIds);
-    return { store, requests, fetch, state: () => store.get(treeContext) };
+    const { context, store, requests, fetchFoldersTree } = folderTreeFixture();
+    const fetch = (folderIds: readonly string[]) => fetchFoldersTree.call(folderIds);
+    return { store, requests, fetch, state: () => store.get(context) };
   }
 
   const tree = [new FolderNode({ id: '-1', name: 'Mes dossiers', children: [] })];

@@ -5,18 +5,12 @@
 import type { SandboxAccount } from '../../../../../sandbox/fixtures';
 import accounts from '../../../../../sandbox/fixtures/accounts.json';
 import type { WorkerProfileAnswer } from '../../../../../sandbox/worker_profiles';
-import {
-  registerNotificationRepository,
-  registerNotificationUseCases,
-} from '../../../../dependency_injection/notification_registrations';
-import { registerStore } from '../../../../dependency_injection/register_store';
 import { sl } from '../../../../dependency_injection/service_locator';
 import {
   renewLoggedInDependencyContainer,
   resetLoggedInDependencyContainerScope,
 } from '../../../../dependency_injection/logged_in_scope';
 import {
-  AuthenticatedStateStoreKeys,
   FetchWorkerProfileToken,
   GraphQlSourceToken,
 } from '../../../../dependency_injection/tokens';
@@ -34,24 +28,19 @@ import {
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
+import { registerLoginMainPhase } from '../../../../test_support/login_main_phase';
 import { signInToSandbox } from '../../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
 import { sandboxGraphQl } from '../../../../test_support/sandbox_sources';
-import { LocalizationHelper } from '../../../core/localization/localization_helper';
 import { DateTime } from '../../../core/utils/date_time';
-import { PreferencesRepositoryImpl } from '../../../data/repositories/preferences_repository_impl';
 import { RecordingBatchSdk } from '../../../data/sources/push/batch_sdk';
-import { LocalizationStore } from '../../../presentation/viewmodels/globals/localization_store';
 import { DataState } from '../../entities/data_state';
 import { Failure } from '../../entities/failures';
-import { AuthenticatedState } from '../../entities/login/authenticated_state';
 import {
   type WorkerProfile,
   WorkerProfileUniverse,
   workerProfileType,
 } from '../../entities/worker_profile/worker_profile';
-import { AuthenticateStateContext } from '../../state/context/authenticate_state_context';
 import { setNoticeContentProviderResolver } from '../mixins/notice_helper';
 
 // Each test signs in for real: a process start and a few requests.
@@ -65,18 +54,7 @@ beforeAll(() => {
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
   // What the main phase holds for the logged-in scope, over the sandbox's GraphQL service.
   sl.pushNewScope('main phase', (locator) => {
-    const helper = new LocalizationHelper(
-      new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
-      () => 'fr',
-    );
-    helper.setup();
-    locator.registerSingleton(LocalizationStore, new LocalizationStore(helper, () => undefined));
-    registerStore(
-      locator,
-      AuthenticatedStateStoreKeys,
-      AuthenticateStateContext.profile(),
-      AuthenticatedState.anonymous(),
-    );
+    registerLoginMainPhase(locator, pushSdk);
     locator.registerLazySingleton(GraphQlSourceToken, () => {
       const graphQl = sandboxGraphQl(session, {
         silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
@@ -86,8 +64,6 @@ beforeAll(() => {
     registerWorkerRemoteSources();
     registerWorkerRepositories();
     registerWorkerUseCases();
-    registerNotificationRepository(locator, pushSdk);
-    registerNotificationUseCases(locator);
   });
 });
 afterEach(async () => {

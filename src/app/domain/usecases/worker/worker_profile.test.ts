@@ -1,24 +1,19 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 
 import { fakeHttpAdapter } from '../../../../test_support/fake_http_adapter';
+import { fakeGraphQl } from '../../../../test_support/test_remote_sources';
 import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
-import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
-import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
-import { TokenStorage } from '../../../core/service/token_storage';
 import { DateTime } from '../../../core/utils/date_time';
 import { valueEquals } from '../../../core/utils/value_object';
 import { WorkerRepositoryImpl } from '../../../data/repositories/worker_repository_impl';
 import { WorkerGraphqlRemoteSourceImpl } from '../../../data/sources/remote/domains/worker_graphql_remote_source';
 import { Query$WorkerGetProfile } from '../../../data/sources/remote/graphql/worker_profile/profile';
-import { QuilvarGraphQlRemoteSource } from '../../../data/sources/remote/quilvar_graphql_remote_source';
 import { WorkerProfileStoreImpl } from '../../../presentation/viewmodels/worker/worker_profile_store';
 import { DataState } from '../../entities/data_state';
 import { Failure } from '../../entities/failures';
@@ -52,20 +47,11 @@ const mission = (startDate: string): Json => ({
  */
 async function profileFeature(initialAnswer: Json | null) {
   const answer = { profile: initialAnswer };
-  const tokens = await TokenStorage.load(new InMemorySecureStorage());
   const adapter = fakeHttpAdapter(() => ({
     status: 200,
     data: { data: { workerProfile: answer.profile, __typename: 'Query' } },
   }));
-  const graphQl = new QuilvarGraphQlRemoteSource({
-    endpoint: 'https://nerov.test/graphql',
-    accessToken: () => 'token',
-    clientFactory: () => axios.create({ adapter }),
-    silentLoginUseCase: new FakeSilentLogin(tokens),
-    appUpdateListener: {},
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const graphQl = await fakeGraphQl(adapter);
   const context = WorkerContext.profile();
   const store = new StateStoreImpl<WorkerContext, DataState<WorkerProfile>>(
     [[context, DataState.initial(workerProfileType)]],

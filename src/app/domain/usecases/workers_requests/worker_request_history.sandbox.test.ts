@@ -3,11 +3,11 @@
  */
 
 import { fakeNoticeContentProvider } from '../../../../test_support/fake_notice_content_provider';
+import { sampleEntity } from '../../../../test_support/sample_entity';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
 import { sandboxGraphQl } from '../../../../test_support/sandbox_sources';
 import { WorkerRequestRepositoryImpl } from '../../../data/repositories/worker_request_repository_impl';
 import { WorkerRequestGraphQlRemoteSourceImpl } from '../../../data/sources/remote/domains/worker_request_graphql_remote_source';
-import { Entity } from '../../entities/entity';
 import type { EntityAgency } from '../../entities/worker_request/entity_agency';
 import { WorkerRequestType } from '../../entities/worker_request/worker_request_enums';
 import { FetchAgenciesAndHistoryParams } from '../../entities/worker_request/worker_request_params';
@@ -24,18 +24,7 @@ const session = startSandboxSession();
 
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
 
-const lyon = new Entity({
-  name: 'Lyon',
-  code: 'E-LYON',
-  customer: 'C-1001',
-  keyId: 'E-LYON',
-  entityUrl: '',
-  logoUrl: '',
-  haveNewDocuments: false,
-  nbDocuments: 0,
-  slug: 'lyon',
-  documentsSinceLastLoginCount: 0,
-});
+const lyon = sampleEntity('E-LYON', { name: 'Lyon', customer: 'C-1001' });
 
 /** Lyon's history store and the one use case the history screen loads it with. */
 function lyonHistory() {

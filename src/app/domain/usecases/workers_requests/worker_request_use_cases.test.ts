@@ -2,12 +2,12 @@ import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
+import { sampleEntity } from '../../../../test_support/sample_entity';
 import { DateTime } from '../../../core/utils/date_time';
 import { left, right, type Either } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import type { WorkerRequestRepository } from '../../contracts/repositories/worker_request_repository';
 import { DataState } from '../../entities/data_state';
-import { Entity } from '../../entities/entity';
 import { Failure } from '../../entities/failures';
 import { PersistentDataState } from '../../entities/persistent_data_state';
 import {
@@ -100,22 +100,8 @@ class ScriptedRepository implements WorkerRequestRepository {
   getConfiguration = () => this.call<readonly WorkerRequestConfiguration[]>('getConfiguration');
 }
 
-const employer = (customer: string, code: string) =>
-  new Entity({
-    name: code,
-    code,
-    customer,
-    keyId: code,
-    entityUrl: '',
-    logoUrl: '',
-    haveNewDocuments: false,
-    nbDocuments: 0,
-    slug: code,
-    documentsSinceLastLoginCount: 0,
-  });
-
-const lyon = employer('C-1001', 'E-LYON');
-const bordeaux = employer('C-2040', 'E-BDX');
+const lyon = sampleEntity('E-LYON', { customer: 'C-1001' });
+const bordeaux = sampleEntity('E-BDX', { customer: 'C-2040' });
 
 const agency = (nda: string) =>
   new EntityAgency({ nda, baseId: `B-${nda}`, name: `Agence ${nda}` });

@@ -2,42 +2,24 @@ import { autorun } from 'mobx';
 
 import { aDocument } from '../../../../test_support/document_fixtures';
 import { aFolder } from '../../../../test_support/folder_fixtures';
-import { type Either, left, right } from '../../../core/utils/either';
-import type { FolderRepository } from '../../../domain/contracts/repositories/folder_repository';
+import { left, right } from '../../../core/utils/either';
 import { DataState } from '../../../domain/entities/data_state';
 import { Failure } from '../../../domain/entities/failures';
 import { FolderNode, folderNodeListType } from '../../../domain/entities/folder_node';
 import { ItemsCollection } from '../../../domain/entities/items_collection';
-import {
-  ExplorerStateContext,
-  type ExplorerFolderTreeContext,
-  type FolderTreeState,
-} from '../../../domain/state/context/explorer_state_context';
 import { StateProvider } from '../../../domain/state/state_provider';
-import { StateStoreImpl } from '../../../domain/state/state_store_impl';
-import { FetchFoldersTree } from '../../../domain/usecases/explorer/fetch_folders_tree';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { fakeNoticeContentProvider } from '../../../../test_support/fake_notice_content_provider';
+import { folderTreeFixture } from '../../../../test_support/folder_tree_fixture';
 import { ExplorerFoldersViewModel, pickerRootNode } from './explorer_folders_view_model';
-
-type Tree = Either<Failure, FolderNode[]>;
 
 const node = (id: string, children: FolderNode[] = []) =>
   new FolderNode({ id, name: `Folder ${id}`, children });
 
 function picker() {
-  const context = ExplorerStateContext.folderTree();
-  const store = new StateStoreImpl<ExplorerFolderTreeContext, FolderTreeState>(
-    [[context, DataState.initial(folderNodeListType)]],
-    'tree',
-  );
-  const requests: { folderIds: readonly string[]; answer: (tree: Tree) => void }[] = [];
-  const repository = {
-    getTree: (folderIds: readonly string[]) =>
-      new Promise<Tree>((resolve) => requests.push({ folderIds, answer: resolve })),
-  } as Pick<FolderRepository, 'getTree'> as FolderRepository;
+  const { context, store, requests, fetchFoldersTree } = folderTreeFixture();
   const viewModel = new ExplorerFoldersViewModel(
-    new FetchFoldersTree(repository, store),
+    fetchFoldersTree,
     new StateProvider(context, store),
   );
   viewModel.enterFolder(pickerRootNode);

@@ -1,12 +1,14 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
 import { QuilvarSvg } from '../../../core/utils/quilvar_svg';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+import { IllustrationFrame } from '../components/illustrations/illustration_frame';
 
 // The strokes of "assets/svg/app-update-on-light.svg" and "assets/svg/app-update-on-dark.svg".
 const onLight = '#1F2933';
 const onDark = '#F5F7FA';
 const naturalHeight = 200;
+const canvas = { width: 200, height: 200 };
 
 interface AppUpdateImageProps {
   readonly height?: number;
@@ -20,14 +22,12 @@ export function AppUpdateImage({ height = naturalHeight, invert = false }: AppUp
   const drawnOnDark = dark !== invert;
   const stroke = drawnOnDark ? onDark : onLight;
   return (
-    <Svg
-      width={height}
+    <IllustrationFrame
+      path={drawnOnDark ? QuilvarSvg.appUpdateDark : QuilvarSvg.appUpdateLight}
       height={height}
-      viewBox="0 0 200 200"
+      canvas={canvas}
       fill="none"
-      accessible={false}
       aria-hidden
-      testID={`illustration:${drawnOnDark ? QuilvarSvg.appUpdateDark : QuilvarSvg.appUpdateLight}`}
     >
       <Rect x={70} y={32} width={60} height={136} rx={10} stroke={stroke} strokeWidth={8} />
       <Path
@@ -37,6 +37,6 @@ export function AppUpdateImage({ height = naturalHeight, invert = false }: AppUp
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IllustrationFrame>
   );
 }

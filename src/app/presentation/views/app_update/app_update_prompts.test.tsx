@@ -81,6 +81,9 @@ const prompts = {
   suggest: () => new AppUpdateSuggest(store),
 };
 const raise = (prompt: keyof typeof prompts) => act(async () => prompts[prompt]().call());
+/** The listener of the update header, over the three prompts of the store. */
+const headerListener = () =>
+  new AppUpdateResponseListener(prompts.force(), prompts.recommend(), prompts.suggest());
 /** An answer of the back end carrying the update header. */
 function answerWith(listener: AppUpdateResponseListener, value: string) {
   listener.onResponse({
@@ -113,11 +116,7 @@ describe('the update header', () => {
     async (_case, stored, banner) => {
       if (stored !== undefined) preferences.setString(appUpdateDismissedAtKey, stored);
       await start();
-      const listener = new AppUpdateResponseListener(
-        prompts.force(),
-        prompts.recommend(),
-        prompts.suggest(),
-      );
+      const listener = headerListener();
       answerWith(listener, 'suggest');
       await advance(999);
       expect(shown().suggest).toBe(false);
@@ -128,11 +127,7 @@ describe('the update header', () => {
 
   it('shows one banner for two suggestions within a second', async () => {
     await start();
-    const listener = new AppUpdateResponseListener(
-      prompts.force(),
-      prompts.recommend(),
-      prompts.suggest(),
-    );
+    const listener = headerListener();
     answerWith(listener, 'suggest');
     await advance(600);
     answerWith(listener, 'suggest');
@@ -144,11 +139,7 @@ describe('the update header', () => {
     'does nothing for "%s"',
     async (value) => {
       await start();
-      const listener = new AppUpdateResponseListener(
-        prompts.force(),
-        prompts.recommend(),
-        prompts.suggest(),
-      );
+      const listener = headerListener();
       answerWith(listener, value);
       await advance(2_000);
       expect(shown()).toEqual({ force: false, recommend: false, suggest: false });

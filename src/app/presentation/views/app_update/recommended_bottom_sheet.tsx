@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { tr } from '../../../core/localization/translation_layer';
 import type { DialogRoute } from '../../globals/dialog_navigator';
 import type { ElementContext } from '../../globals/element_context';
+import { usePopOnBack } from '../../globals/use_pop_on_back';
 import { mergeTextStyle, toTextStyle } from '../../theme/text_style';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { pushDialog } from '../../utils/dialogs/dialog_frame';
@@ -54,13 +54,7 @@ function RecommendedBottomSheetContent({
   // Dragged away or closed by the back button: no value.
   const drag = useMemo(() => dragToClose(offset, () => route.pop()), [offset, route]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      route.pop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [route]);
+  usePopOnBack(route);
 
   const { textTheme } = theme;
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { QuilvarSvg } from '../../../core/utils/quilvar_svg';
@@ -8,6 +8,7 @@ import { IDocumentsByTypeViewModelToken } from '../../../../dependency_injection
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { PullToRefreshWidget } from '../components/interaction/pull_to_refresh_widget';
+import { CentredWaitingIndicator } from '../components/interaction/waiting_indicator';
 import { RefreshableErrorWidget } from '../components/messages/error_widgets';
 import { QuilvarEmptyResultsWidget } from '../components/messages/quilvar_empty_results_widget';
 import { DocumentsByTypeSection } from './documents_by_type_section';
@@ -25,14 +26,7 @@ export const DocumentsByTypeView = observer(function DocumentsByTypeView() {
   }, [viewModel]);
   const body = viewModel.state.when({
     initial: () => null,
-    pending: () => (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={theme.primaryColor}
-          accessibilityLabel={tr('global.please_wait')}
-        />
-      </View>
-    ),
+    pending: () => <CentredWaitingIndicator />,
     failure: (notice) => <RefreshableErrorWidget notice={notice} onRefresh={viewModel.refresh} />,
     complete: (groups) =>
       groups.length === 0 ? (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { valueEquals } from '../../../core/utils/value_object';
@@ -15,6 +15,7 @@ import type { DocumentTypesState } from '../../viewmodels/employers/documents_fo
 import { QuilvarButton } from '../components/buttons/quilvar_button';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { SelectableChip } from '../components/interaction/selectable_chip';
+import { WaitingIndicator } from '../components/interaction/waiting_indicator';
 
 type FilterSubmit = (filter: DocumentTypeFilter | undefined) => void;
 
@@ -86,13 +87,7 @@ export const DocumentTypeFilterSheet = observer(function DocumentTypeFilterSheet
   const centred = (content: ReactNode) => <View style={styles.centred}>{content}</View>;
   const body = documentsTypesState().when<ReactNode>({
     initial: () => null,
-    pending: () =>
-      centred(
-        <ActivityIndicator
-          color={theme.primaryColor}
-          accessibilityLabel={tr('global.please_wait')}
-        />,
-      ),
+    pending: () => centred(<WaitingIndicator />),
     failure: (notice) =>
       centred(
         <Text style={[toTextStyle(theme.textTheme.bodyMedium), styles.centredText]}>

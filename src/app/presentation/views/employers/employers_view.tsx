@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { tr } from '../../../core/localization/translation_layer';
@@ -14,6 +14,7 @@ import { DocumentsForEntityRoute } from '../../router/route_descriptors';
 import type { IEmployersViewModel } from '../../viewmodels/employers/employers_view_model';
 import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
+import { CentredWaitingIndicator } from '../components/interaction/waiting_indicator';
 import { RefreshableErrorWidget } from '../components/messages/error_widgets';
 import { QuilvarEmptyResultsWidget } from '../components/messages/quilvar_empty_results_widget';
 import { EmployerCell } from './employer_cell';
@@ -62,14 +63,7 @@ const EmployersBody = observer(function EmployersBody({
   }
   return employers.state.when({
     initial: () => <View />,
-    pending: () => (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={theme.primaryColor}
-          accessibilityLabel={tr('global.please_wait')}
-        />
-      </View>
-    ),
+    pending: () => <CentredWaitingIndicator />,
     complete: () => (
       <QuilvarEmptyResultsWidget
         image={QuilvarSvg.emptyEmployers}

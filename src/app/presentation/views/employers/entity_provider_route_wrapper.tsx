@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { EmployersStoreToken } from '../../../../dependency_injection/document_tokens';
@@ -9,6 +9,7 @@ import type { Entity } from '../../../domain/entities/entity';
 import { NoticeContent, NoticeContentType } from '../../../domain/entities/notice_content';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
+import { CentredWaitingIndicator } from '../components/interaction/waiting_indicator';
 import { RefreshableErrorWidget } from '../components/messages/error_widgets';
 import { EntityResolution } from './entity_resolution';
 
@@ -41,12 +42,7 @@ export const EntityProviderRouteWrapper = observer(function EntityProviderRouteW
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <QuilvarAppBar />
       {resolution.status === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            color={theme.primaryColor}
-            accessibilityLabel={tr('global.please_wait')}
-          />
-        </View>
+        <CentredWaitingIndicator />
       ) : (
         <RefreshableErrorWidget
           notice={

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { I18nExtension } from '../../../core/extensions/i18n_extension';
 import { tr } from '../../../core/localization/translation_layer';
@@ -17,6 +17,7 @@ import { toTextStyle } from '../../theme/text_style';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { AppBarIconButton } from '../components/app_bar/app_bar_icon_button';
 import { QuilvarButton } from '../components/buttons/quilvar_button';
+import { CentredWaitingIndicator } from '../components/interaction/waiting_indicator';
 import { RefreshableErrorWidget } from '../components/messages/error_widgets';
 import {
   ExplorerFoldersList,
@@ -86,17 +87,9 @@ const FirstLevel = observer(function FirstLevel({
   readonly onPop: () => void;
   readonly routeObserver: FolderPageObserver;
 }) {
-  const theme = useQuilvarTheme();
   return viewModel.state.when({
     initial: () => <View />,
-    pending: () => (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={theme.primaryColor}
-          accessibilityLabel={tr('global.please_wait')}
-        />
-      </View>
-    ),
+    pending: () => <CentredWaitingIndicator />,
     complete: (nodes) => <ExplorerFoldersList page={firstPage} nodes={nodes} {...list} />,
     failure: (notice) => <RefreshableErrorWidget notice={notice} />,
   });

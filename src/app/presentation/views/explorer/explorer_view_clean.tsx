@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -42,6 +41,10 @@ import { DocumentExplorerItem, FolderExplorerItem } from '../components/explorer
 import { ExplorerItemAction } from '../components/explorer/explorer_item_action';
 import { ExplorerItemWidget } from '../components/explorer/explorer_item_widget';
 import { QuilvarIllustration } from '../components/illustrations/quilvar_illustration';
+import {
+  CentredWaitingIndicator,
+  WaitingIndicator,
+} from '../components/interaction/waiting_indicator';
 import { ErrorRetryWidget, RefreshableErrorWidget } from '../components/messages/error_widgets';
 import { QuilvarEmptyResultsWidget } from '../components/messages/quilvar_empty_results_widget';
 import { SelectionAppBar } from '../components/selection/selection_app_bar';
@@ -139,22 +142,11 @@ const ExplorerAppBar = observer(function ExplorerAppBar({
 
 const ExplorerBody = observer(function ExplorerBody(props: PartProps) {
   const { folder, viewModel } = props;
-  const theme = useQuilvarTheme();
   const loadMore = useCallback(async () => viewModel.loadMore(), [viewModel]);
   const list = <ItemList {...props} />;
   return viewModel.state.when<ReactElement | null>({
     initial: () => null,
-    pending: () =>
-      viewModel.hasDocuments ? (
-        list
-      ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            color={theme.primaryColor}
-            accessibilityLabel={tr('global.please_wait')}
-          />
-        </View>
-      ),
+    pending: () => (viewModel.hasDocuments ? list : <CentredWaitingIndicator />),
     complete: () =>
       viewModel.folders.length === 0 && !viewModel.hasDocuments ? (
         <QuilvarEmptyResultsWidget
@@ -258,7 +250,6 @@ const ExplorerRow = observer(function ExplorerRow({
   selection,
   context,
 }: ExplorerRowProps) {
-  const theme = useQuilvarTheme();
   const selectionMode = selection.selectedItemsCount >= 1;
   const postExecute = selection.postActionCallback;
   switch (row.kind) {
@@ -309,10 +300,7 @@ const ExplorerRow = observer(function ExplorerRow({
               onRetry={async () => viewModel.loadMore()}
             />
           ) : (
-            <ActivityIndicator
-              color={theme.primaryColor}
-              accessibilityLabel={tr('global.please_wait')}
-            />
+            <WaitingIndicator />
           )}
         </View>
       );

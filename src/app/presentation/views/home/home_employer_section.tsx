@@ -5,6 +5,7 @@ import { plural, tr } from '../../../core/localization/translation_layer';
 import { IHomeViewModelToken } from '../../../../dependency_injection/home_tokens';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+import { WaitingIndicator } from '../components/interaction/waiting_indicator';
 import { HomeEmployerCell } from './home_employer_cell';
 import { HomeSectionErrorRetryWidget } from './home_section_error_retry_widget';
 import { SectionHeader } from './section_header';
@@ -26,10 +27,7 @@ export const HomeEmployerSection = observer(function HomeEmployerSection() {
       {
         pending: () => (
           <View style={styles.centre}>
-            <ActivityIndicator
-              color={theme.primaryColor}
-              accessibilityLabel={tr('global.please_wait')}
-            />
+            <WaitingIndicator />
           </View>
         ),
         failure: () => (

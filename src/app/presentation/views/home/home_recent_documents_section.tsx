@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { plural, tr } from '../../../core/localization/translation_layer';
 import type { RecentDocumentsState } from '../../../domain/state/context/documents_context';
-import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+import { WaitingIndicator } from '../components/interaction/waiting_indicator';
 import { HomeDocumentCell } from './home_document_cell';
 import { HomeSectionErrorRetryWidget } from './home_section_error_retry_widget';
 import { SectionHeader } from './section_header';
@@ -23,16 +23,12 @@ export function HomeRecentDocumentsSection({
   onViewAll,
   hideLoader,
 }: HomeRecentDocumentsSectionProps) {
-  const theme = useQuilvarTheme();
   return state.when({
     initial: () => null,
     pending: () =>
       hideLoader ? null : (
         <View style={styles.loader}>
-          <ActivityIndicator
-            color={theme.primaryColor}
-            accessibilityLabel={tr('global.please_wait')}
-          />
+          <WaitingIndicator />
         </View>
       ),
     failure: () => (

@@ -13,11 +13,11 @@ import { aDocument } from '../../../../test_support/document_fixtures';
 import { fakeNoticeContentProvider } from '../../../../test_support/fake_notice_content_provider';
 import { aFolder } from '../../../../test_support/folder_fixtures';
 import { themed } from '../../../../test_support/themed';
+import { setUnopenedActionMenuServices } from '../../../../test_support/unopened_action_menu_services';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../core/localization/translation_layer';
 import { voidType } from '../../../core/utils/type_tag';
-import { setActionMenuServices } from '../../../domain/actions/actions_menu/action_menu_services';
 import type { DocumentRepository } from '../../../domain/contracts/repositories/document_repository';
 import type { ExplorerRepository } from '../../../domain/contracts/repositories/explorer_repository';
 import { DataState } from '../../../domain/entities/data_state';
@@ -59,10 +59,7 @@ const never = () => new Promise<never>(() => undefined);
 beforeAll(async () => {
   provideFeaturePages(featurePages);
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
-  setActionMenuServices({
-    sheet: () => ({ show: () => Promise.resolve(undefined) }),
-    docsFolderLabel: () => undefined,
-  });
+  setUnopenedActionMenuServices();
   await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
 });
 

@@ -24,13 +24,13 @@ import {
   searchFixture,
 } from '../../../../test_support/search_fixture';
 import { themed } from '../../../../test_support/themed';
+import { setUnopenedActionMenuServices } from '../../../../test_support/unopened_action_menu_services';
 import { setUnusedItemActionServices } from '../../../../test_support/unused_item_action_services';
 import { AppLocale } from '../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../core/localization/translation_layer';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { right } from '../../../core/utils/either';
-import { setActionMenuServices } from '../../../domain/actions/actions_menu/action_menu_services';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { FiltersSelectionViewModel } from '../../viewmodels/search/filters_selection_view_model';
 import { DocumentsForSearchView } from './documents_for_search_view';
@@ -63,10 +63,7 @@ beforeAll(async () => {
   setMixpanelServiceResolver(() => new RecordingMixpanelService());
   await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
   // The rows' menus are drawn, never opened.
-  setActionMenuServices({
-    sheet: () => ({ show: async () => undefined }),
-    docsFolderLabel: () => undefined,
-  });
+  setUnopenedActionMenuServices();
   setUnusedItemActionServices();
 });
 
@@ -142,6 +139,23 @@ async function searched(): Promise<void> {
   await settle();
 }
 
+/** A search for "mars", then the filter panel opened over its loaded groups. */
+async function panelOverSearch(): Promise<void> {
+  await showSearch();
+  await searched();
+  await openPanel();
+  await act(() => filters.answer(right(searchFilterGroups())));
+  await settle();
+}
+
+/** Applies the one chip `name` and answers the second search, which it starts, with `ids`. */
+async function appliedAlone(name: string, ids: string[]): Promise<void> {
+  fireEvent.press(chip(name));
+  await apply();
+  await answerSearch(search.calls[1], right(resultsPage(ids)));
+  await settle();
+}
+
 describe('the result header', () => {
   it('reads the plural text for the total, the count bold and the text bold italic', async () => {
     await showSearch();
@@ -200,11 +214,7 @@ describe('the filter panel', () => {
   });
 
   it('applies the choice: closes, searches with it, counts it, and shows it when reopened', async () => {
-    await showSearch();
-    await searched();
-    await openPanel();
-    await act(() => filters.answer(right(searchFilterGroups())));
-    await settle();
+    await panelOverSearch();
     fireEvent.press(chip('contrat'));
     fireEvent.press(chip('2024'));
     await apply();
@@ -223,15 +233,8 @@ describe('the filter panel', () => {
   });
 
   it('clean then apply searches without filters', async () => {
-    await showSearch();
-    await searched();
-    await openPanel();
-    await act(() => filters.answer(right(searchFilterGroups())));
-    await settle();
-    fireEvent.press(chip('bulpai'));
-    await apply();
-    await answerSearch(search.calls[1], right(resultsPage(['a'])));
-    await settle();
+    await panelOverSearch();
+    await appliedAlone('bulpai', ['a']);
 
     await openPanel();
     fireEvent.press(within(panel()!).getByRole('button', { name: 'Clear' }));
@@ -244,15 +247,8 @@ describe('the filter panel', () => {
   });
 
   it('dismissed, it keeps the applied choice and drops the toggles not applied', async () => {
-    await showSearch();
-    await searched();
-    await openPanel();
-    await act(() => filters.answer(right(searchFilterGroups())));
-    await settle();
-    fireEvent.press(chip('contrat'));
-    await apply();
-    await answerSearch(search.calls[1], right(resultsPage(['b'])));
-    await settle();
+    await panelOverSearch();
+    await appliedAlone('contrat', ['b']);
 
     await openPanel();
     fireEvent.press(chip('contrat'));

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { I18nExtension } from '../../../core/extensions/i18n_extension';
@@ -15,6 +15,7 @@ import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import type { IFiltersSelectionViewModel } from '../../viewmodels/search/filters_selection_view_model';
 import { QuilvarButton } from '../components/buttons/quilvar_button';
 import { SelectableChip } from '../components/interaction/selectable_chip';
+import { CentredWaitingIndicator } from '../components/interaction/waiting_indicator';
 import { ErrorRetryWidget } from '../components/messages/error_widgets';
 import { ModalDragHandle } from '../components/spacers/modal_drag_handle';
 
@@ -68,14 +69,7 @@ export const FiltersSelectionView = observer(function FiltersSelectionView({
       <View style={styles.content}>
         {state.when({
           initial: () => null,
-          pending: () => (
-            <View style={styles.centre}>
-              <ActivityIndicator
-                color={theme.primaryColor}
-                accessibilityLabel={tr('global.please_wait')}
-              />
-            </View>
-          ),
+          pending: () => <CentredWaitingIndicator />,
           complete: () => <FilterGroupsList vm={vm} />,
           failure: (notice) => (
             <ErrorRetryWidget notice={notice} onRetry={() => vm.refresh()} pullToRefresh />

@@ -2,12 +2,10 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { BytesUploadFile } from '../../../../../test_support/bytes_upload_file';
 import { fakeHttpAdapter, type FakeAnswer } from '../../../../../test_support/fake_http_adapter';
-import { MemoryKeyValuePreferences } from '../../../../../test_support/memory_key_value_preferences';
+import { testRest } from '../../../../../test_support/test_remote_sources';
 import { assignLogger, createAppLogger } from '../../../../core/logger/logger';
-import { right } from '../../../../core/utils/either';
 import { FilterDto, FilterGroupDto } from '../../../dtos/filter_group_dto';
 import { SourceException } from '../../source_exceptions';
-import { QuilvarRemoteSource } from '../quilvar_remote_source';
 import { DocumentRemoteSourceImpl } from './document_remote_source';
 import { FilterRemoteSourceImpl } from './filter_remote_source';
 import documentJson from '../../../dtos/fixtures/document.json';
@@ -20,17 +18,7 @@ function sourceAnswering(
   answer: FakeAnswer | ((config: InternalAxiosRequestConfig) => FakeAnswer),
 ) {
   const adapter = fakeHttpAdapter(answer);
-  const rest = new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter }),
-    baseUrl: 'https://api.example.test/b2c/api',
-    languageTag: () => 'fr-FR',
-    accessToken: () => 'token',
-    userAgent: () => 'test',
-    appUpdateListener: {},
-    silentLoginUseCase: { call: () => Promise.resolve(right(undefined)) },
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
-  });
+  const rest = testRest(adapter);
   return {
     documents: new DocumentRemoteSourceImpl(rest),
     filters: new FilterRemoteSourceImpl(rest),

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type Control,
-  type FieldPath,
   type FieldPathValue,
   type FieldValues,
   useController,
@@ -16,16 +15,12 @@ import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { QuilvarIcon } from '../icons/quilvar_icon';
 import { CountryFlag } from './country_flag';
 import { countryName, showCountryPicker } from './country_picker_sheet';
+import type { FieldPathOf } from './form_field_path';
 import type { InputDecoration } from './input_decoration';
 import { type EdgeInsets, InputDecorator } from './input_decorator';
 
-/** The form fields whose value is a country. */
-type CountryPath<F extends FieldValues> = {
-  [P in FieldPath<F>]: FieldPathValue<F, P> extends CountryCode | undefined ? P : never;
-}[FieldPath<F>];
-
 interface CountryFormFieldProps<F extends FieldValues> {
-  readonly name: CountryPath<F>;
+  readonly name: FieldPathOf<F, CountryCode>;
   readonly control: Control<F>;
   readonly decoration: InputDecoration;
   /** Shown at start; the form's default value of the field wins when it has one. */
@@ -53,10 +48,10 @@ export function CountryFormField<F extends FieldValues>({
 }: CountryFormFieldProps<F>) {
   const theme = useQuilvarTheme();
   const context = useElementContext();
-  const { field, fieldState } = useController<F, CountryPath<F>>({
+  const { field, fieldState } = useController<F, FieldPathOf<F, CountryCode>>({
     name,
     control,
-    defaultValue: initialValue as FieldPathValue<F, CountryPath<F>>,
+    defaultValue: initialValue as FieldPathValue<F, FieldPathOf<F, CountryCode>>,
     rules: { validate: (value: CountryCode | undefined) => validator?.(value) ?? true },
   });
   const country = field.value as CountryCode | undefined;

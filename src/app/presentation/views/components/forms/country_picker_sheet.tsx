@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -19,6 +18,7 @@ import { AppLocale } from '../../../../core/localization/app_locale';
 import { tr, translationLayer } from '../../../../core/localization/translation_layer';
 import type { DialogRoute } from '../../../globals/dialog_navigator';
 import type { ElementContext } from '../../../globals/element_context';
+import { usePopOnBack } from '../../../globals/use_pop_on_back';
 import { withOpacity } from '../../../theme/argb_color';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
@@ -70,13 +70,7 @@ function CountryPickerSheet({
   const { height: screenHeight } = useWindowDimensions();
   const [height] = useState(() => new Animated.Value(screenHeight * initialShare));
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      route.pop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [route]);
+  usePopOnBack(route);
 
   const dragHandlers = useMemo(() => sheetDrag(height, screenHeight), [height, screenHeight]);
 

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import {
   type Control,
-  type FieldPath,
   type FieldPathValue,
   type FieldValues,
   useController,
@@ -11,15 +10,11 @@ import {
 
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import type { FieldPathOf } from './form_field_path';
 import { InputDecorator } from './input_decorator';
 
-/** The form fields whose value is a bool. */
-type BoolPath<F extends FieldValues> = {
-  [P in FieldPath<F>]: FieldPathValue<F, P> extends boolean | undefined ? P : never;
-}[FieldPath<F>];
-
 interface FormBuilderSwitchAdaptativeProps<F extends FieldValues> {
-  readonly name: BoolPath<F>;
+  readonly name: FieldPathOf<F, boolean>;
   readonly control: Control<F>;
   readonly initialValue?: boolean;
   readonly title: ReactNode;
@@ -40,10 +35,10 @@ export function FormBuilderSwitchAdaptative<F extends FieldValues>({
   enabled = true,
 }: FormBuilderSwitchAdaptativeProps<F>) {
   const theme = useQuilvarTheme();
-  const { field } = useController<F, BoolPath<F>>({
+  const { field } = useController<F, FieldPathOf<F, boolean>>({
     name,
     control,
-    defaultValue: initialValue as FieldPathValue<F, BoolPath<F>>,
+    defaultValue: initialValue as FieldPathValue<F, FieldPathOf<F, boolean>>,
   });
   const value = (field.value as boolean | undefined) ?? false;
   return (

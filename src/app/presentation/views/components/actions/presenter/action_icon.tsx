@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Action } from '../../../../../domain/actions/action';
 import { GlyphIcon } from '../../icons/quilvar_icon';
 import { actionIconGlyph } from './action_icon_glyph';
-import { useActionTap } from './use_action_tap';
+import { useActionPressable } from './use_action_tap';
 
 interface ActionIconProps<T> {
   readonly action: Action<T>;
@@ -11,19 +11,8 @@ interface ActionIconProps<T> {
 
 /** The bare icon of an action, tappable anywhere in its box; rows give it their trailing slot. */
 export function ActionIcon<T>({ action }: ActionIconProps<T>) {
-  const { ref, onPress, label } = useActionTap(action);
-  const disabled = onPress === undefined;
   return (
-    <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.box}
-    >
+    <Pressable {...useActionPressable(action)} hitSlop={8} style={styles.box}>
       <GlyphIcon glyph={actionIconGlyph(action.icon)} />
     </Pressable>
   );

@@ -4,7 +4,7 @@ import type { Action } from '../../../../../domain/actions/action';
 import type { Color } from '../../../../theme/argb_color';
 import { GlyphIcon } from '../../icons/quilvar_icon';
 import { actionIconGlyph } from './action_icon_glyph';
-import { useActionTap } from './use_action_tap';
+import { useActionPressable } from './use_action_tap';
 
 interface ActionIconButtonProps<T> {
   readonly action: Action<T>;
@@ -14,17 +14,11 @@ interface ActionIconButtonProps<T> {
 
 /** An icon button for one action, as in an application bar: a 48 target around a 24 icon. */
 export function ActionIconButton<T>({ action, color }: ActionIconButtonProps<T>) {
-  const { ref, onPress, label } = useActionTap(action);
-  const disabled = onPress === undefined;
+  const pressable = useActionPressable(action);
   return (
     <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dimmed]}
+      {...pressable}
+      style={({ pressed }) => [styles.button, (pressed || pressable.disabled) && styles.dimmed]}
     >
       <GlyphIcon glyph={actionIconGlyph(action.icon)} color={color} size={24} />
     </Pressable>

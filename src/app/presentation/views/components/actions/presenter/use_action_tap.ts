@@ -17,3 +17,17 @@ export function useActionTap<T>(action: Action<T>) {
   const onPress = tap === undefined ? undefined : () => void tap();
   return { ref, onPress, label: tr(action.label) };
 }
+
+/** The props that make a pressable the button of one action, disabled where it does not apply. */
+export function useActionPressable<T>(action: Action<T>) {
+  const { ref, onPress, label } = useActionTap(action);
+  const disabled = onPress === undefined;
+  return {
+    ref,
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    accessibilityState: { disabled },
+    disabled,
+    onPress,
+  } as const;
+}
