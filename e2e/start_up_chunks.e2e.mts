@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { openPhone, type PhoneSession } from './browser';
@@ -13,18 +13,21 @@ before(async () => {
 after(() => phone.close());
 
 // The runner's web export: the chunks that must stay off the start-up path are files of it.
-const chunks = readdirSync('dist-e2e/_expo/static/js/web');
+const folder = 'dist-e2e/_expo/static/js/web';
+const chunks = readdirSync(folder).filter((name) => name.endsWith('.js'));
+const source = (name: string) => readFileSync(`${folder}/${name}`, 'utf8');
+// Each library by a text its code carries, and the chunk that must hold it.
 const heavy = [
-  { library: 'the GraphQL client', chunk: /^quilvar_graphql_remote_source-.*\.js$/ },
-  { library: 'pdf.js', chunk: /^pdf-.*\.js$/ },
-  { library: 'the pdf.js worker', chunk: /^pdf\.worker-.*\.js$/ },
+  { library: 'the GraphQL client', chunk: /^feature_phase-.*\.js$/, mark: '__APOLLO' },
+  { library: 'pdf.js', chunk: /^pdf-.*\.js$/, mark: 'GlobalWorkerOptions' },
+  { library: 'the pdf.js worker', chunk: /^pdf\.worker-.*\.js$/, mark: 'WorkerMessageHandler' },
 ];
 
 test('opening the login page fetches neither the GraphQL client nor pdf.js', async () => {
-  for (const { library, chunk } of heavy) {
+  for (const { library, chunk, mark } of heavy) {
     assert.ok(
-      chunks.some((name) => chunk.test(name)),
-      `${library} is a chunk of its own in ${chunks.join(', ')}`,
+      chunks.some((name) => chunk.test(name) && source(name).includes(mark)),
+      `${library} is in a chunk of its own among ${chunks.join(', ')}`,
     );
   }
   const { page } = phone;
@@ -46,9 +49,9 @@ test('opening the login page fetches neither the GraphQL client nor pdf.js', asy
     scripts.some((name) => name.startsWith('index-')),
     scripts.join(', '),
   );
-  for (const { library, chunk } of heavy) {
+  for (const { library, chunk, mark } of heavy) {
     assert.deepEqual(
-      scripts.filter((name) => chunk.test(name)),
+      scripts.filter((name) => chunk.test(name) || source(name).includes(mark)),
       [],
       `${library} was fetched with the login page`,
     );

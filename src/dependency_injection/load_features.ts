@@ -5,9 +5,9 @@ import {
 } from '../app/presentation/router/page_builders';
 
 /**
- * The features' code, their registrations and their pages, fetched once: shortly after the first
- * screen (see `main.tsx`) or by the first login, whichever comes first. A failed fetch is tried
- * again by the next call.
+ * The features' code, their registrations and their pages, fetched once, when first needed: by
+ * the first login (before the logged-in scope), or by the first call of a service registered as
+ * a stand-in (the account, the GraphQL client). A failed fetch is tried again by the next call.
  */
 export const loadFeatures = loadOnce(async () => {
   const features = await import('./feature_phase');

@@ -18,19 +18,13 @@ import {
 } from '../app/presentation/views/components/root_error_boundary';
 import { bootstrap } from './bootstrap';
 import { buildEnvConfig } from './environment';
-import { loadFeatures } from './load_features';
 
 interface RootProps {
   readonly started: Promise<boolean>;
-  /** Runs once the application is shown: what its first screen could do without. */
-  readonly afterStart?: () => void;
 }
 
-/** How long the first screen has to settle before the features' code is fetched beside it. */
-export const featurePrefetchDelayMs = 1_500;
-
 /** Shows nothing while the services come up, then the application or the error screen. */
-export function Root({ started, afterStart }: RootProps) {
+export function Root({ started }: RootProps) {
   const [ready, setReady] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let mounted = true;
@@ -41,11 +35,6 @@ export function Root({ started, afterStart }: RootProps) {
       mounted = false;
     };
   }, [started]);
-  useEffect(() => {
-    if (ready !== true || afterStart === undefined) return;
-    const timer = setTimeout(afterStart, featurePrefetchDelayMs);
-    return () => clearTimeout(timer);
-  }, [ready, afterStart]);
   if (ready === undefined) return null;
   if (!ready) return <RootErrorScreen />;
   return (
@@ -56,13 +45,6 @@ export function Root({ started, afterStart }: RootProps) {
         </LocalizeWrapper>
       </ApplicationBannerWrapper>
     </RootErrorBoundary>
-  );
-}
-
-/** The features arrive before the worker has logged in; the login waits for them otherwise. */
-function prefetchFeatures(): void {
-  loadFeatures().catch((error: unknown) =>
-    reportError({ error, fatal: false, reason: 'feature prefetch' }),
   );
 }
 
@@ -82,6 +64,6 @@ export function main(): void {
   );
   // The root is registered at once: the phone asks for it as soon as the bundle has loaded.
   registerRootComponent(function Entry() {
-    return <Root started={started} afterStart={prefetchFeatures} />;
+    return <Root started={started} />;
   });
 }
