@@ -79,7 +79,6 @@ import {
   AndroidDownloadHelperToken,
   DeviceShareRepositoryToken,
   DocumentCacheSourceToken,
-  MixpanelEventToken,
   PathLocalSourceToken,
 } from './tokens';
 
@@ -150,12 +149,7 @@ export function registerDocumentUseCases(): void {
   );
   sl.registerFactory(
     FetchDocumentsForEntity,
-    () =>
-      new FetchDocumentsForEntity(
-        repository(),
-        sl.get(DocumentsForEntityStoreKeys.store),
-        sl.get(MixpanelEventToken),
-      ),
+    () => new FetchDocumentsForEntity(repository(), sl.get(DocumentsForEntityStoreKeys.store)),
   );
   sl.registerFactory(
     ClearDocumentsForEntity,
@@ -163,12 +157,7 @@ export function registerDocumentUseCases(): void {
   );
   sl.registerFactory(
     FetchDocumentsForSearch,
-    () =>
-      new FetchDocumentsForSearch(
-        repository(),
-        sl.get(DocumentsForSearchStoreKeys.store),
-        sl.get(MixpanelEventToken),
-      ),
+    () => new FetchDocumentsForSearch(repository(), sl.get(DocumentsForSearchStoreKeys.store)),
   );
   sl.registerFactory(
     ClearDocumentsForSearch,

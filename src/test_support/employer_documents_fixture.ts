@@ -110,9 +110,7 @@ export function employerDocumentsFixture() {
   );
   const build = () =>
     new DocumentsForEntityViewModel({
-      fetchDocumentsForEntity: new FetchDocumentsForEntity(documents.repository, lists, {
-        track: () => undefined,
-      }),
+      fetchDocumentsForEntity: new FetchDocumentsForEntity(documents.repository, lists),
       clearDocumentsForEntity: new ClearDocumentsForEntity(lists),
       fetchDocumentsTypesForEntity: new FetchDocumentsTypesForEntity(documents.repository, types),
       documentsForEntity: new StateProvider(listsContext, lists),

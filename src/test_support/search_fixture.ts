@@ -1,7 +1,6 @@
 import { voidType } from '../app/core/utils/type_tag';
 import type { Either } from '../app/core/utils/either';
 import type { DocumentRepository } from '../app/domain/contracts/repositories/document_repository';
-import type { MixpanelEventData } from '../app/domain/contracts/services/mixpanel_event';
 import { DataState } from '../app/domain/entities/data_state';
 import { documentCleanType, type DocumentClean } from '../app/domain/entities/document_clean';
 import type { Failure } from '../app/domain/entities/failures';
@@ -75,16 +74,13 @@ export function searchFixture() {
     [[context, PaginatedCollection.empty(documentCleanType)]],
     'search',
   );
-  const funnel: MixpanelEventData[] = [];
   const build = () =>
     new DocumentsForSearchViewModel({
-      fetchDocumentsForSearch: new FetchDocumentsForSearch(repository, store, {
-        track: (event) => funnel.push(event),
-      }),
+      fetchDocumentsForSearch: new FetchDocumentsForSearch(repository, store),
       clearDocumentsForSearch: new ClearDocumentsForSearch(store),
       documentsForSearch: new StateProvider(context, store),
     });
-  return { build, calls, store, context, funnel };
+  return { build, calls, store, context };
 }
 
 /** The filter groups' load, answered by the test; `loads` counts the requests. */

@@ -143,17 +143,16 @@ function openLists(repository: DocumentRepositoryImpl) {
   dispatcher.register(new DocumentsForTypeUpdater(() => forType));
   dispatcher.register(new DocumentsByTypeUpdater(() => byType));
   dispatcher.register(new DocumentsByIdUpdater(() => byId));
-  const analytics = { track: () => undefined };
 
   const load = async (documentId: string) => {
     await Promise.all([
       new FetchRecentDocuments(repository, recent).call(),
       new FetchDocumentsByType(repository, byType).call(),
       new FetchDocumentsForType(repository, forType).call('bulpai'),
-      new FetchDocumentsForEntity(repository, forEntity, analytics).call(
+      new FetchDocumentsForEntity(repository, forEntity).call(
         new DocumentsForEntityParams({ entityCode: 'INTN', searchText: '', newSearch: true }),
       ),
-      new FetchDocumentsForSearch(repository, search, analytics).call(
+      new FetchDocumentsForSearch(repository, search).call(
         new DocumentsForSearchParams({ searchText: 'bulletin', newSearch: true }),
       ),
       new FetchDocumentsById(repository, byId).call(documentId),

@@ -3,6 +3,7 @@ import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
+import { defaultFirebaseAnalytics } from '../../../core/utils/analytics/firebase_analytics';
 import { left, right, type Either } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import type { DocumentRepository } from '../../contracts/repositories/document_repository';
@@ -47,6 +48,7 @@ import { FetchRecentDocuments } from './fetch_recent_documents';
 import { RenameDocument } from './rename_document';
 
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
+beforeEach(() => defaultFirebaseAnalytics.clear());
 
 type Page = PaginatedCollection<DocumentClean>;
 type Answer<T> = Either<Failure, T>;
@@ -97,7 +99,6 @@ function storeOf<C extends StateContext, S>(context: C, initial: S) {
   return new StateStoreImpl<C, S>([[context, initial]], String(context));
 }
 
-const analytics = () => ({ track: jest.fn() });
 const entityParams = (fields: Partial<DocumentsForEntityParams> = {}) =>
   new DocumentsForEntityParams({
     entityCode: 'INTN',
@@ -181,9 +182,8 @@ describe('the paged document loaders', () => {
       DocumentsContext.documentsForEntity(),
       new Map(),
     );
-    const events = analytics();
     const fetch = (params: DocumentsForEntityParams) =>
-      new FetchDocumentsForEntity(repository.as(), store, events).call(params);
+      new FetchDocumentsForEntity(repository.as(), store).call(params);
     const list = () => store.get(DocumentsContext.documentsForEntity()).get('INTN');
 
     void fetch(entityParams({ newSearch: true, searchText: 'ignored on a first load' }));
@@ -193,15 +193,15 @@ describe('the paged document loaders', () => {
     expect(list()?.items).toHaveLength(40);
 
     void fetch(entityParams({ newSearch: true, searchText: '' }));
-    expect(events.track).not.toHaveBeenCalled();
+    expect(defaultFirebaseAnalytics.records).toEqual([]);
     void fetch(entityParams({ newSearch: true, searchText: 'mars', documentType: 'bulpai' }));
     expect(repository.last().args).toEqual(['getDocumentsForEntity', 'INTN', 0, 'mars', 'bulpai']);
     expect(list()).toEqual(page([], 0, DataState.pending(voidType)));
     await repository.last().answer(right(page(docs('m1', 'm2'), 2)));
 
     expect(ids(list())).toEqual(['m1', 'm2']);
-    expect(events.track.mock.calls).toEqual([
-      [{ name: 'search_employer_validated', properties: {} }],
+    expect(defaultFirebaseAnalytics.records).toEqual([
+      { kind: 'event', name: 'search_employer_validated' },
     ]);
   });
 
@@ -212,7 +212,7 @@ describe('the paged document loaders', () => {
       new Map(),
     );
     const fetch = (params: DocumentsForEntityParams) =>
-      new FetchDocumentsForEntity(repository.as(), store, analytics()).call(params);
+      new FetchDocumentsForEntity(repository.as(), store).call(params);
     const list = () => store.get(DocumentsContext.documentsForEntity()).get('INTN');
 
     void fetch(entityParams());
@@ -236,14 +236,12 @@ describe('the search loader', () => {
       DocumentsContext.documentsForSearch(),
       PaginatedCollection.empty(documentCleanType),
     );
-    const events = analytics();
     return {
       repository,
-      events,
       store,
       results: () => store.get(DocumentsContext.documentsForSearch()),
       fetch: (params: DocumentsForSearchParams) =>
-        new FetchDocumentsForSearch(repository.as(), store, events).call(params),
+        new FetchDocumentsForSearch(repository.as(), store).call(params),
     };
   }
 
@@ -283,7 +281,7 @@ describe('the search loader', () => {
   });
 
   it('sends only the selected filters and logs the search with its number of groups', async () => {
-    const { repository, events, fetch } = search();
+    const { repository, fetch } = search();
     const filter = (code: string, selected: boolean) => new Filter({ name: code, code, selected });
     const groups = [
       new FilterGroup({
@@ -301,9 +299,9 @@ describe('the search loader', () => {
       new FilterGroup({ name: 'Type', id: 'type', filters: [filter('bulpai', false)] }),
     ]);
     expect(repository.calls[2].args[3]).toBeUndefined();
-    expect(events.track.mock.calls).toEqual([
-      [{ name: 'search_validated_with_filter', properties: { filter: 2 } }],
-      [{ name: 'search_validated', properties: {} }],
+    expect(defaultFirebaseAnalytics.records).toEqual([
+      { kind: 'event', name: 'search_validated_with_filter', parameters: { filter: 2 } },
+      { kind: 'event', name: 'search_validated' },
     ]);
   });
 });

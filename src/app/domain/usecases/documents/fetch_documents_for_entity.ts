@@ -1,5 +1,5 @@
+import { SearchEmployerValidatedAnalyticEvent } from '../../../core/utils/analytics/analytic_events';
 import type { DocumentRepository } from '../../contracts/repositories/document_repository';
-import type { MixpanelEvent } from '../../contracts/services/mixpanel_event';
 import type { DocumentsForEntityParams } from '../../entities/document_list_params';
 import {
   DocumentsContext,
@@ -9,7 +9,6 @@ import {
 import type { StateStore } from '../../state/state_store';
 import { mergedPage, pendingEmptyPage, pendingPage } from './document_page_merge';
 import { RequestGenerations } from './request_generations';
-import { searchEmployerValidatedAnalyticEvent } from './search_analytic_events';
 
 /** Loads the next page of one employer's documents, or the first page of a new search. */
 export class FetchDocumentsForEntity {
@@ -18,7 +17,6 @@ export class FetchDocumentsForEntity {
   constructor(
     private readonly repository: DocumentRepository,
     private readonly store: StateStore<DocumentsForEntityContext, DocumentCollections>,
-    private readonly analytics: MixpanelEvent,
   ) {}
 
   async call(params: DocumentsForEntityParams): Promise<void> {
@@ -27,7 +25,7 @@ export class FetchDocumentsForEntity {
     const held = this.store.get(this.context).get(entityCode);
     const list = held === undefined || params.newSearch ? pendingEmptyPage : pendingPage(held);
     if (held !== undefined && params.newSearch && params.searchText !== '') {
-      this.analytics.track(searchEmployerValidatedAnalyticEvent());
+      void new SearchEmployerValidatedAnalyticEvent().log();
     }
     this.store.update(this.context, (lists) => new Map(lists).set(entityCode, list));
 

@@ -1,5 +1,5 @@
+import { searchValidatedEvent } from '../../../core/utils/analytics/analytic_events';
 import type { DocumentRepository } from '../../contracts/repositories/document_repository';
-import type { MixpanelEvent } from '../../contracts/services/mixpanel_event';
 import type { DocumentClean } from '../../entities/document_clean';
 import type { DocumentsForSearchParams } from '../../entities/document_list_params';
 import { FilterGroupListX } from '../../entities/filter_group';
@@ -11,10 +11,6 @@ import {
 import type { StateStore } from '../../state/state_store';
 import { mergedPage, pendingEmptyPage, pendingPage } from './document_page_merge';
 import { RequestGenerations } from './request_generations';
-import {
-  searchValidatedAnalyticEvent,
-  searchValidatedWithFilterAnalyticEvent,
-} from './search_analytic_events';
 
 /** The one list of the global search, for the generations of its loads. */
 export const searchResultsKey = 'documentsForSearch';
@@ -29,19 +25,12 @@ export class FetchDocumentsForSearch {
       DocumentsForSearchContext,
       PaginatedCollection<DocumentClean>
     >,
-    private readonly analytics: MixpanelEvent,
   ) {}
 
   async call(params: DocumentsForSearchParams): Promise<void> {
     const isCurrent = RequestGenerations.start(this.store, searchResultsKey);
     const groups = params.filterGroups;
-    if (params.newSearch) {
-      this.analytics.track(
-        groups !== undefined && groups.length > 0
-          ? searchValidatedWithFilterAnalyticEvent(groups.length)
-          : searchValidatedAnalyticEvent(),
-      );
-    }
+    if (params.newSearch) void searchValidatedEvent(groups?.length ?? 0).log();
     const list = params.newSearch ? pendingEmptyPage : pendingPage(this.store.get(this.context));
     this.store.update(this.context, () => list);
 

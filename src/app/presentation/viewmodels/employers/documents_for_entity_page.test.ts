@@ -97,7 +97,10 @@ describe('DocumentsForEntityPage', () => {
     vm.setInputText('mars');
     page.onSearchSubmit();
     page.onDocumentTap(first, context);
-    expect(firebaseEvents()).toEqual(['search_employer_document_opened']);
+    expect(firebaseEvents()).toEqual([
+      'search_employer_validated',
+      'search_employer_document_opened',
+    ]);
 
     page.onSearchClear();
     expect([page.hasSearched, vm.inputText, vm.lastSubmittedText]).toEqual([
@@ -106,7 +109,7 @@ describe('DocumentsForEntityPage', () => {
       undefined,
     ]);
     page.onDocumentTap(first, context);
-    expect(firebaseEvents()).toHaveLength(1);
+    expect(firebaseEvents()).toHaveLength(2);
   });
 
   it.each<[string, (page: DocumentsForEntityPage) => void]>([

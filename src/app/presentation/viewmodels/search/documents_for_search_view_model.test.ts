@@ -9,6 +9,7 @@ import {
   searchFilterGroups,
   searchFixture,
 } from '../../../../test_support/search_fixture';
+import { defaultFirebaseAnalytics } from '../../../core/utils/analytics/firebase_analytics';
 import { left, right } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
@@ -27,12 +28,17 @@ function searchScreen() {
   const mixpanel = new RecordingMixpanelService();
   setMixpanelServiceResolver(() => mixpanel);
   const clicks = () => mixpanel.tracked.filter(({ name }) => name === 'click.document.search');
+  defaultFirebaseAnalytics.clear();
+  const funnel = () =>
+    defaultFirebaseAnalytics.records.flatMap((record) =>
+      record.kind === 'event' ? [record.name] : [],
+    );
   /** Types the text and submits it, as the search bar does. */
   const submit = (text: string | undefined) => {
     vm.setInputText(text);
     vm.submitSearch();
   };
-  return { ...fixture, vm, clicks, submit };
+  return { ...fixture, vm, clicks, funnel, submit };
 }
 
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
@@ -167,7 +173,7 @@ describe('loading', () => {
     expect(vm.state.isPending).toBe(true);
     expect(vm.items).toEqual([]);
     expect(calls[1]).toMatchObject({ offset: 0, text: 'mars' });
-    expect(funnel.map(({ name }) => name)).toEqual(['search_validated']);
+    expect(funnel()).toEqual(['search_validated']);
     expect(clicks()).toHaveLength(1);
   });
 
