@@ -1,5 +1,4 @@
 import { logger } from '../app/core/logger/logger';
-import { TimesheetStateAvailability } from '../app/domain/state/timesheet_availability';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
 import {
   registerDocumentListViewModels,
@@ -28,7 +27,6 @@ import {
   AuthenticatedProfileStoreToken,
   AuthenticatedStateStoreKeys,
   ProfileErrorsStoreToken,
-  TimesheetAvailabilityToken,
   MediasUserStoreToken,
   TimesheetStateToken,
 } from './tokens';
@@ -70,10 +68,6 @@ function registerLoggedInStores(): void {
   profileStore.init();
   sl.registerSingleton(AuthenticatedProfileStoreToken, profileStore, (store) => store.dispose());
   sl.registerLazySingleton(TimesheetState, () => new TimesheetState());
-  sl.registerLazySingleton(
-    TimesheetAvailabilityToken,
-    () => new TimesheetStateAvailability(sl.get(TimesheetState)),
-  );
   registerExplorerCollectionStore();
   registerDocumentStores();
   registerWorkerStores();

@@ -93,7 +93,7 @@ import {
   SilentLoginUseCaseToken,
   StatusRemoteSourceToken,
   StatusRepositoryToken,
-  TimesheetAvailabilityToken,
+  TimesheetStateToken,
   TimesheetGetStatusToken,
   GraphQlSourceToken,
   TimesheetRemoteSourceToken,
@@ -377,7 +377,7 @@ describe('the timesheet feature', () => {
 
   it('builds its use cases for a logged-in worker only, each over that worker’s state', async () => {
     expect(() => sl.get(TimesheetGetStatusToken)).toThrow();
-    expect(() => sl.get(TimesheetAvailabilityToken)).toThrow();
+    expect(() => sl.get(TimesheetStateToken)).toThrow();
 
     await registerLoggedInDependencyContainer();
     const state = sl.get(TimesheetState);
@@ -402,13 +402,13 @@ describe('the timesheet feature', () => {
       timesheetStatusType,
       new TimesheetStatus({ daysToFill: 2, enabled: true }),
     );
-    const availability = sl.get(TimesheetAvailabilityToken);
-    expect([availability.available, availability.daysToFill]).toEqual([true, 2]);
+    const tabState = sl.get(TimesheetStateToken);
+    expect([tabState.available, tabState.status.data?.daysToFill]).toEqual([true, 2]);
 
     await resetLoggedInDependencyContainerScope();
     await registerLoggedInDependencyContainer();
     expect(sl.get(TimesheetState)).not.toBe(state);
-    expect(sl.get(TimesheetAvailabilityToken).available).toBe(false);
+    expect(sl.get(TimesheetStateToken).available).toBe(false);
   });
 });
 

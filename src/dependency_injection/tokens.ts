@@ -21,7 +21,6 @@ import type { StatusRemoteSource } from '../app/data/sources/remote/domains/stat
 import type { TimesheetRemoteSource } from '../app/data/sources/remote/domains/timesheet_remote_source';
 import type { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 import type { TimesheetRepository } from '../app/domain/contracts/repositories/timesheet_repository';
-import type { TimesheetAvailability } from '../app/domain/state/timesheet_availability';
 import type { ResponseStubInterceptor } from '../app/data/sources/remote/stubs/response_stub_interceptor';
 import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager';
 import type { AuthenticationRepository } from '../app/domain/contracts/repositories/authentication_repository';
@@ -139,8 +138,6 @@ export const GraphQlSourceToken = token<() => Promise<QuilvarGraphQlRemoteSource
 );
 export const TimesheetRemoteSourceToken = token<TimesheetRemoteSource>('TimesheetRemoteSource');
 export const TimesheetRepositoryToken = token<TimesheetRepository>('TimesheetRepository');
-/** What the tab bar and the home read of the timesheet state (logged-in scope). */
-export const TimesheetAvailabilityToken = token<TimesheetAvailability>('TimesheetAvailability');
 
 // Registered by the authentication feature; the shared remote sources resolve it when created.
 export const SilentLoginUseCaseToken = token<SilentLoginUseCase>('SilentLoginUseCase');

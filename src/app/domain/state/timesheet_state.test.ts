@@ -6,7 +6,6 @@ import { PersistentDataState } from '../entities/persistent_data_state';
 import { MissionWeekId } from '../entities/timesheet/mission_week_id';
 import { TimesheetMissions } from '../entities/timesheet/timesheet_missions';
 import { TimesheetStatus, timesheetStatusType } from '../entities/timesheet/timesheet_status';
-import { TimesheetStateAvailability } from './timesheet_availability';
 import { TimesheetDaySubmitStateIdentifier, TimesheetState } from './timesheet_state';
 
 const status = (daysToFill: number, enabled = true) =>
@@ -90,14 +89,14 @@ describe('the timesheet state', () => {
     expect(seen).toEqual([undefined, 3, 1]);
   });
 
-  it('gives the shell the availability and the days to fill, kept through reloads', () => {
+  it('follows the status for its availability, kept through reloads', () => {
     const state = new TimesheetState();
-    const availability = new TimesheetStateAvailability(state);
-    expect([availability.available, availability.daysToFill]).toEqual([false, undefined]);
+    const shown = () => [state.available, state.status.data?.daysToFill];
+    expect(shown()).toEqual([false, undefined]);
 
     state.status = status(2).copyWithPendingState();
-    expect([availability.available, availability.daysToFill]).toEqual([true, 2]);
+    expect(shown()).toEqual([true, 2]);
     state.status = status(0, false);
-    expect([availability.available, availability.daysToFill]).toEqual([false, 0]);
+    expect(shown()).toEqual([false, 0]);
   });
 });

@@ -12,11 +12,11 @@ import { Duration } from '../../../core/utils/duration';
 import { voidType } from '../../../core/utils/type_tag';
 import { TimesheetRepositoryImpl } from '../../../data/repositories/timesheet_repository_impl';
 import { TimesheetRemoteSourceImpl } from '../../../data/sources/remote/domains/timesheet_remote_source';
+import { createMainTabs } from '../../../presentation/views/main/main_tabs';
 import { DataState } from '../../entities/data_state';
 import { Failure } from '../../entities/failures';
 import { DayStatus } from '../../entities/timesheet/day_status';
 import { MissionWeekId } from '../../entities/timesheet/mission_week_id';
-import { TimesheetStateAvailability } from '../../state/timesheet_availability';
 import { TimesheetDaySubmitStateIdentifier, TimesheetState } from '../../state/timesheet_state';
 import { setNoticeContentProviderResolver } from '../mixins/notice_helper';
 import { TimesheetGetMissionsWithDays } from './timesheet_get_missions_with_days';
@@ -35,7 +35,7 @@ function loggedIn() {
   const state = new TimesheetState();
   return {
     state,
-    availability: new TimesheetStateAvailability(state),
+    timesheetTab: timesheetTabOver(state),
     getStatus: new TimesheetGetStatus(repository, state),
     withDays: new TimesheetGetMissionsWithDays(repository, state),
     getWeek: new TimesheetGetWeek(repository, state),
@@ -43,16 +43,29 @@ function loggedIn() {
   };
 }
 
+/** The main view's own timesheet tab, over this state with the feature flag on. */
+function timesheetTabOver(state: TimesheetState) {
+  const tab = createMainTabs({
+    timesheetFlagEnabled: () => true,
+    timesheetState: () => state,
+    loginStatus: () => ({ isLoggedIn: true }),
+    mediasUser: () => ({ isAvailable: false }),
+  }).find((candidate) => candidate.label === 'menu.timesheet');
+  if (tab === undefined) throw new Error('the main tabs have no timesheet tab');
+  return { visible: () => tab.visible?.() ?? true, badge: () => tab.badge?.() ?? false };
+}
+
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
 
 describe('the timesheet use cases against the sandbox', () => {
   it('give the seeded worker the timesheet tab with the days to fill of its missions', async () => {
-    const { state, availability, getStatus, withDays } = loggedIn();
+    const { state, timesheetTab, getStatus, withDays } = loggedIn();
+    expect([timesheetTab.visible(), timesheetTab.badge()]).toEqual([false, false]);
 
     await getStatus.call();
-    const daysToFill = availability.daysToFill;
-    expect(availability.available).toBe(true);
+    const daysToFill = state.status.data?.daysToFill;
     expect(daysToFill).toBeGreaterThanOrEqual(1);
+    expect([timesheetTab.visible(), timesheetTab.badge()]).toEqual([true, true]);
 
     await withDays.call();
     const missions = state.missionsWithDays;
@@ -67,14 +80,14 @@ describe('the timesheet use cases against the sandbox', () => {
   });
 
   it('hide the tab when the service is off for the worker', async () => {
-    const { availability, getStatus } = loggedIn();
+    const { timesheetTab, getStatus } = loggedIn();
     await getStatus.call();
-    expect(availability.available).toBe(true);
+    expect(timesheetTab.visible()).toBe(true);
 
     await session.control.timesheets({ serviceDisabled: true });
     await getStatus.call();
 
-    expect(availability.available).toBe(false);
+    expect(timesheetTab.visible()).toBe(false);
   });
 
   it('keep the missions shown when their reload fails', async () => {
