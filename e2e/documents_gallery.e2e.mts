@@ -10,8 +10,8 @@ import { openPhone, type PhoneSession } from './browser';
 import { sandboxSessionKey } from './gallery/sandbox_session_key';
 import { worker } from './sign_in';
 
-// No screen of the application lists documents with their actions yet: the gallery's documents
-// page does, over the application's own services and this run's sandbox.
+// The gallery's documents page lists one employer's documents with every item action, over the
+// application's own services and this run's sandbox, without the screens around them.
 const galleryUrl = process.env.E2E_GALLERY_URL;
 const sandboxUrl = process.env.E2E_SANDBOX_URL;
 if (!galleryUrl || !sandboxUrl) {

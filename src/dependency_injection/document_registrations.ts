@@ -84,13 +84,13 @@ import {
 
 // The employer documents' registrations, called from the phases' steps that hold their kinds.
 
-/** Main phase, change dispatchers: the document dispatcher starts with no updater. */
+/** Features, change dispatchers: the document dispatcher starts with no updater. */
 export function registerDocumentChangeDispatcher(): void {
   sl.registerLazySingleton(DocumentChangeDispatcher, () => new DocumentChangeDispatcher());
 }
 
 /**
- * Main phase, updaters: each finds its store anew at every change, so that it patches the lists
+ * Features, updaters: each finds its store anew at every change, so that it patches the lists
  * of the worker logged in at that moment.
  */
 export function registerDocumentUpdaters(): void {
@@ -124,7 +124,7 @@ export function registerDocumentUpdaters(): void {
   );
 }
 
-/** Main phase, use cases: each a factory over the current logged-in stores. */
+/** Features, use cases: each a factory over the current logged-in stores. */
 export function registerDocumentUseCases(): void {
   const repository = () => sl.get(DocumentRepositoryToken);
   sl.registerFactory(
@@ -197,7 +197,7 @@ export function registerDocumentUseCases(): void {
   );
 }
 
-/** Main phase, remote sources, both on the shared REST source. */
+/** Features, remote sources, both on the shared REST source. */
 export function registerDocumentRemoteSources(): void {
   sl.registerLazySingleton(
     DocumentRemoteSourceToken,
@@ -209,7 +209,7 @@ export function registerDocumentRemoteSources(): void {
   );
 }
 
-/** Main phase, repositories. */
+/** Features, repositories. */
 export function registerDocumentRepositories(): void {
   sl.registerLazySingleton(
     DocumentRepositoryToken,
@@ -360,7 +360,7 @@ export function registerEmployersViewModels(): void {
   );
 }
 
-/** Main phase, view models: a new preview view model for every screen and every bytes loader. */
+/** Features, view models: a new preview view model for every screen and every bytes loader. */
 export function registerDocumentPreviewViewModel(): void {
   sl.registerFactory(
     IDocumentPreviewViewModelToken,

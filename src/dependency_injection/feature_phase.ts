@@ -34,8 +34,8 @@ export { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_g
 
 /**
  * The features' process-long registrations: documents, folders, worker requests and the profile's
- * updates. This module and all it imports stay out of the start-up bundle: it is loaded once the
- * first screen is up, or by the first login if that comes sooner, and registers in one call.
+ * updates. This module and all it imports stay out of the start-up bundle: it is loaded when a
+ * feature is first needed (the login, or a link into a logged-in page) and registers in one call.
  */
 export function registerFeatureDependencyContainer(): void {
   registerDocumentPreviewViewModel();

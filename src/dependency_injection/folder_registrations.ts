@@ -72,12 +72,12 @@ import {
 
 // The personal folders' registrations, called from the phases' steps that hold their kinds.
 
-/** Main phase, change dispatchers: the folder dispatcher starts with no updater. */
+/** Features, change dispatchers: the folder dispatcher starts with no updater. */
 export function registerFolderChangeDispatcher(): void {
   sl.registerLazySingleton(FolderChangeDispatcher, () => new FolderChangeDispatcher());
 }
 
-/** Main phase, updaters: both patch the explorer store of the worker logged in at that moment. */
+/** Features, updaters: both patch the explorer store of the worker logged in at that moment. */
 export function registerExplorerUpdaters(): void {
   const store = () => sl.get(ExplorerCollectionStoreKeys.store);
   sl.registerLazySingleton(
@@ -90,7 +90,7 @@ export function registerExplorerUpdaters(): void {
   );
 }
 
-/** Main phase, use cases: each a factory over the current logged-in stores. */
+/** Features, use cases: each a factory over the current logged-in stores. */
 export function registerExplorerUseCases(): void {
   sl.registerFactory(
     ClearExplorerCollection,
@@ -164,7 +164,7 @@ function registerOperationUseCases(): void {
   sl.registerFactory(FetchItemsCount, () => new FetchItemsCount(folders()));
 }
 
-/** Main phase, remote sources, both on the shared REST source. */
+/** Features, remote sources, both on the shared REST source. */
 export function registerFolderRemoteSources(): void {
   sl.registerLazySingleton(
     FolderRemoteSourceToken,
@@ -176,7 +176,7 @@ export function registerFolderRemoteSources(): void {
   );
 }
 
-/** Main phase, repositories. */
+/** Features, repositories. */
 export function registerFolderRepositories(): void {
   sl.registerLazySingleton(
     ExplorerRepositoryToken,
@@ -195,7 +195,7 @@ export function registerFolderRepositories(): void {
 }
 
 /**
- * Main phase, the actions' confirmation: the platform dialog until the dialogs feature registers
+ * Features, the actions' confirmation: the platform dialog until the dialogs feature registers
  * its own under the same key. The actions find it through the locator at each question.
  */
 export function registerActionConfirmation(): void {
@@ -254,7 +254,7 @@ export function registerExplorerViewModels(): void {
   );
 }
 
-/** Main phase: the personal-folders screen's tabs, which the home tab selects from outside. */
+/** Features: the personal-folders screen's tabs, which the home tab selects from outside. */
 export function registerMyFoldersViewModel(): void {
   sl.registerLazySingleton(IMyFoldersViewModelToken, () => new MyFoldersViewModel());
 }

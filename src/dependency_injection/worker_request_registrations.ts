@@ -35,7 +35,7 @@ import {
 } from './worker_request_tokens';
 
 /**
- * Main phase, remote sources: one of each for the process, so each stub catalogue registers
+ * Features, remote sources: one of each for the process, so each stub catalogue registers
  * once, one turn after its source is first built. Each waits for the shared GraphQL client.
  */
 export function registerWorkerRemoteSources(): void {
@@ -49,7 +49,7 @@ export function registerWorkerRemoteSources(): void {
   );
 }
 
-/** Main phase, repositories: a new one at each look-up, over the one source. */
+/** Features, repositories: a new one at each look-up, over the one source. */
 export function registerWorkerRepositories(): void {
   sl.registerFactory(
     WorkerRequestRepositoryToken,
@@ -62,7 +62,7 @@ export function registerWorkerRepositories(): void {
 }
 
 /**
- * Main phase, use cases: a new one at each look-up. Each is built over the stores of the
+ * Features, use cases: a new one at each look-up. Each is built over the stores of the
  * logged-in scope, so only while a worker is logged in.
  */
 export function registerWorkerUseCases(): void {
