@@ -233,7 +233,7 @@ export function registerExplorerFolderTreeStore(): void {
   );
 }
 
-/** Logged-in scope, the move picker's state: one per opening, following the tree's store. */
+/** Logged-in scope: one list per folder page, one move-picker state per opening. */
 export function registerExplorerViewModels(): void {
   sl.registerFactory(
     IExplorerViewCleanModelToken,
