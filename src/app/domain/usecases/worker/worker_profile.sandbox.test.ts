@@ -11,6 +11,7 @@ import {
   resetLoggedInDependencyContainerScope,
 } from '../../../../dependency_injection/logged_in_scope';
 import {
+  AuthenticatedStateStoreKeys,
   FetchWorkerProfileToken,
   GraphQlSourceToken,
 } from '../../../../dependency_injection/tokens';
@@ -29,19 +30,40 @@ import {
 } from '../../../../test_support/fake_notice_content_provider';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
 import { registerLoginMainPhase } from '../../../../test_support/login_main_phase';
-import { signInToSandbox } from '../../../../test_support/sandbox_browser';
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
+import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
+import { type IssuedTokens, signInToSandbox } from '../../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
-import { sandboxGraphQl } from '../../../../test_support/sandbox_sources';
+import { sandboxGraphQl, sandboxRest } from '../../../../test_support/sandbox_sources';
 import { DateTime } from '../../../core/utils/date_time';
+import { right } from '../../../core/utils/either';
+import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
+import { AccountRepositoryImpl } from '../../../data/repositories/account_repository_impl';
+import { PreferencesRepositoryImpl } from '../../../data/repositories/preferences_repository_impl';
+import { StorageRepositoryImpl } from '../../../data/repositories/storage_repository_impl';
 import { RecordingBatchSdk } from '../../../data/sources/push/batch_sdk';
+import { UserRemoteSourceImpl } from '../../../data/sources/remote/domains/user_remote_source';
+import { LoginViewModel } from '../../../presentation/viewmodels/login/login_view_model';
+import type { AuthenticationRepository } from '../../contracts/repositories/authentication_repository';
 import { DataState } from '../../entities/data_state';
 import { Failure } from '../../entities/failures';
+import { AuthenticatedState } from '../../entities/login/authenticated_state';
+import { LoginProcessState } from '../../entities/login/login_process_state';
+import { TokenResponse } from '../../entities/login/token_response';
+import { optionalProfileType, type Profile } from '../../entities/profile';
 import {
   type WorkerProfile,
   WorkerProfileUniverse,
   workerProfileType,
 } from '../../entities/worker_profile/worker_profile';
+import { AuthenticateStateContext } from '../../state/context/authenticate_state_context';
+import { ProfileStateContext } from '../../state/context/profile_state_context';
+import { StateProvider } from '../../state/state_provider';
+import { StateStoreImpl } from '../../state/state_store_impl';
+import { GetAutologinUserUseCase } from '../auth/get_autologin_user_use_case';
+import { LoginUseCase } from '../auth/login_use_case';
 import { setNoticeContentProviderResolver } from '../mixins/notice_helper';
+import { FetchProfileUseCase } from '../profile/fetch_profile_use_case';
 
 // Each test signs in for real: a process start and a few requests.
 jest.setTimeout(60_000);
@@ -52,6 +74,7 @@ const pushSdk = new RecordingBatchSdk();
 
 beforeAll(() => {
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
+  setMixpanelServiceResolver(() => new RecordingMixpanelService());
   // What the main phase holds for the logged-in scope, over the sandbox's GraphQL service.
   sl.pushNewScope('main phase', (locator) => {
     registerLoginMainPhase(locator, pushSdk);
@@ -67,6 +90,10 @@ beforeAll(() => {
   });
 });
 afterEach(async () => {
+  // What the logout does, so that the next login screen starts logged out.
+  sl.get(AuthenticatedStateStoreKeys.store).update(AuthenticateStateContext.profile(), () =>
+    AuthenticatedState.anonymous(),
+  );
   while (await resetLoggedInDependencyContainerScope());
 });
 afterAll(() => sl.popScopesTill('main phase'));
@@ -83,32 +110,97 @@ function savedPushAttributes(from: number): Record<string, unknown> {
   return saved;
 }
 
+/** The login's page at the authorisation server needs a browser: the sandbox's form stands in. */
+function pageLogin(issued: IssuedTokens): AuthenticationRepository {
+  const notPartOfTheLogin = () => Promise.reject(new Error('Not part of the password login'));
+  return {
+    loginWithPassword: async () => right(new TokenResponse(issued)),
+    loginWithRefreshToken: notPartOfTheLogin,
+    logout: notPartOfTheLogin,
+    isBiometricsAvailable: notPartOfTheLogin,
+    authenticateWithBiometric: notPartOfTheLogin,
+  };
+}
+
 /**
- * Signs `account` in, makes the logged-in scope (with its push updater) and a listener of the
- * profile, then starts the load as the login does, without waiting for it.
+ * Logs `account` in from the login screen's view model, over the sandbox: the password login and
+ * the logged-in sequence, which renews the logged-in scope and starts the profile load. Resolves
+ * once the sequence hands over to the next screen.
  */
 async function logIn(account: SandboxAccount) {
   const issued = await signInToSandbox(session.url, account);
-  await session.tokens.writeAll(issued.refreshToken, issued.accessToken, issued.idToken);
-  await renewLoggedInDependencyContainer();
+  const storage = new StorageRepositoryImpl(session.tokens);
+  const loginProcess = new StateStoreImpl<AuthenticateStateContext, LoginProcessState>(
+    [[AuthenticateStateContext.loginProcess(), LoginProcessState.initial()]],
+    'login process',
+  );
+  const authenticated = sl.get(AuthenticatedStateStoreKeys.store);
+  const login = new LoginUseCase({
+    authenticationRepository: pageLogin(issued),
+    storageRepository: storage,
+    fetchProfileUseCase: new FetchProfileUseCase(
+      new AccountRepositoryImpl(new UserRemoteSourceImpl(sandboxRest(session))),
+      new StateStoreImpl<ProfileStateContext, DataState<Profile | undefined>>(
+        [[ProfileStateContext.getProfile(), DataState.initial(optionalProfileType)]],
+        'profile',
+      ),
+    ),
+    getAutologinUserUseCase: new GetAutologinUserUseCase(storage),
+    authenticateStateStore: authenticated,
+    loginProcessStateStore: loginProcess,
+  });
+
   const pushed: DataState<WorkerProfile>[] = [];
   let settled: () => void = () => undefined;
   const done = new Promise<void>((resolve) => {
     settled = resolve;
   });
-  sl.get(WorkerProfileStoreKeys.provider).connect((state) => {
-    pushed.push(state);
-    if (state.isComplete || state.isFailure) settled();
-  });
-  const mirror = sl.get(WorkerProfileStoreToken);
   const pushCallsBefore = pushSdk.calls.length;
-  void sl.get(FetchWorkerProfileToken).call();
+  const viewModel = new LoginViewModel({
+    authenticateBiometricUseCase: { call: async () => right(false) },
+    deviceInfoService: {
+      packageInfo: { appName: 'Quilvar', packageName: 'app', version: '2.4.0', buildNumber: '1' },
+      appVersion: '2.4.0/1',
+    },
+    biometricLoginRefreshUseCase: { call: async () => right(undefined) },
+    authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
+    loginProcess: new StateProvider(AuthenticateStateContext.loginProcess(), loginProcess),
+    loginUseCase: login,
+    getAutologinUserUseCase: new GetAutologinUserUseCase(storage),
+    storageRepository: storage,
+    clearDocumentsFromShareCache: { call: async () => undefined },
+    preferencesRepository: new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
+    clearSensitiveDataUseCase: { call: () => undefined },
+    biometricStatusStore: { available: false, type: undefined },
+    disableTeasing: { call: () => undefined },
+    renewLoggedInScope: async () => {
+      await renewLoggedInDependencyContainer();
+      // Connected with the scope, as the push updater is, so it sees every state of the load.
+      sl.get(WorkerProfileStoreKeys.provider).connect((state) => {
+        pushed.push(state);
+        if (state.isComplete || state.isFailure) settled();
+      });
+    },
+    timesheetFlagEnabled: () => false,
+    timesheetGetStatus: () => ({ call: async () => undefined }),
+    fetchWorkerProfile: () => sl.get(FetchWorkerProfileToken),
+    snackBars: { showNoticeContent: () => undefined },
+    askBiometricUsage: async () => false,
+    requestNotificationPermission: async () => undefined,
+    superProperties: () => ({ notificationStatus: null }),
+  });
+  const handedOver = new Promise<void>((resolve) => viewModel.setup(resolve));
+  await viewModel.login({ mounted: true, measureInWindow: async () => undefined });
+  await handedOver;
+  viewModel.dispose();
+  const mirror = sl.get(WorkerProfileStoreToken);
   return { pushed, mirror, done, pushAttributes: () => savedPushAttributes(pushCallsBefore) };
 }
 
 describe('the worker profile after login, against the sandbox', () => {
   it('goes pending then complete, and the push side receives the zip code, contracts and payslips', async () => {
     const { pushed, mirror, done, pushAttributes } = await logIn(camille);
+    // The login hands over to the next screen without waiting for the profile.
     expect(mirror.state).toBe(DataState.pending(workerProfileType));
 
     await done;

@@ -51,9 +51,9 @@ const partDieu = (agencies: readonly EntityAgency[] | undefined) =>
 
 describe('an employer’s history against the sandbox', () => {
   it.each<[string, (agencies?: readonly EntityAgency[]) => object, number[]]>([
-    ['without filters', () => ({}), [10, 20, 25, 25]],
-    ['filtered on one agency', (agencies) => ({ agencies: partDieu(agencies) }), [10, 12, 12]],
-    ['filtered on advances', () => ({ types: [WorkerRequestType.advance] }), [10, 11, 11]],
+    ['without filters', () => ({}), [10, 20, 30, 39, 39]],
+    ['filtered on one agency', (agencies) => ({ agencies: partDieu(agencies) }), [10, 20, 26, 26]],
+    ['filtered on advances', () => ({ types: [WorkerRequestType.advance] }), [10, 20, 25, 25]],
   ])('pages to the end %s, every request once and newest first', async (_case, filters, sizes) => {
     const { load, store, agencies } = lyonHistory();
     await load({ offset: 0 });

@@ -184,16 +184,18 @@ describe('the worker-request operations against the sandbox', () => {
     expect([first.name, first.nda, first.city]).toEqual(['Agence Lyon Part-Dieu', 'A-069', 'Lyon']);
   });
 
-  it('page through the 29 requests of every kind, newest first', async () => {
-    const pages = [await historyPage([], 0), await historyPage([], 10), await historyPage([], 20)];
+  it('page through the 43 requests of every kind, newest first', async () => {
+    const pages = await Promise.all([0, 10, 20, 30, 40].map((offset) => historyPage([], offset)));
 
     expect(pages.map((page) => [page.total, page.requests.length])).toEqual([
-      [29, 10],
-      [29, 10],
-      [29, 9],
+      [43, 10],
+      [43, 10],
+      [43, 10],
+      [43, 10],
+      [43, 3],
     ]);
     const requests = pages.flatMap((page) => page.requests);
-    expect(new Set(uuids(requests)).size).toBe(29);
+    expect(new Set(uuids(requests)).size).toBe(43);
     const created = requests.map((request) => Date.parse(request.createdAt));
     expect(created).toEqual([...created].sort((a, b) => b - a));
     const kinds = new Set(requests.map((request) => request.constructor));
@@ -241,11 +243,11 @@ describe('the worker-request operations against the sandbox', () => {
     expect(opened?.resourceComment).toBe('Pour la rentrée.');
     expect(opened?.staffingSupplier?.agencyId).toBe('A-070');
     const { total, requests } = await historyPage([], 0);
-    expect(total).toBe(30);
+    expect(total).toBe(44);
     expect(requests[0].equals(opened)).toBe(false);
     expect(requests[0].toJson()).toEqual(opened?.toJson());
     await session.control.reset();
-    expect((await historyPage([], 0)).total).toBe(29);
+    expect((await historyPage([], 0)).total).toBe(43);
   });
 
   it('open a time-savings-account request with an amount', async () => {
