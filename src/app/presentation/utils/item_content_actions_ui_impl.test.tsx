@@ -47,7 +47,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('keeps the folder prompt open with the name after a failure, and closes it once created', async () => {
+it('keeps the folder prompt open with the name after a failure, its error on three lines at most, and closes it once created', async () => {
   await renderAsync(
     themed(
       <ApplicationWrappers>
@@ -97,6 +97,9 @@ it('keeps the folder prompt open with the name after a failure, and closes it on
   expect(screen.getByText('Créer un dossier')).toBeOnTheScreen();
   expect(screen.getByText(/Nouveau dossier dans/)).toHaveTextContent('Nouveau dossier dans Banque');
   const field = screen.getByLabelText('Nom du dossier');
+  await act(async () => fireEvent.changeText(field, ''));
+  // A long translation of the error may wrap, but never past three lines.
+  expect(screen.getByText('Ce champ est obligatoire')).toHaveProp('numberOfLines', 3);
   await act(async () => fireEvent.changeText(field, 'Impôts'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Créer' })));
   expect(shown).toEqual(['Ce nom existe déjà']);

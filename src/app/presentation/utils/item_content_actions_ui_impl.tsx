@@ -36,7 +36,8 @@ export class ItemContentActionsUiImpl implements ItemContentActionsUi {
     const { parentName } = options;
     return prompt(place, {
       title: options.title,
-      inputDecoration: { hint: options.hint },
+      // A long name's error may explain itself over three lines, never push the buttons away.
+      inputDecoration: { hint: options.hint, errorMaxLines: 3 },
       validator: options.validator,
       didSubmit: options.didSubmit,
       textOK: options.confirmText,

@@ -88,7 +88,7 @@ function PromptDialog({
         }}
       />
       {error === undefined ? null : (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible numberOfLines={decoration.errorMaxLines}>
           {error}
         </HelperText>
       )}

@@ -8,4 +8,6 @@ export interface InputDecoration {
   readonly hint?: string;
   /** A line under the field when absent, as the theme's filled fields have. */
   readonly border?: InputBorder;
+  /** The lines an error text may take before it is cut; no limit when absent. */
+  readonly errorMaxLines?: number;
 }
