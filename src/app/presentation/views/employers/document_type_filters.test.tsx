@@ -1,5 +1,12 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  renderAsync,
+  screen,
+} from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { themed } from '../../../../test_support/themed';
 import { DataState } from '../../../domain/entities/data_state';
@@ -28,6 +35,12 @@ async function renderSheet(state: DocumentTypesState, initial?: DocumentTypeFilt
   return { applied, types };
 }
 
+/** What the element draws directly, past the components in between. */
+const hostChildren = (element: ReactTestInstance): ReactTestInstance[] =>
+  element.children.flatMap((child) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+
 // Untranslated in tests, every type has the same label: the chips are told apart by place.
 const chip = (code: 'bulpai' | 'contrat') =>
   screen.getAllByRole('checkbox')[code === 'bulpai' ? 0 : 1]!;
@@ -36,6 +49,16 @@ const clean = () => press('worker_request.history.filters.clean_button');
 const apply = () => press('worker_request.history.filters.apply_button');
 
 describe('DocumentTypeFilterSheet', () => {
+  it("opens with the drag handle above its title, out of the screen reader's way", async () => {
+    await renderSheet(typesOf('bulpai'));
+    const handle = screen.getByTestId('modal-drag-handle', { includeHiddenElements: true });
+    // By its id: a failing comparison of the elements themselves prints the whole tree.
+    const [first] = hostChildren(screen.getByTestId('document-type-sheet'));
+    expect(first?.props.testID).toBe('modal-drag-handle');
+    expect(handle).toHaveStyle({ paddingVertical: 8 });
+    expect(isHiddenFromAccessibility(handle)).toBe(true);
+  });
+
   it('applies one type at most, and only with the apply button', async () => {
     const { applied } = await renderSheet(typesOf('bulpai', 'contrat'));
     fireEvent.press(chip('bulpai'));

@@ -16,6 +16,7 @@ import { QuilvarButton } from '../components/buttons/quilvar_button';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { SelectableChip } from '../components/interaction/selectable_chip';
 import { WaitingIndicator } from '../components/interaction/waiting_indicator';
+import { ModalDragHandle } from '../components/spacers/modal_drag_handle';
 
 type FilterSubmit = (filter: DocumentTypeFilter | undefined) => void;
 
@@ -119,6 +120,7 @@ export const DocumentTypeFilterSheet = observer(function DocumentTypeFilterSheet
     // As tall as it needs: the sheet lays its content out at its tallest, so anything pinned to
     // the bottom would lie out of sight while the sheet is half open.
     <View style={styles.sheet} testID="document-type-sheet">
+      <ModalDragHandle />
       <Text
         accessibilityRole="header"
         style={[
@@ -153,7 +155,7 @@ export const DocumentTypeFilterSheet = observer(function DocumentTypeFilterSheet
 
 const styles = StyleSheet.create({
   filterButton: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  sheet: { flexShrink: 1, paddingTop: 8 },
+  sheet: { flexShrink: 1 },
   padded: { paddingHorizontal: 16 },
   label: { marginTop: 16, marginBottom: 8 },
   area: { flexGrow: 0, flexShrink: 1 },

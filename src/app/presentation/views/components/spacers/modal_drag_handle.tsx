@@ -9,7 +9,8 @@ interface ModalDragHandleProps {
 /** The grey bar at the top of a bottom sheet that shows it can be dragged. */
 export function ModalDragHandle({ paddingVertical = 8 }: ModalDragHandleProps) {
   return (
-    <View style={[styles.host, { paddingVertical }]} accessible={false}>
+    // A sign of the drag, not a control: screen readers pass over it.
+    <View style={[styles.host, { paddingVertical }]} aria-hidden testID="modal-drag-handle">
       <View style={styles.bar} />
     </View>
   );
