@@ -7,11 +7,12 @@ import { sandboxBuildSettings } from './sandbox_settings';
 
 // No Android binary can be built here, but Metro can bundle the phone build: the phone-only
 // files are then compiled, and an import that resolves only on the web fails the run.
-const outputDir = mkdtempSync(join(tmpdir(), 'quilvar-android-'));
+const workDir = mkdtempSync(join(tmpdir(), 'quilvar-android-'));
 let code: number;
 try {
-  code = await exportApp('android', outputDir, sandboxBuildSettings());
+  code = await exportApp('android', join(workDir, 'dist'), sandboxBuildSettings());
 } finally {
-  rmSync(outputDir, { recursive: true, force: true });
+  // The export's Metro cache sits beside its output, inside the same folder.
+  rmSync(workDir, { recursive: true, force: true });
 }
 process.exit(code);
