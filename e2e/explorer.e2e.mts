@@ -17,6 +17,7 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
     trashbin_clear: { label: string; confirm_title: string; notification_success: string };
   };
   global: { back: string; confirm_dialog: { confirm_button: string } };
+  api: { document_types: { _fallback_plural: string; bulpai_plural: string } };
 };
 const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001';
 const sandbox = new SandboxControl(sandboxUrl);
@@ -69,14 +70,16 @@ for (const theme of ['light', 'dark'] as const) {
     const byType = page.getByRole('tab', { name: en.my_folder.tab_type });
     const folders = page.getByRole('tab', { name: en.my_folder.tab_folder });
     assert.equal(await byType.getAttribute('aria-selected'), 'true');
-    // One header per type the worker has; the shipped texts name every type "Documents".
-    await page.getByRole('button', { name: 'Documents' }).first().waitFor({ timeout: 30_000 });
+    // One header per type the worker has, each under its own name: none is left generic.
+    const payslips = en.api.document_types.bulpai_plural;
+    await row(page, payslips).waitFor({ timeout: 30_000 });
+    assert.equal(await row(page, en.api.document_types._fallback_plural).count(), 0);
     await settled(page);
     await phone.screenshot(`explorer-by-type-${theme}`);
 
     // A type's page: its documents drawn by their type's presenter, paged like a folder.
-    await page.getByRole('button', { name: 'Documents' }).first().click();
-    await page.getByRole('heading', { name: 'Documents' }).waitFor();
+    await row(page, payslips).click();
+    await page.getByRole('heading', { name: payslips }).waitFor();
     await page.getByTestId('paginated-list').waitFor();
     await page
       .getByRole('button', { name: /Interim Nord|Logistique Sud|Ateliers du Parc/ })

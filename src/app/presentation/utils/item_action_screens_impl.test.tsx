@@ -233,7 +233,7 @@ async function openInformation(document = contract) {
 describe('the information sheet', () => {
   it('shows the type card and the presenter content, and copies the reference', async () => {
     const page = await openInformation();
-    expect(page.getByText('Document')).toBeTruthy();
+    expect(page.getByText('Contract')).toBeTruthy();
     expect(page.getByText('Interim Nord')).toBeTruthy();
     // The sheet shows the content block only: the title row belongs to the lists.
     expect(page.queryByText('Cariste')).toBeNull();

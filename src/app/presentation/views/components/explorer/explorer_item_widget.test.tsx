@@ -141,12 +141,13 @@ describe('ExplorerItem', () => {
     expect(new FolderExplorerItem(aFolder({ id: 'f-1', name })).name).toBe(shown);
   });
 
-  it('labels a document by its type and its employer code', () => {
-    const document = new DocumentExplorerItem(
-      aDocument({ id: 'd', type: 'bulpai', entity: 'INTN' }),
-    );
-    // No text for this type here: the generic document label.
-    expect(document.label).toBe('Document - INTN');
+  it.each([
+    ['bulpai', 'Payslip - INTN'],
+    // A type without a text of its own takes the generic document label.
+    ['generic', 'Document - INTN'],
+  ])('labels a %s document by its type and its employer code', (type, label) => {
+    const document = new DocumentExplorerItem(aDocument({ id: 'd', type, entity: 'INTN' }));
+    expect(document.label).toBe(label);
     expect(document.subtitle).toBeUndefined();
   });
 });
