@@ -5,10 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { QuilvarSvg } from '../../src/app/core/utils/quilvar_svg';
-import type {
-  MixpanelEvent,
-  MixpanelEventData,
-} from '../../src/app/domain/contracts/services/mixpanel_event';
 import { ApplicationWrappers } from '../../src/app/presentation/globals/application_wrappers';
 import { HideOverlay } from '../../src/app/presentation/globals/overlays/hide_overlay_use_cases';
 import {
@@ -73,6 +69,7 @@ import { TextDate } from '../../src/app/presentation/views/components/text/text_
 import { BlockingPage } from './blocking_page';
 import { DialogsPage } from './dialogs_page';
 import { FolderActionsPage } from './folder_actions_page';
+import { LastEvent } from './gallery_analytics';
 import { ItemsPage } from './items_page';
 import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
 
@@ -85,12 +82,6 @@ export const galleryNavigator: AppBarNavigator = {
   openSupport: record('support'),
   openSearch: record('search'),
   openSettings: record('settings'),
-};
-
-/** The last analytics event, shown on the overlays page. */
-const lastEvent = observable.box('none');
-export const galleryEvents: MixpanelEvent = {
-  track: (event: MixpanelEventData) => runInAction(() => lastEvent.set(event.name)),
 };
 
 /** The profile of the gallery has an error, so the profile buttons carry their badge. */
@@ -342,15 +333,6 @@ function MessagesPage() {
   );
 }
 
-const LastEvent = observer(function LastEvent() {
-  const theme = useQuilvarTheme();
-  return (
-    <Text testID="last-event" style={toTextStyle(theme.textTheme.bodyMedium)}>
-      {`Last event: ${lastEvent.get()}`}
-    </Text>
-  );
-});
-
 /** What the custom slot holds here: a card at the top, the loader still visible around it. */
 function SampleOverlay() {
   const theme = useQuilvarTheme();
@@ -393,7 +375,7 @@ function OverlaysPage() {
           kind="outlined"
           onPress={() => SnackBarUtils.showInfo('Drawn above the page.')}
         />
-        <LastEvent />
+        <LastEvent testID="last-event" />
       </Section>
     </View>
   );

@@ -21,7 +21,8 @@ import {
 import { MemoryKeyValuePreferences } from '../../src/test_support/memory_key_value_preferences';
 import { registerOverlayServices } from '../../src/test_support/overlay_services';
 import { DocumentsGallery, startDocumentsGallery } from './documents_page';
-import { Gallery, galleryEvents, galleryNavigator, galleryProfile } from './gallery';
+import { Gallery, galleryNavigator, galleryProfile } from './gallery';
+import { recordGalleryAnalytics } from './gallery_analytics';
 import { registerItemsPageServices } from './items_page';
 
 async function start(): Promise<void> {
@@ -37,7 +38,8 @@ async function start(): Promise<void> {
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
   sl.registerSingleton(AppBarNavigatorToken, galleryNavigator);
   sl.registerSingleton(AuthenticatedProfileStoreToken, galleryProfile);
-  registerOverlayServices(sl, galleryEvents);
+  registerOverlayServices(sl);
+  recordGalleryAnalytics();
   registerItemsPageServices();
   await Promise.all([
     translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader()),

@@ -1,12 +1,7 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  type MixpanelProperties,
-  setMixpanelServiceResolver,
-} from '../../src/app/core/utils/mixpanel/mixpanel_event';
 import { HapticFeedbackImpl } from '../../src/app/device/haptics/haptic_feedback_impl';
 import { setActionMenuServices } from '../../src/app/domain/actions/actions_menu/action_menu_services';
 import {
@@ -30,27 +25,15 @@ import { ExplorerItemWidget } from '../../src/app/presentation/views/components/
 import { SelectionAppBar } from '../../src/app/presentation/views/components/selection/selection_app_bar';
 import { sl } from '../../src/dependency_injection/service_locator';
 import { HapticFeedbackToken } from '../../src/dependency_injection/tokens';
-import { RecordingMixpanelService } from '../../src/test_support/recording_mixpanel_service';
 import { setUnusedItemActionServices } from '../../src/test_support/unused_item_action_services';
-
-/** The last analytics event of the page, with its properties, for a test to read. */
-const lastEvent = observable.box('none');
-
-class PageAnalytics extends RecordingMixpanelService {
-  override track(name: string, debugLabel: string, properties?: MixpanelProperties): void {
-    super.track(name, debugLabel, properties);
-    runInAction(() => lastEvent.set(`${name} ${JSON.stringify(properties ?? {})}`));
-  }
-}
+import { LastEvent } from './gallery_analytics';
 
 /**
- * What this page's rows and menus need: the logger and analytics they report to, the real sheet,
- * and actions that are never run but select all.
+ * What this page's rows and menus need: the haptics they play, the real sheet, and actions that
+ * are never run but select all.
  */
 export function registerItemsPageServices(): void {
   sl.registerSingleton(HapticFeedbackToken, new HapticFeedbackImpl());
-  const analytics = new PageAnalytics();
-  setMixpanelServiceResolver(() => analytics);
   setActionMenuServices({
     sheet: () => new ActionMenuSheetImpl(),
     docsFolderLabel: () => undefined,
@@ -155,15 +138,6 @@ const ItemsBar = observer(function ItemsBar({ list }: { readonly list: GalleryLi
   );
 });
 
-const LastEvent = observer(function LastEvent() {
-  const theme = useQuilvarTheme();
-  return (
-    <Text testID="items-last-event" style={toTextStyle(theme.textTheme.bodyMedium)}>
-      {`Last event: ${lastEvent.get()}`}
-    </Text>
-  );
-});
-
 /** A folder's rows under its bar: select by check box, long press or a row menu's select all. */
 export function ItemsPage() {
   const theme = useQuilvarTheme();
@@ -176,7 +150,7 @@ export function ItemsPage() {
         <Text style={toTextStyle(theme.textTheme.bodyMedium)}>
           Long press a row or tick its box to select it.
         </Text>
-        <LastEvent />
+        <LastEvent testID="items-last-event" />
       </View>
     </>
   );

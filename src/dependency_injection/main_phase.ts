@@ -367,7 +367,6 @@ function registerAuthenticationUseCases(): void {
         authenticateStateStore: sl.get(AuthenticatedStateStoreKeys.store),
         mainRouteNavigation: sl.get(MainRouteNavigationToken),
         resetLoggedInScope: resetLoggedInDependencyContainerScope,
-        mixpanelEvent: sl.get(MixpanelEventToken),
       }),
   );
   sl.registerFactory(

@@ -6,10 +6,6 @@ import { DeviceInfoService } from '../app/core/service/device_info_service';
 import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
 import { left, right } from '../app/core/utils/either';
 import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
-import type {
-  MixpanelEvent,
-  MixpanelEventData,
-} from '../app/domain/contracts/services/mixpanel_event';
 import { EmployerListState } from '../app/domain/entities/employer_list_state';
 import { Failure } from '../app/domain/entities/failures';
 import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
@@ -105,14 +101,6 @@ const checkedProfile = {
   dispose: () => undefined,
 };
 
-export class RecordingEvents implements MixpanelEvent {
-  readonly events: MixpanelEventData[] = [];
-
-  track(event: MixpanelEventData): void {
-    this.events.push(event);
-  }
-}
-
 export class RecordingPageObserver implements NavigationObserver {
   readonly states: (NavigationState | undefined)[] = [];
 
@@ -136,7 +124,6 @@ export interface HarnessOptions {
 }
 
 export interface Harness {
-  readonly events: RecordingEvents;
   /** The events tracked through the analytics service, as the event classes send them. */
   readonly mixpanel: RecordingMixpanelService;
   readonly pageObserver: RecordingPageObserver;
@@ -154,7 +141,6 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     assignLogger(createAppLogger());
     loggerAssigned = true;
   }
-  const events = new RecordingEvents();
   const pageObserver = new RecordingPageObserver();
   const deviceInfo = await DeviceInfoService.getInstance({
     readPackageInfo: async () => ({
@@ -168,7 +154,7 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
   const mixpanel = new RecordingMixpanelService();
   setMixpanelServiceResolver(() => mixpanel);
   sl.pushNewScope(scopeName, (locator) => {
-    registerOverlayServices(locator, events);
+    registerOverlayServices(locator);
     registerStore(
       locator,
       AuthenticatedStateStoreKeys,
@@ -275,7 +261,7 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       .update(AuthenticateStateContext.profile(), () =>
         loggedIn ? loggedInState() : AuthenticatedState.anonymous(),
       );
-  return { events, mixpanel, pageObserver, setAuthenticated };
+  return { mixpanel, pageObserver, setAuthenticated };
 }
 
 /**

@@ -5,38 +5,38 @@ import {
   registerOverlayUseCases,
 } from '../dependency_injection/overlay_registrations';
 import type { ServiceLocator } from '../dependency_injection/service_locator';
-import { MixpanelEventToken } from '../dependency_injection/tokens';
-import type {
-  MixpanelEvent,
-  MixpanelEventData,
-} from '../app/domain/contracts/services/mixpanel_event';
+import { AppLocale } from '../app/core/localization/app_locale';
+import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import { AppUpdatePersister } from '../app/domain/state/app_update/app_update_persister';
 import { AppUpdateStore } from '../app/domain/state/app_update/app_update_store';
 import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
+import { RecordingMixpanelService } from './recording_mixpanel_service';
 import { OnTopContext } from '../app/presentation/globals/on_top_context';
 import {} from '../app/presentation/globals/overlays/hide_overlay_use_cases';
 import {} from '../app/presentation/globals/overlays/show_overlay_use_cases';
 import {} from '../app/presentation/globals/overlays/single_overlay_store';
 
-/** Keeps the events it is given, in order. */
-export class RecordingMixpanelEvent implements MixpanelEvent {
-  readonly events: MixpanelEventData[] = [];
-
-  track(event: MixpanelEventData): void {
-    this.events.push(event);
-  }
+/** Super properties of an anonymous worker on a device without biometrics; they send nothing. */
+export function anonymousSuperProperties(): AppMixpanelSuperProperties {
+  return new AppMixpanelSuperProperties({
+    biometricStatusStore: { type: undefined },
+    authenticationStatusStore: { isLoggedIn: false, profile: undefined },
+    getAutologinUserUseCase: { call: () => undefined },
+    localizationStore: { locale: new AppLocale('en') },
+    mixpanelService: new RecordingMixpanelService(),
+    preferencesRepository: { isBiometricEnabled: () => false },
+  });
 }
 
 /**
- * The overlay stores and use cases, the on-top registry, an analytics recorder and an update
- * store with nothing dismissed.
+ * The overlay stores and use cases, the on-top registry, the super properties that the shell
+ * feeds the theme to, and an update store with nothing dismissed.
  */
 export function registerOverlayServices(
   locator: ServiceLocator,
-  mixpanelEvent: MixpanelEvent = new RecordingMixpanelEvent(),
   appUpdateStore = new AppUpdateStore(new AppUpdatePersister(new MemoryKeyValuePreferences())),
 ): void {
-  locator.registerSingleton(MixpanelEventToken, mixpanelEvent);
+  locator.registerSingleton(AppMixpanelSuperProperties, anonymousSuperProperties());
   locator.registerSingleton(OnTopContext, new OnTopContext());
   registerOverlayStores(locator);
   locator.registerSingleton(AppUpdateStore, appUpdateStore);

@@ -15,7 +15,9 @@ import {
 } from '../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
 import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
+import { RecordingMixpanelService } from '../../../test_support/recording_mixpanel_service';
 import { left } from '../../core/utils/either';
+import { setMixpanelServiceResolver } from '../../core/utils/mixpanel/mixpanel_event';
 import { Failure } from '../../domain/entities/failures';
 import { AuthenticatedState } from '../../domain/entities/login/authenticated_state';
 import { TokenRefreshException } from '../../domain/entities/token_refresh_exception';
@@ -44,6 +46,8 @@ const originalFetch = globalThis.fetch;
 beforeAll(() => {
   globalThis.fetch = platformFetch();
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
+  const mixpanel = new RecordingMixpanelService();
+  setMixpanelServiceResolver(() => mixpanel);
 });
 afterAll(() => {
   globalThis.fetch = originalFetch;
@@ -96,7 +100,6 @@ function authentication() {
     authenticateStateStore: authenticated,
     mainRouteNavigation: { goToMainRoute: async () => undefined },
     resetLoggedInScope: async () => false,
-    mixpanelEvent: { track: () => undefined },
   });
   return {
     repository,

@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { AppUpdateNotifier } from '../views/app_update/app_update_notifier';
+import { MixpanelAnchor } from './mixpanel_anchor';
 import { ScaffoldMessenger } from './scaffold_messenger';
 import { OverlayPortal } from './overlays/overlay_portal';
 import {
@@ -23,7 +24,8 @@ export function ApplicationBannerWrapper({ children }: { readonly children: Reac
 
 /**
  * The overlay chain around the root view's pages. The order only decides which notifier starts
- * first: overlays stack in the order they are shown, whatever their place here.
+ * first: overlays stack in the order they are shown, whatever their place here. The analytics
+ * anchor sits inside the theme, so it sees every theme change.
  */
 export function InnerMaterialAppWrapper({ children }: { readonly children: ReactNode }) {
   return (
@@ -31,7 +33,9 @@ export function InnerMaterialAppWrapper({ children }: { readonly children: React
       <MaintenanceOverlayStatusNotifier>
         <LoaderOverlayStatusNotifier>
           <CustomOverlayStatusNotifier>
-            <AppUpdateNotifier>{children}</AppUpdateNotifier>
+            <MixpanelAnchor>
+              <AppUpdateNotifier>{children}</AppUpdateNotifier>
+            </MixpanelAnchor>
           </CustomOverlayStatusNotifier>
         </LoaderOverlayStatusNotifier>
       </MaintenanceOverlayStatusNotifier>

@@ -1,12 +1,14 @@
 import { LocalizationHelper } from '../../core/localization/localization_helper';
+import { setMixpanelServiceResolver } from '../../core/utils/mixpanel/mixpanel_event';
 import { PreferencesRepositoryImpl } from '../../data/repositories/preferences_repository_impl';
 import { SetLocale } from '../../domain/usecases/locale/set_locale';
-import { RecordingEvents } from '../../../test_support/app_harness';
 import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
+import { RecordingMixpanelService } from '../../../test_support/recording_mixpanel_service';
 import { DeepLinkHandler, routerPathOf } from './deep_link_handler';
 
 function handlerSetUp() {
-  const events = new RecordingEvents();
+  const mixpanel = new RecordingMixpanelService();
+  setMixpanelServiceResolver(() => mixpanel);
   const superProperties = { initialReferrer: undefined, source: undefined } as {
     initialReferrer: string | undefined;
     source: string | undefined;
@@ -19,12 +21,11 @@ function handlerSetUp() {
   const scope = { isReady: false, language: undefined, changeLanguage: async () => undefined };
   const setLocale = new SetLocale(helper, scope);
   const handler = new DeepLinkHandler({
-    mixpanelEvent: () => events,
     appVersion: () => '2.4.0/118',
     setLocale: (locale) => void setLocale.call({ locale }),
     superProperties: () => superProperties,
   });
-  return { handler, events, superProperties, helper };
+  return { handler, mixpanel, superProperties, helper };
 }
 
 describe('DeepLinkHandler', () => {
@@ -46,15 +47,17 @@ describe('DeepLinkHandler', () => {
   });
 
   it('counts every link once, with its path and query but never its host', () => {
-    const { handler, events } = handlerSetUp();
+    const { handler, mixpanel } = handlerSetUp();
     handler.handle('https://app.example/employers/acme?src=p&x=1');
     handler.handle('https://app.example/#/document/1');
-    expect(events.events).toEqual([
+    handler.handle('app.quilvar://open/login?');
+    expect(mixpanel.tracked).toEqual([
       {
         name: 'app.open',
-        properties: { targetUrl: '/employers/acme?src=p&x=1', version: '2.4.0/118' },
+        properties: { version: '2.4.0/118', targetUrl: '/employers/acme?src=p&x=1' },
       },
-      { name: 'app.open', properties: { targetUrl: '/', version: '2.4.0/118' } },
+      { name: 'app.open', properties: { version: '2.4.0/118', targetUrl: '/' } },
+      { name: 'app.open', properties: { version: '2.4.0/118', targetUrl: '/login' } },
     ]);
   });
 

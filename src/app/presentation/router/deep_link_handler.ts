@@ -1,8 +1,5 @@
 import { AppLocale } from '../../core/localization/app_locale';
-import type {
-  MixpanelEvent,
-  MixpanelEventData,
-} from '../../domain/contracts/services/mixpanel_event';
+import { MixpanelAppOpenEvent } from '../../core/utils/mixpanel/events/mixpanel_app_events';
 
 /** The analytics super properties that an incoming link may set. */
 export interface LinkSuperProperties {
@@ -11,7 +8,6 @@ export interface LinkSuperProperties {
 }
 
 export interface DeepLinkHandlerDependencies {
-  readonly mixpanelEvent: () => MixpanelEvent;
   /** The version name, "/" and the build number. */
   readonly appVersion: () => string;
   /** Switches the application's language; an unsupported one is refused there. */
@@ -21,11 +17,6 @@ export interface DeepLinkHandlerDependencies {
 
 /** A document link of the web application: everything after "document/" is the id. */
 const documentLink = /\/#\/?document\/(.+)$/;
-
-/** "app.open": where a link opened the app, never with its host. */
-export function mixpanelAppOpenEvent(targetUrl: string, version: string): MixpanelEventData {
-  return { name: 'app.open', properties: { targetUrl, version } };
-}
 
 function parse(link: string): URL {
   // A bare path has no scheme or host of its own.
@@ -52,10 +43,9 @@ export class DeepLinkHandler {
   handle(link: string): string {
     const uri = parse(link);
     const query = uri.searchParams;
-    const rawQuery = uri.search.replace(/^\?/, '');
-    const target = rawQuery === '' ? uri.pathname : `${uri.pathname}?${rawQuery}`;
-    const { mixpanelEvent, appVersion, setLocale, superProperties } = this.dependencies;
-    mixpanelEvent().track(mixpanelAppOpenEvent(target, appVersion()));
+    const { appVersion, setLocale, superProperties } = this.dependencies;
+    // Where the link opened the app, never with its host.
+    new MixpanelAppOpenEvent(appVersion(), uri.pathname, uri.search.replace(/^\?/, '')).track();
     const language = query.get('_locale');
     if (language !== null) setLocale(new AppLocale(language));
     const referrer = query.get('_ref');

@@ -9,7 +9,6 @@ import { ApplicationWrappers } from '../globals/application_wrappers';
 import {
   AppMixpanelSuperPropertiesToken,
   IDeviceInfoServiceToken,
-  MixpanelEventToken,
   MixpanelPageObserverToken,
 } from '../../../dependency_injection/tokens';
 import { SetLocale } from '../../domain/usecases/locale/set_locale';
@@ -39,7 +38,6 @@ const documentTitle = { formatter: () => 'Quilvar' };
 /** The link handler, resolving what it calls at each link. */
 function createDeepLinkHandler(): DeepLinkHandler {
   return new DeepLinkHandler({
-    mixpanelEvent: () => sl.get(MixpanelEventToken),
     appVersion: () => sl.get(IDeviceInfoServiceToken).appVersion,
     setLocale: (locale) => void sl.get(SetLocale).call({ locale }),
     superProperties: () => sl.get(AppMixpanelSuperPropertiesToken),

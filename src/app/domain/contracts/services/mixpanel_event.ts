@@ -8,14 +8,3 @@ export interface MixpanelEventData {
 export interface MixpanelEvent {
   track(event: MixpanelEventData): void;
 }
-
-/** "app.logout", sent by every logout. */
-export function mixpanelUserLoggedOutEvent(full: boolean): MixpanelEventData {
-  return { name: 'app.logout', properties: { full } };
-}
-
-/** "click.loader.skip": the worker left the loader before its operation ended. */
-export const mixpanelLoaderSkipEvent: MixpanelEventData = {
-  name: 'click.loader.skip',
-  properties: {},
-};

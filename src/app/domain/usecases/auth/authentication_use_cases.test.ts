@@ -2,14 +2,18 @@ import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../../
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
 import { TokenStorage } from '../../../core/service/token_storage';
 import { left, right, type Either } from '../../../core/utils/either';
+import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { StorageRepositoryImpl } from '../../../data/repositories/storage_repository_impl';
 import {
   defaultNotice,
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
+import {
+  RecordingMixpanelService,
+  type TrackedEvent,
+} from '../../../../test_support/recording_mixpanel_service';
 import type { AuthenticationRepository } from '../../contracts/repositories/authentication_repository';
-import type { MixpanelEventData } from '../../contracts/services/mixpanel_event';
 import { Failure } from '../../entities/failures';
 import { AuthenticatedState } from '../../entities/login/authenticated_state';
 import { AuthenticationMethod } from '../../entities/login/authentication_method';
@@ -84,7 +88,7 @@ let storageRepository: StorageRepositoryImpl;
 let authenticated: StateStoreImpl<AuthenticateStateContext, AuthenticatedState>;
 let process: StateStoreImpl<AuthenticateStateContext, LoginProcessState>;
 let processStates: LoginProcessState[];
-let events: MixpanelEventData[];
+let events: TrackedEvent[];
 let steps: string[];
 let profileAnswer: Either<NoticeContent, Profile>;
 
@@ -111,7 +115,9 @@ beforeEach(async () => {
   );
   processStates = [];
   process.connect(AuthenticateStateContext.loginProcess(), (state) => processStates.push(state));
-  events = [];
+  const mixpanel = new RecordingMixpanelService();
+  events = mixpanel.tracked;
+  setMixpanelServiceResolver(() => mixpanel);
   steps = [];
   profileAnswer = right(profile);
 });
@@ -139,7 +145,6 @@ function logoutUseCase() {
       steps.push('scope reset');
       return true;
     },
-    mixpanelEvent: { track: (event) => void events.push(event) },
   });
 }
 
@@ -338,7 +343,6 @@ describe('LogoutUseCase', () => {
         steps.push('scope reset');
         return false;
       },
-      mixpanelEvent: { track: (event) => void events.push(event) },
     });
     await expect(logout.call()).resolves.toEqual(right(undefined));
     expect(steps).toEqual(['scope reset']);

@@ -1,11 +1,8 @@
 import { reportError } from '../../../core/logger/error_reporting';
 import { right, type Either } from '../../../core/utils/either';
+import { MixpanelUserLoggedOutEvent } from '../../../core/utils/mixpanel/events/mixpanel_login_events';
 import type { AuthenticationRepository } from '../../contracts/repositories/authentication_repository';
 import type { MainRouteNavigation } from '../../contracts/services/main_route_navigation';
-import {
-  mixpanelUserLoggedOutEvent,
-  type MixpanelEvent,
-} from '../../contracts/services/mixpanel_event';
 import { AuthenticatedState } from '../../entities/login/authenticated_state';
 import { AuthenticateStateContext } from '../../state/context/authenticate_state_context';
 import type { StateStore } from '../../state/state_store';
@@ -24,7 +21,6 @@ export interface LogoutUseCaseDependencies {
   readonly mainRouteNavigation: MainRouteNavigation;
   /** Pops the logged-in scope; false when there was none. */
   readonly resetLoggedInScope: () => Promise<boolean>;
-  readonly mixpanelEvent: MixpanelEvent;
 }
 
 /**
@@ -48,7 +44,7 @@ export class LogoutUseCase {
     );
     await step('resetting the logged-in scope', () => this.dependencies.resetLoggedInScope());
     await step('sending the logout event', () =>
-      this.dependencies.mixpanelEvent.track(mixpanelUserLoggedOutEvent(param.full)),
+      new MixpanelUserLoggedOutEvent(param.full).track(),
     );
     return right(undefined);
   }

@@ -1,9 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import {
-  mixpanelLoaderSkipEvent,
-  type MixpanelEvent,
-} from '../../../domain/contracts/services/mixpanel_event';
+import { MixpanelLoaderSkipEvent } from '../../../core/utils/mixpanel/events/mixpanel_app_events';
 
 /** After this long the loader says the operation is taking long. */
 export const loaderNoticeDelayMs = 8_000;
@@ -16,10 +13,7 @@ export class LoaderOverlayViewModel {
   skipVisible = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(
-    private readonly mixpanelEvent: MixpanelEvent,
-    private readonly hideLoader: () => void,
-  ) {
+  constructor(private readonly hideLoader: () => void) {
     makeObservable<LoaderOverlayViewModel, 'showNotice' | 'showSkip'>(this, {
       noticeVisible: observable,
       skipVisible: observable,
@@ -49,7 +43,7 @@ export class LoaderOverlayViewModel {
 
   /** Hides the loader; the operation that showed it goes on. */
   skip(): void {
-    this.mixpanelEvent.track(mixpanelLoaderSkipEvent);
+    new MixpanelLoaderSkipEvent().track();
     this.hideLoader();
   }
 

@@ -69,9 +69,7 @@ afterEach(() => {
 /** The application shell, with an update store over `preferences` as the app would start it. */
 async function start() {
   store = new AppUpdateStore(new AppUpdatePersister(preferences));
-  sl.pushNewScope('app update test', (locator) =>
-    registerOverlayServices(locator, undefined, store),
-  );
+  sl.pushNewScope('app update test', (locator) => registerOverlayServices(locator, store));
   await renderAsync(themed(<ApplicationWrappers>{null}</ApplicationWrappers>));
 }
 

@@ -1,29 +1,29 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
-import {
-  RecordingMixpanelEvent,
-  registerOverlayServices,
-} from '../../../../../test_support/overlay_services';
+import { registerOverlayServices } from '../../../../../test_support/overlay_services';
+import { RecordingMixpanelService } from '../../../../../test_support/recording_mixpanel_service';
 import { themed } from '../../../../../test_support/themed';
 import { AppLocale } from '../../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../../core/localization/shipped_translation_loader';
 import { translationLayer } from '../../../../core/localization/translation_layer';
+import { setMixpanelServiceResolver } from '../../../../core/utils/mixpanel/mixpanel_event';
 import { ApplicationWrappers } from '../../../globals/application_wrappers';
 import { ShowLoaderOverlay } from '../../../globals/overlays/show_overlay_use_cases';
 import { LoaderOverlayStore } from '../../../globals/overlays/single_overlay_store';
 import { LoaderOverlayViewModel } from '../../../viewmodels/globals/loader_overlay_view_model';
 
 const notice = 'This is taking longer than expected.';
-let events: RecordingMixpanelEvent;
+let mixpanel: RecordingMixpanelService;
 
 beforeAll(async () => {
   await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
 });
 beforeEach(() => {
   jest.useFakeTimers();
-  events = new RecordingMixpanelEvent();
-  sl.pushNewScope('loader test', (locator) => registerOverlayServices(locator, events));
+  mixpanel = new RecordingMixpanelService();
+  setMixpanelServiceResolver(() => mixpanel);
+  sl.pushNewScope('loader test', (locator) => registerOverlayServices(locator));
 });
 afterEach(() => {
   sl.popScopesTill('loader test');
@@ -73,7 +73,8 @@ describe('the loader overlay', () => {
     const button = continueButton();
     if (button === null) throw new Error('No continue button');
     fireEvent.press(button);
-    expect(events.events).toEqual([{ name: 'click.loader.skip', properties: {} }]);
+    // An event without properties goes without a property map.
+    expect(mixpanel.tracked).toEqual([{ name: 'click.loader.skip', properties: undefined }]);
     expect(sl.get(LoaderOverlayStore).enabled).toBe(false);
     expect(screen.queryByText('Please wait…')).toBeNull();
   });
@@ -82,7 +83,7 @@ describe('the loader overlay', () => {
 describe('LoaderOverlayViewModel', () => {
   it('changes nothing once disposed before its delays ran out', () => {
     const hide = jest.fn();
-    const viewModel = new LoaderOverlayViewModel(events, hide);
+    const viewModel = new LoaderOverlayViewModel(hide);
     viewModel.start();
     jest.advanceTimersByTime(5_000);
     viewModel.dispose();

@@ -4,7 +4,6 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { ActivityIndicator } from 'react-native-paper';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
-import { MixpanelEventToken } from '../../../../../dependency_injection/tokens';
 import { tr } from '../../../../core/localization/translation_layer';
 import { nativeDriver, standardEasing } from '../../../animations/animation_defaults';
 import { HideLoaderOverlay } from '../../../globals/overlays/hide_overlay_use_cases';
@@ -20,10 +19,7 @@ import { BlockOverlay } from './block_overlay';
 export function LoaderOverlay() {
   const theme = useQuilvarTheme();
   const [viewModel] = useState(
-    () =>
-      new LoaderOverlayViewModel(sl.get(MixpanelEventToken), () =>
-        sl.get(HideLoaderOverlay).call(),
-      ),
+    () => new LoaderOverlayViewModel(() => sl.get(HideLoaderOverlay).call()),
   );
   useEffect(() => {
     viewModel.start();
