@@ -162,7 +162,6 @@ import {
   FetchProfileUseCaseToken,
   LoginProcessStateStoreKeys,
   MainRouteNavigationToken,
-  MixpanelEventToken,
   NotificationUserUnlinkToken,
   LokaliseLocalRepositoryToken,
   LokaliseLocalSourceToken,
@@ -877,10 +876,6 @@ function registerAnalytics(): void {
     new MixpanelHistoryStore(sl.get(DevLabStoreToken), sl.get(MixpanelServiceToken)),
     (store) => store.dispose(),
   );
-  // The domain's analytics contract, for use cases that cannot reach the service's events.
-  sl.registerSingleton(MixpanelEventToken, {
-    track: (event) => sl.get(MixpanelServiceToken).track(event.name, event.name, event.properties),
-  });
   sl.registerFactory(
     MixpanelPageObserverToken,
     () => new MixpanelPageObserver({ weekIdDates: timesheetWeekIdHelper }),

@@ -26,7 +26,6 @@ import type { StubManager } from '../app/data/sources/remote/stubs/stub_manager'
 import type { AuthenticationRepository } from '../app/domain/contracts/repositories/authentication_repository';
 import type { CacheRepository } from '../app/domain/contracts/repositories/cache_repository';
 import type { MainRouteNavigation } from '../app/domain/contracts/services/main_route_navigation';
-import type { MixpanelEvent } from '../app/domain/contracts/services/mixpanel_event';
 import type { ClearDocumentsCache } from '../app/domain/contracts/usecases/clear_documents_cache';
 import type { DeleteCacheKey } from '../app/domain/contracts/usecases/delete_cache_key';
 import type { FetchProfileUseCase } from '../app/domain/contracts/usecases/fetch_profile_use_case';
@@ -164,7 +163,6 @@ export const FetchWorkerProfileToken = token<FetchWorkerProfile>('FetchWorkerPro
 export const ClearDocumentsCacheToken = token<ClearDocumentsCache>('ClearDocumentsCache');
 export const DeleteCacheKeyToken = token<DeleteCacheKey>('DeleteCacheKey');
 export const NotificationUserUnlinkToken = token<NotificationUserUnlink>('NotificationUserUnlink');
-export const MixpanelEventToken = token<MixpanelEvent>('MixpanelEvent');
 export const MainRouteNavigationToken = token<MainRouteNavigation>('MainRouteNavigation');
 // The application bar's collaborators: the lab's tap handler (main phase), the profile store
 // (logged-in scope) and the routes of its buttons, which the router registers.
