@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { afterEach, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { SandboxControl } from '../src/test_support/sandbox_control';
 import { openPhone, type PhoneSession } from './browser';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
@@ -48,16 +50,23 @@ async function rowsOnceSettled(
   }
 }
 
-/** Scrolls the documents list to its end, where the next page is asked for. */
-async function scrollToEnd(session: PhoneSession): Promise<void> {
-  await session.page.getByTestId('paginated-list').evaluate((list) => {
+/** Scrolls the documents list to `top` pixels, or to its end, where the next page is asked for. */
+async function scrollTo(session: PhoneSession, top: number | 'end'): Promise<void> {
+  await session.page.getByTestId('paginated-list').evaluate((list, to) => {
     const scroller = [list, ...list.querySelectorAll('*')].find(
       (element) => element.scrollHeight > element.clientHeight + 1,
     );
     if (scroller === undefined) throw new Error('The list does not scroll');
-    scroller.scrollTop = scroller.scrollHeight;
+    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
     scroller.dispatchEvent(new Event('scroll'));
-  });
+  }, top);
+}
+
+/** Where `locator` stands on the screen; it must be laid out. */
+async function boxOf(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const box = await locator.boundingBox();
+  assert.ok(box !== null, 'not laid out');
+  return { top: box.y, bottom: box.y + box.height };
 }
 
 test("the employer's page searches, filters by a type, pages down and trashes a selection", async () => {
@@ -73,12 +82,31 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
     .getByRole('button', { name: payslip(45) })
     .waitFor({ timeout: 30_000 });
   await page.getByRole('link', { name: 'Interim Nord' }).waitFor();
-  await page.getByRole('heading', { name: 'Recent documents' }).waitFor();
+  const countHeader = page.getByRole('heading', { name: 'Recent documents' });
+  await countHeader.waitFor();
   await phone.screenshot('employer-documents-page-light');
 
-  // A search by the worker's text: contracts and payslips, no certificate.
+  // The header scrolls away with the rows; the search field, being typed in, stays at the top.
   const search = page.getByRole('textbox', { name: en.search.label });
   await search.fill('interim');
+  // A field mounted again would come without the mark.
+  await search.evaluate((field) => field.setAttribute('data-before-scroll', ''));
+  const listTop = (await boxOf(list(phone))).top;
+  assert.ok((await boxOf(search)).top > (await boxOf(countHeader)).bottom, 'the field is above');
+  await scrollTo(phone, 600);
+  await page.waitForTimeout(300);
+  assert.ok((await boxOf(countHeader)).bottom <= listTop, 'the count header is still in view');
+  const links = page.getByRole('link', { name: 'Interim Nord' });
+  assert.ok((await boxOf(links)).bottom <= listTop, 'the links are still in view');
+  const pinned = await boxOf(search);
+  // The row's padding above the field, within a pixel.
+  assert.ok(Math.abs(pinned.top - listTop - 8) <= 1, `the field stands at ${pinned.top}`);
+  assert.equal(await search.inputValue(), 'interim');
+  assert.ok(await search.evaluate((field) => field.hasAttribute('data-before-scroll')));
+  await phone.screenshot('employer-documents-scrolled-light');
+  await scrollTo(phone, 0);
+
+  // A search by the worker's text: contracts and payslips, no certificate.
   await search.press('Enter');
   await rowsOnceSettled(
     phone,
@@ -107,7 +135,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   await phone.screenshot('employer-documents-filtered-light');
 
   // The next page of the same search and filter: payslips 25 and on.
-  await scrollToEnd(phone);
+  await scrollTo(phone, 'end');
   await list(phone)
     .getByRole('button', { name: payslip(24), exact: true })
     .waitFor({ timeout: 30_000 });

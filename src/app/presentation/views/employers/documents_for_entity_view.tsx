@@ -90,9 +90,9 @@ function EmployerDocumentsPage({ employer }: { readonly employer: Entity }) {
       >
         {plural('documents.recent_documents_section_title', employer.nbDocuments)}
       </Text>,
-      <SearchRow key="search" page={page} />,
     ];
   }, [employer, page, workerRequestVM, theme]);
+  const searchRow = useMemo(() => <SearchRow page={page} />, [page]);
   return (
     <View ref={ref} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <PageAppBar page={page} />
@@ -104,8 +104,9 @@ function EmployerDocumentsPage({ employer }: { readonly employer: Entity }) {
         keyExtractor={keyExtractor}
         emptyLabel={tr('document.none_label')}
         emptyResultsWidget={<EmptyResults page={page} />}
-        // Fixed above the rows: the search row stays in reach while the list scrolls.
-        firstWidget={header}
+        preSlivers={header}
+        // Only the search row stays in reach: the rest of the header gives the rows the screen.
+        pinnedSliver={searchRow}
       />
     </View>
   );

@@ -1,5 +1,6 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { typeTag, voidType } from '../../../../core/utils/type_tag';
 import { DataState } from '../../../../domain/entities/data_state';
@@ -39,7 +40,7 @@ interface Rendered {
 
 async function renderList(
   start: PaginatedCollection<string>,
-  extra: { readonly emptyResultsWidget?: boolean } = {},
+  extra: { readonly emptyResultsWidget?: boolean; readonly pinned?: ReactNode } = {},
 ): Promise<Rendered> {
   const viewModel = new PaginationViewModel(rowType);
   viewModel.onStoreChange(start);
@@ -62,6 +63,7 @@ async function renderList(
         emptyResultsWidget={extra.emptyResultsWidget ? <Text>Nothing matches</Text> : undefined}
         firstWidget={[<Text key="bar">Bar above</Text>]}
         preSlivers={[<Text key="head">Header that scrolls</Text>]}
+        pinnedSliver={extra.pinned}
       />,
     ),
   );
@@ -178,6 +180,32 @@ describe('PaginatedScrollView', () => {
   it('closes the keyboard when the list is dragged', async () => {
     await renderList(collection('complete', 3));
     expect(list().props).toMatchObject({ keyboardDismissMode: 'on-drag' });
+  });
+
+  it('scrolls the headers with the rows and keeps the pinned part, typed in, through scrolls and loads', async () => {
+    let mounts = 0;
+    function Field() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      const [text, setText] = useState('');
+      return <TextInput accessibilityLabel="Search" value={text} onChangeText={setText} />;
+    }
+    const { viewModel } = await renderList(collection('complete', 20, 45), { pinned: <Field /> });
+    const content = within(list());
+    expect(content.getByText('Header that scrolls')).toBeTruthy();
+    expect(within(content.getByTestId('paginated-pinned')).getByLabelText('Search')).toBeTruthy();
+    expect(content.queryByText('Bar above')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'payslip');
+    fireEvent(screen.getByTestId('paginated-pinned'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 40, width: 390, height: 56 } },
+    });
+    scrollTo(600);
+    act(() => viewModel.onStoreChange(collection('pending', 20, 45)));
+    act(() => viewModel.onStoreChange(collection('complete', 40, 45)));
+    expect(mounts).toBe(1);
+    expect(screen.getByLabelText('Search').props).toMatchObject({ value: 'payslip' });
   });
 
   it('tells the server total each time a load completes, not at start', async () => {

@@ -1,9 +1,18 @@
-import { FlashList } from '@shopify/flash-list';
+import { AnimatedFlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -13,6 +22,7 @@ import {
 } from 'react-native';
 
 import { tr } from '../../../../core/localization/translation_layer';
+import { nativeDriver } from '../../../animations/animation_defaults';
 import type { PaginationViewModel } from '../../../viewmodels/pagination_view_model';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
@@ -39,6 +49,8 @@ export interface PaginatedScrollViewProps<T> {
   readonly onItemsCountUpdated?: (count: number) => void;
   /** Inside the scrolling area, above the rows: headers that scroll away. */
   readonly preSlivers?: readonly ReactNode[];
+  /** Below `preSlivers`: scrolls up with them, then stays at the top while the rows pass under it. */
+  readonly pinnedSliver?: ReactNode;
   /** Names a row, so that a row keeps its place and measure when rows before it come or go. */
   readonly keyExtractor?: (item: T) => string;
 }
@@ -48,7 +60,7 @@ export interface PaginatedScrollViewProps<T> {
  * the next page asked for near the end. It shows the view model and fetches nothing itself.
  */
 export function PaginatedScrollView<T>(props: PaginatedScrollViewProps<T>) {
-  const { viewModel, onItemsCountUpdated, firstWidget, preSlivers } = props;
+  const { viewModel, onItemsCountUpdated, firstWidget, preSlivers, pinnedSliver } = props;
   useEffect(() => {
     if (onItemsCountUpdated === undefined) return undefined;
     // Changes only: a list already complete when the view starts is not counted again.
@@ -59,20 +71,72 @@ export function PaginatedScrollView<T>(props: PaginatedScrollViewProps<T>) {
       },
     );
   }, [viewModel, onItemsCountUpdated]);
-  // One element, made here: the list's changes re-render the items part, never the headers.
-  const header = useMemo(() => (preSlivers === undefined ? null : <>{preSlivers}</>), [preSlivers]);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const pinnedScroll = pinnedSliver === undefined ? null : scrollY;
+  // One element, made here: the list's changes re-render the items part, never the headers, and
+  // the pinned part (a search field, say) is never mounted again while it is being used.
+  const header = useMemo(
+    () =>
+      preSlivers === undefined && pinnedScroll === null ? null : (
+        <>
+          {preSlivers}
+          {pinnedScroll === null ? null : (
+            <PinnedPart scrollY={pinnedScroll}>{pinnedSliver}</PinnedPart>
+          )}
+        </>
+      ),
+    [preSlivers, pinnedSliver, pinnedScroll],
+  );
   return (
     <View style={styles.column}>
       {firstWidget}
       <View style={styles.area}>
-        <ItemsPart {...props} header={header} />
+        <ItemsPart {...props} header={header} pinnedScroll={pinnedScroll} />
       </View>
     </View>
   );
 }
 
+/**
+ * Moves down by as much as the list scrolls past its place, so that it rests at the top of the
+ * viewport. It stays in the content, where a drag on it still scrolls the list.
+ */
+function PinnedPart({
+  scrollY,
+  children,
+}: {
+  readonly scrollY: Animated.Value;
+  readonly children: ReactNode;
+}) {
+  const [top, setTop] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setTop(event.nativeEvent.layout.y);
+  }, []);
+  const translateY = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [top, top + 1],
+        outputRange: [0, 1],
+        // Above its place (a pull to refresh included) it moves with the content.
+        extrapolateLeft: 'clamp',
+      }),
+    [scrollY, top],
+  );
+  return (
+    <Animated.View
+      testID="paginated-pinned"
+      onLayout={onLayout}
+      style={{ transform: [{ translateY }] }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
 interface ItemsPartProps<T> extends PaginatedScrollViewProps<T> {
   readonly header: ReactElement | null;
+  /** The list's scroll offset to follow, when a part of the header is pinned. */
+  readonly pinnedScroll: Animated.Value | null;
 }
 
 const noItems: readonly never[] = [];
@@ -87,6 +151,7 @@ const ItemsPart = observer(function ItemsPart<T>({
   onRefresh,
   keyExtractor,
   header,
+  pinnedScroll,
 }: ItemsPartProps<T>) {
   const theme = useQuilvarTheme();
   const { state, hasItems, hasMore } = viewModel;
@@ -102,6 +167,17 @@ const ItemsPart = observer(function ItemsPart<T>({
       if (viewModel.state.isComplete) void onLoadMore();
     },
     [viewModel, onLoadMore],
+  );
+  // Driven on the UI thread where there is one, so the pinned part never lags behind the rows.
+  const onScrollEvent = useMemo(
+    () =>
+      pinnedScroll === null
+        ? onScroll
+        : Animated.event([{ nativeEvent: { contentOffset: { y: pinnedScroll } } }], {
+            useNativeDriver: nativeDriver,
+            listener: onScroll,
+          }),
+    [pinnedScroll, onScroll],
   );
   const onPull = useCallback(() => {
     if (!viewModel.state.isPending) void onRefresh();
@@ -135,16 +211,18 @@ const ItemsPart = observer(function ItemsPart<T>({
     ) : null;
 
   return (
-    <FlashList<T>
+    <AnimatedFlashList
       testID="paginated-list"
       data={items}
-      renderItem={({ item, index }) => itemBuilder(index, item)}
+      renderItem={({ item, index }: ListRenderItemInfo<T>) => itemBuilder(index, item)}
       keyExtractor={keyExtractor}
       ListHeaderComponent={header}
+      // The rows come after the header: without this they would paint over the pinned part.
+      ListHeaderComponentStyle={pinnedScroll === null ? undefined : styles.aboveRows}
       ListEmptyComponent={<View style={styles.fill}>{filler}</View>}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
-      onScroll={onScroll}
+      onScroll={onScrollEvent}
       scrollEventThrottle={16}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
@@ -170,4 +248,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   label: { textAlign: 'center' },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  aboveRows: { zIndex: 1 },
 });
