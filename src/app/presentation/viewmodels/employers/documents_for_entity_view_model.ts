@@ -12,7 +12,6 @@ import {
 import { documentTypeFilterListType } from '../../../domain/entities/document_list_types';
 import type { DocumentTypeFilter } from '../../../domain/entities/document_type_filter';
 import type { Entity } from '../../../domain/entities/entity';
-import { ItemsCollection } from '../../../domain/entities/items_collection';
 import { PaginatedCollection } from '../../../domain/entities/paginated_collection';
 import type {
   DocumentCollections,
@@ -27,7 +26,6 @@ import type { ClearDocumentsForEntity } from '../../../domain/usecases/documents
 import type { FetchDocumentsForEntity } from '../../../domain/usecases/documents/fetch_documents_for_entity';
 import type { FetchDocumentsTypesForEntity } from '../../../domain/usecases/documents/fetch_documents_types_for_entity';
 import { PaginationViewModel } from '../pagination_view_model';
-import type { ItemsId } from '../selection/items_id';
 
 export type DocumentTypesState = DataState<readonly DocumentTypeFilter[]>;
 
@@ -46,7 +44,6 @@ export interface IDocumentsForEntityViewModel extends PaginationViewModel<Docume
   refresh(): Promise<void>;
   submitSearch(): void;
   submitDocumentTypeFilter(filter: DocumentTypeFilter | undefined): void;
-  getItemsCollectionFromItemsIds(ids: ItemsId): ItemsCollection;
 }
 
 export interface DocumentsForEntityViewModelDependencies {
@@ -161,13 +158,6 @@ export class DocumentsForEntityViewModel
     if (valueEquals(filter, this.documentTypeFilter)) return;
     this.documentTypeFilter = filter;
     void this.refresh();
-  }
-
-  getItemsCollectionFromItemsIds(ids: ItemsId): ItemsCollection {
-    return new ItemsCollection({
-      folders: [],
-      documents: this.collection.items.filter(({ id }) => ids.documentIds.includes(id)),
-    });
   }
 
   readonly onMapChange = (lists: DocumentCollections): void => {

@@ -19,6 +19,7 @@ import { Failure } from '../../../domain/entities/failures';
 import { PaginatedCollection } from '../../../domain/entities/paginated_collection';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { ItemsId } from '../selection/items_id';
+import { SearchSelection } from './search_selection';
 
 /** A screen's view model, set up, with its analytics recorded. */
 function searchScreen() {
@@ -188,11 +189,13 @@ describe('loading', () => {
   });
 });
 
-it('gives the selected documents that are loaded, in list order', async () => {
+it('its selection gives the selected documents that are loaded, in list order', async () => {
   const { vm, calls, submit } = searchScreen();
   submit('mars');
   await calls[0].answer(right(resultsPage(['a', 'b', 'c'])));
-  const target = vm.getItemsCollectionFromItemsIds(new ItemsId([], ['c', 'gone', 'a']));
+  const target = new SearchSelection(vm).getItemsCollectionFromItemsIds(
+    new ItemsId([], ['c', 'gone', 'a']),
+  );
   expect(target.folders).toEqual([]);
   expect(target.documents.map(({ id }) => id)).toEqual(['a', 'c']);
 });

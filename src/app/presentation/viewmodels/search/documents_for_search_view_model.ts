@@ -6,14 +6,12 @@ import { valueEquals } from '../../../core/utils/value_object';
 import { documentCleanType, type DocumentClean } from '../../../domain/entities/document_clean';
 import { DocumentsForSearchParams } from '../../../domain/entities/document_list_params';
 import { type FilterGroup, FilterGroupListX } from '../../../domain/entities/filter_group';
-import { ItemsCollection } from '../../../domain/entities/items_collection';
 import type { PaginatedCollection } from '../../../domain/entities/paginated_collection';
 import type { DocumentsForSearchContext } from '../../../domain/state/context/documents_context';
 import type { StateProvider } from '../../../domain/state/state_provider';
 import type { ClearDocumentsForSearch } from '../../../domain/usecases/documents/clear_documents_for_search';
 import type { FetchDocumentsForSearch } from '../../../domain/usecases/documents/fetch_documents_for_search';
 import { PaginationViewModel } from '../pagination_view_model';
-import type { ItemsId } from '../selection/items_id';
 
 /** The global document search: the text and filters typed and submitted, and the results. */
 export interface IDocumentsForSearchViewModel extends PaginationViewModel<DocumentClean> {
@@ -33,7 +31,6 @@ export interface IDocumentsForSearchViewModel extends PaginationViewModel<Docume
   clear(): void;
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
-  getItemsCollectionFromItemsIds(ids: ItemsId): ItemsCollection;
 }
 
 export interface DocumentsForSearchViewModelDependencies {
@@ -150,13 +147,6 @@ export class DocumentsForSearchViewModel
 
   loadMore(): Promise<void> {
     return this.fetchDocuments(false);
-  }
-
-  getItemsCollectionFromItemsIds(ids: ItemsId): ItemsCollection {
-    return new ItemsCollection({
-      folders: [],
-      documents: this.collection.items.filter(({ id }) => ids.documentIds.includes(id)),
-    });
   }
 
   private fetchDocuments(newSearch: boolean): Promise<void> {
