@@ -1,13 +1,15 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
 import type { TypeTag } from '../../core/utils/type_tag';
+import { valueEquals } from '../../core/utils/value_object';
 import type { DataState } from '../../domain/entities/data_state';
 import { PaginatedCollection } from '../../domain/entities/paginated_collection';
 
 /**
  * The observable mirror of one list loaded page by page, for `PaginatedScrollView`. A feature view
- * model extends it, connects `onStoreChange` to its state provider (or assigns `collection` from
- * its own key of a map of lists) and hands the view its load-more and refresh operations.
+ * model extends it, connects `onStoreChange` to its state provider (or, over a map of lists, a
+ * listener of its own that calls `showListOf` with its key) and hands the view its load-more and
+ * refresh operations.
  */
 export class PaginationViewModel<T> {
   collection: PaginatedCollection<T>;
@@ -50,4 +52,13 @@ export class PaginationViewModel<T> {
   readonly onStoreChange = (collection: PaginatedCollection<T>): void => {
     this.collection = collection;
   };
+
+  /**
+   * For a listener (an action) over a map of lists: an absent key is a list never loaded, and an
+   * equal list keeps the one held, so nothing observing it runs again.
+   */
+  protected showListOf<K>(lists: ReadonlyMap<K, PaginatedCollection<T>>, key: K): void {
+    const list = lists.get(key) ?? PaginatedCollection.empty(this.collection.type);
+    if (!valueEquals(list, this.collection)) this.collection = list;
+  }
 }

@@ -1,8 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { valueEquals } from '../../../core/utils/value_object';
 import { documentCleanType, type DocumentClean } from '../../../domain/entities/document_clean';
-import { PaginatedCollection } from '../../../domain/entities/paginated_collection';
 import type {
   DocumentCollections,
   DocumentsForTypeContext,
@@ -67,8 +65,7 @@ export class DocumentsForTypeViewModel
   }
 
   readonly onMapChange = (lists: DocumentCollections): void => {
-    const entry = lists.get(this.type) ?? PaginatedCollection.empty(documentCleanType);
-    if (!valueEquals(entry, this.collection)) this.collection = entry;
+    this.showListOf(lists, this.type);
   };
 
   private get type(): string {

@@ -12,7 +12,6 @@ import {
 import { documentTypeFilterListType } from '../../../domain/entities/document_list_types';
 import type { DocumentTypeFilter } from '../../../domain/entities/document_type_filter';
 import type { Entity } from '../../../domain/entities/entity';
-import { PaginatedCollection } from '../../../domain/entities/paginated_collection';
 import type {
   DocumentCollections,
   DocumentsForEntityContext,
@@ -161,8 +160,7 @@ export class DocumentsForEntityViewModel
   }
 
   readonly onMapChange = (lists: DocumentCollections): void => {
-    const list = lists.get(this.entity.code) ?? PaginatedCollection.empty(documentCleanType);
-    if (!valueEquals(list, this.collection)) this.collection = list;
+    this.showListOf(lists, this.entity.code);
   };
 
   readonly onDocumentsTypesChange = (types: DocumentsTypesByEntity): void => {
