@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableRef, runInAction } from 'mo
 
 import { listOf, typeTag } from '../../../core/utils/type_tag';
 import { DataState } from '../../../domain/entities/data_state';
-import { Filter, FilterGroup } from '../../../domain/entities/filter_group';
+import type { Filter, FilterGroup } from '../../../domain/entities/filter_group';
 import { NoticeHelper } from '../../../domain/usecases/mixins/notice_helper';
 import type { FetchFilters } from '../../../domain/usecases/filter/fetch_filters';
 
@@ -58,15 +58,10 @@ export class FiltersSelectionViewModel implements IFiltersSelectionViewModel {
   }
 
   clearSelectedFilters(): void {
-    this._filterGroups = this._filterGroups.map(
-      (group) =>
-        new FilterGroup({
-          name: group.name,
-          id: group.id,
-          filters: group.filters.map(
-            (filter) => new Filter({ name: filter.name, code: filter.code, selected: false }),
-          ),
-        }),
+    this._filterGroups = this._filterGroups.map((group) =>
+      group.copyWith({
+        filters: group.filters.map((filter) => filter.copyWith({ selected: false })),
+      }),
     );
   }
 
@@ -78,7 +73,7 @@ export class FiltersSelectionViewModel implements IFiltersSelectionViewModel {
     const filterIndex = held.filters.findIndex(({ name }) => name === filter.name);
     if (filterIndex < 0) return;
     const filters = held.filters.map((entry, index) => (index === filterIndex ? filter : entry));
-    const changed = new FilterGroup({ name: held.name, id: held.id, filters });
+    const changed = held.copyWith({ filters });
     this._filterGroups = this._filterGroups.map((entry, index) =>
       index === groupIndex ? changed : entry,
     );
