@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { settled } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -24,16 +25,6 @@ const employerFolder = 'Documents employeur';
 const trashbin = 'Corbeille';
 
 const openTestPhone = phonePerTest();
-
-/** Lets the spinners go and the fades end, so a screenshot shows what the worker sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

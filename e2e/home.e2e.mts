@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import type { PhoneSession } from './browser';
+import { type PhoneSession, settled } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { accounts, closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -22,16 +22,6 @@ const signablePath = '/b2c/api/v1.0/documents/signable';
 const nina = accounts.find((account) => account.sub === 'worker-0003');
 
 const openTestPhone = phonePerTest();
-
-/** Lets the spinners go and the fades end, so a screenshot shows what the worker sees. */
-async function settled(session: PhoneSession): Promise<void> {
-  await session.page.waitForTimeout(300);
-  await session.page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
 
 /** Drags the page down from near its top with one finger, as a pull to refresh does. */
 async function pullDown(session: PhoneSession): Promise<void> {
@@ -78,11 +68,11 @@ for (const theme of ['light', 'dark'] as const) {
     await page
       .getByRole('heading', { name: en.documents.recent_documents_section_title.other })
       .waitFor();
-    await settled(phone);
+    await settled(page);
     await phone.screenshot(`home-dashboard-${theme}`);
     // The recent documents' own "View all" ends the page.
     await page.getByRole('button', { name: en.global.view_all }).last().scrollIntoViewIfNeeded();
-    await settled(phone);
+    await settled(page);
     await phone.screenshot(`home-dashboard-recent-${theme}`);
 
     // Back from the signature once, the screen never opens it again by itself.
@@ -105,7 +95,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('link', { name: 'add your documents' }).waitFor();
     // No timesheet service for this worker: no timesheet tab.
     assert.equal(await page.getByRole('tab', { name: texts.menu.timesheet }).count(), 0);
-    await settled(phone);
+    await settled(page);
     await phone.screenshot(`home-empty-${theme}`);
 
     await page.getByRole('link', { name: 'your profile' }).click();
@@ -167,7 +157,7 @@ test('the timesheet section and tab go once the service is off for the worker', 
     .waitFor({ timeout: 30_000 });
   await hours.waitFor({ state: 'detached' });
   assert.equal(await section.count(), 0);
-  await settled(phone);
+  await settled(page);
   await phone.screenshot('home-timesheet-off-light');
   assert.deepEqual(phone.errors, []);
 });
