@@ -97,3 +97,14 @@ export async function onTop(locator: Locator): Promise<boolean> {
     return seen !== null && element.contains(seen);
   });
 }
+
+/** Lets the spinners go and the fades end, so a screenshot shows what the worker sees. */
+export async function settled(page: Page): Promise<void> {
+  // A fade is a CSS animation that may start a moment after the page shows.
+  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout: 10_000 },
+  );
+}

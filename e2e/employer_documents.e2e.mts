@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import type { PhoneSession } from './browser';
+import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
@@ -13,15 +13,8 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   worker_request: { history: { filters: { apply_button: string } } };
   action: { show_action_menu: { label: string }; delete: { label: string } };
 };
-const sandbox = new SandboxControl(process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001');
 
-let phone: PhoneSession | undefined;
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await sandbox.reset();
-});
+const openTestPhone = phonePerTest();
 
 const payslip = (n: number) => `Bulletin de paie Interim Nord ${n}.pdf`;
 const contract = /^Contrat de mission Interim Nord \d+\.pdf$/;
@@ -70,7 +63,7 @@ async function boxOf(locator: Locator): Promise<{ top: number; bottom: number }>
 }
 
 test("the employer's page searches, filters by a type, pages down and trashes a selection", async () => {
-  phone = await openPhone();
+  const phone = await openTestPhone();
   const { page } = phone;
   await page.goto(webUrl);
   await signIn(phone);

@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import type { PhoneSession } from './browser';
+import { phonePerTest, sandbox } from './sandbox_phone';
 import { signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   global: { retry: string; errors: { generic: string } };
   document: { none_label: string };
 };
-const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001';
-const sandbox = new SandboxControl(sandboxUrl);
 const entitiesPath = '/b2c/api/v1.0/users/entities';
 
-let phone: PhoneSession | undefined;
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await sandbox.reset();
-});
+const openTestPhone = phonePerTest();
 
 /** Waits until the sandbox has answered that many loads of the employers. */
 async function waitForEntitiesLoads(count: number): Promise<void> {
@@ -89,7 +81,7 @@ async function loadedLogos(session: PhoneSession): Promise<string[]> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the employers tab lists the employers newest first and opens one, ${theme}`, async () => {
-    phone = await openPhone(theme);
+    const phone = await openTestPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone);
@@ -122,7 +114,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 
   test(`a link with an unknown employer ends on the error page, whose retry loads again, ${theme}`, async () => {
-    phone = await openPhone(theme);
+    const phone = await openTestPhone(theme);
     const { page } = phone;
     await page.goto(`${webUrl}/employers/nobody`);
     await signIn(phone);
@@ -140,7 +132,7 @@ for (const theme of ['light', 'dark'] as const) {
 
 test("a failed load of an employer's link ends on the error page, and its retry opens the page", async () => {
   await sandbox.script('GET', entitiesPath, [{ status: 500 }]);
-  phone = await openPhone();
+  const phone = await openTestPhone();
   const { page } = phone;
   await page.goto(`${webUrl}/employers/logistique-sud`);
   await signIn(phone);

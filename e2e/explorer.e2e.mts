@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import { settled } from './browser';
+import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
@@ -19,30 +19,12 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   global: { back: string; confirm_dialog: { confirm_button: string } };
   api: { document_types: { _fallback_plural: string; bulpai_plural: string } };
 };
-const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001';
-const sandbox = new SandboxControl(sandboxUrl);
 
 // The folder the sandbox files the seeded worker's employer documents in: several pages of them.
 const employerFolder = 'Documents employeur';
 const trashbin = 'Corbeille';
 
-let phone: PhoneSession | undefined;
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await sandbox.reset();
-});
-
-/** Lets the spinners go and the fades end, so a screenshot shows what the worker sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
+const openTestPhone = phonePerTest();
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -59,7 +41,7 @@ function pagesAsked(page: Page, folderId: string): number[] {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the personal folders: by type, the root, a folder paged to its end, the trash emptied, ${theme}`, async () => {
-    phone = await openPhone(theme);
+    const phone = await openTestPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone);

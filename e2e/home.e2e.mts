@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import { type PhoneSession, settled } from './browser';
+import { phonePerTest, sandbox } from './sandbox_phone';
 import { accounts, closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
@@ -18,28 +18,10 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   timesheet: { home_section_title: string };
   global: { back: string; view_all: string };
 };
-const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001';
-const sandbox = new SandboxControl(sandboxUrl);
 const signablePath = '/b2c/api/v1.0/documents/signable';
 const nina = accounts.find((account) => account.sub === 'worker-0003');
 
-let phone: PhoneSession | undefined;
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await sandbox.reset();
-});
-
-/** Lets the spinners go and the fades end, so a screenshot shows what the worker sees. */
-async function settled(session: PhoneSession): Promise<void> {
-  await session.page.waitForTimeout(300);
-  await session.page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
+const openTestPhone = phonePerTest();
 
 /** Drags the page down from near its top with one finger, as a pull to refresh does. */
 async function pullDown(session: PhoneSession): Promise<void> {
@@ -55,7 +37,7 @@ async function pullDown(session: PhoneSession): Promise<void> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the seeded worker's dashboard after the signature opened by itself, ${theme}`, async () => {
-    phone = await openPhone(theme);
+    const phone = await openTestPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone);
@@ -86,11 +68,11 @@ for (const theme of ['light', 'dark'] as const) {
     await page
       .getByRole('heading', { name: en.documents.recent_documents_section_title.other })
       .waitFor();
-    await settled(phone);
+    await settled(page);
     await phone.screenshot(`home-dashboard-${theme}`);
     // The recent documents' own "View all" ends the page.
     await page.getByRole('button', { name: en.global.view_all }).last().scrollIntoViewIfNeeded();
-    await settled(phone);
+    await settled(page);
     await phone.screenshot(`home-dashboard-recent-${theme}`);
 
     // Back from the signature once, the screen never opens it again by itself.
@@ -104,7 +86,7 @@ for (const theme of ['light', 'dark'] as const) {
 
   test(`a worker with nothing yet sees the empty dashboard, ${theme}`, async () => {
     assert.ok(nina !== undefined);
-    phone = await openPhone(theme);
+    const phone = await openTestPhone(theme);
     const { page } = phone;
     await page.goto(webUrl);
     await signIn(phone, texts.auth.button_login, nina);
@@ -113,7 +95,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('link', { name: 'add your documents' }).waitFor();
     // No timesheet service for this worker: no timesheet tab.
     assert.equal(await page.getByRole('tab', { name: texts.menu.timesheet }).count(), 0);
-    await settled(phone);
+    await settled(page);
     await phone.screenshot(`home-empty-${theme}`);
 
     await page.getByRole('link', { name: 'your profile' }).click();
@@ -124,7 +106,7 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 test('a pull from the top of the dashboard loads it again', async () => {
-  phone = await openPhone();
+  const phone = await openTestPhone();
   const { page } = phone;
   await page.goto(webUrl);
   await signIn(phone);
@@ -157,7 +139,7 @@ test('a pull from the top of the dashboard loads it again', async () => {
 });
 
 test('the timesheet section and tab go once the service is off for the worker', async () => {
-  phone = await openPhone();
+  const phone = await openTestPhone();
   const { page } = phone;
   await page.goto(webUrl);
   await signIn(phone);
@@ -175,7 +157,7 @@ test('the timesheet section and tab go once the service is off for the worker', 
     .waitFor({ timeout: 30_000 });
   await hours.waitFor({ state: 'detached' });
   assert.equal(await section.count(), 0);
-  await settled(phone);
+  await settled(page);
   await phone.screenshot('home-timesheet-off-light');
   assert.deepEqual(phone.errors, []);
 });

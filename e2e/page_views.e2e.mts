@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
-const sandbox = new SandboxControl(process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001');
-
-let phone: PhoneSession | undefined;
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await sandbox.reset();
-});
+const openTestPhone = phonePerTest();
 
 /**
  * The page views the sandbox received from the first view of the home on, as [page, type],
@@ -40,7 +31,7 @@ async function pageViewsFromHome(count: number): Promise<(readonly unknown[])[]>
 }
 
 test('switching two tabs leaves their page views in the sandbox’s journal', async () => {
-  phone = await openPhone();
+  const phone = await openTestPhone();
   const { page } = phone;
   await page.goto(webUrl);
   await signIn(phone);

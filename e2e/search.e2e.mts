@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import type { PhoneSession } from './browser';
+import { phonePerTest, sandbox } from './sandbox_phone';
 import { signIn, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
@@ -16,17 +16,9 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   signature: { page_title: string };
   global: { back: string };
 };
-const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001';
-const sandbox = new SandboxControl(sandboxUrl);
 const filtersPath = '/b2c/api/v1.0/search/filters';
 
-let phone: PhoneSession | undefined;
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await sandbox.reset();
-});
+const openTestPhone = phonePerTest();
 
 /** The rows of the results, by the names screen readers read. */
 async function resultNames(session: PhoneSession): Promise<string[]> {
@@ -51,7 +43,7 @@ async function settled(session: PhoneSession, name: string): Promise<void> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the search finds documents by a word, narrowed by a filter kept between openings, ${theme}`, async () => {
-    phone = await openPhone(theme);
+    const phone = await openTestPhone(theme);
     const { page } = phone;
     await page.goto(`${webUrl}/my-folders/search`);
     await signIn(phone);

@@ -13,9 +13,9 @@ import { StateStoreImpl } from '../app/domain/state/state_store_impl';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import type { ProfileErrorsStore } from '../app/presentation/viewmodels/globals/profile_errors_store';
 
-/** What a screen's application bar reads: an anonymous worker, no profile errors, idle buttons. */
-export function registerAppBarServices(locator: ServiceLocator): void {
-  const profileErrors: ProfileErrorsStore = observable({
+/** Profile checks that always pass; `hasError` is observable, for a test to raise the badge. */
+export function passingProfileErrors(): ProfileErrorsStore & { hasError: boolean } {
+  return observable({
     hasError: false,
     email: undefined,
     cellphone: undefined,
@@ -23,6 +23,10 @@ export function registerAppBarServices(locator: ServiceLocator): void {
     setup: () => undefined,
     dispose: () => undefined,
   });
+}
+
+/** What a screen's application bar reads: an anonymous worker, no profile errors, idle buttons. */
+export function registerAppBarServices(locator: ServiceLocator): void {
   locator.registerSingleton(AppBarNavigatorToken, {
     openProfile: jest.fn(),
     openSupport: jest.fn(),
@@ -41,7 +45,7 @@ export function registerAppBarServices(locator: ServiceLocator): void {
           'authenticated',
         ),
       ),
-      profileErrors,
+      passingProfileErrors(),
     ),
   );
 }

@@ -72,6 +72,7 @@ import {
   MixpanelPageObserverToken,
   TimesheetStateToken,
 } from '../dependency_injection/tokens';
+import { passingProfileErrors } from './app_bar_services';
 import { employerDocumentsFixture } from './employer_documents_fixture';
 import { homeFixture } from './home_fixture';
 import { fixedLocalization } from './local_time_cases';
@@ -90,16 +91,6 @@ export const harnessProfile = sampleProfile({
   lastname: 'B',
   email: 'ana@example.com',
 });
-
-/** A profile whose e-mail and phone number always pass their checks. */
-const checkedProfile = {
-  email: undefined,
-  cellphone: undefined,
-  hasError: false,
-  validate: () => undefined,
-  setup: () => undefined,
-  dispose: () => undefined,
-};
 
 export class RecordingPageObserver implements NavigationObserver {
   readonly states: (NavigationState | undefined)[] = [];
@@ -179,7 +170,7 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       AuthenticatedProfileStoreToken,
       new AuthenticatedProfileStore(
         locator.get(AuthenticatedStateStoreKeys.provider),
-        checkedProfile,
+        passingProfileErrors(),
       ),
     );
     const status = new AuthenticationStatusStore(locator.get(AuthenticatedStateStoreKeys.provider));

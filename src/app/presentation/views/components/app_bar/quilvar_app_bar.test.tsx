@@ -1,5 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { AppLocale } from '../../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../../core/localization/shipped_translation_loader';
@@ -10,25 +10,18 @@ import {
   AuthenticatedProfileStoreToken,
   DevLabTapHandlerToken,
 } from '../../../../../dependency_injection/tokens';
+import { passingProfileErrors } from '../../../../../test_support/app_bar_services';
 import { themed } from '../../../../../test_support/themed';
 import { AuthenticatedState } from '../../../../domain/entities/login/authenticated_state';
 import { AuthenticateStateContext } from '../../../../domain/state/context/authenticate_state_context';
 import { StateProvider } from '../../../../domain/state/state_provider';
 import { StateStoreImpl } from '../../../../domain/state/state_store_impl';
 import { AuthenticatedProfileStore } from '../../../viewmodels/globals/authenticated_profile_store';
-import type { ProfileErrorsStore } from '../../../viewmodels/globals/profile_errors_store';
 import type { AppBarNavigator } from './app_bar_navigator';
 import { AppBarIconButton } from './app_bar_icon_button';
 import { QuilvarAppBar } from './quilvar_app_bar';
 
-const profileErrors: ProfileErrorsStore & { hasError: boolean } = observable({
-  hasError: false,
-  email: undefined,
-  cellphone: undefined,
-  validate: () => undefined,
-  setup: () => undefined,
-  dispose: () => undefined,
-});
+const profileErrors = passingProfileErrors();
 const authenticatedState = new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
   [[AuthenticateStateContext.profile(), AuthenticatedState.anonymous()]],
   'authenticated',
