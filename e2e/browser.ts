@@ -15,13 +15,6 @@ import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
 // Scripts run from the repository root.
 export const OUTPUT_DIR = resolve('e2e', 'output');
 
-/** The web build under test, served by the browser-test runner (`npm run test:e2e`). */
-export function webUrl(): string {
-  const url = process.env.E2E_WEB_URL;
-  if (!url) throw new Error('No E2E_WEB_URL: run the browser tests with `npm run test:e2e`');
-  return url;
-}
-
 /** Headless chromium on a closed network: no background calls that would only be refused. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',

@@ -12,7 +12,9 @@ async function scrollUntil(text: string): Promise<void> {
   const { page } = gallery.phone;
   const target = page.getByText(text, { exact: true });
   await page.mouse.move(195, 500);
-  for (let turn = 0; turn < 60; turn++) {
+  // Bounded by time, not by turns: on a busy machine a page may take a while to come.
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
     // Rows are drawn a little ahead of the screen: drawn is not yet seen.
     const box = (await target.count()) > 0 ? await target.boundingBox() : null;
     if (box !== null && box.y >= 0 && box.y + box.height <= 844) return;

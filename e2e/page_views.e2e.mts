@@ -8,14 +8,18 @@ const openTestPhone = phonePerTest();
 
 /**
  * The page views the sandbox received from the first view of the home on, as [page, type],
- * once there are as many as `count`.
+ * once there are as many as `count`. Only events made since `since` count: a phone of an earlier
+ * test file may have sent its own to the same sandbox, whose journal only a reset empties.
  */
-async function pageViewsFromHome(count: number): Promise<(readonly unknown[])[]> {
+async function pageViewsFromHome(count: number, since: number): Promise<(readonly unknown[])[]> {
   // The SDK sends its queue every few seconds.
   const deadline = Date.now() + 60_000;
   for (;;) {
     const views = (await sandbox.mixpanelEvents())
       .filter((event) => event.event === 'Page View')
+      .filter(
+        (event) => typeof event.properties.time === 'number' && event.properties.time >= since,
+      )
       .map((event) => [event.properties.page, event.properties.type] as const);
     const fromHome = views.slice(
       Math.max(
@@ -31,6 +35,7 @@ async function pageViewsFromHome(count: number): Promise<(readonly unknown[])[]>
 }
 
 test('switching two tabs leaves their page views in the sandbox’s journal', async () => {
+  const startedAt = Date.now();
   const phone = await openTestPhone();
   const { page } = phone;
   await page.goto(webUrl);
@@ -53,7 +58,7 @@ test('switching two tabs leaves their page views in the sandbox’s journal', as
     ['app.employers_list', 'open'],
     ['app.home', 'restore'],
   ];
-  assert.deepEqual(await pageViewsFromHome(expected.length), expected);
+  assert.deepEqual(await pageViewsFromHome(expected.length, startedAt), expected);
   await phone.screenshot('page_views_home_again');
   assert.deepEqual(phone.errors, []);
 });
