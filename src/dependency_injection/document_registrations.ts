@@ -304,10 +304,6 @@ export function registerDocumentStores(): void {
   );
 }
 
-/**
- * Logged-in scope, view models: one employers store from login to logout, shared by the tabs
- * and the employer routes; each employers tab gets a view model of its own over it.
- */
 /** Logged-in scope: the per-type overview (kept across visits) and a type's page (one per page). */
 export function registerDocumentListViewModels(): void {
   sl.registerLazySingleton(
@@ -330,6 +326,11 @@ export function registerDocumentListViewModels(): void {
   );
 }
 
+/**
+ * Logged-in scope, view models: one employers store from login to logout, shared by the tabs
+ * and the employer routes; each employers tab gets a view model of its own over it, and each
+ * employer page one over that employer's documents.
+ */
 export function registerEmployersViewModels(): void {
   sl.registerLazySingleton(
     EmployersStoreToken,

@@ -34,7 +34,7 @@ import {
 const leftoverScopeText =
   "Resetting loggedIn dependency container scope should not be useful just before registering it again. This should have been done earlier during the logout process. This doesn't have raised any error however it's symptomatic of a forgotten case.";
 
-export { loggedInScopeName, resetLoggedInDependencyContainerScope };
+export { resetLoggedInDependencyContainerScope };
 
 /** Pushes the scope of the logged-in worker's shared state and registers into it. */
 export async function registerLoggedInDependencyContainer(): Promise<void> {

@@ -533,11 +533,8 @@ function registerRemoteSources(): void {
   );
   sl.registerLazySingleton(TimesheetRemoteSourceToken, () =>
     lazyService(async () => {
-      const [{ TimesheetRemoteSourceImpl }, graphQl] = await Promise.all([
-        loadFeatures(),
-        sl.get(GraphQlSourceToken)(),
-      ]);
-      return new TimesheetRemoteSourceImpl(graphQl);
+      const { TimesheetRemoteSourceImpl } = await loadFeatures();
+      return new TimesheetRemoteSourceImpl(await sl.get(GraphQlSourceToken)());
     }),
   );
   sl.registerFactoryParam(

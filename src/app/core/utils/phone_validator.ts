@@ -1,6 +1,10 @@
 import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
 
-import { PhoneNumberExtension, type PhoneNumber } from '../extensions/phone_extension';
+import {
+  PhoneNumberExtension,
+  placeholderPhoneNumber,
+  type PhoneNumber,
+} from '../extensions/phone_extension';
 import { translationLayer } from '../localization/translation_layer';
 import { logger } from '../logger/logger';
 import type { MessageFunction, TextValidator, Translate, Validator } from './form_validator';
@@ -8,8 +12,8 @@ import type { MessageFunction, TextValidator, Translate, Validator } from './for
 /** The outcome of a failed phone check; a number that passes has none. */
 export type PhoneValidationError = 'invalid' | 'unexpectedType';
 
-/** The number the server sends for a worker without a real one: it has a French mobile's form. */
-const placeholderNumber = '+33600000000';
+/** What a profile holds for a worker without a usable number: it has a French mobile's form. */
+const placeholderNumber = PhoneNumberExtension.international(placeholderPhoneNumber);
 
 /** Whether `text` is a valid mobile number (or one its country cannot tell from a landline). */
 export function validatePhone(text: string): PhoneValidationError | undefined {

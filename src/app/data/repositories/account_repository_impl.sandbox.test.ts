@@ -7,9 +7,9 @@ import type { SandboxAccount } from '../../../../sandbox/fixtures';
 import accounts from '../../../../sandbox/fixtures/accounts.json';
 import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
 import { fakeNoticeContentProvider } from '../../../test_support/fake_notice_content_provider';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import { signInToSandbox } from '../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
+import { sandboxRest } from '../../../test_support/sandbox_sources';
 import { left, right } from '../../core/utils/either';
 import { voidType } from '../../core/utils/type_tag';
 import { DataState } from '../../domain/entities/data_state';
@@ -33,7 +33,6 @@ import { LoginUseCase } from '../../domain/usecases/auth/login_use_case';
 import { setNoticeContentProviderResolver } from '../../domain/usecases/mixins/notice_helper';
 import { FetchProfileUseCase } from '../../domain/usecases/profile/fetch_profile_use_case';
 import { UserRemoteSourceImpl } from '../sources/remote/domains/user_remote_source';
-import { QuilvarRemoteSource } from '../sources/remote/quilvar_remote_source';
 import { AccountRepositoryImpl } from './account_repository_impl';
 import type { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 import { StorageRepositoryImpl } from './storage_repository_impl';
@@ -47,16 +46,8 @@ const session = startSandboxSession();
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
 
 function accountRepository(): AccountRepositoryImpl {
-  const rest = new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter: 'http' }),
-    baseUrl: `${session.url}/b2c/api`,
-    languageTag: () => 'fr-FR',
-    accessToken: () => session.tokens.read('access_token'),
-    userAgent: () => 'Quilvar/test',
-    appUpdateListener: {},
+  const rest = sandboxRest(session, {
     silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
   });
   return new AccountRepositoryImpl(new UserRemoteSourceImpl(rest));
 }

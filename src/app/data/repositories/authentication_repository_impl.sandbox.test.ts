@@ -14,7 +14,7 @@ import {
   type IssuedTokens,
 } from '../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
-import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
+import { sandboxRest } from '../../../test_support/sandbox_sources';
 import { RecordingMixpanelService } from '../../../test_support/recording_mixpanel_service';
 import { left } from '../../core/utils/either';
 import { setMixpanelServiceResolver } from '../../core/utils/mixpanel/mixpanel_event';
@@ -28,7 +28,6 @@ import { RefreshTokenUseCase } from '../../domain/usecases/auth/refresh_token_us
 import { SilentLoginUseCaseImpl } from '../../domain/usecases/auth/silent_login_use_case_impl';
 import { setNoticeContentProviderResolver } from '../../domain/usecases/mixins/notice_helper';
 import { ExpoOpenIdClient } from '../sources/auth/expo_open_id_client';
-import { QuilvarRemoteSource } from '../sources/remote/quilvar_remote_source';
 import { SourceException } from '../sources/source_exceptions';
 import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 import { StorageRepositoryImpl } from './storage_repository_impl';
@@ -231,15 +230,10 @@ describe('the REST API with the issued tokens', () => {
   });
 
   function restSource(silentLoginUseCase: SilentLoginUseCaseImpl) {
-    return new QuilvarRemoteSource({
-      clientFactory: () => axios.create({ adapter: 'http' }),
+    return sandboxRest(session, {
       baseUrl: session.url,
-      languageTag: () => 'fr-FR',
-      accessToken: () => session.tokens.read('access_token'),
-      userAgent: () => 'Quilvar/test',
       appUpdateListener: passThrough,
       silentLoginUseCase,
-      stubPreferences: new MemoryKeyValuePreferences(),
       stubInterceptor: () => passThrough,
     });
   }

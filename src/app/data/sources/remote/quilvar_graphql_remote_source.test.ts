@@ -3,19 +3,16 @@
  */
 import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { sandboxGraphQl } from '../../../../test_support/sandbox_sources';
 import { logger } from '../../../core/logger/logger';
 import { Failure } from '../../../domain/entities/failures';
 import { ExceptionMapper } from '../../repositories/exception_mapper';
 import { SourceException } from '../source_exceptions';
-import {
-  QuilvarGraphQlRemoteSource,
-  type QuilvarGraphQlRemoteSourceOptions,
-} from './quilvar_graphql_remote_source';
+import type { QuilvarGraphQlRemoteSourceOptions } from './quilvar_graphql_remote_source';
 import { SourceLinkException } from './source_link_exception';
 
 const service = '/nerov';
@@ -31,14 +28,9 @@ function source(
 ) {
   const login = options.login ?? new FakeSilentLogin(session.tokens);
   const seen: AxiosResponse[] = [];
-  const graphQl = new QuilvarGraphQlRemoteSource({
-    endpoint: `${session.url}${service}`,
-    accessToken: () => session.tokens.read('access_token'),
-    clientFactory: () => axios.create({ adapter: 'http' }),
+  const graphQl = sandboxGraphQl(session, {
     silentLoginUseCase: login,
     appUpdateListener: { onResponse: (response) => (seen.push(response), response) },
-    stubInterceptor: () => ({}),
-    stubPreferences: new MemoryKeyValuePreferences(),
     ...options,
   });
   const query = () => graphQl.client.query({ query: versionQuery });

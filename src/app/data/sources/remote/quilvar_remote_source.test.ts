@@ -3,16 +3,14 @@
  */
 import { createServer } from 'node:net';
 
-import axios from 'axios';
-
 import type { ScriptedAnswer } from '../../../../../sandbox/traffic';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
-import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { sandboxRest } from '../../../../test_support/sandbox_sources';
 import { logger } from '../../../core/logger/logger';
 import { SourceException } from '../source_exceptions';
 import type { HttpInterceptor } from './http_interceptor';
-import { QuilvarRemoteSource, type QuilvarRemoteSourceOptions } from './quilvar_remote_source';
+import type { QuilvarRemoteSourceOptions } from './quilvar_remote_source';
 
 const echo = '/__sandbox/echo';
 const session = startSandboxSession();
@@ -23,16 +21,12 @@ function source(
   options: Partial<QuilvarRemoteSourceOptions> & { readonly login?: FakeSilentLogin } = {},
 ) {
   const login = options.login ?? new FakeSilentLogin(session.tokens);
-  const rest = new QuilvarRemoteSource({
-    clientFactory: () => axios.create({ adapter: 'http' }),
+  const rest = sandboxRest(session, {
     baseUrl: session.url,
-    languageTag: () => 'fr-FR',
-    accessToken: () => session.tokens.read('access_token'),
     userAgent: () => 'Quilvar/3.4.0b120 (test device)',
     appUpdateListener: passThrough,
     silentLoginUseCase: login,
     stubInterceptor: () => passThrough,
-    stubPreferences: new MemoryKeyValuePreferences(),
     ...options,
   });
   return { rest, login };

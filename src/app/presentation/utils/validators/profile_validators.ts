@@ -1,5 +1,5 @@
 import { DateTimeX } from '../../../core/extensions/date_extension';
-import { PhoneNumberExtension, type PhoneNumber } from '../../../core/extensions/phone_extension';
+import type { PhoneNumber } from '../../../core/extensions/phone_extension';
 import { translationLayer, type Translator } from '../../../core/localization/translation_layer';
 import {
   emailGrammar,
@@ -7,7 +7,7 @@ import {
   isDate,
   type TextValidator,
 } from '../../../core/utils/form_validator';
-import { validatePhone } from '../../../core/utils/phone_validator';
+import { PhoneValidator } from '../../../core/utils/phone_validator';
 
 /** Answers the message to show under a form field, or undefined when the value is valid. */
 export type Validator<T> = (value: T | null | undefined) => string | undefined;
@@ -17,9 +17,6 @@ type Translate = Pick<Translator, 'tr'>;
 const minAgeYears = 14;
 const maxAgeYears = 120;
 const minPasswordLength = 8;
-
-/** The placeholder of a number the server could not give: it has a mobile number's form. */
-const placeholderInternational = '+33600000000';
 
 /**
  * The checks of the profile forms. Each validator runs its checks in order and answers the first
@@ -79,26 +76,14 @@ export const ProfileValidators = {
 
   /** The phone check of an international number's text: invalid, or not a mobile line. */
   cellphoneStrCheck(translator: Translate = translationLayer): TextValidator {
-    return (value) => {
-      const invalid = () => translator.tr('profile.cellphone.error_invalid_number');
-      if (value === null || value === undefined || value === placeholderInternational) {
-        return invalid();
-      }
-      const outcome = validatePhone(value);
-      if (outcome === 'invalid') return invalid();
-      if (outcome === 'unexpectedType')
-        return translator.tr('profile.cellphone.error_not_mobile_line');
-      return undefined;
-    };
+    return PhoneValidator.cellphoneStr(translator);
   },
 
   cellphoneValidator(translator: Translate = translationLayer): Validator<PhoneNumber> {
     const required = translator.tr('global.errors.validation.required_field');
-    const check = ProfileValidators.cellphoneStrCheck(translator);
-    return (value) => {
-      if (value === null || value === undefined || value.nsn === '') return required;
-      return check(PhoneNumberExtension.international(value));
-    };
+    const check = PhoneValidator.cellphone(translator);
+    return (value) =>
+      value === null || value === undefined || value.nsn === '' ? required : check(value);
   },
 
   cellphone(value: PhoneNumber | null | undefined): string | undefined {
