@@ -32,7 +32,7 @@ export const offlineStartTimers = {
 
 /**
  * Assigns the sandbox build's settings with every host unreachable and runs the real start-up,
- * as a phone without network would, then loads the features as the first screen does; the
+ * as a phone without network would, then loads the features as the first login does; the
  * answer is the start-up's.
  */
 export async function startOffline(crashReporter = new RecordingCrashReporter()): Promise<boolean> {
