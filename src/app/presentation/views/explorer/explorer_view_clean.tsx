@@ -340,7 +340,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   content: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   last: { height: 100, alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', right: 0, bottom: 30, alignItems: 'flex-end' },
   hintText: { paddingHorizontal: 16, textAlign: 'right' },
