@@ -22,8 +22,6 @@ interface ModalDraggableSheetProps {
   readonly maxChildSize: number;
   /** Called when the sheet has closed, by a tap on the barrier or by dragging it down. */
   readonly onClose: () => void;
-  /** A drag down closes the sheet unless this is false. */
-  readonly closableByDrag?: boolean;
 }
 
 const sheetScroll: SheetScrollController = { ScrollView: BottomSheetScrollView };
@@ -60,7 +58,6 @@ export function ModalDraggableSheet({
   minChildSize,
   maxChildSize,
   onClose,
-  closableByDrag = true,
 }: ModalDraggableSheetProps) {
   const theme = useQuilvarTheme();
   const insets = useSafeAreaInsets();
@@ -70,9 +67,7 @@ export function ModalDraggableSheet({
       index={sizes.indexOf(initialChildSize)}
       snapPoints={sizes.map(percent)}
       enableDynamicSizing={false}
-      enablePanDownToClose={closableByDrag}
-      enableContentPanningGesture={closableByDrag}
-      enableHandlePanningGesture={closableByDrag}
+      enablePanDownToClose
       topInset={insets.top}
       backdropComponent={Barrier}
       // The content draws its own handle where it needs one (`ModalDragHandle`).

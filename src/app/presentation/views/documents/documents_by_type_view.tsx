@@ -50,5 +50,4 @@ export const DocumentsByTypeView = observer(function DocumentsByTypeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -109,6 +109,5 @@ export const EmployersView = observer(function EmployersView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   refreshing: { height: 1, borderRadius: 0 },
 });

@@ -57,5 +57,4 @@ export const EntityProviderRouteWrapper = observer(function EntityProviderRouteW
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

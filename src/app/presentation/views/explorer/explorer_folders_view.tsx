@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttons: {
     borderTopWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',

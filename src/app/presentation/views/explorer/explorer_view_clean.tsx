@@ -250,7 +250,6 @@ const ExplorerRow = observer(function ExplorerRow({
   selection,
   context,
 }: ExplorerRowProps) {
-  const selectionMode = selection.selectedItemsCount >= 1;
   const postExecute = selection.postActionCallback;
   switch (row.kind) {
     case 'folder': {
@@ -259,7 +258,7 @@ const ExplorerRow = observer(function ExplorerRow({
         <ExplorerItemWidget
           item={item}
           isSelected={selection.isFolderSelected(row.folder.id)}
-          isSelectionMode={selectionMode}
+          isSelectionMode={selection.isSelectionMode}
           isSelectable={row.folder.id !== trashbinFolderId}
           onSelect={() => selection.onFolderSelect(row.folder)}
           onTap={() =>
@@ -278,7 +277,7 @@ const ExplorerRow = observer(function ExplorerRow({
         <ExplorerItemWidget
           item={item}
           isSelected={selection.isDocumentSelected(row.document.id)}
-          isSelectionMode={selectionMode}
+          isSelectionMode={selection.isSelectionMode}
           isSelectable
           onSelect={() => selection.onDocumentSelect(row.document)}
           onTap={() =>
@@ -340,7 +339,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   content: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   last: { height: 100, alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', right: 0, bottom: 30, alignItems: 'flex-end' },
   hintText: { paddingHorizontal: 16, textAlign: 'right' },

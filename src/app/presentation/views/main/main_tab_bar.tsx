@@ -2,18 +2,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/localization/translation_layer';
+import { nativeDriver } from '../../animations/animation_defaults';
 import { appRouter } from '../../router/app_router_instance';
 import { white, withOpacity } from '../../theme/argb_color';
 import { roundedSymbolGlyph } from '../../theme/icon_glyphs';
@@ -26,7 +19,6 @@ import type { MainTab } from './main_tabs';
 
 const indicatorDuration = 200;
 const lineHeight = 3;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface TabIconProps {
   readonly tab: MainTab;
@@ -110,7 +102,7 @@ export const MainTabBar = observer(function MainTabBar({
       Animated.timing(indicator, {
         toValue: layout.controllerValue,
         duration: indicatorDuration,
-        useNativeDriver,
+        useNativeDriver: nativeDriver,
       }).start();
     }
   });

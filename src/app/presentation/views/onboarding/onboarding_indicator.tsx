@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { standardEasing } from '../../animations/animation_defaults';
+import { useEasedValue } from '../../animations/use_eased_value';
 import { withAlpha } from '../../theme/argb_color';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 
@@ -9,18 +8,8 @@ const changeMs = 150;
 
 function Dot({ active }: { readonly active: boolean }) {
   const theme = useQuilvarTheme();
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    // A width and a colour: neither runs on the native driver.
-    const change = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: changeMs,
-      easing: standardEasing,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [active, progress]);
+  // A width and a colour: neither runs on the native driver.
+  const progress = useEasedValue(active ? 1 : 0, { duration: changeMs, useNativeDriver: false });
   const style = {
     width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 16] }),
     backgroundColor: progress.interpolate({

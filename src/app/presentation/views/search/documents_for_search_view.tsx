@@ -31,7 +31,6 @@ export const DocumentsForSearchView = observer(function DocumentsForSearchView()
   const vm = useViewModel(IDocumentsForSearchViewModelToken);
   const [selection] = useState(() => new SearchSelection(vm));
   const [isFilterPanelOpen, setFilterPanelOpen] = useState(false);
-  const panelOpen = useRef(false);
   const navigation = useContext(NavigationContext);
   const root = useRef<View>(null);
   const context = useUiContext(root);
@@ -44,24 +43,18 @@ export const DocumentsForSearchView = observer(function DocumentsForSearchView()
     };
   }, [vm, selection]);
 
-  const closePanel = useCallback(() => {
-    panelOpen.current = false;
-    setFilterPanelOpen(false);
-  }, []);
+  const closePanel = useCallback(() => setFilterPanelOpen(false), []);
   // While the panel is open, leaving the screen closes the panel instead.
-  useEffect(
-    () =>
-      navigation?.addListener('beforeRemove', (event) => {
-        if (!panelOpen.current) return;
-        event.preventDefault();
-        closePanel();
-      }),
-    [navigation, closePanel],
-  );
+  useEffect(() => {
+    if (!isFilterPanelOpen) return undefined;
+    return navigation?.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      closePanel();
+    });
+  }, [navigation, isFilterPanelOpen, closePanel]);
 
   const openPanel = useCallback(() => {
     selection.clearSelection();
-    panelOpen.current = true;
     setFilterPanelOpen(true);
   }, [selection]);
   const onFiltersChanged = useCallback(

@@ -163,7 +163,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: 16 },
   gap: { height: 8 },
   content: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   group: { paddingBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   controls: {

@@ -1,13 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { FeatureFlagManager } from '../../../../core/feature_flags/feature_flag_manager';
 import { tr } from '../../../../core/localization/translation_layer';
 import { logger } from '../../../../core/logger/logger';
-import { standardEasing } from '../../../animations/animation_defaults';
+import { useEasedValue } from '../../../animations/use_eased_value';
 import type { Color } from '../../../theme/argb_color';
 import { QuilvarIcon } from '../icons/quilvar_icon';
 import { globalFullscreenController, useFullscreen } from './fullscreen_controller';
@@ -39,18 +39,11 @@ const ToggleButton = observer(function ToggleButton({
   readonly fullscreen: boolean;
   readonly buttonStyle: FullscreenButtonStyle;
 }) {
-  const [bottom] = useState(() => new Animated.Value(fullscreen ? fullscreenBottom : edge));
-  useEffect(() => {
-    // A position: it does not run on the native driver.
-    const move = Animated.timing(bottom, {
-      toValue: fullscreen ? fullscreenBottom : edge,
-      duration: moveMs,
-      easing: standardEasing,
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [bottom, fullscreen]);
+  // A position: it does not run on the native driver.
+  const bottom = useEasedValue(fullscreen ? fullscreenBottom : edge, {
+    duration: moveMs,
+    useNativeDriver: false,
+  });
   const position = { bottom };
   if (!documentFullscreenEnabled()) return null;
   return (

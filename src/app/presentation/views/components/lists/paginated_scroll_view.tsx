@@ -10,7 +10,6 @@ import {
   useState,
 } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -21,11 +20,11 @@ import {
   View,
 } from 'react-native';
 
-import { tr } from '../../../../core/localization/translation_layer';
 import { nativeDriver } from '../../../animations/animation_defaults';
 import type { PaginationViewModel } from '../../../viewmodels/pagination_view_model';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { WaitingIndicator } from '../interaction/waiting_indicator';
 import { ErrorRetryWidget, RefreshableErrorWidget } from '../messages/error_widgets';
 
 /** How near the end of the list, in pixels, the next page is asked for. */
@@ -183,9 +182,7 @@ const ItemsPart = observer(function ItemsPart<T>({
     if (!viewModel.state.isPending) void onRefresh();
   }, [viewModel, onRefresh]);
 
-  const spinner = (
-    <ActivityIndicator color={theme.primaryColor} accessibilityLabel={tr('global.please_wait')} />
-  );
+  const spinner = <WaitingIndicator />;
   const filler = state.when<ReactNode>({
     initial: () => initialContent ?? null,
     pending: () => <View style={styles.centre}>{spinner}</View>,

@@ -5,7 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { tr } from '../../../../core/localization/translation_layer';
-import { nativeDriver, standardEasing } from '../../../animations/animation_defaults';
+import { nativeDriver } from '../../../animations/animation_defaults';
+import { useEasedValue } from '../../../animations/use_eased_value';
 import { HideLoaderOverlay } from '../../../globals/overlays/hide_overlay_use_cases';
 import { black } from '../../../theme/argb_color';
 import { mergeTextStyle, toTextStyle } from '../../../theme/text_style';
@@ -48,17 +49,7 @@ const LongProcessCard = observer(function LongProcessCard({
   const theme = useQuilvarTheme();
   const { width } = useWindowDimensions();
   const visible = viewModel.cardVisible;
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: 200,
-      easing: standardEasing,
-      useNativeDriver: nativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, visible]);
+  const opacity = useEasedValue(visible ? 1 : 0, { duration: 200, useNativeDriver: nativeDriver });
   const text = toTextStyle(
     mergeTextStyle(theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }),
   );

@@ -5,7 +5,7 @@ import { sl } from '../../../../../dependency_injection/service_locator';
 import { logger } from '../../../../core/logger/logger';
 import type { DocumentClean } from '../../../../domain/entities/document_clean';
 import type { IDocumentPreviewViewModel } from '../../../viewmodels/documents/document_preview_view_model';
-import { CentredProgress } from './centred_progress';
+import { CentredWaitingIndicator } from '../../components/interaction/waiting_indicator';
 import { NoPreviewViewer } from './no_preview_viewer';
 
 interface LoadState {
@@ -84,7 +84,7 @@ export function DocumentPreviewBinaryProvider({
     <DocumentBinaryProvider
       document={document}
       builder={(shownDocument, bytes, isLoading, hasError) => {
-        if (isLoading) return <CentredProgress />;
+        if (isLoading) return <CentredWaitingIndicator />;
         if (!hasError && bytes !== undefined && bytes.length > 0) {
           return builder(shownDocument, bytes);
         }

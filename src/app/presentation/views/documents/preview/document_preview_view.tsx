@@ -29,7 +29,7 @@ import {
   Fullscreenable,
 } from '../../components/fullscreen/fullscreenable';
 import { ErrorRetryWidget } from '../../components/messages/error_widgets';
-import { CentredProgress } from './centred_progress';
+import { CentredWaitingIndicator } from '../../components/interaction/waiting_indicator';
 import { viewerKindOf } from './document_viewer';
 import { ImageViewer } from './image_viewer';
 import { NoPreviewViewer } from './no_preview_viewer';
@@ -71,7 +71,7 @@ const Body = observer(function Body({
   const state = viewModel.documentData;
   let content: ReactNode;
   if (state === undefined || state.kind === 'initial' || state.kind === 'pending') {
-    content = <CentredProgress />;
+    content = <CentredWaitingIndicator />;
   } else if (state.kind === 'failure') {
     content = (
       <ErrorRetryWidget

@@ -8,7 +8,7 @@ import { logger } from '../../../../core/logger/logger';
 import type { DocumentClean } from '../../../../domain/entities/document_clean';
 import { argb, black, withOpacity } from '../../../theme/argb_color';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
-import { CentredProgress } from './centred_progress';
+import { CentredWaitingIndicator } from '../../components/interaction/waiting_indicator';
 import { DocumentPreviewBinaryProvider } from './document_binary_provider';
 import { loadPdfView } from './pdf_view_loader';
 import type { PositionEdge } from './position_edge';
@@ -62,7 +62,7 @@ export const PdfPageView = observer(function PdfPageView({
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
       <View style={StyleSheet.absoluteFill} />
-      <Suspense fallback={<CentredProgress />}>
+      <Suspense fallback={<CentredWaitingIndicator />}>
         <PdfView
           bytes={bytes}
           backgroundColor={theme.colorScheme.surface}
