@@ -18,7 +18,9 @@ async function scrollUntil(text: string): Promise<void> {
     // Rows are drawn a little ahead of the screen: drawn is not yet seen.
     const box = (await target.count()) > 0 ? await target.boundingBox() : null;
     if (box !== null && box.y >= 0 && box.y + box.height <= 844) return;
-    await page.mouse.wheel(0, 1_500);
+    // Steps shorter than the screen, so no row can pass between two looks; a row drawn above
+    // (a page came in while the wheel turned) is reached by going back up.
+    await page.mouse.wheel(0, box !== null && box.y < 0 ? -300 : 600);
     await page.waitForTimeout(150);
   }
   assert.fail(`"${text}" never showed`);
