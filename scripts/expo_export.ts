@@ -3,6 +3,16 @@ import { resolve } from 'node:path';
 import { expoEnv, runCommand } from './run_command';
 
 /**
+ * The web export drops the exports nobody imports (the component kit's and the libraries' unused
+ * parts), so the first screen's script stays small. Only there: the phone reads its bundle from
+ * the device rather than fetching it, and the switches are still experimental.
+ */
+const webTreeShaking = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Bundles the app for one platform into `outputDir`, offline. `--clear` drops Metro's cache,
  * which would otherwise keep the build settings inlined by an earlier build; the cache sits
  * beside the output (read by metro.config.js), so exports to other folders running at the same
@@ -16,6 +26,10 @@ export function exportApp(
   return runCommand(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    expoEnv({ ...settings, QUILVAR_METRO_CACHE: `${resolve(outputDir)}.metro-cache` }),
+    expoEnv({
+      ...settings,
+      ...(platform === 'web' ? webTreeShaking : {}),
+      QUILVAR_METRO_CACHE: `${resolve(outputDir)}.metro-cache`,
+    }),
   );
 }
