@@ -74,16 +74,12 @@ export const ProfileValidators = {
     return ProfileValidators.passwordValidator()(value);
   },
 
-  /** The phone check of an international number's text: invalid, or not a mobile line. */
-  cellphoneStrCheck(translator: Translate = translationLayer): TextValidator {
-    return PhoneValidator.cellphoneStr(translator);
-  },
-
   cellphoneValidator(translator: Translate = translationLayer): Validator<PhoneNumber> {
     const required = translator.tr('global.errors.validation.required_field');
-    const check = PhoneValidator.cellphone(translator);
-    return (value) =>
-      value === null || value === undefined || value.nsn === '' ? required : check(value);
+    return FormValidator.compose([
+      PhoneValidator.cellphoneRequired(() => required, translator),
+      PhoneValidator.cellphone(translator),
+    ]);
   },
 
   cellphone(value: PhoneNumber | null | undefined): string | undefined {
@@ -93,7 +89,7 @@ export const ProfileValidators = {
   cellphoneStringValidator(translator: Translate = translationLayer): TextValidator {
     return FormValidator.compose([
       FormValidator.required(translator),
-      ProfileValidators.cellphoneStrCheck(translator),
+      PhoneValidator.cellphoneStr(translator),
     ]);
   },
 
