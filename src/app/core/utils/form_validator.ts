@@ -25,7 +25,7 @@ const quoted =
 const label = `[${alnum}](?:[${alnum}\\-_~]*[${alnum}])?`;
 const lastLabel = `[${letter}](?:[${alnum}\\-_~]*[${letter}])?`;
 /** The grammar of an e-mail address, of a lower-cased text. */
-export const emailGrammar = new RegExp(
+const emailGrammar = new RegExp(
   `^(?:${atom}(?:\\.${atom})*|${quoted})@(?:${label}\\.)+${lastLabel}$`,
 );
 
@@ -48,7 +48,7 @@ function lengthOf(value: unknown): number {
   return 0;
 }
 
-export function isDate(value: unknown): value is Date {
+function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 

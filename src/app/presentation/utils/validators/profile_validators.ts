@@ -1,21 +1,14 @@
-import { DateTimeX } from '../../../core/extensions/date_extension';
 import type { PhoneNumber } from '../../../core/extensions/phone_extension';
-import { translationLayer, type Translator } from '../../../core/localization/translation_layer';
+import { translationLayer } from '../../../core/localization/translation_layer';
+import { type Clock, systemClock } from '../../../core/utils/clock';
 import {
-  emailGrammar,
   FormValidator,
-  isDate,
   type TextValidator,
+  type Translate,
+  type Validator,
 } from '../../../core/utils/form_validator';
 import { PhoneValidator } from '../../../core/utils/phone_validator';
 
-/** Answers the message to show under a form field, or undefined when the value is valid. */
-export type Validator<T> = (value: T | null | undefined) => string | undefined;
-
-type Translate = Pick<Translator, 'tr'>;
-
-const minAgeYears = 14;
-const maxAgeYears = 120;
 const minPasswordLength = 8;
 
 /**
@@ -24,33 +17,13 @@ const minPasswordLength = 8;
  * others when it runs, so they follow a language change made after the form was built.
  */
 export const ProfileValidators = {
-  /** A plus sign has a message of its own, given before the address's form is checked. */
-  emailFormat(translator: Translate = translationLayer): TextValidator {
-    const plus = FormValidator.excludePattern(
-      /\+/,
-      '+',
-      translator,
-      'global.errors.validation.invalid_email_char_plus',
-    );
-    return FormValidator.compose([
-      plus,
-      (value) =>
-        value === null ||
-        value === undefined ||
-        value === '' ||
-        emailGrammar.test(value.toLowerCase())
-          ? undefined
-          : translator.tr('global.errors.validation.invalid_email'),
-    ]);
-  },
-
   emailValidator(
     { extraValidators = [] }: { readonly extraValidators?: readonly TextValidator[] } = {},
     translator: Translate = translationLayer,
   ): TextValidator {
     return FormValidator.compose([
       FormValidator.required(translator),
-      ProfileValidators.emailFormat(translator),
+      FormValidator.email(translator),
       ...extraValidators,
     ]);
   },
@@ -100,25 +73,14 @@ export const ProfileValidators = {
   /** `today` is the device's date unless a test gives one. */
   birthDateValidator(
     translator: Translate = translationLayer,
-    today: () => Date = () => new Date(),
+    today: Clock = systemClock,
   ): Validator<unknown> {
     const required = translator.tr('global.errors.validation.required_field');
-    return (value) => {
-      if (value === null || value === undefined || value === '') return required;
-      if (!isDate(value)) return translator.tr('global.errors.validation.invalid_date');
-      const age = DateTimeX.diffInYears(value, today());
-      if (age < minAgeYears) {
-        return translator.tr('global.errors.validation.min_age', {
-          namedArgs: { minYear: String(minAgeYears) },
-        });
-      }
-      if (age > maxAgeYears) {
-        return translator.tr('global.errors.validation.max_age', {
-          namedArgs: { maxYear: String(maxAgeYears) },
-        });
-      }
-      return undefined;
-    };
+    return FormValidator.compose([
+      (value) => (value === null || value === undefined || value === '' ? required : undefined),
+      FormValidator.minAge(translator, today),
+      FormValidator.maxAge(translator, today),
+    ]);
   },
 
   birthDate(value: unknown): string | undefined {
