@@ -2,6 +2,10 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import axios, { type AxiosResponse } from 'axios';
 
+import { right } from '../app/core/utils/either';
+import type { AuthenticationRepository } from '../app/domain/contracts/repositories/authentication_repository';
+import { TokenResponse } from '../app/domain/entities/login/token_response';
+
 const http = axios.create({ adapter: 'http', maxRedirects: 0, validateStatus: () => true });
 
 /** Makes one request without following redirects, keeping the cookies of the sign-in session. */
@@ -90,5 +94,20 @@ export async function signInToSandbox(
     accessToken: data.access_token,
     refreshToken: data.refresh_token,
     idToken: data.id_token,
+  };
+}
+
+/**
+ * The password login over tokens already issued: the authorisation server's page needs a browser,
+ * so `signInToSandbox` stands in for it. Nothing else of the repository belongs to that login.
+ */
+export function sandboxPageLogin(issued: IssuedTokens): AuthenticationRepository {
+  const notPartOfTheLogin = () => Promise.reject(new Error('Not part of the password login'));
+  return {
+    loginWithPassword: async () => right(new TokenResponse(issued)),
+    loginWithRefreshToken: notPartOfTheLogin,
+    logout: notPartOfTheLogin,
+    isBiometricsAvailable: notPartOfTheLogin,
+    authenticateWithBiometric: notPartOfTheLogin,
   };
 }

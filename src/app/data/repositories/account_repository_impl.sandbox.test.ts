@@ -7,7 +7,7 @@ import type { SandboxAccount } from '../../../../sandbox/fixtures';
 import accounts from '../../../../sandbox/fixtures/accounts.json';
 import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
 import { fakeNoticeContentProvider } from '../../../test_support/fake_notice_content_provider';
-import { signInToSandbox } from '../../../test_support/sandbox_browser';
+import { sandboxPageLogin, signInToSandbox } from '../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
 import { sandboxRest } from '../../../test_support/sandbox_sources';
 import { left, right } from '../../core/utils/either';
@@ -17,7 +17,6 @@ import { Failure } from '../../domain/entities/failures';
 import { AuthenticatedState } from '../../domain/entities/login/authenticated_state';
 import { AuthenticationMethod } from '../../domain/entities/login/authentication_method';
 import { LoginProcessState } from '../../domain/entities/login/login_process_state';
-import { TokenResponse } from '../../domain/entities/login/token_response';
 import { optionalProfileType, type Profile } from '../../domain/entities/profile';
 import {
   ProfileContactUpdateParam,
@@ -34,7 +33,6 @@ import { setNoticeContentProviderResolver } from '../../domain/usecases/mixins/n
 import { FetchProfileUseCase } from '../../domain/usecases/profile/fetch_profile_use_case';
 import { UserRemoteSourceImpl } from '../sources/remote/domains/user_remote_source';
 import { AccountRepositoryImpl } from './account_repository_impl';
-import type { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 import { StorageRepositoryImpl } from './storage_repository_impl';
 
 // Each test signs in for real: a process start and a few requests.
@@ -70,12 +68,8 @@ describe('the account against the sandbox', () => {
       [[AuthenticateStateContext.profile(), AuthenticatedState.anonymous()]],
       'authenticated',
     );
-    // The authorisation server's page needs a browser: the sign-in above stands in for it.
-    const codeLogin = {
-      loginWithPassword: async () => right(new TokenResponse(issued)),
-    } as unknown as AuthenticationRepositoryImpl;
     const login = new LoginUseCase({
-      authenticationRepository: codeLogin,
+      authenticationRepository: sandboxPageLogin(issued),
       storageRepository: storage,
       fetchProfileUseCase: new FetchProfileUseCase(accountRepository(), profiles),
       getAutologinUserUseCase: new GetAutologinUserUseCase(storage),

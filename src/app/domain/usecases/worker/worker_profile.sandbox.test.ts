@@ -32,7 +32,7 @@ import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
 import { registerLoginMainPhase } from '../../../../test_support/login_main_phase';
 import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
-import { type IssuedTokens, signInToSandbox } from '../../../../test_support/sandbox_browser';
+import { sandboxPageLogin, signInToSandbox } from '../../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../../test_support/sandbox_session';
 import { sandboxGraphQl, sandboxRest } from '../../../../test_support/sandbox_sources';
 import { DateTime } from '../../../core/utils/date_time';
@@ -44,12 +44,10 @@ import { StorageRepositoryImpl } from '../../../data/repositories/storage_reposi
 import { RecordingBatchSdk } from '../../../data/sources/push/batch_sdk';
 import { UserRemoteSourceImpl } from '../../../data/sources/remote/domains/user_remote_source';
 import { LoginViewModel } from '../../../presentation/viewmodels/login/login_view_model';
-import type { AuthenticationRepository } from '../../contracts/repositories/authentication_repository';
 import { DataState } from '../../entities/data_state';
 import { Failure } from '../../entities/failures';
 import { AuthenticatedState } from '../../entities/login/authenticated_state';
 import { LoginProcessState } from '../../entities/login/login_process_state';
-import { TokenResponse } from '../../entities/login/token_response';
 import { optionalProfileType, type Profile } from '../../entities/profile';
 import {
   type WorkerProfile,
@@ -110,18 +108,6 @@ function savedPushAttributes(from: number): Record<string, unknown> {
   return saved;
 }
 
-/** The login's page at the authorisation server needs a browser: the sandbox's form stands in. */
-function pageLogin(issued: IssuedTokens): AuthenticationRepository {
-  const notPartOfTheLogin = () => Promise.reject(new Error('Not part of the password login'));
-  return {
-    loginWithPassword: async () => right(new TokenResponse(issued)),
-    loginWithRefreshToken: notPartOfTheLogin,
-    logout: notPartOfTheLogin,
-    isBiometricsAvailable: notPartOfTheLogin,
-    authenticateWithBiometric: notPartOfTheLogin,
-  };
-}
-
 /**
  * Logs `account` in from the login screen's view model, over the sandbox: the password login and
  * the logged-in sequence, which renews the logged-in scope and starts the profile load. Resolves
@@ -136,7 +122,7 @@ async function logIn(account: SandboxAccount) {
   );
   const authenticated = sl.get(AuthenticatedStateStoreKeys.store);
   const login = new LoginUseCase({
-    authenticationRepository: pageLogin(issued),
+    authenticationRepository: sandboxPageLogin(issued),
     storageRepository: storage,
     fetchProfileUseCase: new FetchProfileUseCase(
       new AccountRepositoryImpl(new UserRemoteSourceImpl(sandboxRest(session))),

@@ -2,6 +2,7 @@ import {
   employerDocumentsFixture,
   someDocuments,
 } from '../../../../test_support/employer_documents_fixture';
+import { firebaseEventNames } from '../../../../test_support/firebase_event_names';
 import { flush } from '../../../../test_support/home_fixture';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
 import { sampleEntity } from '../../../../test_support/sample_entity';
@@ -31,11 +32,6 @@ beforeEach(() => {
   defaultFirebaseAnalytics.clear();
   jest.mocked(previewDocument).mockClear();
 });
-
-const firebaseEvents = () =>
-  defaultFirebaseAnalytics.records.flatMap((record) =>
-    record.kind === 'event' ? [record.name] : [],
-  );
 
 /** The employer's page opened on its first page of 20 documents, nothing selected. */
 async function openedPage() {
@@ -88,7 +84,7 @@ describe('DocumentsForEntityPage', () => {
     page.clearSelection();
     page.onDocumentTap(first, context);
     expect(previewDocument).toHaveBeenCalledWith(first, context);
-    expect(firebaseEvents()).toEqual([]);
+    expect(firebaseEventNames()).toEqual([]);
   });
 
   it('tells an opening from search results, until the search is cleared', async () => {
@@ -97,7 +93,7 @@ describe('DocumentsForEntityPage', () => {
     vm.setInputText('mars');
     page.onSearchSubmit();
     page.onDocumentTap(first, context);
-    expect(firebaseEvents()).toEqual([
+    expect(firebaseEventNames()).toEqual([
       'search_employer_validated',
       'search_employer_document_opened',
     ]);
@@ -109,7 +105,7 @@ describe('DocumentsForEntityPage', () => {
       undefined,
     ]);
     page.onDocumentTap(first, context);
-    expect(firebaseEvents()).toHaveLength(2);
+    expect(firebaseEventNames()).toHaveLength(2);
   });
 
   it.each<[string, (page: DocumentsForEntityPage) => void]>([

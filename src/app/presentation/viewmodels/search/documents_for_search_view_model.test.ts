@@ -3,6 +3,7 @@ import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
+import { firebaseEventNames } from '../../../../test_support/firebase_event_names';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
 import {
   resultsPage,
@@ -30,16 +31,12 @@ function searchScreen() {
   setMixpanelServiceResolver(() => mixpanel);
   const clicks = () => mixpanel.tracked.filter(({ name }) => name === 'click.document.search');
   defaultFirebaseAnalytics.clear();
-  const funnel = () =>
-    defaultFirebaseAnalytics.records.flatMap((record) =>
-      record.kind === 'event' ? [record.name] : [],
-    );
   /** Types the text and submits it, as the search bar does. */
   const submit = (text: string | undefined) => {
     vm.setInputText(text);
     vm.submitSearch();
   };
-  return { ...fixture, vm, clicks, funnel, submit };
+  return { ...fixture, vm, clicks, submit };
 }
 
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
@@ -167,14 +164,14 @@ describe('loading', () => {
   });
 
   it('refresh loads the first page again without the search events', async () => {
-    const { vm, calls, funnel, clicks, submit } = searchScreen();
+    const { vm, calls, clicks, submit } = searchScreen();
     submit('mars');
     await calls[0].answer(right(resultsPage(['a', 'b'], 4)));
     void vm.refresh();
     expect(vm.state.isPending).toBe(true);
     expect(vm.items).toEqual([]);
     expect(calls[1]).toMatchObject({ offset: 0, text: 'mars' });
-    expect(funnel()).toEqual(['search_validated']);
+    expect(firebaseEventNames()).toEqual(['search_validated']);
     expect(clicks()).toHaveLength(1);
   });
 
