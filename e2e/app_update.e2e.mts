@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { SandboxControl } from '../src/test_support/sandbox_control';
-import { onTop, openPhone, type PhoneSession } from './browser';
+import { onTop, type PhoneSession } from './browser';
+import { phonePerTest, sandbox } from './sandbox_phone';
 import { texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
@@ -16,20 +16,12 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   };
   global: { close: string };
 };
-const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001';
-const sandbox = new SandboxControl(sandboxUrl);
 
-let phone: PhoneSession | undefined;
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await sandbox.reset();
-});
+const openTestPhone = phonePerTest();
 
 /** A phone that has seen the onboarding, so that only the prompt covers the login page. */
 async function openApp(): Promise<PhoneSession> {
-  const session = await openPhone();
+  const session = await openTestPhone();
   await session.context.addInitScript(() => {
     if (location.port !== '') localStorage.setItem('mmkv.default\\showOnboarding', 'false');
   });
@@ -52,7 +44,7 @@ const textOnTop = (session: PhoneSession, name: string) =>
 
 test('a "force" answer blocks the app with the update screen', async () => {
   await sandbox.appUpgrade('force');
-  phone = await openApp();
+  const phone = await openApp();
   const { page } = phone;
   await page.getByRole('heading', { name: en.app_update.force.title }).waitFor({ timeout: 30_000 });
   await page.getByRole('img', { name: 'Quilvar' }).waitFor();
@@ -63,14 +55,14 @@ test('a "force" answer blocks the app with the update screen', async () => {
     phone.context.waitForEvent('page'),
     page.getByRole('button', { name: en.app_update.button_update_now }).click(),
   ]);
-  assert.equal(store.url(), `${sandboxUrl}/store/app`);
+  assert.equal(store.url(), `${sandbox.url}/store/app`);
   await page.getByRole('heading', { name: en.app_update.force.title }).waitFor();
   assert.deepEqual(phone.errors, []);
 });
 
 test('a "recommend" answer opens the sheet, which "Later" closes', async () => {
   await sandbox.appUpgrade('recommend');
-  phone = await openApp();
+  const phone = await openApp();
   const { page } = phone;
   const sheet = page.getByRole('dialog', { name: en.app_update.recommend.title });
   await sheet.waitFor({ timeout: 30_000 });
@@ -87,7 +79,7 @@ test('a "recommend" answer opens the sheet, which "Later" closes', async () => {
 
 test('the recommend sheet dragged down is put off like "Later"', async () => {
   await sandbox.appUpgrade('recommend');
-  phone = await openApp();
+  const phone = await openApp();
   const { page } = phone;
   const sheet = page.getByRole('dialog', { name: en.app_update.recommend.title });
   await sheet.waitFor({ timeout: 30_000 });
@@ -109,7 +101,7 @@ test('the recommend sheet dragged down is put off like "Later"', async () => {
 
 test('a "suggest" answer shows the banner, which its close button takes away', async () => {
   await sandbox.appUpgrade('suggest');
-  phone = await openApp();
+  const phone = await openApp();
   const { page } = phone;
   const message = page.getByText(en.app_update.suggest.message);
   await message.waitFor({ timeout: 30_000 });
@@ -122,7 +114,7 @@ test('a "suggest" answer shows the banner, which its close button takes away', a
 
 test('another value of the header shows no prompt', async () => {
   await sandbox.appUpgrade('Force');
-  phone = await openApp();
+  const phone = await openApp();
   const { page } = phone;
   await settled(phone);
   assert.equal(await page.getByRole('heading', { name: en.app_update.force.title }).count(), 0);

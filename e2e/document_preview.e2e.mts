@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { SandboxControl } from '../src/test_support/sandbox_control';
-import { openPhone, type PhoneSession } from './browser';
+import type { PhoneSession } from './browser';
+import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
@@ -14,7 +14,6 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
     fullscreen_exit_label: string;
   };
 };
-const sandbox = new SandboxControl(process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4001');
 const downloadPath = (id: string) => `/b2c/api/v1.0/documents/${id}/download`;
 
 // The seeded documents: a contract of three pages, a scan, a file of a kind no viewer shows.
@@ -22,22 +21,15 @@ const contract = { id: 'intn-contract-1', name: 'Contrat de mission Interim Nord
 const scan = { id: 'intn-scan-1', name: 'Attestation employeur 3.png' };
 const record = { id: 'logs-other-1', name: 'Relevé de données 2.qvr' };
 
-let phone: PhoneSession | undefined;
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  await sandbox.reset();
-});
+const openTestPhone = phonePerTest();
 
 /**
  * Signs in from a link to the document's preview, and waits for its title. The seeded worker has
  * documents to sign, so the home opens the signature over the preview first.
  */
 async function openPreview(id: string, name: string): Promise<PhoneSession> {
-  const session = await openPhone();
   // Closed after the test whether or not the preview ever shows.
-  phone = session;
+  const session = await openTestPhone();
   await session.page.goto(`${webUrl}/document/${id}`);
   await signIn(session);
   await closeOpenedSignature(session);
@@ -88,7 +80,7 @@ async function counterTop(session: PhoneSession, label: string): Promise<number>
 }
 
 test('a PDF shows its first page drawn, pages through, goes full screen, and comes from the cache the second time', async () => {
-  phone = await openPreview(contract.id, contract.name);
+  const phone = await openPreview(contract.id, contract.name);
   const { page } = phone;
   await waitForFirstPage(phone);
   // The band across the top of the page, then the white page under it.
@@ -145,7 +137,7 @@ test('a PDF shows its first page drawn, pages through, goes full screen, and com
 });
 
 test('an image zooms with a pinch', async () => {
-  phone = await openPreview(scan.id, scan.name);
+  const phone = await openPreview(scan.id, scan.name);
   const { page } = phone;
   // The image element inside the element that names it.
   const image = page.getByRole('img', { name: scan.name }).last();
@@ -183,7 +175,7 @@ test('an image zooms with a pinch', async () => {
 });
 
 test('a file of an unknown kind has no preview, and its button downloads it', async () => {
-  phone = await openPreview(record.id, record.name);
+  const phone = await openPreview(record.id, record.name);
   const { page } = phone;
   await page.getByText(en.document.preview_missing_label).waitFor();
   // Nothing was loaded for a preview that cannot be shown.
