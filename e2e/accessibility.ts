@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Contrast results the design's own palette gives, reviewed one by one: the foreground and
+ * background as axe reports them, and the ratio measured. Anything else at or above "serious"
+ * fails the check.
+ */
+export interface AllowedContrast {
+  readonly foreground: string;
+  readonly background: string;
+  readonly ratio: number;
+  readonly why: string;
+}
+
+export const allowedContrasts: readonly AllowedContrast[] = [];
+
+interface AxeNode {
+  readonly target: readonly unknown[];
+  readonly any: readonly { readonly id: string; readonly data: unknown }[];
+}
+
+interface AxeViolation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly AxeNode[];
+}
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+  readonly contrastRatio?: number;
+}
+
+function allowedContrast(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    ContrastData | undefined;
+  if (data === undefined) return false;
+  return allowedContrasts.some(
+    (entry) =>
+      entry.foreground === data.fgColor &&
+      entry.background === data.bgColor &&
+      Math.abs(entry.ratio - (data.contrastRatio ?? 0)) < 0.01,
+  );
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails on any critical or serious result that the
+ * allowed contrasts do not name, printing the rule, the element and what to fix. `where` names the
+ * screen, dialog or sheet in the failure.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
+    const result = (await axe.run(document)) as { violations: unknown };
+    return result.violations;
+  });
+  const failures = (violations as readonly AxeViolation[])
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
+        .map((node) => `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}`),
+    );
+  if (failures.length > 0) {
+    throw new Error(`Accessibility of ${where}:\n${failures.join('\n')}`);
+  }
+}
