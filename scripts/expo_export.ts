@@ -19,7 +19,7 @@ const webTreeShaking = {
  * time never share one.
  */
 export function exportApp(
-  platform: 'web' | 'android',
+  platform: 'web' | 'android' | 'ios',
   outputDir: string,
   settings: Record<string, string>,
 ): Promise<number> {

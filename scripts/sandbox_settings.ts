@@ -4,6 +4,9 @@ export const WEB_PORT = Number(process.env.WEB_PORT ?? 4000);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const SANDBOX_APPLICATION_ID = 'app.quilvar.sandbox';
+/** The push service's keys of a sandbox build: shaped like real ones, known to no service. */
+export const SANDBOX_PUSH_ANDROID_API_KEY = 'SANDBOXANDROID0000000000000000';
+export const SANDBOX_PUSH_IOS_API_KEY = 'SANDBOXIOS00000000000000000000';
 /** The translation project the sandbox's bundle service serves, and the token it asks for. */
 export const SANDBOX_LOKALISE_PROJECT_ID = '0000000000000000000000.00000000';
 export const SANDBOX_LOKALISE_OTA_TOKEN = '000000000000000000000000000000000000';

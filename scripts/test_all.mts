@@ -9,7 +9,7 @@ if (findChromium() === undefined) {
 
 // Every check in order; the first failure stops the run with its code. The browser tests build
 // their own web export, for the sandbox they start.
-const steps = ['typecheck', 'lint', 'test:unit', 'bundle:android', 'test:e2e'];
+const steps = ['typecheck', 'lint', 'test:unit', 'prebuild:android', 'bundle:android', 'test:e2e'];
 for (const step of steps) {
   console.log(`\n> npm run ${step}`);
   const code = await runCommand('npm', ['run', '-s', step]);

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { assignEnv } from '../app/core/config/env';
 import { installGlobalErrorHook } from '../app/core/logger/global_error_hook';
 import { translationLayer } from '../app/core/localization/translation_layer';
-import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
+import { platformCrashReporter } from '../app/core/logger/platform_crash_reporter';
 import { reportError } from '../app/core/logger/error_reporting';
 import { EasyLokaliseOtaService } from '../app/domain/usecases/lokalise/easy_lokalise_ota_service';
 import { loadAppFonts } from '../app/presentation/theme/quilvar_fonts';
@@ -59,9 +59,7 @@ export function main(): void {
   const fonts = loadAppFonts().catch((error: unknown) =>
     reportError({ error, fatal: false, reason: 'font loading' }),
   );
-  const started = Promise.all([bootstrap(new RecordingCrashReporter()), fonts]).then(
-    ([ready]) => ready,
-  );
+  const started = Promise.all([bootstrap(platformCrashReporter), fonts]).then(([ready]) => ready);
   // The root is registered at once: the phone asks for it as soon as the bundle has loaded.
   registerRootComponent(function Entry() {
     return <Root started={started} />;

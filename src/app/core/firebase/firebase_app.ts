@@ -14,8 +14,8 @@ export class FirebaseAlreadyInitializedError extends Error {
 }
 
 /**
- * Keeps the options it was started with and sends nothing: the phone's Firebase SDK is native
- * code that this build does not carry. Starting twice is refused, as the SDK refuses it.
+ * Keeps the options it was started with and sends nothing: what tests run in place of the SDK.
+ * Starting twice is refused, as the phone's implementation refuses it.
  */
 export class RecordingFirebaseApp implements FirebaseApp {
   private started: FirebaseOptions | undefined;

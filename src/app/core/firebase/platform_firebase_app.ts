@@ -1,4 +1,5 @@
-import { type FirebaseApp, RecordingFirebaseApp } from './firebase_app';
+import type { FirebaseApp } from './firebase_app';
+import { NativeFirebaseApp } from './native_firebase_app';
 
-/** Firebase of the phone build: our recording layer until the native SDK is built in. */
-export const platformFirebaseApp: FirebaseApp = new RecordingFirebaseApp();
+/** Firebase of the phone build: the native SDK. */
+export const platformFirebaseApp: FirebaseApp = new NativeFirebaseApp();

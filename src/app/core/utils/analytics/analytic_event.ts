@@ -1,8 +1,5 @@
-import {
-  type AnalyticParameters,
-  defaultFirebaseAnalytics,
-  type FirebaseAnalytics,
-} from './firebase_analytics';
+import type { AnalyticParameters, FirebaseAnalytics } from './firebase_analytics';
+import { platformFirebaseAnalytics } from './platform_firebase_analytics';
 
 /** The one sender of the funnel events; it holds no state. */
 class AnalyticsImpl {
@@ -25,7 +22,7 @@ class AnalyticsImpl {
 let analyticsImpl: AnalyticsImpl | undefined;
 
 function analytics(): AnalyticsImpl {
-  analyticsImpl ??= new AnalyticsImpl(defaultFirebaseAnalytics);
+  analyticsImpl ??= new AnalyticsImpl(platformFirebaseAnalytics);
   return analyticsImpl;
 }
 

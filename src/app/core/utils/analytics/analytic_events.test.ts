@@ -14,10 +14,10 @@ import {
   UploadFileFailureAnalyticEvent,
   UploadFileSuccessAnalyticEvent,
 } from './analytic_events';
-import { defaultFirebaseAnalytics } from './firebase_analytics';
+import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import type { SignatureOutcome } from '../mixpanel/events/mixpanel_signature_events';
 
-beforeEach(() => defaultFirebaseAnalytics.clear());
+beforeEach(() => recordedFirebaseAnalytics.clear());
 
 describe('the funnel events', () => {
   it.each<[string, AnalyticEvent, object | undefined]>([
@@ -37,14 +37,14 @@ describe('the funnel events', () => {
     ['signature_4_code_entered', new Signature4CodeEntered(3), { count: 3 }],
   ])('logs %s', async (name, event, parameters) => {
     await event.log();
-    expect(defaultFirebaseAnalytics.records).toEqual([
+    expect(recordedFirebaseAnalytics.records).toEqual([
       parameters === undefined ? { kind: 'event', name } : { kind: 'event', name, parameters },
     ]);
   });
 
   it('sets the user id, then logs the login with its method', () => {
     new UserLoginAnalyticEvent('R123456', 'biometric').log();
-    expect(defaultFirebaseAnalytics.records).toEqual([
+    expect(recordedFirebaseAnalytics.records).toEqual([
       { kind: 'userId', userId: 'R123456' },
       { kind: 'login', method: 'biometric' },
     ]);
@@ -79,7 +79,7 @@ describe('the funnel events', () => {
     'logs the signing of %i documents after %j as %s',
     async (count, outcome, name, parameters) => {
       await logSignatureResult(count, outcome);
-      expect(defaultFirebaseAnalytics.records).toEqual([{ kind: 'event', name, parameters }]);
+      expect(recordedFirebaseAnalytics.records).toEqual([{ kind: 'event', name, parameters }]);
     },
   );
 
@@ -87,8 +87,8 @@ describe('the funnel events', () => {
     for (let slide = 0; slide < 101; slide += 1) {
       await new OnboardingViewSlideAnalyticEvent(slide).log();
     }
-    expect(defaultFirebaseAnalytics.records).toHaveLength(100);
-    expect(defaultFirebaseAnalytics.records[0]).toEqual({
+    expect(recordedFirebaseAnalytics.records).toHaveLength(100);
+    expect(recordedFirebaseAnalytics.records[0]).toEqual({
       kind: 'event',
       name: 'onboarding_view_slide_1',
     });

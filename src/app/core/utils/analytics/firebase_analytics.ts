@@ -21,10 +21,7 @@ export type FirebaseAnalyticsRecord =
 
 const recordLimit = 100;
 
-/**
- * Keeps the last calls in memory and sends nothing. Firebase Analytics needs its native SDK,
- * which neither the web build nor this build of the phone app carries.
- */
+/** Keeps the last calls in memory and sends nothing: what tests run in place of the SDK. */
 export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
   private readonly kept: FirebaseAnalyticsRecord[] = [];
 
@@ -59,6 +56,3 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
     this.kept.push(record);
   }
 }
-
-/** The Firebase Analytics of the default app. */
-export const defaultFirebaseAnalytics = new RecordingFirebaseAnalytics();

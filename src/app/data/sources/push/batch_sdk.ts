@@ -70,10 +70,7 @@ class RecordingAttributeEditor implements BatchAttributeEditor {
   }
 }
 
-/**
- * Keeps the last calls in memory and sends nothing. The push service's SDK is a native module
- * that this build cannot carry; the calls stay visible to tests and diagnostics.
- */
+/** Keeps the last calls in memory and sends nothing: what tests run in place of the SDK. */
 export class RecordingBatchSdk implements BatchSdk {
   private readonly kept: BatchSdkCall[] = [];
 

@@ -1,4 +1,5 @@
-import { RecordingBatchSdk, type BatchSdk } from './batch_sdk';
+import type { BatchSdk } from './batch_sdk';
+import { NativeBatchSdk } from './native_batch_sdk';
 
-/** The push SDK of the phone build: our recording layer until the native module is built in. */
-export const platformBatchSdk: BatchSdk = new RecordingBatchSdk();
+/** The push SDK of the phone build: the native module, through its plugin. */
+export const platformBatchSdk: BatchSdk = new NativeBatchSdk();

@@ -3,7 +3,7 @@ import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
-import { defaultFirebaseAnalytics } from '../../../core/utils/analytics/firebase_analytics';
+import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import { left, right, type Either } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import type { DocumentRepository } from '../../contracts/repositories/document_repository';
@@ -48,7 +48,7 @@ import { FetchRecentDocuments } from './fetch_recent_documents';
 import { RenameDocument } from './rename_document';
 
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
-beforeEach(() => defaultFirebaseAnalytics.clear());
+beforeEach(() => recordedFirebaseAnalytics.clear());
 
 type Page = PaginatedCollection<DocumentClean>;
 type Answer<T> = Either<Failure, T>;
@@ -193,14 +193,14 @@ describe('the paged document loaders', () => {
     expect(list()?.items).toHaveLength(40);
 
     void fetch(entityParams({ newSearch: true, searchText: '' }));
-    expect(defaultFirebaseAnalytics.records).toEqual([]);
+    expect(recordedFirebaseAnalytics.records).toEqual([]);
     void fetch(entityParams({ newSearch: true, searchText: 'mars', documentType: 'bulpai' }));
     expect(repository.last().args).toEqual(['getDocumentsForEntity', 'INTN', 0, 'mars', 'bulpai']);
     expect(list()).toEqual(page([], 0, DataState.pending(voidType)));
     await repository.last().answer(right(page(docs('m1', 'm2'), 2)));
 
     expect(ids(list())).toEqual(['m1', 'm2']);
-    expect(defaultFirebaseAnalytics.records).toEqual([
+    expect(recordedFirebaseAnalytics.records).toEqual([
       { kind: 'event', name: 'search_employer_validated' },
     ]);
   });
@@ -299,7 +299,7 @@ describe('the search loader', () => {
       new FilterGroup({ name: 'Type', id: 'type', filters: [filter('bulpai', false)] }),
     ]);
     expect(repository.calls[2].args[3]).toBeUndefined();
-    expect(defaultFirebaseAnalytics.records).toEqual([
+    expect(recordedFirebaseAnalytics.records).toEqual([
       { kind: 'event', name: 'search_validated_with_filter', parameters: { filter: 2 } },
       { kind: 'event', name: 'search_validated' },
     ]);

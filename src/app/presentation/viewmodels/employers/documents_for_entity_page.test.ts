@@ -7,7 +7,7 @@ import { flush } from '../../../../test_support/home_fixture';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
 import { sampleEntity } from '../../../../test_support/sample_entity';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
-import { defaultFirebaseAnalytics } from '../../../core/utils/analytics/firebase_analytics';
+import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { previewDocument } from '../../../domain/actions/items/item_actions';
 import { DocumentTypeFilter } from '../../../domain/entities/document_type_filter';
@@ -29,7 +29,7 @@ beforeAll(() => assignLogger(createAppLogger()));
 beforeEach(() => {
   analytics = new RecordingMixpanelService();
   setMixpanelServiceResolver(() => analytics);
-  defaultFirebaseAnalytics.clear();
+  recordedFirebaseAnalytics.clear();
   jest.mocked(previewDocument).mockClear();
 });
 

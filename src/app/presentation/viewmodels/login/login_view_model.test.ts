@@ -1,6 +1,6 @@
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../../core/logger/logger';
 import type { NotificationPermissionStatus } from '../../../core/utils/notification_permission_status';
-import { defaultFirebaseAnalytics } from '../../../core/utils/analytics/firebase_analytics';
+import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import { left, right } from '../../../core/utils/either';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import type { BiometricKind } from '../../../core/extensions/i18n_extension';
@@ -216,7 +216,7 @@ beforeAll(() => {
   setLogsEnabled(true);
 });
 afterAll(() => setLogsEnabled(false));
-beforeEach(() => defaultFirebaseAnalytics.clear());
+beforeEach(() => recordedFirebaseAnalytics.clear());
 
 describe('the login variants', () => {
   const portrait = (fixture: ReturnType<typeof loginFixture>) =>
@@ -410,7 +410,7 @@ describe('the logged-in sequence', () => {
       'redirect',
       'notification permission',
     ]);
-    expect(defaultFirebaseAnalytics.records).toEqual([
+    expect(recordedFirebaseAnalytics.records).toEqual([
       { kind: 'appOpen' },
       { kind: 'userId', userId: 'R42' },
       { kind: 'login', method: 'password' },
@@ -479,7 +479,7 @@ describe('the logged-in sequence', () => {
         ['app.login', { method: 'biometric', biometricType: 'fingerprint' }],
       ]),
     );
-    expect(defaultFirebaseAnalytics.records).toContainEqual({ kind: 'login', method: 'biometric' });
+    expect(recordedFirebaseAnalytics.records).toContainEqual({ kind: 'login', method: 'biometric' });
   });
 
   it('does nothing for a biometric login without biometrics', async () => {

@@ -10,7 +10,7 @@ import {
   searchFilterGroups,
   searchFixture,
 } from '../../../../test_support/search_fixture';
-import { defaultFirebaseAnalytics } from '../../../core/utils/analytics/firebase_analytics';
+import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import { left, right } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
@@ -30,7 +30,7 @@ function searchScreen() {
   const mixpanel = new RecordingMixpanelService();
   setMixpanelServiceResolver(() => mixpanel);
   const clicks = () => mixpanel.tracked.filter(({ name }) => name === 'click.document.search');
-  defaultFirebaseAnalytics.clear();
+  recordedFirebaseAnalytics.clear();
   /** Types the text and submits it, as the search bar does. */
   const submit = (text: string | undefined) => {
     vm.setInputText(text);

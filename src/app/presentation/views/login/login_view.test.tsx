@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultFirebaseAnalytics } from '../../../core/utils/analytics/firebase_analytics';
+import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import {
   closeAppHarness,
   focusedStacks,
@@ -18,7 +18,7 @@ const slideTitles = [1, 2, 3, 4].map((slide) => `onboarding.slide${slide}.title`
 
 describe('the first display after installation', () => {
   beforeEach(async () => {
-    defaultFirebaseAnalytics.clear();
+    recordedFirebaseAnalytics.clear();
     await openAppHarness({ firstStart: true });
   });
 
@@ -36,7 +36,7 @@ describe('the first display after installation', () => {
     expect(screen.queryByRole('button', { name: 'global.skip' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'global.next' })).toBeNull();
     expect(
-      defaultFirebaseAnalytics.records
+      recordedFirebaseAnalytics.records
         .filter((record) => record.kind === 'event')
         .map((record) => record.name),
     ).toEqual(['onboarding_view_slide_1', 'onboarding_view_slide_2', 'onboarding_view_slide_3']);
