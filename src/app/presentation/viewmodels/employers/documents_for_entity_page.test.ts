@@ -2,12 +2,14 @@ import {
   employerDocumentsFixture,
   someDocuments,
 } from '../../../../test_support/employer_documents_fixture';
-import { firebaseEventNames } from '../../../../test_support/firebase_event_names';
+import {
+  firebaseEventNames,
+  recordedFirebaseAnalytics,
+} from '../../../../test_support/firebase_event_names';
 import { flush } from '../../../../test_support/home_fixture';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
 import { sampleEntity } from '../../../../test_support/sample_entity';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
-import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { previewDocument } from '../../../domain/actions/items/item_actions';
 import { DocumentTypeFilter } from '../../../domain/entities/document_type_filter';

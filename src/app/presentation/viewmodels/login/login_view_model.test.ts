@@ -479,7 +479,10 @@ describe('the logged-in sequence', () => {
         ['app.login', { method: 'biometric', biometricType: 'fingerprint' }],
       ]),
     );
-    expect(recordedFirebaseAnalytics.records).toContainEqual({ kind: 'login', method: 'biometric' });
+    expect(recordedFirebaseAnalytics.records).toContainEqual({
+      kind: 'login',
+      method: 'biometric',
+    });
   });
 
   it('does nothing for a biometric login without biometrics', async () => {

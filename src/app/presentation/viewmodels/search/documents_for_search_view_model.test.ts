@@ -3,14 +3,16 @@ import {
   fakeNoticeContentProvider,
   noticeOf,
 } from '../../../../test_support/fake_notice_content_provider';
-import { firebaseEventNames } from '../../../../test_support/firebase_event_names';
+import {
+  firebaseEventNames,
+  recordedFirebaseAnalytics,
+} from '../../../../test_support/firebase_event_names';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
 import {
   resultsPage,
   searchFilterGroups,
   searchFixture,
 } from '../../../../test_support/search_fixture';
-import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import { left, right } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
