@@ -15,8 +15,15 @@ import {
 // config plugins then run, and what they write is checked. The project is generated into a
 // copy, so the worktree never holds a native folder.
 const projectRoot = resolve(import.meta.dirname, '..');
-const copied = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'assets'];
-copied.push('scripts/firebase_gradle.js');
+// What the generation reads: the app's config and what it imports, the entry and the icons.
+const copied = [
+  'package.json',
+  'app.config.ts',
+  'scripts/firebase_gradle.js',
+  'tsconfig.json',
+  'index.ts',
+  'assets',
+];
 
 function count(text: string, pattern: RegExp): number {
   return text.match(new RegExp(pattern.source, 'g'))?.length ?? 0;
