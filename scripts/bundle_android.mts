@@ -12,7 +12,12 @@ const platforms = ['android', 'ios'] as const;
 
 // The native modules the phone SDKs' JavaScript asks for: a bundle without them would start
 // without crash reports, funnel events or push.
-const sdkModules = ['NativeRNFBTurboCrashlytics', 'NativeRNFBTurboAnalytics', 'RNBatch'];
+const sdkModules = [
+  'NativeRNFBTurboApp',
+  'NativeRNFBTurboCrashlytics',
+  'NativeRNFBTurboAnalytics',
+  'RNBatch',
+];
 
 function bundleText(dist: string, platform: string): string {
   const dir = join(dist, '_expo/static/js', platform);
