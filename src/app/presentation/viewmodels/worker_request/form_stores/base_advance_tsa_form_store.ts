@@ -1,5 +1,4 @@
 import {
-  action,
   computed,
   type IReactionDisposer,
   makeObservable,
@@ -17,7 +16,11 @@ import {
   WorkerRequestInput,
   type WorkerRequestAmountInputFields,
 } from '../../../../domain/entities/worker_request/worker_request_input';
-import { type IWorkerRequestFormStore, redactedText } from './worker_request_form_store';
+import {
+  type IWorkerRequestFormStore,
+  namedActions,
+  redactedText,
+} from './worker_request_form_store';
 
 export const commentMaxLength = 280;
 const minAmount = 1;
@@ -110,13 +113,15 @@ export abstract class BaseAdvanceTsaFormStore implements IWorkerRequestFormStore
         updated: observable,
         savedAmount: false,
         canSubmit: computed,
-        onAgencyChange: action,
-        onAmountChange: action,
-        onAmountMaximumChange: action,
-        onCommentChange: action,
-        validateAgency: action,
-        validateAmount: action,
-        validateComment: action,
+        ...namedActions('_BaseAdvanceTsaFormStore', [
+          'onAgencyChange',
+          'onAmountChange',
+          'onAmountMaximumChange',
+          'onCommentChange',
+          'validateAgency',
+          'validateAmount',
+          'validateComment',
+        ]),
       },
       { name: '_BaseAdvanceTsaFormStore' },
     );

@@ -1,5 +1,4 @@
 import {
-  action,
   computed,
   type IReactionDisposer,
   makeObservable,
@@ -30,7 +29,11 @@ import {
   commentMaxLength,
   sentComment,
 } from './base_advance_tsa_form_store';
-import { type IWorkerRequestFormStore, redactedText } from './worker_request_form_store';
+import {
+  type IWorkerRequestFormStore,
+  namedActions,
+  redactedText,
+} from './worker_request_form_store';
 
 /** How long the form takes to bring the next field to fill into view. */
 export const scrollDurationMs = 250;
@@ -132,12 +135,14 @@ export class VacationsFormStore implements IWorkerRequestFormStore {
         dayCount: observable,
         endDateBeforeStartDate: observable,
         canSubmit: computed,
-        onAgencyChange: action,
-        onPeriodChange: action,
-        onCommentChange: action,
-        validateAgency: action,
-        validatePeriod: action,
-        validateComment: action,
+        ...namedActions('VacationsFormStoreBase', [
+          'onAgencyChange',
+          'onPeriodChange',
+          'onCommentChange',
+          'validateAgency',
+          'validatePeriod',
+          'validateComment',
+        ]),
       },
       { name: 'VacationsFormStoreBase' },
     );

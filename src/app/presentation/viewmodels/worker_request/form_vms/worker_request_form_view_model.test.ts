@@ -170,6 +170,10 @@ describe('setup', () => {
     expect(viewModel.formStore).toBe(store);
   });
 
+  it('may be skipped: a form closed before it was set up disposes quietly', () => {
+    expect(() => new WorkerRequestTsaFormViewModel(feature().services).dispose()).not.toThrow();
+  });
+
   it.each<[string, () => unknown, unknown, WorkerRequestType]>([
     [
       'advance',

@@ -67,6 +67,11 @@ class Once<T> {
     return this.value;
   }
 
+  /** The value, or undefined before it is set. */
+  peek(): T | undefined {
+    return this.value;
+  }
+
   set(value: T): void {
     if (this.value !== undefined) throw new Error(`${this.name} has already been set`);
     this.value = value;
@@ -173,8 +178,9 @@ export abstract class WorkerRequestFormViewModel<
     );
   }
 
+  /** Safe on a form that was never set up: a screen closed at once still disposes it. */
   dispose(): void {
-    this.formStore.dispose();
+    this.store.peek()?.dispose();
     this.endAgencyWatch();
   }
 
