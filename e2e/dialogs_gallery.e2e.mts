@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { onTop } from './browser';
 import { gallerySession } from './gallery_session';
 
@@ -70,6 +71,70 @@ for (const theme of ['light', 'dark'] as const) {
     await page.clock.runFor(3_000);
     await waiting.waitFor({ state: 'detached' });
     await answer(page, 'loading closed');
+    assert.deepEqual(gallery.phone.errors, []);
+  });
+
+  test(`the request confirmations, ${theme} theme`, async () => {
+    const { page } = gallery.phone;
+    await gallery.open({ page: 'dialogs', theme });
+
+    // Each dialog restates the request; its action runs on the confirm button only.
+    const cases = [
+      {
+        button: 'Confirm an advance',
+        title: 'Advance request',
+        sentence: 'Do you confirm your request for an advance of €150 from Nord?',
+        shot: 'open-advance',
+        answer: 'Confirm',
+        result: 'advance true',
+      },
+      {
+        button: 'Confirm the maximum payment',
+        title: 'Time savings account',
+        sentence:
+          'Do you confirm your time savings account payment request for the maximum amount from Nord?',
+        shot: 'open-tsa-maximum',
+        answer: 'Cancel',
+        result: 'payment false',
+      },
+      {
+        button: 'Confirm a leave',
+        title: 'Leave request',
+        sentence: 'Do you confirm your leave request of 4.5 days with Nord?',
+        shot: 'open-vacations',
+        answer: 'Confirm',
+        result: 'leave true',
+      },
+      {
+        button: 'Cancel a leave',
+        title: 'Leave request',
+        sentence: 'Do you want to cancel your leave request of 2.5 days with Nord?',
+        shot: 'cancel-vacations',
+        answer: 'Confirm',
+        result: 'leave cancel true',
+      },
+    ];
+    for (const { button, title, sentence, shot, answer: choice, result } of cases) {
+      await page.getByRole('button', { name: button }).click();
+      const dialog = page.getByRole('alertdialog', { name: title });
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByText(sentence, { exact: true }).waitFor({ state: 'visible' });
+      await gallery.phone.screenshot(`request-dialogs-${shot}-${theme}`);
+      await expectAccessible(page, `the ${shot} confirmation`);
+      await dialog.getByRole('button', { name: choice }).click();
+      await answer(page, result);
+    }
+
+    await page.getByRole('button', { name: 'Cancel a request of a new kind' }).click();
+    const notice = page.getByRole('dialog');
+    await notice
+      .getByText('Unable to cancel. Please upgrade your app')
+      .waitFor({ state: 'visible' });
+    assert.equal(await notice.getByRole('button', { name: 'Confirm' }).count(), 0);
+    await gallery.phone.screenshot(`request-dialogs-cancel-unknown-${theme}`);
+    await expectAccessible(page, 'the notice of a request of a new kind');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await answer(page, 'new kind cancel false');
     assert.deepEqual(gallery.phone.errors, []);
   });
 

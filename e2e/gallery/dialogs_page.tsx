@@ -5,8 +5,27 @@ import { useController, useForm, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { DateTime } from '../../src/app/core/utils/date_time';
 import { FormValidator } from '../../src/app/core/utils/form_validator';
 import { UpdateError } from '../../src/app/domain/entities/update_error';
+import {
+  WorkerRequest,
+  type WorkerRequestCommonFields,
+} from '../../src/app/domain/entities/worker_request/worker_request';
+import {
+  VacationDayPart,
+  VacationDayPartInput,
+  WorkerRequestStatus,
+} from '../../src/app/domain/entities/worker_request/worker_request_enums';
+import {
+  VacationsPeriodInput,
+  WorkerRequestInput,
+} from '../../src/app/domain/entities/worker_request/worker_request_input';
+import {
+  VacationsPeriod,
+  WorkerRequestResource,
+  WorkerRequestStaffingSupplier,
+} from '../../src/app/domain/entities/worker_request/worker_request_parts';
 import { useElementContext } from '../../src/app/presentation/globals/element_context';
 import { toTextStyle } from '../../src/app/presentation/theme/text_style';
 import { useQuilvarTheme } from '../../src/app/presentation/theme/use_quilvar_theme';
@@ -17,6 +36,10 @@ import { prompt } from '../../src/app/presentation/utils/dialogs/prompt';
 import { FormErrorUpdaterMixin } from '../../src/app/presentation/utils/forms/form_error_updater';
 import { SnackBarUtils } from '../../src/app/presentation/utils/snack_bar_utils';
 import { QuilvarButton } from '../../src/app/presentation/views/components/buttons/quilvar_button';
+import {
+  confirmWorkerRequestCancelDialog,
+  confirmWorkerRequestOpenDialog,
+} from '../../src/app/presentation/views/worker_request/worker_request_confirm_dialogs';
 import { CountryFormField } from '../../src/app/presentation/views/components/forms/country_form_field';
 import { FormBuilderSwitchAdaptative } from '../../src/app/presentation/views/components/forms/form_builder_switch_adaptative';
 
@@ -111,6 +134,126 @@ function DialogButtons() {
   );
 }
 
+const agencyNord = { customerId: 'C-1001', entityId: 'E-LYON', baseId: 'B-12', agencyNda: 'NDA-7' };
+
+/** An open request of the worker to the agency Nord, of any kind. */
+const openRequest: WorkerRequestCommonFields = {
+  uuid: 'wr-1',
+  requestNumber: 'WR-1',
+  createdAt: DateTime.utc(2025, 2, 20),
+  updatedAt: DateTime.utc(2025, 2, 20),
+  status: WorkerRequestStatus.open,
+  statusHistory: [],
+  resource: new WorkerRequestResource({
+    firstname: 'Camille',
+    lastname: 'Martin',
+    keyId: 'KEY-1',
+    ric: 'RIC-1',
+  }),
+  staffingSupplier: new WorkerRequestStaffingSupplier({
+    customerId: 'C-1001',
+    entityId: 'E-LYON',
+    baseId: 'B-12',
+    nda: 'NDA-7',
+    agencyName: 'Nord',
+  }),
+};
+
+/** Runs a request dialog and tells on the page whether its action ran. */
+function runRequestDialog(what: string, show: (action: () => void) => Promise<void>): void {
+  let acted = false;
+  void show(() => (acted = true)).then(() => answered(`${what} ${acted}`));
+}
+
+function RequestDialogButtons() {
+  const context = useElementContext();
+  return (
+    <View style={styles.section}>
+      <Heading>Request confirmations</Heading>
+      <QuilvarButton
+        label="Confirm an advance"
+        kind="outlined"
+        onPress={() =>
+          runRequestDialog('advance', (action) =>
+            confirmWorkerRequestOpenDialog(
+              context,
+              'Nord',
+              WorkerRequestInput.advance({ ...agencyNord, amount: 150, amountMaximum: false }),
+              action,
+            ),
+          )
+        }
+      />
+      <QuilvarButton
+        label="Confirm the maximum payment"
+        kind="outlined"
+        onPress={() =>
+          runRequestDialog('payment', (action) =>
+            confirmWorkerRequestOpenDialog(
+              context,
+              'Nord',
+              WorkerRequestInput.timeSavingsAccount({ ...agencyNord, amountMaximum: true }),
+              action,
+            ),
+          )
+        }
+      />
+      <QuilvarButton
+        label="Confirm a leave"
+        kind="outlined"
+        onPress={() =>
+          runRequestDialog('leave', (action) =>
+            confirmWorkerRequestOpenDialog(
+              context,
+              'Nord',
+              WorkerRequestInput.vacations({
+                ...agencyNord,
+                period: new VacationsPeriodInput({
+                  startDate: DateTime.local(2025, 3, 3),
+                  startPart: VacationDayPartInput.afternoon,
+                  endDate: DateTime.local(2025, 3, 7),
+                  endPart: VacationDayPartInput.day,
+                }),
+              }),
+              action,
+            ),
+          )
+        }
+      />
+      <QuilvarButton
+        label="Cancel a leave"
+        kind="outlined"
+        onPress={() =>
+          runRequestDialog('leave cancel', (action) =>
+            confirmWorkerRequestCancelDialog(
+              context,
+              action,
+              WorkerRequest.vacations({
+                ...openRequest,
+                period: new VacationsPeriod({
+                  startDate: DateTime.utc(2025, 3, 3),
+                  startPart: VacationDayPart.day,
+                  endDate: DateTime.utc(2025, 3, 5),
+                  endPart: VacationDayPart.morning,
+                }),
+              }),
+            ),
+          )
+        }
+      />
+      <QuilvarButton
+        label="Cancel a request of a new kind"
+        kind="outlined"
+        onPress={() =>
+          runRequestDialog('new kind cancel', (action) =>
+            confirmWorkerRequestCancelDialog(context, action, WorkerRequest.unknown(openRequest)),
+          )
+        }
+      />
+    </View>
+  );
+}
+
 interface ContactForm {
   emailFirst: string;
   country?: 'FR' | 'DE' | 'NL' | 'CH';
@@ -181,11 +324,12 @@ function ContactFormSample() {
   );
 }
 
-/** The dialogs, and a form whose save the server refuses for one of its fields. */
+/** The dialogs, the request confirmations, and a form whose save the server refuses for one of its fields. */
 export function DialogsPage(): ReactNode {
   return (
     <View style={styles.padded}>
       <DialogButtons />
+      <RequestDialogButtons />
       <ContactFormSample />
     </View>
   );

@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 describe('the single rules', () => {
-  const { required, email, minLength, maxLength, minAge, maxAge } = FormValidator;
+  const { required, email, minLength, maxLength, min, max, minAge, maxAge } = FormValidator;
 
   const tooShort = (n: string) => key('too_short', { minLength: n });
 
@@ -63,6 +63,21 @@ describe('the single rules', () => {
       run(maxLength(150, translator), 'a'.repeat(151)),
       key('too_long', { maxLength: '150' }),
     ],
+    ['min 1: "0"', run(min(1, translator), '0'), key('min_value', { min: '1' })],
+    ['min 1: "-3"', run(min(1, translator), '-3'), key('min_value', { min: '1' })],
+    [
+      'min 1: "0.5e0" with blanks',
+      run(min(1, translator), ' 0.5e0 '),
+      key('min_value', { min: '1' }),
+    ],
+    ['min 1: "1"', run(min(1, translator), '1'), undefined],
+    ['min 1: "12a" reads as no number', run(min(1, translator), '12a'), undefined],
+    ['min 1: blanks read as no number', run(min(1, translator), '  '), undefined],
+    ['min 1: "0x0" reads as no number', run(min(1, translator), '0x0'), undefined],
+    ['min 1: a missing value', run(min(1, translator), undefined), undefined],
+    ['max 9: "1e1"', run(max(9, translator), '1e1'), key('max_value', { max: '9' })],
+    ['max 9: "9.0"', run(max(9, translator), '9.0'), undefined],
+    ['max 9: "Infinity" reads as no number', run(max(9, translator), 'Infinity'), undefined],
     ['min age: 14 today', run(minAge(translator, today), new Date(2010, 5, 15)), undefined],
     [
       'min age: 14 tomorrow',

@@ -48,6 +48,18 @@ function lengthOf(value: unknown): number {
   return 0;
 }
 
+// A number as a person types it: digits with an optional decimal point and exponent, a sign,
+// blanks around it. Anything else (a blank text, "0x10", "Infinity") is not a number to bound.
+const numberText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** The number a text reads as, or undefined when it reads as none. */
+function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !numberText.test(value)) return undefined;
+  const number = Number.parseFloat(value.trim());
+  return Number.isFinite(number) ? number : undefined;
+}
+
 function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
@@ -55,8 +67,8 @@ function isDate(value: unknown): value is Date {
 /**
  * The checks of the app's form fields: each factory gives a validator, and `compose` runs a list
  * of them in order, the first message winning. The phone checks are in `PhoneValidator`, apart,
- * because they bring the numbering plans of every country. The messages of `required`, `minLength` and
- * `maxLength` are translated when their validator is built (a form builds them again when the
+ * because they bring the numbering plans of every country. The messages of `required`, `minLength`,
+ * `maxLength`, `min` and `max` are translated when their validator is built (a form builds them again when the
  * language changes); the others when they run.
  */
 export const FormValidator = {
@@ -119,6 +131,31 @@ export const FormValidator = {
       namedArgs: { maxLength: String(length) },
     });
     return (value) => (lengthOf(value) > length ? message : undefined);
+  },
+
+  /**
+   * Refuses a value that reads as a number below `bound`. A value that reads as none passes: the
+   * required and pattern checks speak for it.
+   */
+  min(bound: number, translator: Translate = translationLayer): Validator<unknown> {
+    const message = translator.tr('global.errors.validation.min_value', {
+      namedArgs: { min: String(bound) },
+    });
+    return (value) => {
+      const number = readNumber(value);
+      return number !== undefined && number < bound ? message : undefined;
+    };
+  },
+
+  /** Refuses a value that reads as a number above `bound`; one that reads as none passes. */
+  max(bound: number, translator: Translate = translationLayer): Validator<unknown> {
+    const message = translator.tr('global.errors.validation.max_value', {
+      namedArgs: { max: String(bound) },
+    });
+    return (value) => {
+      const number = readNumber(value);
+      return number !== undefined && number > bound ? message : undefined;
+    };
   },
 
   /** Refuses a text that differs from the current text of another field of the form. */

@@ -27,6 +27,16 @@ describe('getFormattedAmount', () => {
   });
 });
 
+describe('getFormattedNumber', () => {
+  it.each([
+    ['fr', 2.5, '2,5'],
+    ['en', 2.5, '2.5'],
+    ['fr', 12, '12'],
+  ])('%s %p gives %p', (language, value, expected) => {
+    expect(helper(language).getFormattedNumber(value)).toBe(expected);
+  });
+});
+
 describe('getMissionWage', () => {
   it.each([
     ['a monthly wage', 'fr', '1800', '€', 'monthly', 'global.wage_per_month(1 800,00 €)'],

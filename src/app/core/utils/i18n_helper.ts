@@ -107,6 +107,11 @@ export class I18nHelper {
     return this.dateTimeFormat.format(date);
   }
 
+  /** A number as the language writes it: "2,5" in French, "2.5" in English. */
+  getFormattedNumber(value: number): string {
+    return new Intl.NumberFormat(this.locale.languageTag).format(value);
+  }
+
   /** A euro amount without decimals; undefined for an empty or non-numeric text. */
   getFormattedAmount(amount: string): string | undefined {
     const value = parseDecimal(amount);

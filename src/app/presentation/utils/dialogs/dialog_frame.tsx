@@ -93,7 +93,8 @@ export function DialogFrame({
       <View
         role={role}
         aria-modal
-        aria-label={label ?? (typeof title === 'string' ? title : undefined)}
+        // An untitled notice is named by what it says.
+        aria-label={label ?? [title, content].find((text) => typeof text === 'string')}
         style={children === undefined ? styles.body : undefined}
       >
         {children}

@@ -1,0 +1,252 @@
+import { sampleEntity } from '../../../../../test_support/sample_entity';
+import { fakeNoticeContentProvider } from '../../../../../test_support/fake_notice_content_provider';
+import { left, right, type Either } from '../../../../core/utils/either';
+import type { WorkerRequestRepository } from '../../../../domain/contracts/repositories/worker_request_repository';
+import { Failure } from '../../../../domain/entities/failures';
+import { PersistentDataState } from '../../../../domain/entities/persistent_data_state';
+import {
+  EntityAgency,
+  EntityAgencyList,
+  optionalEntityAgenciesType,
+} from '../../../../domain/entities/worker_request/entity_agency';
+import {
+  WorkerRequestConfiguration,
+  workerRequestConfigurationListType,
+} from '../../../../domain/entities/worker_request/worker_request_configuration';
+import { WorkerRequestType } from '../../../../domain/entities/worker_request/worker_request_enums';
+import { EntityAgencyListStateMap } from '../../../../domain/state/employers/agency_state';
+import { WorkerRequestConfigurationState } from '../../../../domain/state/worker_request/worker_request_configuration_state';
+import { WorkerRequestHistoryStateMap } from '../../../../domain/state/worker_request/worker_request_history_store';
+import { WorkerRequestSubmitStore } from '../../../../domain/state/worker_request/worker_request_submit_store';
+import { setNoticeContentProviderResolver } from '../../../../domain/usecases/mixins/notice_helper';
+import { FetchEntityAgencies } from '../../../../domain/usecases/workers_requests/fetch_entity_agencies';
+import { OpenWorkerRequest } from '../../../../domain/usecases/workers_requests/open_worker_request';
+import { AdvanceFormStore, TsaFormStore } from '../form_stores/base_advance_tsa_form_store';
+import { VacationsFormStore } from '../form_stores/vacations_form_store';
+import {
+  type WorkerRequestFormServices,
+  WorkerRequestAdvanceFormViewModel,
+  type WorkerRequestFormViewModel,
+  WorkerRequestTsaFormViewModel,
+  WorkerRequestVacationsFormViewModel,
+} from './worker_request_form_view_model';
+
+type AgenciesAnswer = Either<Failure, EntityAgencyList>;
+
+/** Answers each agency load when the test says. */
+class AgencyRepository implements WorkerRequestRepository {
+  readonly asked: string[] = [];
+  private answers: ((answer: AgenciesAnswer) => void)[] = [];
+
+  getAgencies(customerId: string, entityId: string): Promise<AgenciesAnswer> {
+    this.asked.push(`${customerId} ${entityId}`);
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+
+  async answer(answer: AgenciesAnswer): Promise<void> {
+    const resolve = this.answers.shift();
+    if (resolve === undefined) throw new Error('no agency load is waiting');
+    resolve(answer);
+    await new Promise((done) => setTimeout(done, 0));
+  }
+
+  open = () => Promise.reject(new Error('not used'));
+  cancelRequest = () => Promise.reject(new Error('not used'));
+  getHistory = () => Promise.reject(new Error('not used'));
+  getConfiguration = () => Promise.reject(new Error('not used'));
+}
+
+const lyon = sampleEntity('E-LYON', { customer: 'C-1001' });
+const agency = (name: string) => new EntityAgency({ nda: `N-${name}`, baseId: `B-${name}`, name });
+const [nord, sud] = [agency('Nord'), agency('Sud')];
+const listOf = (...agencies: EntityAgency[]) =>
+  new EntityAgencyList({ customerId: 'C-1001', entityId: 'E-LYON', agencies });
+const loaded = (...agencies: EntityAgency[]) =>
+  PersistentDataState.complete(optionalEntityAgenciesType, agencies);
+
+/** One turn of the event loop, after which an ended watch is gone. */
+const nextTurn = () => new Promise((done) => setTimeout(done, 0));
+
+function feature() {
+  const repository = new AgencyRepository();
+  const agencies = new EntityAgencyListStateMap();
+  const submitStore = new WorkerRequestSubmitStore();
+  const configurations = new WorkerRequestConfigurationState();
+  const services: WorkerRequestFormServices = {
+    agencies,
+    fetchEntityAgencies: new FetchEntityAgencies(agencies, repository),
+    submitStore,
+    openWorkerRequest: new OpenWorkerRequest(
+      new WorkerRequestHistoryStateMap(),
+      submitStore,
+      repository,
+    ),
+    configurations,
+  };
+  const agencyStore = agencies.get(lyon.uid);
+  return { repository, agencyStore, configurations, services };
+}
+
+const viewModels: WorkerRequestFormViewModel<AdvanceFormStore>[] = [];
+function advanceForm(services: WorkerRequestFormServices) {
+  const viewModel = new WorkerRequestAdvanceFormViewModel(services);
+  viewModels.push(viewModel);
+  return viewModel;
+}
+
+beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
+afterEach(() => {
+  for (const viewModel of viewModels.splice(0)) viewModel.dispose();
+});
+
+describe('the single agency', () => {
+  it('is chosen at once when the list is already loaded, and nothing is loaded again', async () => {
+    const { repository, agencyStore, services } = feature();
+    agencyStore.update(() => loaded(nord));
+    const viewModel = advanceForm(services);
+    viewModel.setup(lyon, WorkerRequestType.advance);
+    expect(viewModel.formStore.agency).toBe(nord);
+    expect(viewModel.formStore.updated).toBe(true);
+    expect(viewModel.formStore.errorState.agency).toBeUndefined();
+    expect(repository.asked).toEqual([]);
+    await nextTurn();
+  });
+
+  it('is chosen as soon as the list arrives', async () => {
+    const { repository, services } = feature();
+    const viewModel = advanceForm(services);
+    viewModel.setup(lyon, WorkerRequestType.advance);
+    expect(repository.asked).toEqual(['C-1001 E-LYON']);
+    expect(viewModel.agencyState.isPending).toBe(true);
+    expect(viewModel.formStore.agency).toBeUndefined();
+    await repository.answer(right(listOf(nord)));
+    expect(viewModel.agencies).toEqual([nord]);
+    expect(viewModel.formStore.agency).toBe(nord);
+  });
+
+  it('is not guessed among two agencies', async () => {
+    const { repository, services } = feature();
+    const viewModel = advanceForm(services);
+    viewModel.setup(lyon, WorkerRequestType.advance);
+    await repository.answer(right(listOf(nord, sud)));
+    expect(viewModel.formStore.agency).toBeUndefined();
+    expect(viewModel.formStore.updated).toBe(false);
+  });
+
+  it.each<[string, (viewModel: WorkerRequestFormViewModel<AdvanceFormStore>) => void]>([
+    ['chosen for the worker', () => undefined],
+    ['chosen by the worker', (viewModel) => void (viewModel.formStore.agency = sud)],
+  ])('once %s, stays through a later change of the list', async (_case, choose) => {
+    const { agencyStore, services } = feature();
+    agencyStore.update(() => loaded(nord, sud));
+    const viewModel = advanceForm(services);
+    viewModel.setup(lyon, WorkerRequestType.advance);
+    agencyStore.update(() => loaded(nord));
+    choose(viewModel);
+    const chosen = viewModel.formStore.agency;
+    await nextTurn();
+    agencyStore.update(() => loaded(agency('Est')));
+    await nextTurn();
+    expect(viewModel.formStore.agency).toBe(chosen);
+  });
+
+  it('is no longer watched for once the form is closed', async () => {
+    const { repository, services } = feature();
+    const viewModel = advanceForm(services);
+    viewModel.setup(lyon, WorkerRequestType.advance);
+    viewModel.dispose();
+    await repository.answer(right(listOf(nord)));
+    expect(viewModel.formStore.agency).toBeUndefined();
+  });
+});
+
+describe('setup', () => {
+  it('happens once: a second one throws and changes nothing', () => {
+    const { services } = feature();
+    const viewModel = advanceForm(services);
+    viewModel.setup(lyon, WorkerRequestType.advance);
+    const store = viewModel.formStore;
+    expect(() => viewModel.setup(lyon, WorkerRequestType.advance)).toThrow(/already been set/);
+    expect(viewModel.formStore).toBe(store);
+  });
+
+  it('may be skipped: a form closed before it was set up disposes quietly', () => {
+    expect(() => new WorkerRequestTsaFormViewModel(feature().services).dispose()).not.toThrow();
+  });
+
+  it.each<[string, () => unknown, unknown, WorkerRequestType]>([
+    [
+      'advance',
+      () => {
+        const viewModel = new WorkerRequestAdvanceFormViewModel(feature().services);
+        viewModel.setup(lyon, WorkerRequestType.advance);
+        return viewModel;
+      },
+      AdvanceFormStore,
+      WorkerRequestType.advance,
+    ],
+    [
+      'time-savings account',
+      () => {
+        const viewModel = new WorkerRequestTsaFormViewModel(feature().services);
+        viewModel.setup(lyon, WorkerRequestType.timeSavingsAccount);
+        return viewModel;
+      },
+      TsaFormStore,
+      WorkerRequestType.timeSavingsAccount,
+    ],
+    [
+      'vacations',
+      () => {
+        const viewModel = new WorkerRequestVacationsFormViewModel(feature().services);
+        viewModel.setup(lyon);
+        return viewModel;
+      },
+      VacationsFormStore,
+      WorkerRequestType.vacations,
+    ],
+  ])('makes the %s form with its checks started', (_kind, make, storeClass, type) => {
+    const viewModel = make() as WorkerRequestFormViewModel<AdvanceFormStore>;
+    expect(viewModel.formStore).toBeInstanceOf(storeClass);
+    expect(viewModel.type).toBe(type);
+    viewModel.formStore.comment = 'a'.repeat(281);
+    expect(viewModel.formStore.errorState.comment).toBeDefined();
+    viewModel.dispose();
+    viewModel.formStore.comment = 'a';
+    expect(viewModel.formStore.errorState.comment).toBeDefined();
+  });
+});
+
+describe('loading the agencies', () => {
+  it('happens again after a failure, or when forced, never over a list already loaded', async () => {
+    const { repository, services } = feature();
+    const viewModel = advanceForm(services);
+    viewModel.setup(lyon, WorkerRequestType.advance);
+    await repository.answer(left(Failure.unexpectedError()));
+    expect(viewModel.agencyState.isFailure).toBe(true);
+
+    viewModel.fetchAgencies();
+    await repository.answer(right(listOf(nord, sud)));
+    viewModel.fetchAgencies();
+    expect(repository.asked).toHaveLength(2);
+
+    viewModel.fetchAgencies({ force: true });
+    expect(repository.asked).toHaveLength(3);
+    await repository.answer(right(listOf(nord, sud)));
+  });
+});
+
+it('shows the employer’s banner as it was when the form opened', () => {
+  const { configurations, services } = feature();
+  const configuration = (entityId: string, message: string) =>
+    new WorkerRequestConfiguration({ active: true, customerId: 'C-1001', entityId, message });
+  configurations.data = PersistentDataState.complete(workerRequestConfigurationListType, [
+    configuration('E-BDX', 'Not this one'),
+    configuration('E-LYON', 'Requests are answered within 48 hours'),
+  ]);
+  const viewModel = advanceForm(services);
+  viewModel.setup(lyon, WorkerRequestType.advance);
+  expect(viewModel.bannerMessage).toBe('Requests are answered within 48 hours');
+  configurations.data = PersistentDataState.complete(workerRequestConfigurationListType, []);
+  expect(viewModel.bannerMessage).toBe('Requests are answered within 48 hours');
+});
