@@ -1,3 +1,4 @@
+import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import type { AuthConfiguration } from '../../core/config/env_config';
 import type { CrashReport } from '../../core/logger/crash_reporter';
 import { attachErrorReporter } from '../../core/logger/error_reporting';
@@ -99,7 +100,7 @@ beforeEach(async () => {
   client = new FakeOpenIdClient();
   biometricAuthenticator = new FakeBiometricAuthenticator();
   storage = new InMemorySecureStorage();
-  tokenStorage = await TokenStorage.load(storage);
+  tokenStorage = await TokenStorage.load(storage, new MemoryKeyValuePreferences());
   await tokenStorage.writeAll('r1', 'a1', 'i1');
   await storage.write('user_key', 'k');
   calls = [];
