@@ -58,8 +58,12 @@ describe('SecureStorageImpl on the web', () => {
     const entry = vault.stored.get('access_token');
     if (entry !== undefined) vault.stored.set('refresh_token', entry);
 
-    await expect(storage.read('refresh_token')).rejects.toHaveProperty('name', 'OperationError');
-    await expect(storage.readAll()).rejects.toHaveProperty('name', 'OperationError');
+    const lost = {
+      name: 'SecureStorageUnreadableError',
+      cause: expect.objectContaining({ name: 'OperationError' }),
+    };
+    await expect(storage.read('refresh_token')).rejects.toMatchObject(lost);
+    await expect(storage.readAll()).rejects.toMatchObject(lost);
     await expect(storage.read('access_token')).resolves.toBe('secret');
   });
 

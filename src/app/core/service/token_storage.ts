@@ -60,8 +60,13 @@ export class TokenStorage {
       }
     }
     for (const key of tokenKeys) {
-      const value = await storage.read(key);
-      if (value !== undefined) copy.set(key, value);
+      try {
+        const value = await storage.read(key);
+        if (value !== undefined) copy.set(key, value);
+      } catch (error) {
+        // A refusal that passes: this start goes without the token, which stays stored for the next.
+        reportError({ error, fatal: false, information: ['TokenStorage.load'] });
+      }
     }
     return tokens;
   }
