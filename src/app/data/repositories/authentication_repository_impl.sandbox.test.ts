@@ -105,7 +105,7 @@ function authentication() {
     refresh,
     logout,
     logouts: repository.logouts,
-    silentLogin: new SilentLoginUseCaseImpl(refresh, logout),
+    silentLogin: new SilentLoginUseCaseImpl(refresh, logout, storageRepository),
   };
 }
 

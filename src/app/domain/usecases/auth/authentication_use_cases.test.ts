@@ -262,7 +262,8 @@ describe('RefreshTokenUseCase', () => {
 });
 
 describe('SilentLoginUseCase', () => {
-  const silentLogin = () => new SilentLoginUseCaseImpl(refreshUseCase(), logoutUseCase());
+  const silentLogin = () =>
+    new SilentLoginUseCaseImpl(refreshUseCase(), logoutUseCase(), storageRepository);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('shares one refresh among three callers', async () => {
