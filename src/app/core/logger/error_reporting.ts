@@ -1,4 +1,5 @@
 import type { CrashReport, CrashReporter } from './crash_reporter';
+import { reportableError } from './loggable_error';
 
 const pending: CrashReport[] = [];
 let reporter: CrashReporter | undefined;
