@@ -79,6 +79,7 @@ function authentication() {
     configuration: {
       clientId: 'quilvar-app-mobile',
       redirectUrl: sandboxRedirectUri,
+      issuer: `${session.url}/oidc`,
       authorizationEndpoint: `${session.url}/oidc/authorize`,
       tokenEndpoint: `${session.url}/oidc/token`,
       revocationEndpoint: `${session.url}/oidc/revoke`,

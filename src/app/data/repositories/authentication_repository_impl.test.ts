@@ -30,6 +30,7 @@ import { FakeBiometricAuthenticator } from '../../../test_support/fake_biometric
 const configuration: AuthConfiguration = {
   clientId: 'quilvar-app-mobile',
   redirectUrl: 'app.quilvar.test://login-callback',
+  issuer: 'https://auth.example.test',
   authorizationEndpoint: 'https://auth.example.test/authorize',
   tokenEndpoint: 'https://auth.example.test/token',
   revocationEndpoint: 'https://auth.example.test/revoke',
@@ -118,6 +119,7 @@ describe('the code login', () => {
         clientId: 'quilvar-app-mobile',
         redirectUrl: 'app.quilvar.test://login-callback',
         serviceConfiguration: {
+          issuer: configuration.issuer,
           authorizationEndpoint: configuration.authorizationEndpoint,
           tokenEndpoint: configuration.tokenEndpoint,
           revocationEndpoint: configuration.revocationEndpoint,
