@@ -176,6 +176,36 @@ describe('the operation use cases', () => {
       },
     ],
     [
+      'CreateFolder sends and lists the name without its surrounding spaces',
+      {
+        run: (repo, _docs, { folders }) =>
+          new CreateFolder(repo, folders).call(
+            new CreateFolderParams({ name: '  Impôts 2024 \t', parentFolderId: '-1' }),
+          ),
+        request: ['create', ['Impôts 2024', '-1']],
+        answer: 'f-new',
+        heard: [
+          [
+            'folder.create',
+            [
+              aFolder({ id: 'f-new', name: 'Impôts 2024', parentId: '-1' }).copyWith({
+                folderUrl: '',
+              }),
+            ],
+          ],
+        ],
+      },
+    ],
+    [
+      'RenameFolder sends the name without its surrounding spaces',
+      {
+        run: (repo, _docs, { folders }) =>
+          new RenameFolder(repo, folders).call({ folder: folderA, newName: ' Banque  ' }),
+        request: ['rename', ['f-a', 'Banque']],
+        heard: [['folder.rename', [folderA.copyWith({ name: 'Banque' })]]],
+      },
+    ],
+    [
       'RenameFolder',
       {
         run: (repo, _docs, { folders }) =>
