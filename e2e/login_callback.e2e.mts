@@ -11,7 +11,7 @@ const loginFailure = 'Login failed. Please try again.';
 
 /** The analytics events the sandbox received since `since`, once a home page view is among them. */
 async function eventsThroughHome(since: number) {
-  // The SDK sends its queue every few seconds; the login pop-up's own queue goes with it.
+  // The SDK sends its queue every few seconds.
   const deadline = Date.now() + 60_000;
   for (;;) {
     const events = (await sandbox.mixpanelEvents()).filter(
