@@ -17,7 +17,14 @@ export interface AllowedContrast {
   readonly why: string;
 }
 
-export const allowedContrasts: readonly AllowedContrast[] = [];
+export const allowedContrasts: readonly AllowedContrast[] = [
+  {
+    foreground: '#ffffff',
+    background: '#f65b0c',
+    ratio: 3.27,
+    why: 'the white label of the primary button on the brand\'s orange (the login page\'s "Log in")',
+  },
+];
 
 interface AxeNode {
   readonly target: readonly unknown[];

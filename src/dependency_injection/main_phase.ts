@@ -356,7 +356,12 @@ function registerAuthenticationUseCases(): void {
   // One per process: it holds the refresh in flight that every caller shares.
   sl.registerLazySingleton(
     SilentLoginUseCaseToken,
-    () => new SilentLoginUseCaseImpl(sl.get(RefreshTokenUseCase), sl.get(LogoutUseCase)),
+    () =>
+      new SilentLoginUseCaseImpl(
+        sl.get(RefreshTokenUseCase),
+        sl.get(LogoutUseCase),
+        sl.get(StorageRepositoryToken),
+      ),
   );
   sl.registerFactory(
     LogoutUseCase,

@@ -69,6 +69,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
 
   private get serviceConfiguration(): ServiceConfiguration {
     return {
+      issuer: this.configuration.issuer,
       authorizationEndpoint: this.configuration.authorizationEndpoint,
       tokenEndpoint: this.configuration.tokenEndpoint,
       revocationEndpoint: this.configuration.revocationEndpoint,

@@ -2,6 +2,8 @@ import type { TokenResponse } from '../../../domain/entities/login/token_respons
 
 /** The authorisation server's endpoints. */
 export interface ServiceConfiguration {
+  /** Who signs the id tokens: the `iss` every one of them must carry. */
+  readonly issuer: string;
   readonly authorizationEndpoint: string;
   readonly tokenEndpoint: string;
   readonly revocationEndpoint: string;
