@@ -13,15 +13,16 @@ const webTreeShaking = {
 };
 
 /**
- * Bundles the app for one platform into `outputDir`, offline. `--clear` drops Metro's cache,
- * which would otherwise keep the build settings inlined by an earlier build; the cache sits
- * beside the output (read by metro.config.js), so exports to other folders running at the same
- * time never share one.
+ * Bundles the project in `projectDir` (the app by default) for one platform into `outputDir`,
+ * offline. `--clear` drops Metro's cache, which would otherwise keep the build settings inlined
+ * by an earlier build; the cache sits beside the output (read by the project's metro config), so
+ * exports to other folders running at the same time never share one.
  */
 export function exportApp(
   platform: 'web' | 'android',
   outputDir: string,
   settings: Record<string, string>,
+  projectDir?: string,
 ): Promise<number> {
   return runCommand(
     'npx',
@@ -29,7 +30,8 @@ export function exportApp(
     expoEnv({
       ...settings,
       ...(platform === 'web' ? webTreeShaking : {}),
-      QUILVAR_METRO_CACHE: `${resolve(outputDir)}.metro-cache`,
+      QUILVAR_METRO_CACHE: `${resolve(projectDir ?? '.', outputDir)}.metro-cache`,
     }),
+    projectDir,
   );
 }
