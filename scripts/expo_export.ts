@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 
+import { writeGlyphMapSubsets } from './glyph_maps';
 import { expoEnv, runCommand } from './run_command';
 
 /**
@@ -13,6 +14,12 @@ const webTreeShaking = {
 };
 
 /**
+ * The app's glyph-map subsets, made from its icon tables at each export. Inside the project, as
+ * Metro bundles only files it watches; exports running at the same time write the same maps.
+ */
+const glyphMapSubsets = resolve('node_modules', '.cache', 'quilvar-glyph-maps');
+
+/**
  * Bundles the project in `projectDir` (the app by default) for one platform into `outputDir`,
  * offline. `--clear` drops Metro's cache, which would otherwise keep the build settings inlined
  * by an earlier build; the cache sits beside the output (read by the project's metro config), so
@@ -24,6 +31,8 @@ export function exportApp(
   settings: Record<string, string>,
   projectDir?: string,
 ): Promise<number> {
+  // Only the app's icon tables are known here: another project keeps its whole glyph maps.
+  if (projectDir === undefined) writeGlyphMapSubsets(glyphMapSubsets);
   return runCommand(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
@@ -31,6 +40,7 @@ export function exportApp(
       ...settings,
       ...(platform === 'web' ? webTreeShaking : {}),
       QUILVAR_METRO_CACHE: `${resolve(projectDir ?? '.', outputDir)}.metro-cache`,
+      ...(projectDir === undefined ? { QUILVAR_GLYPH_MAPS: glyphMapSubsets } : {}),
     }),
     projectDir,
   );
