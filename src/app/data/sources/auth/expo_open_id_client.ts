@@ -12,12 +12,13 @@ import { readJwtPayload } from '../../../core/utils/jwt_payload';
 import { TokenResponse } from '../../../domain/entities/login/token_response';
 import {
   OpenIdPlatformException,
+  authorizeAndExchangeCodeFailed,
   type AuthorizationTokenRequest,
   type OpenIdClient,
   type RefreshTokenRequest,
   type RevokeTokenRequest,
 } from './open_id_client';
-import { OpenIdErrorAdapter, authorizeAndExchangeCodeFailed } from './open_id_error_adapter';
+import { OpenIdErrorAdapter } from './open_id_error_adapter';
 
 /** How far the id token's issue time may be from the device's clock. */
 const issuedAtToleranceSeconds = 10 * 60;
