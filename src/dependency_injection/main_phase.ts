@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 
-import { SystemClipboardImpl } from '../app/device/sources/clipboard/system_clipboard_impl';
 import { env } from '../app/core/config/env';
 import { loadOnce } from '../app/core/utils/load_once';
 import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
@@ -648,7 +647,13 @@ function registerMobileDeviceRelated(): void {
   sl.registerLazySingleton(DeviceFileSystemToken, () => new DeviceFileSystemImpl());
   sl.registerLazySingleton(HapticFeedbackToken, () => new HapticFeedbackImpl());
   sl.registerLazySingleton(AndroidDownloadHelperToken, () => new AndroidDownloadHelperImpl());
-  sl.registerLazySingleton(SystemClipboardToken, () => new SystemClipboardImpl());
+  sl.registerLazySingleton(SystemClipboardToken, () =>
+    lazyService(async () => {
+      const { SystemClipboardImpl } =
+        await import('../app/device/sources/clipboard/system_clipboard_impl');
+      return new SystemClipboardImpl();
+    }),
+  );
   sl.registerLazySingleton(
     PathLocalSourceToken,
     () =>
