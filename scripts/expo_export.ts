@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { writeGlyphMapSubsets } from './glyph_maps';
+import { writeLanguagePreload } from './language_preload';
 import { expoEnv, runCommand } from './run_command';
 
 /**
@@ -25,7 +26,7 @@ const glyphMapSubsets = resolve('node_modules', '.cache', 'quilvar-glyph-maps');
  * by an earlier build; the cache sits beside the output (read by the project's metro config), so
  * exports to other folders running at the same time never share one.
  */
-export function exportApp(
+export async function exportApp(
   platform: 'web' | 'android',
   outputDir: string,
   settings: Record<string, string>,
@@ -33,7 +34,7 @@ export function exportApp(
 ): Promise<number> {
   // Only the app's icon tables are known here: another project keeps its whole glyph maps.
   if (projectDir === undefined) writeGlyphMapSubsets(glyphMapSubsets);
-  return runCommand(
+  const code = await runCommand(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
     expoEnv({
@@ -44,4 +45,8 @@ export function exportApp(
     }),
     projectDir,
   );
+  if (code === 0 && platform === 'web' && projectDir === undefined) {
+    writeLanguagePreload(resolve(outputDir));
+  }
+  return code;
 }
