@@ -21,6 +21,11 @@ export const numberField: PlainType<number> = {
   expected: 'a number',
 };
 
+export const integerField: PlainType<number> = {
+  is: (value): value is number => Number.isSafeInteger(value),
+  expected: 'an integer',
+};
+
 /** A JSON object (not an array, not null). */
 export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,12 +2,14 @@ import { z } from 'zod';
 
 import { AutologinUser } from '../../domain/entities/login/autologin_user';
 import { QuilvarApplicationStatusDto } from '../dtos/quilvar_application_status_dto';
+import { BundleDto } from '../dtos/lokalise/bundle_dto';
 import { ResponseApiErrorDto } from '../dtos/response_api_error_dto';
 import { DecoderError } from './decoder_error';
 import { readCachedBundle } from './local/lokalise_local_shared_prefs_source';
 
-// The records the start-up reads are decoded with plain checks; each must read exactly what
-// the schema of its record would, on the same inputs.
+// The records the start-up reads (and the translation bundle's answer, whose source must not
+// bring the schema library back beside the start-up) are decoded with plain checks; each must
+// read exactly what the schema of its record would, on the same inputs.
 const optionalText = z
   .string()
   .nullish()
@@ -31,6 +33,13 @@ const records = [
     valid: { message: 'Required', internalDetail: 'NotBlank', context: 'email' },
     decode: (json: unknown) => ({ ...ResponseApiErrorDto.fromJson(json) }),
     error: DecoderError,
+  },
+  {
+    record: 'BundleDto',
+    schema: z.object({ url: z.string(), version: z.number().int() }),
+    valid: { url: 'https://ota.example.test/b.zip', version: 12 },
+    decode: (json: unknown) => ({ ...BundleDto.fromJson({ data: json }) }),
+    error: Error,
   },
   {
     record: 'AutologinUser',
