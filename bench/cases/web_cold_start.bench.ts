@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -70,7 +79,11 @@ registerRootComponent(() => <View testID="app-root" style={{ flex: 1 }} />);
  * with the app's build settings on Metro (the same trimmed libraries): the figures then compare
  * what the apps do, not how they were built.
  */
-async function buildApp(name: string, entry: string): Promise<string> {
+async function buildApp(
+  name: string,
+  entry: string,
+  platform: 'web' | 'android' = 'web',
+): Promise<string> {
   const dir = resolve('bench', 'output', name);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, main: 'index.js' }));
@@ -91,9 +104,10 @@ module.exports = withBuildSettings(getDefaultConfig(__dirname));
   if (!existsSync(join(dir, 'node_modules'))) {
     symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
   }
-  const code = await exportApp('web', 'dist', {}, dir);
+  const outputDir = platform === 'web' ? 'dist' : `dist-${platform}`;
+  const code = await exportApp(platform, outputDir, {}, dir);
   if (code !== 0) throw new Error(`The ${name} did not build`);
-  return join(dir, 'dist');
+  return join(dir, outputDir);
 }
 
 interface Subject {
@@ -248,6 +262,32 @@ export const webColdStart: BenchCase = {
       { subject: app.time, baseline: ref.time, maxRatio: 1.5 },
       { subject: app.script, baseline: ref.script, maxRatio: 1.5 },
       { subject: ref.time, baseline: bare.time },
+    ];
+  },
+};
+
+/** The size of the bundles an Android export holds: what the phone reads and maps at start. */
+function androidBundleSize(label: string, outputDir: string): BenchFigure {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
+  const bytes = readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  return { label, value: bytes / 1024, unit: 'kB' };
+}
+
+export const androidBundle: BenchCase = {
+  name: 'android bundle (one Hermes file with every feature)',
+  run: async () => {
+    const appDir = resolve('bench', 'output', 'app_android');
+    rmSync(appDir, { recursive: true, force: true });
+    const code = await exportApp('android', appDir, sandboxBuildSettings());
+    if (code !== 0) throw new Error('The Android export did not build');
+    const reference = await buildApp('reference_app', referenceApp, 'android');
+    return [
+      {
+        subject: androidBundleSize('app', appDir),
+        baseline: androidBundleSize('reference app', reference),
+      },
     ];
   },
 };
