@@ -20,6 +20,9 @@ import {
 } from './open_id_client';
 import { OpenIdErrorAdapter } from './open_id_error_adapter';
 
+// The login pop-up's page takes this from the same chunk as the client.
+export { maybeCompleteAuthSession } from 'expo-web-browser';
+
 /** How far the id token's issue time may be from the device's clock. */
 const issuedAtToleranceSeconds = 10 * 60;
 
