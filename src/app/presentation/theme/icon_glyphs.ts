@@ -133,3 +133,27 @@ const quilvarIconGlyphs: Readonly<Record<number, IconGlyph>> = {
 export function quilvarIconGlyph(codePoint: number): IconGlyph | undefined {
   return quilvarIconGlyphs[codePoint];
 }
+
+// The component kit draws these by their community names: its check box (the Android style,
+// also the web's; the iOS style's marks) and the locale list's check mark.
+const toolkitGlyphs: readonly IconGlyph[] = [
+  community('checkbox-marked'),
+  community('checkbox-blank-outline'),
+  community('minus-box'),
+  community('check'),
+  community('minus'),
+];
+
+/**
+ * Every glyph of the tables above and of the component kit: the build ships the glyph maps cut
+ * down to these, so a glyph drawn by a name outside them draws nothing.
+ */
+export function tableIconGlyphs(): readonly IconGlyph[] {
+  return [
+    ...Object.values(icons),
+    ...Object.values(symbols).flatMap(({ outline, fill }) => [outline, fill]),
+    ...Object.values(roundedSymbols),
+    ...Object.values(quilvarIconGlyphs),
+    ...toolkitGlyphs,
+  ];
+}

@@ -12,6 +12,8 @@ import {
 import { TokenResponse } from '../../../domain/entities/login/token_response';
 import {
   OpenIdPlatformException,
+  authorizeAndExchangeCodeFailed,
+  tokenRequestFailed,
   type AuthorizationTokenRequest,
   type OpenIdClient,
   type RefreshTokenRequest,
@@ -19,11 +21,10 @@ import {
   type ServiceConfiguration,
 } from './open_id_client';
 import { checkIdToken } from './id_token_checks';
-import {
-  OpenIdErrorAdapter,
-  authorizeAndExchangeCodeFailed,
-  tokenRequestFailed,
-} from './open_id_error_adapter';
+import { OpenIdErrorAdapter } from './open_id_error_adapter';
+
+// The login pop-up's page takes this from the same chunk as the client.
+export { maybeCompleteAuthSession } from 'expo-web-browser';
 
 function tokenResponse(response: LibraryTokenResponse): TokenResponse {
   return new TokenResponse({

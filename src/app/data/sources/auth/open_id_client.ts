@@ -49,6 +49,13 @@ export class OpenIdPlatformException extends Error {
 }
 
 /** The platform's OpenID Connect client. Every failure is an `OpenIdPlatformException`. */
+// The codes of the platform exceptions, apart from the library that raises them, which stays off
+// the start-up path.
+export const authorizeAndExchangeCodeFailed = 'authorize_and_exchange_code_failed';
+export const tokenFailed = 'token_failed';
+/** A refresh that failed for a reason of the server's own: the refresh token may still be good. */
+export const tokenRequestFailed = 'token_request_failed';
+
 export interface OpenIdClient {
   /** Shows the authorisation server's login page, then exchanges the code for the tokens. */
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse | undefined>;

@@ -17,6 +17,7 @@ export { DocumentsByTypeView } from '../documents/documents_by_type_view';
 export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
+export { MainView } from '../main/main_view';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
