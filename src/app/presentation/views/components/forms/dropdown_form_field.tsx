@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import type { DialogRoute } from '../../../globals/dialog_navigator';
 import { type ElementContext, useElementContext } from '../../../globals/element_context';
@@ -77,10 +76,9 @@ function ChoiceDialog<T>({
                 importantForAccessibility="no-hide-descendants"
                 aria-hidden
               >
-                <RadioButton.Android
-                  value={String(index)}
-                  status={checked ? 'checked' : 'unchecked'}
-                  color={theme.colorScheme.secondary}
+                <QuilvarIcon
+                  name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
+                  color={checked ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
                 />
               </View>
               <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.choiceText]}>
@@ -152,7 +150,13 @@ export function DropdownFormField<T>({
           >
             {shown}
           </Text>
-          <QuilvarIcon name="expand_more" size={24} color={color} />
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            <QuilvarIcon name="expand_more" size={24} color={color} />
+          </View>
         </View>
       </InputDecorator>
     </Pressable>

@@ -32,7 +32,11 @@ export function MissionHeader({
 }: MissionHeaderProps) {
   const theme = useQuilvarTheme();
   const { fontScale } = useWindowDimensions();
-  const text = toTextStyle({ color: theme.textTheme.bodyMedium.color, fontSize: 13 });
+  const text = toTextStyle({
+    color: theme.textTheme.bodyMedium.color,
+    fontSize: 13,
+    fontWeight: theme.textTheme.bodyMedium.fontWeight,
+  });
   const header = (
     <View style={styles.column} testID="mission-header">
       <Text style={text}>{staffingCustomerName}</Text>

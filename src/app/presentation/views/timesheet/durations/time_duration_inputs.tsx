@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import ReanimatedView, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { tr } from '../../../../core/localization/translation_layer';
@@ -21,6 +20,13 @@ import { DurationField } from './duration_field';
 import type { DurationFieldValue } from './duration_input_formatters';
 import { DurationPanelChip } from './duration_panel_chip';
 import { TimesheetDurationSectionHeader } from './timesheet_duration_section_header';
+
+/** Icons beside a text say nothing more to a screen reader. */
+const decorative = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 /** Long enough for the panel to have opened, so that its final size is what comes into view. */
 export const scrollIntoViewDelayMs = 232;
@@ -127,32 +133,36 @@ export function TimeDurationInputs({ store }: TimeDurationInputsProps) {
 const NotWorkedRow = observer(function NotWorkedRow({ store }: TimeDurationInputsProps) {
   const theme = useQuilvarTheme();
   const title = tr('timesheet.day_detail.on_vacation_checkbox_label');
-  const toggle = () => {
-    if (!store.readOnly) store.isNotWorked = !store.isNotWorked;
-  };
+  const checked = store.isNotWorked;
+  const disabled = store.readOnly;
+  const boxColor = disabled
+    ? theme.disabledColor
+    : checked
+      ? theme.colorScheme.secondary
+      : theme.unselectedWidgetColor;
+  // The whole row is the check box: a tap on its title ticks it too.
   return (
     <Pressable
-      onPress={toggle}
-      disabled={store.readOnly}
-      accessible={false}
-      focusable={false}
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => {
+        store.isNotWorked = !store.isNotWorked;
+      }}
       style={styles.notWorked}
+      testID="not-worked"
     >
-      <Checkbox.Android
-        status={store.isNotWorked ? 'checked' : 'unchecked'}
-        onPress={toggle}
-        disabled={store.readOnly}
-        uncheckedColor={theme.unselectedWidgetColor}
-        accessibilityLabel={title}
-        // The toolkit states the tick through a property the web build no longer reads.
-        aria-checked={store.isNotWorked}
-      />
+      <View style={styles.checkbox} {...decorative}>
+        <QuilvarIcon name={checked ? 'check_box' : 'check_box_outline_blank'} color={boxColor} />
+      </View>
       <Text
-        aria-hidden
         style={[
           toTextStyle({
             ...theme.textTheme.titleMedium,
-            color: store.readOnly ? theme.disabledColor : theme.textTheme.titleMedium.color,
+            color: disabled ? theme.disabledColor : theme.textTheme.titleMedium.color,
           }),
           styles.grow,
         ]}
@@ -228,11 +238,13 @@ const DurationPanel = observer(function DurationPanel({
               trailing={<DurationPanelChip store={store} panel={spec.store} />}
             />
           </View>
-          <QuilvarIcon
-            name="expand_more"
-            style={open ? styles.turned : undefined}
-            color={theme.iconTheme.color}
-          />
+          <View {...decorative}>
+            <QuilvarIcon
+              name="expand_more"
+              style={open ? styles.turned : undefined}
+              color={theme.iconTheme.color}
+            />
+          </View>
         </Animated.View>
       </Pressable>
       {/* A closed panel keeps its field, and with it what the worker typed there. */}
@@ -301,7 +313,8 @@ const ReasonSection = observer(function ReasonSection({ store }: TimeDurationInp
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  notWorked: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  notWorked: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  checkbox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   panel: { borderRadius: 4, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingVertical: 12 },

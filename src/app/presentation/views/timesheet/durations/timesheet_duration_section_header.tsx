@@ -22,7 +22,9 @@ export function TimesheetDurationSectionHeader({
   const theme = useQuilvarTheme();
   return (
     <View style={styles.row}>
-      <QuilvarIcon name={icon} size={24} />
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <QuilvarIcon name={icon} size={24} />
+      </View>
       <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.label]}>{label}</Text>
       {trailing}
     </View>
