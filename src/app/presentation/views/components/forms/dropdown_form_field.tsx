@@ -53,42 +53,48 @@ function ChoiceDialog<T>({
   const theme = useQuilvarTheme();
   usePopOnBack(route);
   return (
-    <DialogFrame title={title} barrierDismissible backDismissible onDismiss={() => route.pop()}>
-      <ScrollView style={styles.choices} accessibilityRole="radiogroup" aria-label={title}>
-        {items.map((item, index) => {
-          const checked = item.value === value;
-          const name = item.label === '' ? (item.accessibilityLabel ?? '') : item.label;
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="radio"
-              accessibilityLabel={name}
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              onPress={() => route.pop({ value: item.value })}
-              style={({ pressed }) => [
-                styles.choice,
-                pressed && { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) },
-              ]}
-            >
-              <View
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-                aria-hidden
+    <DialogFrame
+      title={title}
+      barrierDismissible
+      backDismissible
+      onDismiss={() => route.pop()}
+      content={
+        <ScrollView accessibilityRole="radiogroup" aria-label={title}>
+          {items.map((item, index) => {
+            const checked = item.value === value;
+            const name = item.label === '' ? (item.accessibilityLabel ?? '') : item.label;
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="radio"
+                accessibilityLabel={name}
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                onPress={() => route.pop({ value: item.value })}
+                style={({ pressed }) => [
+                  styles.choice,
+                  pressed && { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) },
+                ]}
               >
-                <QuilvarIcon
-                  name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
-                  color={checked ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
-                />
-              </View>
-              <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.choiceText]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </DialogFrame>
+                <View
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  aria-hidden
+                >
+                  <QuilvarIcon
+                    name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
+                    color={checked ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
+                  />
+                </View>
+                <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.choiceText]}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      }
+    />
   );
 }
 
@@ -166,13 +172,11 @@ export function DropdownFormField<T>({
 const styles = StyleSheet.create({
   row: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { flex: 1 },
-  choices: { paddingBottom: 8 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     minHeight: 48,
-    paddingHorizontal: 16,
   },
   choiceText: { flex: 1 },
 });

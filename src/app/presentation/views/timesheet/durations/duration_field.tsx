@@ -122,7 +122,11 @@ export function DurationField({
     }
   };
 
-  const errorStyle = toTextStyle({ color: theme.colorScheme.error, fontSize: 12 * scale });
+  const errorStyle = toTextStyle({
+    color: theme.colorScheme.error,
+    fontSize: 12 * scale,
+    fontWeight: 400,
+  });
   const captionStyle = toTextStyle({ ...theme.textTheme.labelSmall, fontSize: 12 * scale });
   const hourLabel = tr('global.time_picker.hour_label');
   const minuteLabel = tr('global.time_picker.minute_label');
@@ -172,7 +176,11 @@ export function DurationField({
         aria-hidden
         style={[
           styles.colon,
-          toTextStyle({ fontSize: 32 * scale, color: theme.colorScheme.onSurface }),
+          toTextStyle({
+            fontSize: 32 * scale,
+            fontWeight: 400,
+            color: theme.colorScheme.onSurface,
+          }),
           { height: 64 * scale, lineHeight: 64 * scale },
         ]}
       >

@@ -60,6 +60,7 @@ export function TimeInput({
         styles.box,
         toTextStyle({
           fontSize: 32 * scale,
+          fontWeight: 400,
           color: enabled ? colorScheme.onSurface : theme.disabledColor,
         }),
         {
