@@ -10,7 +10,6 @@ export type ProfileForm<F extends FieldValues> = Pick<
   | 'clearErrors'
   | 'control'
   | 'subscribe'
-  | 'formState'
 >;
 
 /**
