@@ -3,13 +3,7 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 /** What the profile pages and their view models use of a form. */
 export type ProfileForm<F extends FieldValues> = Pick<
   UseFormReturn<F>,
-  | 'trigger'
-  | 'getValues'
-  | 'getFieldState'
-  | 'setError'
-  | 'clearErrors'
-  | 'control'
-  | 'subscribe'
+  'trigger' | 'getValues' | 'getFieldState' | 'setError' | 'clearErrors' | 'control' | 'subscribe'
 >;
 
 /**

@@ -1,5 +1,4 @@
-import { createFormControl } from 'react-hook-form';
-
+import { mountedForm } from '../../../../test_support/mounted_form';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../../core/logger/logger';
 import { UpdateError } from '../../../domain/entities/update_error';
 import { FormErrorUpdaterMixin } from '../../utils/forms/form_error_updater';
@@ -16,10 +15,10 @@ interface ContactForm {
 }
 
 /** A form of two required fields, a frame on it, and the loader's calls in order. */
-function frame(options: Partial<Omit<ProfileInnerViewWrapperOptions<ContactForm>, 'formKey'>> = {}) {
-  const form = createFormControl<ContactForm>({
-    defaultValues: { city: 'Lyon', zipcode: '69001' },
-  });
+function frame(
+  options: Partial<Omit<ProfileInnerViewWrapperOptions<ContactForm>, 'formKey'>> = {},
+) {
+  const form = mountedForm<ContactForm>({ city: 'Lyon', zipcode: '69001' });
   const required = (value: string) => (value === '' ? 'required' : true);
   form.register('city', { validate: required });
   form.register('zipcode', { validate: required });
