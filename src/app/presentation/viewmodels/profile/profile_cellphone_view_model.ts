@@ -14,6 +14,15 @@ export interface ProfilePhoneNumberForm {
   cell: PhoneNumber;
 }
 
+/**
+ * Whether the page's number differs from the profile's, by their international forms: the
+ * stored number typed again, or picked back, makes the page pristine. No number is a change.
+ */
+export function phoneNumberDiffers(typed: PhoneNumber | undefined, stored: PhoneNumber): boolean {
+  if (typed === undefined) return true;
+  return PhoneNumberExtension.international(typed) !== PhoneNumberExtension.international(stored);
+}
+
 export interface IProfileCellphoneViewModel {
   /** True when the server took the new number: the page may go. */
   validateAndSavePhoneNumber(formKey: ProfileFormKey<ProfilePhoneNumberForm>): Promise<boolean>;

@@ -41,7 +41,7 @@ function emailPage(answer: FakeAnswer) {
   form.register('emailFirst', { validate: (value) => validators.emailFirst(value) ?? true });
   form.register('emailSecond', { validate: (value) => validators.emailSecond(value) ?? true });
   const formKey = new ProfileFormKey<ProfileEmailForm>();
-  formKey.current = form;
+  formKey.attach(form);
 
   const adapter = fakeHttpAdapter(answer);
   const client = testRest(adapter, { languageTag: () => 'en', accessToken: () => 'access' });

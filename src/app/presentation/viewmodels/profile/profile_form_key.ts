@@ -11,7 +11,20 @@ export type ProfileForm<F extends FieldValues> = Pick<
  * form here when it builds it, and takes it away when the page closes.
  */
 export class ProfileFormKey<F extends FieldValues> {
-  current: ProfileForm<F> | undefined = undefined;
+  private form: ProfileForm<F> | undefined = undefined;
+
+  get current(): ProfileForm<F> | undefined {
+    return this.form;
+  }
+
+  attach(form: ProfileForm<F>): void {
+    this.form = form;
+  }
+
+  /** The page of `form` closed; a later page's form stays. */
+  detach(form: ProfileForm<F>): void {
+    if (this.form === form) this.form = undefined;
+  }
 
   /** Validates every field of the form, without moving the focus; false without a form. */
   async saveAndValidate(): Promise<boolean> {

@@ -23,13 +23,13 @@ function frame(
   form.register('city', { validate: required });
   form.register('zipcode', { validate: required });
   const formKey = new ProfileFormKey<ContactForm>();
-  formKey.current = form;
+  formKey.attach(form);
   const loader: string[] = [];
-  const state = new ProfileInnerViewWrapperState<ContactForm>(() => ({
+  const state = new ProfileInnerViewWrapperState<ContactForm>({
     formKey,
     loader: { showLoader: () => loader.push('show'), hideLoader: () => loader.push('hide') },
     ...options,
-  }));
+  });
   /** Types into a field, as the frame hears it, and lets the delay run out. */
   const type = async (name: keyof ContactForm, value: string) => {
     form.setValue(name, value);

@@ -34,7 +34,7 @@ export class ProfileInnerViewWrapperState<F extends FieldValues> {
     void this.onFormChange();
   });
 
-  constructor(private readonly options: () => ProfileInnerViewWrapperOptions<F>) {
+  constructor(private options: ProfileInnerViewWrapperOptions<F>) {
     makeObservable<ProfileInnerViewWrapperState<F>, 'setBusy'>(this, {
       changed: observable,
       valid: observable,
@@ -61,7 +61,7 @@ export class ProfileInnerViewWrapperState<F extends FieldValues> {
   }
 
   async onFormChange(): Promise<void> {
-    const check = this.options().hasChanges;
+    const check = this.options.hasChanges;
     const changed = check === undefined ? true : await check();
     if (!this.shown) return;
     runInAction(() => {
@@ -71,7 +71,7 @@ export class ProfileInnerViewWrapperState<F extends FieldValues> {
   }
 
   async validateForm(): Promise<void> {
-    const { formKey } = this.options();
+    const { formKey } = this.options;
     const valid = await formKey.saveAndValidate();
     if (!this.shown) return;
     runInAction(() => {
@@ -99,7 +99,7 @@ export class ProfileInnerViewWrapperState<F extends FieldValues> {
 
   async onSavePressed(): Promise<void> {
     if (this.busy) return;
-    const { onSave, loader } = this.options();
+    const { onSave, loader } = this.options;
     this.setBusy(true);
     loader.showLoader();
     let result: boolean | undefined;
@@ -111,6 +111,11 @@ export class ProfileInnerViewWrapperState<F extends FieldValues> {
     }
     if (!this.shown) return;
     if (result === true) runInAction(() => (this.saved = true));
+  }
+
+  /** The page's latest options: its callbacks may be new at each of its renders. */
+  update(options: ProfileInnerViewWrapperOptions<F>): void {
+    this.options = options;
   }
 
   /** The page closed: nothing runs for it any more. */

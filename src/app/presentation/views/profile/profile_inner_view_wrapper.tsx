@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { type Control, type FieldValues, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +9,7 @@ import { tr } from '../../../core/localization/translation_layer';
 import { useLoaderOverLay } from '../../globals/overlays/use_loader_overlay';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import type { ProfileFormKey } from '../../viewmodels/profile/profile_form_key';
-import {
-  ProfileInnerViewWrapperState,
-  type ProfileInnerViewWrapperOptions,
-} from '../../viewmodels/profile/profile_inner_view_wrapper_state';
+import { ProfileInnerViewWrapperState } from '../../viewmodels/profile/profile_inner_view_wrapper_state';
 import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
 import { QuilvarButton } from '../components/buttons/quilvar_button';
 import { ConfirmPopScope } from '../components/interaction/confirm_pop_scope';
@@ -50,11 +47,7 @@ const FrameGuard = observer(function FrameGuard({ state, children }: FrameGuardP
   return <ConfirmPopScope canPop={state.canPop}>{children}</ConfirmPopScope>;
 });
 
-const SaveButton = observer(function SaveButton({
-  state,
-}: {
-  readonly state: FrameState;
-}) {
+const SaveButton = observer(function SaveButton({ state }: { readonly state: FrameState }) {
   return (
     <ProgressIndicatorShader active={state.busy}>
       <QuilvarButton
@@ -80,15 +73,16 @@ export function ProfileInnerViewWrapper<F extends FieldValues>({
   const insets = useSafeAreaInsets();
   const loader = useLoaderOverLay();
   const form = useForm<F>();
-  const latest = useRef<ProfileInnerViewWrapperOptions<F>>({ formKey, onSave, hasChanges, loader });
-  // The state reads the options of the last render.
+  const [state] = useState(
+    () => new ProfileInnerViewWrapperState<F>({ formKey, onSave, hasChanges, loader }),
+  );
+  // The state calls the callbacks of the last render.
   useEffect(() => {
-    latest.current = { formKey, onSave, hasChanges, loader };
+    state.update({ formKey, onSave, hasChanges, loader });
   });
-  const [state] = useState(() => new ProfileInnerViewWrapperState<F>(() => latest.current));
 
   useEffect(() => {
-    formKey.current = form;
+    formKey.attach(form);
     const stop = form.subscribe({
       formState: { values: true },
       callback: () => state.formChanged(),
@@ -96,7 +90,7 @@ export function ProfileInnerViewWrapper<F extends FieldValues>({
     return () => {
       stop();
       state.dispose();
-      formKey.current = undefined;
+      formKey.detach(form);
     };
   }, [form, state, formKey]);
 
