@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { type Control, type FieldValues, useForm } from 'react-hook-form';
+import { type FieldValues, type UseFormReturn, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ interface ProfileInnerViewWrapperProps<F extends FieldValues> {
   readonly onSave?: () => Promise<boolean | undefined>;
   readonly hasChanges?: () => Promise<boolean>;
   /** The page's fields, on the frame's form. */
-  readonly builder: (control: Control<F>) => ReactNode;
+  readonly builder: (form: UseFormReturn<F>) => ReactNode;
 }
 
 /** What the frame's parts read of its state, whatever the form. */
@@ -100,7 +100,7 @@ export function ProfileInnerViewWrapper<F extends FieldValues>({
         <QuilvarAppBar title={title} skipProfileAction />
         <View style={[styles.body, { paddingBottom: insets.bottom }]}>
           <StickySingleChildScrollView
-            body={builder(form.control)}
+            body={builder(form)}
             fill
             footer={
               <View style={styles.footer}>
