@@ -74,14 +74,14 @@ async function nextProfileWithoutPhone(): Promise<void> {
         success: true,
         message: null,
         errors: null,
-        data: { ...worker.profile, cellphone: null },
+        data: { ...worker.profile, cellphone: '' },
       },
     },
   ]);
 }
 
 const row = (session: PhoneSession, header: string) =>
-  session.page.getByRole('button', { name: new RegExp(`^${header}, `) });
+  session.page.getByRole('button', { name: new RegExp(header) });
 const save = (session: PhoneSession) =>
   session.page.getByRole('button', { name: en.global.save, exact: true });
 const back = (session: PhoneSession) =>
@@ -132,7 +132,7 @@ test('the worker refreshes the profile, changes the e-mail and the phone, and lo
 
   // Leaving the changed page asks; staying keeps what was typed.
   await back(phone).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await dialog.getByText(en.global.confirm_lose_change_dialog.message).waitFor();
   await settled(page);
   await phone.screenshot('profile-lose-changes-light');
@@ -200,7 +200,7 @@ test('the worker refreshes the profile, changes the e-mail and the phone, and lo
   await waitDisabled(phone, false);
   await back(phone).click();
   await page
-    .getByRole('dialog')
+    .getByRole('alertdialog')
     .getByRole('button', { name: en.global.confirm_lose_change_dialog.lose_change_button })
     .click();
   await page.getByRole('heading', { name: en.profile.main.page_title }).waitFor();

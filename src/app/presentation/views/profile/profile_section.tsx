@@ -48,8 +48,8 @@ interface ProfileSectionProps {
   readonly errorText?: string;
   readonly icon: IconName;
   readonly onTap: () => void;
-  /** What screen readers read for the row: it is one button. */
-  readonly accessibilityLabel: string;
+  /** What the row shows, in words: a row in error that shows something new shakes. */
+  readonly contentKey: string;
   /** Bumped each time the row has come fully into view. */
   readonly fullyVisibleCount: number;
 }
@@ -66,7 +66,7 @@ export function ProfileSection({
   errorText,
   icon,
   onTap,
-  accessibilityLabel,
+  contentKey,
   fullyVisibleCount,
 }: ProfileSectionProps) {
   const theme = useQuilvarTheme();
@@ -82,13 +82,13 @@ export function ProfileSection({
   useEffect(() => {
     if (drawn.current && isError) void shake.shake();
     drawn.current = true;
-  }, [accessibilityLabel, isError, errorText, shake]);
+  }, [contentKey, isError, errorText, shake]);
 
   return (
     <ShakeView controller={shake}>
       <Pressable
+        // Its texts are its name, as they show.
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
         onPress={onTap}
         android_ripple={{ color: withOpacity(theme.colorScheme.onSurface, 0.12) }}
         style={({ pressed }) => [

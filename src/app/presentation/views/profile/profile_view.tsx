@@ -74,7 +74,11 @@ function RowContent({ row }: { readonly row: ProfileSectionRow }) {
   return (
     <View>
       {row.content.map((line, index) => (
-        <Text key={index} style={toTextStyle(theme.textTheme.bodyLarge)}>
+        <Text
+          key={index}
+          accessibilityLabel={row.contentLabel}
+          style={toTextStyle(theme.textTheme.bodyLarge)}
+        >
           {line}
         </Text>
       ))}
@@ -82,10 +86,8 @@ function RowContent({ row }: { readonly row: ProfileSectionRow }) {
   );
 }
 
-function rowLabel(row: ProfileSectionRow): string {
-  return [row.title, row.header, row.contentLabel ?? row.content.join(', '), row.error]
-    .filter((part) => part !== undefined && part.trim() !== '')
-    .join(', ');
+function rowKey(row: ProfileSectionRow): string {
+  return [row.title, row.header, ...row.content].join('\n');
 }
 
 /** The rows, drawn again whenever the profile, its errors or the security setting change. */
@@ -133,7 +135,7 @@ const ProfileRows = observer(function ProfileRows({
           errorText={item.error}
           icon={rowIcons[item.kind]}
           onTap={() => appRouter.push(rowRoutes[item.kind])}
-          accessibilityLabel={rowLabel(item)}
+          contentKey={rowKey(item)}
           fullyVisibleCount={seen[item.kind] ?? 0}
         />
       )}
