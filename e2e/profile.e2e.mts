@@ -89,6 +89,10 @@ const back = (session: PhoneSession) =>
 const field = (session: PhoneSession, label: string) =>
   session.page.getByRole('textbox', { name: label, exact: true });
 
+/** A message under a field, which screen readers are told of. */
+const fieldError = (session: PhoneSession, text: string) =>
+  session.page.locator('[aria-live="polite"]').filter({ hasText: text });
+
 async function waitDisabled(session: PhoneSession, disabled: boolean): Promise<void> {
   await session.page.waitForFunction(
     ([name, expected]) =>
@@ -125,7 +129,7 @@ test('the worker refreshes the profile, changes the e-mail and the phone, and lo
   await waitDisabled(phone, true);
   await field(phone, en.profile.email.first_field_label).fill('camille.new@example.test');
   await field(phone, en.profile.email.second_field_label).fill('camille.other@example.test');
-  await page.getByText(en.profile.email.error_emails_not_matching).waitFor();
+  await fieldError(phone, en.profile.email.error_emails_not_matching).waitFor();
   await waitDisabled(phone, true);
   await phone.screenshot('profile-email-mismatch-light');
   await expectAccessible(page, 'the e-mail page');
@@ -159,7 +163,7 @@ test('the worker refreshes the profile, changes the e-mail and the phone, and lo
   await page.getByRole('heading', { name: en.profile.cellphone.header }).waitFor();
   const national = field(phone, en.profile.main.cellphone_section_label);
   await national.fill('+33600000000');
-  await page.getByText(en.profile.cellphone.error_invalid_number).waitFor();
+  await fieldError(phone, en.profile.cellphone.error_invalid_number).waitFor();
   await waitDisabled(phone, true);
   await phone.screenshot('profile-phone-invalid-light');
   await expectAccessible(page, 'the phone page');

@@ -107,8 +107,8 @@ function CountryPickerSheet({
           return (
             <Pressable
               key={code}
+              // Named by its texts, the country and its calling code, as they show.
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => route.pop(code)}
               style={({ pressed }) => [
                 styles.row,
