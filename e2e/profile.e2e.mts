@@ -168,16 +168,6 @@ test('the worker refreshes the profile, changes the e-mail and the phone, and lo
   await phone.screenshot('profile-phone-invalid-light');
   await expectAccessible(page, 'the phone page');
 
-  await page
-    .getByRole('button', { name: new RegExp(`^${en.profile.coordinates.country_label}, `) })
-    .click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: /Germany/ }).waitFor();
-  await settled(page);
-  await expectAccessible(page, 'the country picker');
-  await picker.getByRole('button', { name: /France/ }).click();
-  await picker.waitFor({ state: 'detached' });
-
   await national.fill('06 98 76 54 32');
   await waitDisabled(phone, false);
   await sandbox.script('PUT', `${users}/cell`, [
@@ -187,8 +177,21 @@ test('the worker refreshes the profile, changes the e-mail and the phone, and lo
     },
   ]);
   await save(phone).click();
-  await page.getByRole('alert').first().waitFor();
+  // The refusal leaves the page with the typed number and the button ready again.
+  await waitDisabled(phone, false);
+  assert.equal((await sandbox.requests(`${users}/cell`)).length, 1);
+  await settled(page);
+  await phone.screenshot('profile-phone-refused-light');
   assert.equal(await national.inputValue(), '06 98 76 54 32');
+  await page
+    .getByRole('button', { name: new RegExp(`^${en.profile.coordinates.country_label}, `) })
+    .click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: /Germany/ }).waitFor();
+  await settled(page);
+  await expectAccessible(page, 'the country picker');
+  await picker.getByRole('button', { name: /France/ }).click();
+  await picker.waitFor({ state: 'detached' });
   await waitDisabled(phone, false);
   await save(phone).click();
   await page.getByRole('heading', { name: en.profile.main.page_title }).waitFor();
