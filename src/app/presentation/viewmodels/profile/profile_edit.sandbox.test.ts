@@ -146,9 +146,7 @@ it('renews the id token with the new address once the e-mail change is accepted'
 
   // The sandbox's reset gives the account its seeded address back.
   await session.control.reset();
-  expect(claimsOf((await signInToSandbox(session.url, camille)).idToken).email).toBe(
-    camille.email,
-  );
+  expect(claimsOf((await signInToSandbox(session.url, camille)).idToken).email).toBe(camille.email);
 });
 
 it('keeps a refused phone number and shows the refusal', async () => {
