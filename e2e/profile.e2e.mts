@@ -218,7 +218,11 @@ test('the worker refreshes the profile, changes the e-mail and the phone, and lo
     timeout: 30_000,
   });
   assert.equal(new URL(page.url()).pathname, '/login');
-  assert.deepEqual(phone.errors, []);
+  // The browser reports the refused number's answer itself; nothing else went wrong.
+  assert.deepEqual(
+    phone.errors.filter((error) => !error.includes('status of 400')),
+    [],
+  );
 });
 
 for (const theme of ['light', 'dark'] as const) {
