@@ -54,6 +54,24 @@ export const allowedContrasts: readonly AllowedContrast[] = [
     ratio: 3.62,
     why: "An employer's initials without a logo, white on the dark theme's dark primary shade.",
   },
+  {
+    foreground: '#ffffff',
+    background: '#ec6b06',
+    ratio: 3.14,
+    why: "A raised button's label in the dark theme: white on the brand orange.",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#cc645e',
+    ratio: 3.78,
+    why: "A destructive button's label in the dark theme: white on the theme's error colour.",
+  },
+  {
+    foreground: '#cc645e',
+    background: '#222222',
+    ratio: 4.2,
+    why: "A form field's label in error in the dark theme: the error colour on the field's fill.",
+  },
 ];
 
 interface AxeNode {

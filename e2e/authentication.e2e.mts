@@ -56,10 +56,14 @@ test('the seeded worker logs in through the sign-in page, then logs out from the
   await closeOpenedSignature(phone);
   await page.getByRole('button', { name: texts.profile.main.page_title }).click();
 
-  const welcome = texts.auth.label_welcome_message.replace('{name}', ` ${worker.givenName}`);
-  await page.getByRole('heading', { name: welcome }).waitFor({ timeout: 30_000 });
+  // The profile's rows name the logged-in worker.
+  await page
+    .getByRole('heading', { name: texts.profile.main.page_title })
+    .waitFor({ timeout: 30_000 });
   await page.getByText(worker.email).waitFor();
-  await page.getByText(texts.auth.login_status_label.success).waitFor();
+  await page
+    .getByText(new RegExp(`${worker.givenName} ${worker.familyName.toUpperCase()}$`))
+    .waitFor();
   await phone.screenshot('authentication-logged-in-light');
   // The tokens rest sealed in the browser's IndexedDB: no id token ("eyJ…", a JWT) in the clear.
   // Beside them the flag client keeps its toggles ("feafu." entries), which outlive a logout.

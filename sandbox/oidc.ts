@@ -19,6 +19,8 @@ export interface OidcOptions {
   readonly redirectUris: readonly string[];
   readonly accounts: readonly SandboxAccount[];
   readonly switches: OidcSwitches;
+  /** The account's address now, which an accepted change replaces; the seeded one without. */
+  readonly currentEmail?: (sub: string) => string | undefined;
 }
 
 /** Where the provider answers, relative to its mount point. */
@@ -135,16 +137,19 @@ export function createOidcProvider(options: OidcOptions): Provider {
       if (account === undefined) return undefined;
       return {
         accountId: sub,
-        claims: () => ({
-          sub,
-          email: account.email,
-          title: account.title,
-          firstname: account.givenName,
-          username: account.email,
-          given_name: account.givenName,
-          family_name: account.familyName,
-          locale: account.locale,
-        }),
+        claims: () => {
+          const email = options.currentEmail?.(sub) ?? account.email;
+          return {
+            sub,
+            email,
+            title: account.title,
+            firstname: account.givenName,
+            username: email,
+            given_name: account.givenName,
+            family_name: account.familyName,
+            locale: account.locale,
+          };
+        },
       };
     },
   };

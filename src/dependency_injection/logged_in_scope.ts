@@ -15,6 +15,7 @@ import {
   registerExplorerViewModels,
 } from './folder_registrations';
 import { registerNotificationWorkerUpdater } from './notification_registrations';
+import { registerProfileViewModels } from './profile_registrations';
 import { registerSearchViewModels } from './search_registrations';
 import { loggedInScopeName, resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import { sl } from './service_locator';
@@ -86,4 +87,5 @@ function registerLoggedInViewModels(): void {
   registerHomeViewModels();
   registerSearchViewModels();
   registerWorkerRequestEntryViewModels();
+  registerProfileViewModels();
 }

@@ -60,7 +60,6 @@ import { RefreshTokenUseCase } from '../app/domain/usecases/auth/refresh_token_u
 import { ResetApp } from '../app/domain/usecases/auth/reset_app';
 import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_process_state';
 import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login_use_case_impl';
-import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
 import { OnTopContext } from '../app/presentation/globals/on_top_context';
 import { HideLoaderOverlay } from '../app/presentation/globals/overlays/hide_overlay_use_cases';
@@ -803,14 +802,6 @@ function registerMainViewModels(): void {
         askBiometricUsage: biometricUsageQuestion(),
         requestNotificationPermission: requestNotificationPermissionStatus,
         superProperties: () => sl.get(AppMixpanelSuperProperties),
-      }),
-  );
-  sl.registerFactory(
-    SessionViewModel,
-    () =>
-      new SessionViewModel({
-        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
-        logout: () => sl.get(LogoutUseCase),
       }),
   );
 }
