@@ -37,9 +37,18 @@ interface ContrastData {
   readonly contrastRatio?: number;
 }
 
+const contrastData = (node: AxeNode) =>
+  node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+
+// What a new entry of the allowed list would need.
+function contrastOf(node: AxeNode): string {
+  const data = contrastData(node);
+  if (data === undefined) return '';
+  return ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})`;
+}
+
 function allowedContrast(node: AxeNode): boolean {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    ContrastData | undefined;
+  const data = contrastData(node);
   if (data === undefined) return false;
   return allowedContrasts.some(
     (entry) =>
@@ -67,7 +76,10 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
-        .map((node) => `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}`),
+        .map(
+          (node) =>
+            `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}${contrastOf(node)}`,
+        ),
     );
   if (failures.length > 0) {
     throw new Error(`Accessibility of ${where}:\n${failures.join('\n')}`);

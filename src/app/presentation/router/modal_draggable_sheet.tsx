@@ -9,6 +9,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
+import { sheetAccessibility, sheetBarrierAccessibility } from './sheet_accessibility';
 import {
   DraggableScrollController,
   type SheetScrollController,
@@ -35,6 +36,7 @@ function Barrier(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      {...sheetBarrierAccessibility}
     />
   );
 }
@@ -72,6 +74,7 @@ export function ModalDraggableSheet({
       backdropComponent={Barrier}
       // The content draws its own handle where it needs one (`ModalDragHandle`).
       handleComponent={null}
+      {...sheetAccessibility}
       backgroundStyle={{
         backgroundColor: theme.scaffoldBackgroundColor,
         borderTopLeftRadius: theme.bottomSheetTheme.topRadius,

@@ -15,6 +15,7 @@ import {
 } from '../../../../domain/actions/actions_menu/action_menu';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { sheetAccessibility, sheetBarrierAccessibility } from '../../../router/sheet_accessibility';
 import { GlyphIcon } from '../icons/quilvar_icon';
 import {
   actionMenuSheetSizes,
@@ -65,6 +66,7 @@ function Barrier(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      {...sheetBarrierAccessibility}
     />
   );
 }
@@ -103,7 +105,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
     return (
       <View
         key={index}
-        accessibilityRole="none"
+        role="separator"
         style={[styles.divider, { backgroundColor: theme.dividerTheme.color }]}
       />
     );
@@ -131,6 +133,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
         borderTopRightRadius: radius,
       }}
       handleComponent={null}
+      {...sheetAccessibility}
       onClose={() => onClose(undefined)}
     >
       {empty ? (
@@ -175,7 +178,9 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
               </Text>
             </View>
           ) : null}
-          {elements}
+          <View role="menu" accessibilityLabel={title ?? tr('action.show_action_menu.label')}>
+            {elements}
+          </View>
         </BottomSheetScrollView>
       )}
     </BottomSheet>
