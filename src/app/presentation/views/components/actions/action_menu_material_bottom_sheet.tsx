@@ -15,6 +15,7 @@ import {
 } from '../../../../domain/actions/actions_menu/action_menu';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { useCloseOnBack } from '../../../globals/use_pop_on_back';
 import { sheetAccessibility, sheetBarrierAccessibility } from '../../../router/sheet_accessibility';
 import { GlyphIcon } from '../icons/quilvar_icon';
 import {
@@ -90,6 +91,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
 }: ActionMenuMaterialBottomSheetProps<T, A>) {
   const theme = useQuilvarTheme();
   const insets = useSafeAreaInsets();
+  useCloseOnBack(() => onClose(undefined));
   const { height: windowHeight } = useWindowDimensions();
   const entries = menu.availablesEntries();
   const contentHeight = entries.reduce(
