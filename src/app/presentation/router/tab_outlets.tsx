@@ -17,6 +17,7 @@ import {
 } from './page_builders';
 import { RouteName, type RouteNode, mainTabRoutes, rootStackRoutes } from './route_tree';
 import { pageScreenOptions, screenOptionsOf } from './screen_options';
+import { shownScreenLayout } from './shown_screen';
 
 const innerTabLabels: Readonly<Record<string, string>> = {
   [RouteName.DocumentsByTypeRoute]: 'my_folder.tab_type',
@@ -90,6 +91,7 @@ function innerTabsOutlet(node: RouteNode): PageComponent {
       <Frame>
         <Tabs.Navigator
           tabBar={(props) => <InnerTabBar {...props} />}
+          screenLayout={shownScreenLayout(true)}
           screenOptions={{ headerShown: false, tabBarPosition: 'top', animation: 'none' }}
         >
           {children.map((child) => (
@@ -119,6 +121,7 @@ function stackOutlet(node: RouteNode): PageComponent {
     name: child.name,
     component: componentOf(child),
     options: screenOptionsOf(child),
+    layout: shownScreenLayout(child.hosts === undefined),
   }));
   function Outlet() {
     return (
