@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { openPhone, type PhoneSession } from './browser';
 import { closeOpenedSignature, signIn, skipOnboarding, texts, webUrl, worker } from './sign_in';
 
@@ -49,6 +50,7 @@ test('the seeded worker logs in through the sign-in page, then logs out from the
   const login = page.getByRole('button', { name: texts.auth.button_login });
   await login.waitFor({ state: 'visible', timeout: 30_000 });
   await phone.screenshot('authentication-anonymous-light');
+  await expectAccessible(phone.page, 'authentication-anonymous-light');
 
   await signIn(phone);
   // The login page gives way to the page the worker was heading for: the home page.
@@ -61,6 +63,7 @@ test('the seeded worker logs in through the sign-in page, then logs out from the
   await page.getByText(worker.email).waitFor();
   await page.getByText(texts.auth.login_status_label.success).waitFor();
   await phone.screenshot('authentication-logged-in-light');
+  await expectAccessible(phone.page, 'authentication-logged-in-light');
   // The tokens rest sealed in the browser's IndexedDB: no id token ("eyJ…", a JWT) in the clear.
   // Beside them the flag client keeps its toggles ("feafu." entries), which outlive a logout.
   const stored = await vaultEntries('eyJ');
@@ -74,5 +77,6 @@ test('the seeded worker logs in through the sign-in page, then logs out from the
   assert.equal(await page.getByRole('tab', { name: texts.menu.home }).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/login');
   await phone.screenshot('authentication-logged-out-light');
+  await expectAccessible(phone.page, 'authentication-logged-out-light');
   assert.deepEqual(phone.errors, []);
 });

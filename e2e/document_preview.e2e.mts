@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
@@ -90,6 +91,7 @@ test('a PDF shows its first page drawn, pages through, goes full screen, and com
   assert.deepEqual(paper, [255, 255, 255, 255]);
   await page.getByText('1/3', { exact: true }).waitFor();
   await phone.screenshot('document-preview-pdf');
+  await expectAccessible(phone.page, 'document-preview-pdf');
 
   const pages = page.locator('div:has(> canvas)');
   await pages.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -106,6 +108,7 @@ test('a PDF shows its first page drawn, pages through, goes full screen, and com
   // The counter moves 48 down, keeping the page it showed.
   assert.equal(await counterTop(phone, '3/3'), 64);
   await phone.screenshot('document-preview-pdf-fullscreen');
+  await expectAccessible(phone.page, 'document-preview-pdf-fullscreen');
 
   await page.getByRole('button', { name: en.document.fullscreen_exit_label }).click();
   await page.getByRole('heading', { name: contract.name }).waitFor();
@@ -148,6 +151,7 @@ test('an image zooms with a pinch', async () => {
   const before = await image.boundingBox();
   if (before === null) throw new Error('No image');
   await phone.screenshot('document-preview-image');
+  await expectAccessible(phone.page, 'document-preview-image');
 
   // Two fingers moving apart from the image's centre.
   const cdp = await phone.context.newCDPSession(page);
@@ -171,6 +175,7 @@ test('an image zooms with a pinch', async () => {
   // The spread grew 7.5 times, but the zoom stops at 3.
   assert.ok(zoom > 2.9 && zoom < 3.05, `zoom ${zoom}`);
   await phone.screenshot('document-preview-image-zoomed');
+  await expectAccessible(phone.page, 'document-preview-image-zoomed');
   assert.deepEqual(phone.errors, []);
 });
 
@@ -181,6 +186,7 @@ test('a file of an unknown kind has no preview, and its button downloads it', as
   // Nothing was loaded for a preview that cannot be shown.
   assert.equal((await sandbox.requests(downloadPath(record.id))).length, 0);
   await phone.screenshot('document-preview-unknown');
+  await expectAccessible(phone.page, 'document-preview-unknown');
 
   const buttons = page.getByRole('button', { name: en.action.download.label });
   // The bar's button, then the one under the message.
@@ -189,5 +195,6 @@ test('a file of an unknown kind has no preview, and its button downloads it', as
   await page.getByText(en.action.download.notification_success).waitFor({ timeout: 30_000 });
   assert.equal((await sandbox.requests(downloadPath(record.id))).length, 1);
   await phone.screenshot('document-preview-unknown-downloaded');
+  await expectAccessible(phone.page, 'document-preview-unknown-downloaded');
   assert.deepEqual(phone.errors, []);
 });
