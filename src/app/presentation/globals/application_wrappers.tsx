@@ -49,18 +49,18 @@ function RootView({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * What the application root puts around its pages, inside the theme: the root snack-bar host,
- * whose bars show above every layer (a bar told while a dialog is open is not dimmed under it),
- * the portal of the dialogs and blocking overlays, the root view's place and the overlay chain.
+ * What the application root puts around its pages, inside the theme: the portal of the blocking
+ * overlays, the root snack-bar host inside it (its bars drawn above the portal's layers), the
+ * root view's place and the overlay chain.
  */
 export function ApplicationWrappers({ children }: { readonly children: ReactNode }) {
   return (
-    <ScaffoldMessenger messengerKey={rootScaffoldMessengerKey}>
-      <OverlayPortal>
+    <OverlayPortal>
+      <ScaffoldMessenger messengerKey={rootScaffoldMessengerKey} aboveOverlays>
         <RootView>
           <InnerMaterialAppWrapper>{children}</InnerMaterialAppWrapper>
         </RootView>
-      </OverlayPortal>
-    </ScaffoldMessenger>
+      </ScaffoldMessenger>
+    </OverlayPortal>
   );
 }

@@ -19,14 +19,28 @@ interface Layer {
 /** The layers above the application, in the order they were inserted: the last is on top. */
 export class OverlayEntries {
   layers: Layer[] = [];
+  /** Drawn above every layer without covering it, such as the snack bars. */
+  above: Layer[] = [];
   private nextId = 0;
 
   constructor() {
     makeObservable(this, {
       layers: observableShallow,
+      above: observableShallow,
       insert: action,
       remove: action,
+      insertAbove: action,
+      removeAbove: action,
     });
+  }
+
+  insertAbove(entry: OverlayEntry): void {
+    this.above.push({ id: this.nextId++, entry });
+  }
+
+  removeAbove(entry: OverlayEntry): void {
+    const index = this.above.findIndex((layer) => layer.entry === entry);
+    if (index >= 0) this.above.splice(index, 1);
   }
 
   insert(entry: OverlayEntry): void {
@@ -57,6 +71,7 @@ export function OverlayPortal({ children }: { readonly children: ReactNode }) {
         <View style={styles.portal}>
           <ContentLayer entries={entries}>{children}</ContentLayer>
           <EntryLayers entries={entries} />
+          <AboveLayers entries={entries} />
         </View>
       </DialogNavigatorScope.Provider>
     </OverlayPortalScope.Provider>
@@ -89,6 +104,18 @@ const EntryLayers = observer(function EntryLayers({
   // Keyed by layer, so that a layer keeps its state when one below it goes.
   return layers.map((layer, index) => (
     <EntryLayer key={layer.id} entry={layer.entry} covered={index < layers.length - 1} />
+  ));
+});
+
+const AboveLayers = observer(function AboveLayers({
+  entries,
+}: {
+  readonly entries: OverlayEntries;
+}) {
+  return entries.above.map((layer) => (
+    <View key={layer.id} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {layer.entry.build()}
+    </View>
   ));
 });
 
