@@ -43,7 +43,7 @@ before(async () => {
 });
 after(() => phone.close());
 
-test('the seeded worker logs in through the sign-in page, then logs out from the profile', async () => {
+test('the seeded worker logs in through the sign-in page after a wrong password, then logs out from the profile', async () => {
   const { page } = phone;
   await page.goto(webUrl);
   await skipOnboarding(phone);
@@ -52,7 +52,13 @@ test('the seeded worker logs in through the sign-in page, then logs out from the
   await phone.screenshot('authentication-anonymous-light');
   await expectAccessible(phone.page, 'authentication-anonymous-light');
 
-  await signIn(phone);
+  // A mistyped password is refused on the sign-in page, which then takes the right one; its
+  // pages load nothing from outside this machine.
+  const requested = await signIn(phone, undefined, undefined, { wrongPasswordFirst: true });
+  assert.deepEqual(
+    requested.filter((url) => new URL(url).hostname !== '127.0.0.1'),
+    [],
+  );
   // The login page gives way to the page the worker was heading for: the home page.
   await page.getByRole('tab', { name: texts.menu.home }).waitFor({ timeout: 30_000 });
   await closeOpenedSignature(phone);

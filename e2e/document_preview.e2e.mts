@@ -8,7 +8,12 @@ import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
-  action: { download: { label: string; notification_success: string } };
+  action: {
+    download: { label: string; notification_success: string };
+    rename: { label: string; notification_document_success: string };
+    show_action_menu: { label: string };
+  };
+  global: { valid: string };
   document: {
     preview_missing_label: string;
     fullscreen_enter_label: string;
@@ -196,5 +201,34 @@ test('a file of an unknown kind has no preview, and its button downloads it', as
   assert.equal((await sandbox.requests(downloadPath(record.id))).length, 1);
   await phone.screenshot('document-preview-unknown-downloaded');
   await expectAccessible(phone.page, 'document-preview-unknown-downloaded');
+  assert.deepEqual(phone.errors, []);
+});
+
+test('a document renamed with an emoji and accents still previews and downloads under its name', async () => {
+  const phone = await openPreview(contract.id, contract.name);
+  const { page } = phone;
+  await waitForFirstPage(phone);
+  const name = 'Contrat 😀 été 🇫🇷.pdf';
+  await page.getByRole('button', { name: en.action.show_action_menu.label }).click();
+  await page.getByRole('menuitem', { name: en.action.rename.label }).click();
+  const prompt = page.getByRole('dialog', { name: en.action.rename.label });
+  await prompt.getByRole('textbox').fill(name);
+  await prompt.getByRole('button', { name: en.global.valid }).click();
+  await page.getByText(en.action.rename.notification_document_success).waitFor({ timeout: 30_000 });
+
+  // A fresh visit loads the document under its new name and draws it.
+  await page.goto(`${webUrl}/document/${contract.id}`);
+  await closeOpenedSignature(phone);
+  await page.getByRole('heading', { name }).waitFor({ timeout: 30_000 });
+  await waitForFirstPage(phone);
+  await phone.screenshot('document-preview-renamed');
+  await expectAccessible(phone.page, 'document-preview-renamed');
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 30_000 }),
+    page.getByRole('button', { name: en.action.download.label }).first().click(),
+  ]);
+  assert.equal(download.suggestedFilename(), name);
+  await page.getByText(en.action.download.notification_success).waitFor({ timeout: 30_000 });
   assert.deepEqual(phone.errors, []);
 });

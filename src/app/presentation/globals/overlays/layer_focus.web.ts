@@ -22,7 +22,10 @@ export function useLayerFocus(layer: RefObject<View | null>, covered: boolean): 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return () => {
-      if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus();
+      // Once the commit that removes the layer has lifted the inert state of what lay under it.
+      setTimeout(() => {
+        if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus();
+      }, 0);
     };
   }, []);
   useEffect(() => {

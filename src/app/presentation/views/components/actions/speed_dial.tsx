@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { type Color, black, withOpacity } from '../../../theme/argb_color';
 import type { IconGlyph } from '../../../theme/icon_glyphs';
@@ -75,17 +74,16 @@ export function SpeedDial({ label, glyph, openGlyph, actions }: SpeedDialProps) 
               </Pressable>
             ))
           : null}
-        <FAB
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ expanded: open }}
-          icon={({ size }) => (
-            <GlyphIcon glyph={open ? openGlyph : glyph} color={foreground} size={size} />
-          )}
-          color={foreground}
-          style={[styles.main, { backgroundColor: background }]}
+          testID="fab"
           onPress={() => setOpen((was) => !was)}
-        />
+          style={[styles.round, styles.main, { backgroundColor: background }]}
+        >
+          <GlyphIcon glyph={open ? openGlyph : glyph} color={foreground} />
+        </Pressable>
       </View>
     </View>
   );
@@ -109,5 +107,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  main: { borderRadius: 28, elevation: 6, margin: 16 },
+  main: { margin: 16 },
 });
