@@ -9,7 +9,11 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
-import { sheetAccessibility, sheetBarrierAccessibility } from './sheet_accessibility';
+import {
+  SheetBackground,
+  sheetAccessibility,
+  sheetBarrierAccessibility,
+} from './sheet_accessibility';
 import {
   DraggableScrollController,
   type SheetScrollController,
@@ -75,6 +79,7 @@ export function ModalDraggableSheet({
       // The content draws its own handle where it needs one (`ModalDragHandle`).
       handleComponent={null}
       {...sheetAccessibility}
+      backgroundComponent={SheetBackground}
       backgroundStyle={{
         backgroundColor: theme.scaffoldBackgroundColor,
         borderTopLeftRadius: theme.bottomSheetTheme.topRadius,

@@ -16,7 +16,11 @@ import {
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { useCloseOnBack } from '../../../globals/use_pop_on_back';
-import { sheetAccessibility, sheetBarrierAccessibility } from '../../../router/sheet_accessibility';
+import {
+  SheetBackground,
+  sheetAccessibility,
+  sheetBarrierAccessibility,
+} from '../../../router/sheet_accessibility';
 import { GlyphIcon } from '../icons/quilvar_icon';
 import {
   actionMenuSheetSizes,
@@ -136,6 +140,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
       }}
       handleComponent={null}
       {...sheetAccessibility}
+      backgroundComponent={SheetBackground}
       onClose={() => onClose(undefined)}
     >
       {empty ? (
