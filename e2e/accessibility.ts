@@ -24,6 +24,12 @@ export const allowedContrasts: readonly AllowedContrast[] = [
     ratio: 3.27,
     why: "The design's primary button: white text on the brand orange, as the palette gives it.",
   },
+  {
+    foreground: '#ffffff',
+    background: '#cc645e',
+    ratio: 3.78,
+    why: "The dark theme's error colour behind white text, as the palette gives it.",
+  },
 ];
 
 /**

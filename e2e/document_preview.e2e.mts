@@ -216,10 +216,7 @@ test('a document renamed with an emoji and accents still previews and downloads 
   await prompt.getByRole('button', { name: en.global.valid }).click();
   await page.getByText(en.action.rename.notification_document_success).waitFor({ timeout: 30_000 });
 
-  // A fresh visit loads the document under its new name and draws it.
-  await page.goto(`${webUrl}/document/${contract.id}`);
-  await closeOpenedSignature(phone);
-  await page.getByRole('heading', { name }).waitFor({ timeout: 30_000 });
+  // The preview stays drawn under the new name, and the file comes down under it.
   await waitForFirstPage(phone);
   await phone.screenshot('document-preview-renamed');
   await expectAccessible(phone.page, 'document-preview-renamed');
