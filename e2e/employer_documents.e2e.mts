@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
@@ -78,6 +79,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   const countHeader = page.getByRole('heading', { name: 'Recent documents' });
   await countHeader.waitFor();
   await phone.screenshot('employer-documents-page-light');
+  await expectAccessible(phone.page, 'employer-documents-page-light');
 
   // The header scrolls away with the rows; the search field, being typed in, stays at the top.
   const search = page.getByRole('textbox', { name: en.search.label });
@@ -97,6 +99,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   assert.equal(await search.inputValue(), 'interim');
   assert.ok(await search.evaluate((field) => field.hasAttribute('data-before-scroll')));
   await phone.screenshot('employer-documents-scrolled-light');
+  await expectAccessible(phone.page, 'employer-documents-scrolled-light');
   await scrollTo(phone, 0);
 
   // A search by the worker's text: contracts and payslips, no certificate.
@@ -117,6 +120,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   await sheet.getByRole('checkbox').first().click();
   await page.waitForTimeout(300);
   await phone.screenshot('employer-documents-filter-sheet-light');
+  await expectAccessible(phone.page, 'employer-documents-filter-sheet-light');
   await sheet.getByRole('checkbox', { checked: true }).waitFor({ timeout: 5_000 });
   await sheet.getByRole('button', { name: en.worker_request.history.filters.apply_button }).click();
   const filtered = await rowsOnceSettled(
@@ -126,6 +130,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   assert.equal(filtered[0], payslip(45));
   assert.ok(!filtered.some((name) => contract.test(name)), filtered.join(', '));
   await phone.screenshot('employer-documents-filtered-light');
+  await expectAccessible(phone.page, 'employer-documents-filtered-light');
 
   // The next page of the same search and filter: payslips 25 and on.
   await scrollTo(phone, 'end');
@@ -141,6 +146,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
     .click();
   await page.getByRole('heading', { name: '2 documents selected' }).waitFor();
   await phone.screenshot('employer-documents-selected-light');
+  await expectAccessible(phone.page, 'employer-documents-selected-light');
   await page.getByRole('button', { name: en.action.show_action_menu.label }).click();
   await page.getByRole('menuitem', { name: en.action.delete.label }).click();
   await page.getByText('2 documents moved to the trash').waitFor({ timeout: 30_000 });
@@ -152,5 +158,6 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
     .getByRole('button', { name: payslip(24), exact: true })
     .waitFor({ state: 'detached' });
   await phone.screenshot('employer-documents-trashed-light');
+  await expectAccessible(phone.page, 'employer-documents-trashed-light');
   assert.deepEqual(phone.errors, []);
 });

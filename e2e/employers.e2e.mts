@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { signIn, texts, webUrl } from './sign_in';
@@ -97,6 +98,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByText('LO', { exact: true }).filter({ visible: true }).waitFor();
     await faded(phone, texts.employers.title);
     await phone.screenshot(`employers-list-${theme}`);
+    await expectAccessible(phone.page, `employers-list-${theme}`);
 
     // The home tab and the employers tab each loaded the list once.
     const loads = (await sandbox.requests(entitiesPath)).length;
@@ -107,6 +109,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal((await sandbox.requests(entitiesPath)).length, loads);
     await faded(phone, 'Interim Nord');
     await phone.screenshot(`employers-page-${theme}`);
+    await expectAccessible(phone.page, `employers-page-${theme}`);
 
     await page.getByRole('button', { name: texts.global.back }).click();
     await page.getByRole('heading', { name: texts.employers.title }).waitFor();
@@ -122,6 +125,7 @@ for (const theme of ['light', 'dark'] as const) {
     const retry = page.getByRole('button', { name: en.global.retry });
     await retry.waitFor();
     await phone.screenshot(`employers-unknown-${theme}`);
+    await expectAccessible(phone.page, `employers-unknown-${theme}`);
     const before = (await sandbox.requests(entitiesPath)).length;
     await retry.click();
     await waitForEntitiesLoads(before + 1);
@@ -140,6 +144,7 @@ test("a failed load of an employer's link ends on the error page, and its retry 
   await page.getByRole('heading', { name: 'Logistique Sud' }).waitFor({ timeout: 30_000 });
   await faded(phone, 'Logistique Sud');
   await phone.screenshot('employers-retried-page-light');
+  await expectAccessible(phone.page, 'employers-retried-page-light');
   // The refused load is the browser's own console error; nothing else went wrong.
   assert.deepEqual(
     phone.errors.filter((error) => !error.includes('500')),

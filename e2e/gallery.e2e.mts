@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { gallerySession } from './gallery_session';
 
 const gallery = gallerySession();
@@ -22,6 +23,7 @@ for (const theme of themes) {
     for (const page of pages) {
       await open(page, theme);
       await gallery.phone.screenshot(`gallery-${page}-${theme}`);
+      await expectAccessible(gallery.phone.page, `gallery-${page}-${theme}`);
     }
     assert.deepEqual(gallery.phone.errors, []);
   });
@@ -82,6 +84,7 @@ for (const theme of themes) {
     // In selection mode the rows lose their menus; the bar keeps its own.
     assert.equal(await menus.count(), 1);
     await gallery.phone.screenshot(`gallery-items-selected-${theme}`);
+    await expectAccessible(gallery.phone.page, `gallery-items-selected-${theme}`);
 
     // A tap toggles while something is selected.
     await gallery.phone.page.getByRole('button', { name: 'Banque', exact: true }).click();

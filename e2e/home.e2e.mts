@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { type PhoneSession, settled } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { accounts, closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
@@ -70,10 +71,12 @@ for (const theme of ['light', 'dark'] as const) {
       .waitFor();
     await settled(page);
     await phone.screenshot(`home-dashboard-${theme}`);
+    await expectAccessible(phone.page, `home-dashboard-${theme}`);
     // The recent documents' own "View all" ends the page.
     await page.getByRole('button', { name: en.global.view_all }).last().scrollIntoViewIfNeeded();
     await settled(page);
     await phone.screenshot(`home-dashboard-recent-${theme}`);
+    await expectAccessible(phone.page, `home-dashboard-recent-${theme}`);
 
     // Back from the signature once, the screen never opens it again by itself.
     await page.getByRole('tab', { name: texts.menu.employers }).click();
@@ -97,6 +100,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await page.getByRole('tab', { name: texts.menu.timesheet }).count(), 0);
     await settled(page);
     await phone.screenshot(`home-empty-${theme}`);
+    await expectAccessible(phone.page, `home-empty-${theme}`);
 
     await page.getByRole('link', { name: 'your profile' }).click();
     await page.getByRole('heading', { name: texts.profile.main.page_title }).waitFor();
@@ -149,6 +153,7 @@ test('the timesheet section and tab go once the service is off for the worker', 
   const hours = page.getByRole('tab', { name: texts.menu.timesheet });
   await hours.getByTestId('icon-badge').waitFor();
   await phone.screenshot('home-timesheet-on-light');
+  await expectAccessible(phone.page, 'home-timesheet-on-light');
 
   await sandbox.timesheets({ serviceDisabled: true });
   await pullDown(phone);
@@ -159,5 +164,6 @@ test('the timesheet section and tab go once the service is off for the worker', 
   assert.equal(await section.count(), 0);
   await settled(page);
   await phone.screenshot('home-timesheet-off-light');
+  await expectAccessible(phone.page, 'home-timesheet-off-light');
   assert.deepEqual(phone.errors, []);
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { signIn, webUrl } from './sign_in';
@@ -52,6 +53,7 @@ for (const theme of ['light', 'dark'] as const) {
       .waitFor({ timeout: 30_000 });
     await page.getByRole('heading', { name: en.search.initial_label }).waitFor();
     await phone.screenshot(`search-initial-${theme}`);
+    await expectAccessible(phone.page, `search-initial-${theme}`);
 
     const field = page.getByRole('textbox', { name: en.search.label, exact: true });
     await field.fill('Interim');
@@ -72,6 +74,7 @@ for (const theme of ['light', 'dark'] as const) {
     );
     await settled(phone, en.search.filters.title);
     await phone.screenshot(`search-filters-${theme}`);
+    await expectAccessible(phone.page, `search-filters-${theme}`);
     await panel.getByRole('button', { name: en.search.filters.apply_button }).click();
     await panel.waitFor({ state: 'detached' });
 
@@ -87,6 +90,7 @@ for (const theme of ['light', 'dark'] as const) {
       names.join(),
     );
     await phone.screenshot(`search-results-${theme}`);
+    await expectAccessible(phone.page, `search-results-${theme}`);
 
     // Reopened: the choice is kept and the groups are not asked for again.
     await filterButton.click();
@@ -98,6 +102,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal((await sandbox.requests(filtersPath)).length, 1);
     await settled(phone, en.search.filters.title);
     await phone.screenshot(`search-filters-reopened-${theme}`);
+    await expectAccessible(phone.page, `search-filters-reopened-${theme}`);
 
     assert.deepEqual(phone.errors, []);
   });

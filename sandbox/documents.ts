@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { attachmentDisposition } from './content_disposition';
 import { failure, ok } from './envelope';
 import { readFixture } from './fixtures';
 import { parseMultipart } from './multipart';
@@ -348,10 +349,7 @@ export class SandboxDocuments {
         if (document === undefined) return documentNotFound(reply);
         return reply
           .header('content-type', String(document.json.mimeType))
-          .header(
-            'content-disposition',
-            `attachment; filename="${document.json.userFilename.replace(/["\\]/g, '\\$&')}"`,
-          )
+          .header('content-disposition', attachmentDisposition(document.json.userFilename))
           .send(document.bytes);
       },
     );

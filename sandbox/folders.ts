@@ -9,6 +9,7 @@ import {
   type SandboxDocuments,
   type StoredDocument,
 } from './documents';
+import { attachmentDisposition } from './content_disposition';
 import { failure, ok } from './envelope';
 import { readFixture } from './fixtures';
 import type { Traffic } from './traffic';
@@ -325,7 +326,7 @@ export class SandboxFolders {
           : 'documents.zip';
         return reply
           .header('content-type', 'application/zip')
-          .header('content-disposition', `attachment; filename="${name.replace(/["\\]/g, '\\$&')}"`)
+          .header('content-disposition', attachmentDisposition(name))
           .send(Buffer.from(zipSync(entries)));
       },
     );

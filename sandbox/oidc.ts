@@ -34,14 +34,23 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** A page of the sign-in server: plain markup with nothing loaded from elsewhere. */
+function sandboxPage(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;max-width:360px;margin:40px auto;padding:0 16px">
+<main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
+}
+
 function loginPage(uid: string, error?: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Sign in</title></head><body style="font-family:sans-serif;max-width:360px;margin:40px auto;padding:0 16px">
-<h1>Sign in</h1>${error ? `<p role="alert" style="color:#b00020">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="${escapeHtml(uid)}/login">
+  // From the site's root: the same form is shown again at the address it posts to.
+  return sandboxPage(
+    'Sign in',
+    `${error ? `<p role="alert" style="color:#b00020">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/oidc/interaction/${escapeHtml(uid)}/login">
 <label>E-mail<br><input name="email" type="email" autocomplete="username" required style="width:100%"></label><br><br>
 <label>Password<br><input name="password" type="password" autocomplete="current-password" required style="width:100%"></label><br><br>
-<button type="submit">Sign in</button></form></body></html>`;
+<button type="submit">Sign in</button></form>`,
+  );
 }
 
 async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
@@ -112,7 +121,36 @@ export function createOidcProvider(options: OidcOptions): Provider {
     jwks: { keys: [privateKey.export({ format: 'jwk' })] },
     cookies: { keys: [randomBytes(32).toString('hex')] },
     pkce: { required: () => true },
-    features: { devInteractions: { enabled: false }, revocation: { enabled: true } },
+    features: {
+      devInteractions: { enabled: false },
+      revocation: { enabled: true },
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: (ctx, form) => {
+          ctx.body = sandboxPage(
+            'Sign out',
+            `${form}<p>Do you want to sign out?</p>
+<button autofocus type="submit" form="op.logoutForm" value="yes" name="logout">Yes, sign me out</button>
+<button type="submit" form="op.logoutForm">No, stay signed in</button>`,
+          );
+        },
+        postLogoutSuccessSource: (ctx) => {
+          ctx.body = sandboxPage('Signed out', '<p>You are signed out.</p>');
+        },
+      },
+    },
+    renderError: (ctx, out) => {
+      ctx.type = 'html';
+      ctx.body = sandboxPage(
+        'Sign-in error',
+        Object.entries(out)
+          .map(
+            ([key, value]) =>
+              `<p><strong>${escapeHtml(key)}</strong>: ${escapeHtml(String(value))}</p>`,
+          )
+          .join(''),
+      );
+    },
     // The app asks for "openid" alone and reads the last known worker from the id token.
     claims: {
       openid: ['sub', 'email', 'title', 'firstname', 'username'],

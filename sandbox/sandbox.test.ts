@@ -14,6 +14,9 @@ const sandbox = startTestSandbox({ webOrigins: [webOrigin], applicationId: 'test
 
 const http = axios.create({ adapter: 'http', maxRedirects: 0, validateStatus: () => true });
 
+// A sign-in page that names an address away from this machine, or loads anything at all.
+const loadsFromElsewhere = /(src|href)=|@import|https?:\/\/(?!127\.0\.0\.1[:/])/;
+
 const location = (response: AxiosResponse) => String(response.headers.location ?? '');
 
 describe('sandbox', () => {
@@ -137,6 +140,15 @@ describe('sandbox', () => {
     expect(data.token_endpoint).toBe(`${sandbox.url}/oidc/token`);
   });
 
+  it('answers a refused authorisation with a page of its own that loads nothing', async () => {
+    const response = await new SandboxBrowser(sandbox.url).go(
+      '/oidc/authorize?client_id=unknown-client&response_type=code&scope=openid',
+    );
+    expect(response.status).toBe(400);
+    expect(response.data).toContain('invalid_client');
+    expect(response.data).not.toMatch(loadsFromElsewhere);
+  });
+
   it('signs the seeded worker in with PKCE, then refreshes the tokens', async () => {
     const browser = new SandboxBrowser(sandbox.url);
     const verifier = randomBytes(32).toString('base64url');
@@ -155,16 +167,24 @@ describe('sandbox', () => {
     let response = await browser.go(`/oidc/authorize?${authorize}`);
     const interaction = location(response);
     expect(interaction).toMatch(/^\/oidc\/interaction\//);
-    expect((await browser.go(interaction)).status).toBe(200);
-
-    const login = (password: string) =>
-      browser.go(`${interaction}/login`, {
+    // Each form posts where its page says, resolved as a browser resolves it from the page's own
+    // address: the page shown after a refusal must post to the sign-in again.
+    const formTarget = (page: AxiosResponse<string>, address: string) => {
+      expect(page.data).not.toMatch(loadsFromElsewhere);
+      const action = /<form[^>]* action="([^"]+)"/.exec(page.data)?.[1] ?? '';
+      return new URL(action, new URL(address, sandbox.url)).pathname;
+    };
+    const login = (address: string, password: string) =>
+      browser.go(address, {
         method: 'POST',
         form: true,
         body: new URLSearchParams({ email: 'camille.martin@example.test', password }).toString(),
       });
-    expect((await login('wrong')).status).toBe(401);
-    response = await login('Sandbox-2026!');
+    const first = formTarget(await browser.go(interaction), interaction);
+    const refused = await login(first, 'wrong');
+    expect(refused.status).toBe(401);
+    expect(refused.data).toContain('Wrong e-mail or password.');
+    response = await login(formTarget(refused, first), 'Sandbox-2026!');
     // The provider resumes the authorisation, then redirects to the application with its code.
     for (let hop = 0; hop < 5 && !location(response).startsWith(redirectUri); hop++) {
       if (!location(response)) throw new Error(`${response.status} ${response.data}`);

@@ -10,6 +10,7 @@ import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { BorderRadiusMode } from '../components/logos/border_radius_mode';
 import { EmployerLogoHero } from './employer_logo_hero';
 import { EmployerNameHero } from './employer_name_hero';
+import { insideLabelledControl } from '../../utils/inside_labelled_control';
 
 /** "12 documents", or "No document" for an employer that has none. */
 export function documentCountText(count: number): string {
@@ -38,7 +39,7 @@ export const EmployerCell = memo(function EmployerCell({ entity, onPress }: Empl
         },
       ]}
     >
-      <View style={styles.logo}>
+      <View style={styles.logo} {...insideLabelledControl}>
         <EmployerLogoHero
           entity={entity}
           size={48}
@@ -47,7 +48,7 @@ export const EmployerCell = memo(function EmployerCell({ entity, onPress }: Empl
           mode={BorderRadiusMode.circle()}
         />
       </View>
-      <View style={styles.texts}>
+      <View style={styles.texts} {...insideLabelledControl}>
         <EmployerNameHero
           entity={entity}
           style={theme.textTheme.displaySmall}
