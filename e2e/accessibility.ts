@@ -62,20 +62,6 @@ export const allowedContrasts: readonly AllowedContrast[] = [
   },
 ];
 
-/**
- * Rules still to be met across the app, reviewed: each is reported in the run's output and
- * passes for now, so that the other rules hold everywhere meanwhile.
- */
-export const deferredRules: readonly { readonly rule: string; readonly why: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    why:
-      'List rows are named by what a person looks for first (a file name, then its employer and ' +
-      "date), while they show more (logo initials, subtitles, the type presenter's lines): their " +
-      'labels are to take every shown text in its order.',
-  },
-];
-
 interface AxeNode {
   readonly target: readonly unknown[];
   readonly any: readonly { readonly id: string; readonly data: unknown }[];
@@ -131,22 +117,14 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   const serious = (violations as readonly AxeViolation[]).filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
   );
-  const deferred = serious.filter((violation) =>
-    deferredRules.some((entry) => entry.rule === violation.id),
+  const failures = serious.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
+      .map(
+        (node) =>
+          `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}${contrastOf(node)}`,
+      ),
   );
-  if (deferred.length > 0) {
-    console.log(`# ${where}: deferred ${deferred.map((violation) => violation.id).join(', ')}`);
-  }
-  const failures = serious
-    .filter((violation) => !deferred.includes(violation))
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
-        .map(
-          (node) =>
-            `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}${contrastOf(node)}`,
-        ),
-    );
   if (failures.length > 0) {
     throw new Error(`Accessibility of ${where}:\n${failures.join('\n')}`);
   }

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import type { PhoneSession } from './browser';
+import { accessibleNames, type PhoneSession, startingWith } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -18,16 +18,14 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
 const openTestPhone = phonePerTest();
 
 const payslip = (n: number) => `Bulletin de paie Interim Nord ${n}.pdf`;
-const contract = /^Contrat de mission Interim Nord \d+\.pdf$/;
+const contract = /^Contrat de mission Interim Nord \d+\.pdf(\s|$)/;
 
 // The home tab stays in the page, hidden, with documents of its own.
 const list = (session: PhoneSession) => session.page.getByTestId('paginated-list');
 
 /** The names of the document rows of the list, in order. */
 function rowNames(session: PhoneSession): Promise<string[]> {
-  return list(session)
-    .getByRole('button', { name: /\.(pdf|png)$/ })
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  return accessibleNames(list(session).getByRole('button', { name: /\.(pdf|png)(\s|$)/ }));
 }
 
 /** The rows once they satisfy `done`, which a reload reaches within 30 s. */
@@ -70,7 +68,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   await signIn(phone);
   await closeOpenedSignature(phone);
   await page.getByRole('tab', { name: texts.menu.employers }).click();
-  await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Interim Nord 54 documents' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
   await list(phone)
     .getByRole('button', { name: payslip(45) })
@@ -127,7 +125,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
     phone,
     (names) => !names.some((name) => contract.test(name)),
   );
-  assert.equal(filtered[0], payslip(45));
+  assert.match(filtered[0], startingWith(payslip(45)));
   assert.ok(!filtered.some((name) => contract.test(name)), filtered.join(', '));
   await phone.screenshot('employer-documents-filtered-light');
   await expectAccessible(phone.page, 'employer-documents-filtered-light');
@@ -135,7 +133,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   // The next page of the same search and filter: payslips 25 and on.
   await scrollTo(phone, 'end');
   await list(phone)
-    .getByRole('button', { name: payslip(24), exact: true })
+    .getByRole('button', { name: startingWith(payslip(24)) })
     .waitFor({ timeout: 30_000 });
 
   await list(phone)
@@ -152,10 +150,10 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   await page.getByText('2 documents moved to the trash').waitFor({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Interim Nord' }).waitFor();
   await list(phone)
-    .getByRole('button', { name: payslip(25), exact: true })
+    .getByRole('button', { name: startingWith(payslip(25)) })
     .waitFor({ state: 'detached' });
   await list(phone)
-    .getByRole('button', { name: payslip(24), exact: true })
+    .getByRole('button', { name: startingWith(payslip(24)) })
     .waitFor({ state: 'detached' });
   await phone.screenshot('employer-documents-trashed-light');
   await expectAccessible(phone.page, 'employer-documents-trashed-light');

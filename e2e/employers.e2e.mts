@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility';
-import type { PhoneSession } from './browser';
+import { accessibleNames, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { signIn, texts, webUrl } from './sign_in';
 
@@ -52,11 +52,9 @@ async function faded(session: PhoneSession, heading: string): Promise<void> {
 
 /** The employers' rows, by the names screen readers read. */
 async function rowNames(session: PhoneSession): Promise<string[]> {
-  const rows = session.page.getByRole('button', { name: /, \d+ documents?$|, No documents$/ });
+  const rows = session.page.getByRole('button', { name: / \d+ documents?$| No documents$/ });
   await rows.first().waitFor({ timeout: 30_000 });
-  return rows.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') ?? ''),
-  );
+  return accessibleNames(rows);
 }
 
 /** The logo images that have arrived, by their address, once each (the home tab shows some too). */
@@ -89,9 +87,9 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('tab', { name: texts.menu.employers }).click({ timeout: 30_000 });
     await page.getByRole('heading', { name: texts.employers.title }).waitFor();
     assert.deepEqual(await rowNames(phone), [
-      'Interim Nord, 54 documents',
-      'Logistique Sud, 15 documents',
-      `Ateliers du Parc, ${en.document.none_label}`,
+      'Interim Nord 54 documents',
+      'Logistique Sud 15 documents',
+      `Ateliers du Parc ${en.document.none_label}`,
     ]);
     assert.deepEqual((await loadedLogos(phone)).sort(), ['/logos/atpa.png', '/logos/intn.png']);
     // The employer without a logo shows its initials (the hidden home tab shows them too).
@@ -102,7 +100,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     // The home tab and the employers tab each loaded the list once.
     const loads = (await sandbox.requests(entitiesPath)).length;
-    await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click();
+    await page.getByRole('button', { name: 'Interim Nord 54 documents' }).click();
     await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
     await page.waitForURL((url) => url.pathname === '/employers/interim-nord');
     // The list was on hand: the page needed no load of its own.

@@ -54,8 +54,8 @@ for (const theme of ['light', 'dark'] as const) {
     await signature.waitFor({ timeout: 30_000 });
     await page.getByRole('heading', { name: en.home.employers_section.title.other }).waitFor();
     // The first two of the three, newest first, then the way to all of them.
-    await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).waitFor();
-    await page.getByRole('button', { name: 'Logistique Sud, 15 documents' }).waitFor();
+    await page.getByRole('button', { name: 'Interim Nord 54 documents' }).waitFor();
+    await page.getByRole('button', { name: 'Logistique Sud 15 documents' }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Ateliers du Parc,/ }).count(), 0);
     await page.getByRole('button', { name: en.global.view_all }).first().waitFor();
     await page.getByRole('heading', { name: en.timesheet.home_section_title }).waitFor();
@@ -128,7 +128,7 @@ test('a pull from the top of the dashboard loads it again', async () => {
   await page.getByRole('heading', { name: en.home.employers_section.title.other }).waitFor();
 
   // An employer of the dashboard opens its page inside the employers tab.
-  await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click();
+  await page.getByRole('button', { name: 'Interim Nord 54 documents' }).click();
   await page.waitForURL((url) => url.pathname === '/employers/interim-nord', { timeout: 30_000 });
   await page.getByRole('heading', { name: 'Interim Nord' }).waitFor();
   assert.equal(

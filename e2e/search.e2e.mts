@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility';
-import type { PhoneSession } from './browser';
+import { accessibleNames, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { signIn, webUrl } from './sign_in';
 
@@ -23,9 +23,8 @@ const openTestPhone = phonePerTest();
 
 /** The rows of the results, by the names screen readers read. */
 async function resultNames(session: PhoneSession): Promise<string[]> {
-  const rows = session.page.getByRole('button', { name: /\.(pdf|png)$|Interim Nord/ });
-  return rows.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') ?? ''),
+  return accessibleNames(
+    session.page.getByRole('button', { name: /\.(pdf|png)(\s|$)|Interim Nord/ }),
   );
 }
 
@@ -67,9 +66,9 @@ for (const theme of ['light', 'dark'] as const) {
 
     await filterButton.click();
     const panel = page.getByRole('dialog', { name: en.search.filters.title });
-    await panel.getByRole('checkbox', { name: 'Contrats' }).click({ timeout: 30_000 });
+    await panel.getByRole('checkbox', { name: 'Contracts' }).click({ timeout: 30_000 });
     assert.equal(
-      await panel.getByRole('checkbox', { name: 'Contrats' }).getAttribute('aria-checked'),
+      await panel.getByRole('checkbox', { name: 'Contracts' }).getAttribute('aria-checked'),
       'true',
     );
     await settled(phone, en.search.filters.title);
@@ -94,9 +93,9 @@ for (const theme of ['light', 'dark'] as const) {
 
     // Reopened: the choice is kept and the groups are not asked for again.
     await filterButton.click();
-    await panel.getByRole('checkbox', { name: 'Contrats' }).waitFor();
+    await panel.getByRole('checkbox', { name: 'Contracts' }).waitFor();
     assert.equal(
-      await panel.getByRole('checkbox', { name: 'Contrats' }).getAttribute('aria-checked'),
+      await panel.getByRole('checkbox', { name: 'Contracts' }).getAttribute('aria-checked'),
       'true',
     );
     assert.equal((await sandbox.requests(filtersPath)).length, 1);

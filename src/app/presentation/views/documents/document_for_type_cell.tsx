@@ -5,6 +5,7 @@ import { sl } from '../../../../dependency_injection/service_locator';
 import { I18nHelper } from '../../../core/utils/i18n_helper';
 import type { DocumentClean } from '../../../domain/entities/document_clean';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+import { controlName } from '../../utils/control_name';
 import { insideLabelledControl } from '../../utils/inside_labelled_control';
 import { DocumentForTypePresenterFactory } from './document_for_type_presenter';
 import { DocumentLogo } from './document_logo';
@@ -27,11 +28,13 @@ export const DocumentForTypeCell = observer(function DocumentForTypeCell({
     <Pressable
       accessibilityRole="button"
       // What a person looks for first is the file; the employer and date tell it from the others.
-      accessibilityLabel={[
-        document.userFilename,
-        document.entity.name,
-        sl.get(I18nHelper).getShortFormattedDate(document.createdDate),
-      ].join(', ')}
+      {...controlName(
+        [
+          document.userFilename,
+          document.entity.name,
+          sl.get(I18nHelper).getShortFormattedDate(document.createdDate),
+        ].join(', '),
+      )}
       onPress={onTap}
       style={({ pressed }) => [
         styles.cell,
@@ -39,15 +42,17 @@ export const DocumentForTypeCell = observer(function DocumentForTypeCell({
         pressed && { backgroundColor: theme.colorScheme.surfaceVariant },
       ]}
     >
-      <View style={styles.row} {...insideLabelledControl}>
-        <DocumentLogo
-          logoUrl={presenter.logoUrl}
-          size={logoSize}
-          employerName={document.entity.name}
-        />
+      <View style={styles.row}>
+        <View {...insideLabelledControl}>
+          <DocumentLogo
+            logoUrl={presenter.logoUrl}
+            size={logoSize}
+            employerName={document.entity.name}
+          />
+        </View>
         <View style={styles.fill}>{presenter.titleBuilder()}</View>
       </View>
-      <View style={styles.row} {...insideLabelledControl}>
+      <View style={styles.row}>
         <View style={{ width: logoSize }} />
         <View style={styles.fill}>{presenter.contentBuilder()}</View>
       </View>

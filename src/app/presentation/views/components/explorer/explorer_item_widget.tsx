@@ -11,7 +11,7 @@ import { GlyphIcon } from '../icons/quilvar_icon';
 import { DocumentExplorerItemSubtitle } from './document_explorer_item_subtitle';
 import type { ExplorerItem } from './explorer_item';
 import { useExplorerSecondLineStyle } from './explorer_second_line_style';
-import { insideLabelledControl } from '../../../utils/inside_labelled_control';
+import { controlName } from '../../../utils/control_name';
 
 // The share of the primary colour in a selected row's background.
 const selectedTint = 0.2;
@@ -65,7 +65,7 @@ export const ExplorerItemWidget = observer(function ExplorerItemWidget({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        {...controlName(item.name)}
         accessibilityState={{ selected: isSelected }}
         onPress={onTap}
         onLongPress={onLongPress}
@@ -74,7 +74,7 @@ export const ExplorerItemWidget = observer(function ExplorerItemWidget({
         {/* Keeps the name where the other rows have it; taps here are the row's. */}
         {isSelectable ? null : <View style={styles.checkboxBox} />}
         <GlyphIcon glyph={item.leadingIconData} style={styles.icon} />
-        <View style={styles.texts} {...insideLabelledControl}>
+        <View style={styles.texts}>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
