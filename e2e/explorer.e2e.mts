@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { settled } from './browser';
+import { settled, startingWith } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -22,12 +22,12 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
 };
 
 // The folder the sandbox files the seeded worker's employer documents in: several pages of them.
-const employerFolder = 'Documents employeur';
-const trashbin = 'Corbeille';
+const employerFolder = 'Employer documents';
+const trashbin = 'Trash';
 
 const openTestPhone = phonePerTest();
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const row = (page: Page, name: string) => page.getByRole('button', { name: startingWith(name) });
 
 /** The document offsets of the pages asked of a folder, in the order asked. */
 function pagesAsked(page: Page, folderId: string): number[] {

@@ -150,7 +150,7 @@ describe('sandbox', () => {
   });
 
   it('signs the seeded worker in with PKCE, then refreshes the tokens', async () => {
-    const browser = new SandboxBrowser(sandbox.url);
+    const browser = new SandboxBrowser(sandbox.url, 'en');
     const verifier = randomBytes(32).toString('base64url');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const redirectUri = 'test.sandbox.app://login-callback';
@@ -216,5 +216,43 @@ describe('sandbox', () => {
     });
     expect(refreshed.access_token).toEqual(expect.any(String));
     expect(refreshed.access_token).not.toBe(tokens.access_token);
+  });
+});
+
+describe("the sandbox's sign-in pages", () => {
+  const worker = { email: 'camille.martin@example.test', password: 'Sandbox-2026!' };
+  const languages = [
+    [undefined, 'fr'],
+    ['en-GB,en;q=0.9,fr;q=0.8', 'en'],
+  ] as const;
+
+  it.each(languages)('refuse a wrong password in the language of %s', async (header, language) => {
+    const browser = new SandboxBrowser(sandbox.url, header);
+    const authorize = new URLSearchParams({
+      client_id: 'quilvar-app-mobile',
+      response_type: 'code',
+      scope: 'openid',
+      redirect_uri: 'test.sandbox.app://login-callback',
+      code_challenge: createHash('sha256').update('verifier').digest('base64url'),
+      code_challenge_method: 'S256',
+    });
+    const interaction = location(await browser.go(`/oidc/authorize?${authorize}`));
+    const page = await browser.go(interaction);
+    expect(page.data).toContain(`<html lang="${language}">`);
+    const refused = await browser.go(`${interaction}/login`, {
+      method: 'POST',
+      form: true,
+      body: new URLSearchParams({ email: worker.email, password: 'wrong' }).toString(),
+    });
+    expect(refused.status).toBe(401);
+    expect(refused.data).toContain(
+      language === 'en' ? 'Wrong e-mail or password.' : 'E-mail ou mot de passe incorrect.',
+    );
+    const expired = await new SandboxBrowser(sandbox.url, header).go(
+      '/oidc/interaction/unknown-uid',
+    );
+    expect(expired.data).toBe(
+      language === 'en' ? 'Unknown or expired sign-in' : 'Connexion inconnue ou expirée',
+    );
   });
 });
