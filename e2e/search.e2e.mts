@@ -78,10 +78,7 @@ for (const theme of ['light', 'dark'] as const) {
     await panel.waitFor({ state: 'detached' });
 
     await page.getByText('6 results for Interim').waitFor({ timeout: 30_000 });
-    assert.equal(
-      await filterButton.getAttribute('aria-label'),
-      `${en.search.filters.open_button}, 1`,
-    );
+    assert.deepEqual(await accessibleNames(filterButton), [`${en.search.filters.open_button} 1`]);
     const names = await resultNames(phone);
     assert.equal(names.length, 6);
     assert.ok(
