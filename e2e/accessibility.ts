@@ -22,7 +22,7 @@ export const allowedContrasts: readonly AllowedContrast[] = [
     foreground: '#ffffff',
     background: '#f65b0c',
     ratio: 3.27,
-    why: 'the white label of the primary button on the brand\'s orange (the login page\'s "Log in")',
+    why: "The design's primary button: white text on the brand orange, as the palette gives it.",
   },
   {
     foreground: '#f65b0c',
@@ -92,9 +92,18 @@ interface ContrastData {
   readonly contrastRatio?: number;
 }
 
+const contrastData = (node: AxeNode) =>
+  node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+
+// What a new entry of the allowed list would need.
+function contrastOf(node: AxeNode): string {
+  const data = contrastData(node);
+  if (data === undefined) return '';
+  return ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})`;
+}
+
 function allowedContrast(node: AxeNode): boolean {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    ContrastData | undefined;
+  const data = contrastData(node);
   if (data === undefined) return false;
   return allowedContrasts.some(
     (entry) =>
@@ -117,13 +126,17 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     const result = (await axe.run(document)) as { violations: unknown };
     return result.violations;
   });
-  const failures = (violations as readonly AxeViolation[])
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
-        .map((node) => `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}`),
-    );
+  const serious = (violations as readonly AxeViolation[]).filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  const failures = serious.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
+      .map(
+        (node) =>
+          `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}${contrastOf(node)}`,
+      ),
+  );
   if (failures.length > 0) {
     throw new Error(`Accessibility of ${where}:\n${failures.join('\n')}`);
   }

@@ -4,6 +4,7 @@ import { Dialog, ThemeProvider } from 'react-native-paper';
 
 import { logger } from '../../../core/logger/logger';
 import { type DialogRoute, navigatorOf } from '../../globals/dialog_navigator';
+import { useCloseOnBack } from '../../globals/use_pop_on_back';
 import type { ElementContext } from '../../globals/element_context';
 import { elevatedButtonStyle, type QuilvarButtonStyle } from '../../theme/button_styles';
 import type { Color } from '../../theme/argb_color';
@@ -81,6 +82,7 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const theme = useQuilvarTheme();
+  useCloseOnBack(onDismiss, backDismissible);
   return (
     <Dialog
       visible
