@@ -16,6 +16,7 @@ import {
 } from './folder_registrations';
 import { registerNotificationWorkerUpdater } from './notification_registrations';
 import { registerSearchViewModels } from './search_registrations';
+import { registerTimesheetViewModels } from './timesheet_registrations';
 import { loggedInScopeName, resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
@@ -86,4 +87,5 @@ function registerLoggedInViewModels(): void {
   registerHomeViewModels();
   registerSearchViewModels();
   registerWorkerRequestEntryViewModels();
+  registerTimesheetViewModels();
 }

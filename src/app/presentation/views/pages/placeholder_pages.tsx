@@ -18,6 +18,8 @@ export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 export { MainView } from '../main/main_view';
+export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
+export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
@@ -56,8 +58,6 @@ export const ProfileEmailView = titled('profile.email.page_title');
 export const ProfilePasswordView = titled('profile.password.page_title');
 export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
-export const TimesheetWeekView = titled('navigation.timesheet_week');
-export const TimesheetDayView = titled('navigation.timesheet_day');
 export const MediasArticleContentView = titled('navigation.article');
 export const WorkerRequestSelectTypeView = titled('navigation.worker_request_select_type');
 export const WorkerRequestAdvanceFormView = titled('worker_request.advance.form_title');
