@@ -41,8 +41,12 @@ async function openWeek(
   const session = await openTestPhone(theme);
   await session.page.goto(`${webUrl}/timesheet/${mission}/week/${weekId}`);
   await signIn(session);
-  await closeOpenedSignature(session);
-  await dayRow(session.page, dayName).waitFor({ timeout: 30_000 });
+  // The signature opens over the home when the home is what the link leads back to.
+  const row = dayRow(session.page, dayName);
+  const signature = session.page.getByRole('heading', { name: texts.signature.page_title });
+  await row.or(signature).first().waitFor({ timeout: 30_000 });
+  if (await signature.isVisible()) await closeOpenedSignature(session);
+  await row.waitFor({ timeout: 30_000 });
   await settled(session.page);
   return session;
 }
