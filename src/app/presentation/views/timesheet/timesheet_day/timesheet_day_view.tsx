@@ -97,7 +97,7 @@ export const TimesheetDayView = observer(function TimesheetDayView({
   );
 });
 
-const DayBody = observer(function DayBody({ vm }: DayProps) {
+export const DayBody = observer(function DayBody({ vm }: DayProps) {
   const { dayState } = vm;
   const day = dayState.data;
   if (day !== undefined) return <DayPage vm={vm} day={day} />;
