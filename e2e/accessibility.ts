@@ -54,6 +54,12 @@ export const allowedContrasts: readonly AllowedContrast[] = [
     ratio: 3.62,
     why: "An employer's initials without a logo, white on the dark theme's dark primary shade.",
   },
+  {
+    foreground: '#f65b0c',
+    background: '#f8f8f8',
+    ratio: 3.07,
+    why: "The light theme's selected main tab: its label in the brand orange on the tab bar.",
+  },
 ];
 
 interface AxeNode {

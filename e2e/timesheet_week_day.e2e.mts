@@ -51,7 +51,9 @@ async function openWeek(
   return session;
 }
 
-const dayRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A row is named by its date, then its chips.
+const dayRow = (page: Page, date: string) =>
+  page.getByRole('button', { name: new RegExp(`^${date}\\b`) });
 
 /** The week's title, which names its Monday and Sunday. */
 const headerText = (page: Page) =>
@@ -79,21 +81,21 @@ async function expectTabStaysInside(page: Page, where: string): Promise<void> {
 }
 
 test('a week by its link: pages by the arrows and by a swipe, a day filled and sent', async () => {
-  const session = await openWeek('2024-44', 'Wednesday 30');
+  const session = await openWeek('2024-44', '30 Wednesday');
   const { page } = session;
   const first = await headerText(page);
   await expectAccessible(page, 'timesheet week');
   await expectTabStaysInside(page, 'the week');
 
   await page.getByRole('button', { name: week.previous_week }).click();
-  await dayRow(page, 'Monday 21').waitFor();
+  await dayRow(page, '21 Monday').waitFor();
   await page.waitForURL(/\/week\/2024-43$/);
   assert.notEqual(await headerText(page), first);
   await page.getByRole('button', { name: week.next_week }).click();
   await page.waitForURL(/\/week\/2024-44$/);
 
   // A swipe to the left shows the next week.
-  const pager = await page.getByText('Wednesday 30').boundingBox();
+  const pager = await page.getByText('30 Wednesday').boundingBox();
   assert.ok(pager !== null);
   await page.mouse.move(pager.x + 150, pager.y);
   await page.mouse.wheel(390, 0);
@@ -101,7 +103,7 @@ test('a week by its link: pages by the arrows and by a swipe, a day filled and s
   await page.getByRole('button', { name: week.previous_week }).click();
   await page.waitForURL(/\/week\/2024-44$/);
 
-  await dayRow(page, 'Wednesday 30').click();
+  await dayRow(page, '30 Wednesday').click();
   const submit = page.getByRole('button', { name: en.timesheet.day_detail.form.submit_button });
   await submit.waitFor();
   await page
@@ -125,12 +127,12 @@ test('a week by its link: pages by the arrows and by a swipe, a day filled and s
 
   await submit.click();
   await page.getByText(en.timesheet.update_success_message.one).waitFor({ timeout: 30_000 });
-  await dayRow(page, 'Wednesday 30').getByText('7H30').waitFor({ timeout: 30_000 });
+  await dayRow(page, '30 Wednesday').getByText('7H30').waitFor({ timeout: 30_000 });
   assert.deepEqual(session.errors, []);
 });
 
 test('a week finished: the days left to fill are sent as not worked', async () => {
-  const session = await openWeek('2024-42', 'Saturday 19');
+  const session = await openWeek('2024-42', '19 Saturday');
   const { page } = session;
   await page.getByRole('button', { name: week.validate_button }).click();
   await page.getByText(week.validation_confirm_dialog.title).waitFor();
@@ -145,15 +147,15 @@ test('a week finished: the days left to fill are sent as not worked', async () =
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a week, a day in progress and a validated day with a warning, ${theme} theme`, async () => {
-    const session = await openWeek('2024-42', 'Friday 18', theme);
+    const session = await openWeek('2024-42', '18 Friday', theme);
     const { page } = session;
     await session.screenshot(`timesheet-week-${theme}`);
-    await dayRow(page, 'Saturday 19').click();
+    await dayRow(page, '19 Saturday').click();
     await page.getByRole('button', { name: en.timesheet.day_detail.form.submit_button }).waitFor();
     await settled(page);
     await session.screenshot(`timesheet-day-form-${theme}`);
     await page.getByRole('button', { name: texts.global.back }).click();
-    await dayRow(page, 'Friday 18').click();
+    await dayRow(page, '18 Friday').click();
     await page.getByText(en.timesheet.day_detail.status.worker_fill_customer_update).waitFor();
     await settled(page);
     await session.screenshot(`timesheet-day-validated-${theme}`);

@@ -208,7 +208,7 @@ export function WeekDayItem({
     available ? null : styles.dimmed,
   ];
   return available ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={date} onPress={onTap} style={style}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={style}>
       {content}
     </Pressable>
   ) : (
