@@ -55,6 +55,12 @@ async function openWeek(
 const dayRow = (page: Page, date: string) =>
   page.getByRole('button', { name: new RegExp(`^${date}\\b`) });
 
+/** Waits until the route names the week: the pager replaces its week id in place. */
+const weekInRoute = (page: Page, weekId: string) =>
+  page.waitForFunction((id) => location.pathname.endsWith(`/week/${id}`), weekId, {
+    timeout: 10_000,
+  });
+
 /** The week's title, which names its Monday and Sunday. */
 const headerText = (page: Page) =>
   page.getByRole('heading').filter({ hasText: / to / }).first().textContent();
@@ -86,22 +92,24 @@ test('a week by its link: pages by the arrows and by a swipe, a day filled and s
   const first = await headerText(page);
   await expectAccessible(page, 'timesheet week');
   await expectTabStaysInside(page, 'the week');
+  // Tab never went into the next or previous week, so the pager did not move.
+  await weekInRoute(page, '2024-44');
 
   await page.getByRole('button', { name: week.previous_week }).click();
   await dayRow(page, '21 Monday').waitFor();
-  await page.waitForURL(/\/week\/2024-43$/);
+  await weekInRoute(page, '2024-43');
   assert.notEqual(await headerText(page), first);
   await page.getByRole('button', { name: week.next_week }).click();
-  await page.waitForURL(/\/week\/2024-44$/);
+  await weekInRoute(page, '2024-44');
 
   // A swipe to the left shows the next week.
   const pager = await page.getByText('30 Wednesday').boundingBox();
   assert.ok(pager !== null);
   await page.mouse.move(pager.x + 150, pager.y);
   await page.mouse.wheel(390, 0);
-  await page.waitForURL(/\/week\/2024-45$/, { timeout: 10_000 });
+  await weekInRoute(page, '2024-45');
   await page.getByRole('button', { name: week.previous_week }).click();
-  await page.waitForURL(/\/week\/2024-44$/);
+  await weekInRoute(page, '2024-44');
 
   await dayRow(page, '30 Wednesday').click();
   const submit = page.getByRole('button', { name: en.timesheet.day_detail.form.submit_button });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -155,14 +155,45 @@ function WeekPager({
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            renderItem={({ item }) => (
-              <View style={{ width }}>
+            extraData={index}
+            renderItem={({ item, index: page }) => (
+              <PageSlot width={width} shown={page === index}>
                 <WeekPage uuid={uuid} weekId={item} />
-              </View>
+              </PageSlot>
             )}
           />
         )}
       </View>
+    </View>
+  );
+}
+
+/**
+ * One page of the pager. The pages beside the shown one stay mounted but out of reach: neither
+ * Tab nor a screen reader goes into them (focusing one would also scroll the pager to it).
+ */
+function PageSlot({
+  width,
+  shown,
+  children,
+}: {
+  readonly width: number;
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node: unknown = ref.current;
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !shown;
+  }, [shown]);
+  return (
+    <View
+      ref={ref}
+      style={{ width }}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
     </View>
   );
 }
