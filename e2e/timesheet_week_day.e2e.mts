@@ -102,11 +102,15 @@ test('a week by its link: pages by the arrows and by a swipe, a day filled and s
   await page.getByRole('button', { name: week.next_week }).click();
   await weekInRoute(page, '2024-44');
 
-  // A swipe to the left shows the next week.
-  const pager = await page.getByText('30 Wednesday').boundingBox();
-  assert.ok(pager !== null);
-  await page.mouse.move(pager.x + 150, pager.y);
-  await page.mouse.wheel(390, 0);
+  // A swipe to the left scrolls the pager by one page and shows the next week.
+  await page.evaluate(() => {
+    const pager = [...document.querySelectorAll('div')].find(
+      (element) =>
+        getComputedStyle(element).overflowX !== 'visible' &&
+        element.scrollWidth > element.clientWidth + 1,
+    );
+    pager?.scrollBy({ left: pager.clientWidth, behavior: 'smooth' });
+  });
   await weekInRoute(page, '2024-45');
   await page.getByRole('button', { name: week.previous_week }).click();
   await weekInRoute(page, '2024-44');
@@ -142,14 +146,15 @@ test('a week by its link: pages by the arrows and by a swipe, a day filled and s
 test('a week finished: the days left to fill are sent as not worked', async () => {
   const session = await openWeek('2024-42', '19 Saturday');
   const { page } = session;
-  await page.getByRole('button', { name: week.validate_button }).click();
+  const shown = page.getByTestId(`ts-week-${mission}-2024-42`);
+  await shown.getByRole('button', { name: week.validate_button }).click();
   await page.getByText(week.validation_confirm_dialog.title).waitFor();
   await session.screenshot('timesheet-week-finish-dialog-light');
   await expectAccessible(page, 'finish week dialog');
   await expectTabStaysInside(page, 'the finish week dialog');
   await page.getByRole('button', { name: en.global.valid }).click();
   await page.getByText('2 days saved').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: week.validate_button }).waitFor({ state: 'detached' });
+  await shown.getByRole('button', { name: week.validate_button }).waitFor({ state: 'detached' });
   assert.deepEqual(session.errors, []);
 });
 

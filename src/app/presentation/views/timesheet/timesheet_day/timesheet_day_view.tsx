@@ -269,7 +269,6 @@ function ReadOnlyRows({
   readonly validated: boolean;
 }) {
   const theme = useQuilvarTheme();
-  const custom = useCustomTheme();
   return (
     <View style={styles.rows}>
       {rows.map((row, index) => {
@@ -301,11 +300,7 @@ function ReadOnlyRows({
                 <Text
                   style={[
                     styles.statement,
-                    toTextStyle({
-                      ...theme.textTheme.labelSmall,
-                      fontSize: 12,
-                      color: custom.mutedTextStyle.color,
-                    }),
+                    toTextStyle({ ...theme.textTheme.labelSmall, fontSize: 12 }),
                   ]}
                 >
                   {tr('timesheet.day_detail.duration_user_statement_label', {
