@@ -9,19 +9,18 @@ const openTestPhone = phonePerTest();
 
 const loginFailure = 'Login failed. Please try again.';
 
-/** The analytics events the sandbox received since `since`, once a home page view is among them. */
-async function eventsThroughHome(since: number) {
+type JournalEvent = Awaited<ReturnType<typeof sandbox.mixpanelEvents>>[number];
+
+/** The analytics events the sandbox received since `since`, once one of them is `awaited`. */
+async function eventsThrough(since: number, awaited: (event: JournalEvent) => boolean) {
   // The SDK sends its queue every few seconds.
   const deadline = Date.now() + 60_000;
   for (;;) {
     const events = (await sandbox.mixpanelEvents()).filter(
       (event) => typeof event.properties.time === 'number' && event.properties.time >= since,
     );
-    const home = events.some(
-      (event) => event.event === 'Page View' && event.properties.page === 'app.home',
-    );
-    if (home) return events;
-    if (Date.now() > deadline) throw new Error(`No home page view: ${JSON.stringify(events)}`);
+    if (events.some(awaited)) return events;
+    if (Date.now() > deadline) throw new Error(`Not among the events: ${JSON.stringify(events)}`);
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
 }
@@ -34,14 +33,20 @@ test('a login leaves no code or state of its callback in the analytics journal',
   await signIn(phone);
   await closeOpenedSignature(phone);
   await page.getByRole('tab', { name: texts.menu.home }).waitFor({ timeout: 30_000 });
+  // Tracking follows the analytics flag, which a first visit learns only from the server: by the
+  // home page view it is stored, so the next start counts its link from the first moment.
+  await eventsThrough(startedAt, (event) => event.event === 'Page View');
 
-  const events = await eventsThroughHome(startedAt);
+  const reopenedAt = Date.now();
+  await page.goto(`${webUrl}/login-callback?code=callback-code-4711&state=callback-state-4711`);
+  const events = await eventsThrough(reopenedAt, (event) => event.event === 'app.open');
   const opened = events
     .filter((event) => event.event === 'app.open')
     .map((event) => event.properties.targetUrl);
-  assert.ok(opened.length > 0, 'the start is counted');
-  for (const target of opened) assert.doesNotMatch(String(target), /[?&](code|state)=/);
-  assert.doesNotMatch(JSON.stringify(events), /[?&#](code|state|session_state)=/);
+  assert.deepEqual(opened, ['/login-callback']);
+  const journal = JSON.stringify(await sandbox.mixpanelEvents());
+  assert.doesNotMatch(journal, /callback-(code|state)-4711/);
+  assert.doesNotMatch(journal, /[?&#](code|state|session_state)=/);
   assert.deepEqual(phone.errors, []);
 });
 

@@ -15,6 +15,7 @@ import {
   registerExplorerViewModels,
 } from './folder_registrations';
 import { registerNotificationWorkerUpdater } from './notification_registrations';
+import { registerProfileViewModels } from './profile_registrations';
 import { registerSearchViewModels } from './search_registrations';
 import { registerTimesheetViewModels } from './timesheet_registrations';
 import { loggedInScopeName, resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
@@ -87,5 +88,6 @@ function registerLoggedInViewModels(): void {
   registerHomeViewModels();
   registerSearchViewModels();
   registerWorkerRequestEntryViewModels();
+  registerProfileViewModels();
   registerTimesheetViewModels();
 }

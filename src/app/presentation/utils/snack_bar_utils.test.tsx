@@ -12,6 +12,7 @@ import { translationLayer } from '../../core/localization/translation_layer';
 import { UpdateResponse } from '../../domain/entities/update_response';
 import { typeTag } from '../../core/utils/type_tag';
 import { ApplicationWrappers } from '../globals/application_wrappers';
+import { navigatorOf } from '../globals/dialog_navigator';
 import { type ElementContext, GlobalKey, useElementContext } from '../globals/element_context';
 import { topContext } from '../globals/on_top_context';
 import { OnTopContextDialogWrapper } from '../globals/on_top_context_component';
@@ -116,6 +117,22 @@ describe('choosing the messenger', () => {
     expect(shownBy(loaderTop)).toBe(afterDialog);
     expect(within(topLayer()).getByText('Back on the loader')).toBeTruthy();
     expect(inDialog).not.toBe(afterDialog);
+  });
+
+  it("draws the page's bar above a dialog of the page, not dimmed and hidden under it", async () => {
+    await app();
+    await act(async () => {
+      navigatorOf(pageKey.currentContext, true)?.push(() => <Text>Rename</Text>);
+    });
+    await showing(() => SnackBarUtils.showSuccess('Saved', { context: pageKey.currentContext }));
+    const bar = screen.getByTestId('snack-bar', { includeHiddenElements: true });
+    expect(within(bar).getByText('Saved', { includeHiddenElements: true })).toBeTruthy();
+    // Not inside the page, which the dialog's layer covers and hides.
+    const ancestors: unknown[] = [];
+    for (let node = bar.parent; node !== null; node = node.parent) {
+      ancestors.push(node.props['aria-hidden']);
+    }
+    expect(ancestors).not.toContain(true);
   });
 
   it('uses the given context before the top one, except for errors', async () => {

@@ -4,6 +4,7 @@ import { Dialog, ThemeProvider } from 'react-native-paper';
 
 import { logger } from '../../../core/logger/logger';
 import { type DialogRoute, navigatorOf } from '../../globals/dialog_navigator';
+import { useCloseOnBack } from '../../globals/use_pop_on_back';
 import type { ElementContext } from '../../globals/element_context';
 import { elevatedButtonStyle, type QuilvarButtonStyle } from '../../theme/button_styles';
 import type { Color } from '../../theme/argb_color';
@@ -115,6 +116,7 @@ export function DialogFrame({
   const theme = useQuilvarTheme();
   const frame = useRef<View>(null);
   useTabTrap(frame);
+  useCloseOnBack(onDismiss, backDismissible);
   return (
     <Dialog
       visible

@@ -25,6 +25,7 @@ import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { pushDialog } from '../../../utils/dialogs/dialog_frame';
 import { ModalDragHandle } from '../spacers/modal_drag_handle';
 import { CountryFlag } from './country_flag';
+import { insideLabelledControl } from '../../../utils/inside_labelled_control';
 
 /** The countries a worker's address and phone may be in, in this order. */
 export const pickerCountries: readonly CountryCode[] = ['FR', 'DE', 'NL', 'CH'];
@@ -107,8 +108,8 @@ function CountryPickerSheet({
           return (
             <Pressable
               key={code}
+              // Named by its texts, the country and its calling code, as they show.
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => route.pop(code)}
               style={({ pressed }) => [
                 styles.row,
@@ -116,9 +117,15 @@ function CountryPickerSheet({
               ]}
             >
               <CountryFlag code={code} size={32} />
-              <View style={styles.names}>
+              <View style={styles.names} {...insideLabelledControl}>
                 <Text style={toTextStyle(text.bodyLarge)}>{name}</Text>
-                <Text style={toTextStyle({ ...text.bodyMedium, color: theme.disabledColor })}>
+                {/* Secondary, not disabled: the code stays readable beside the name. */}
+                <Text
+                  style={toTextStyle({
+                    ...text.bodyMedium,
+                    color: withOpacity(theme.colorScheme.onSurface, 0.7),
+                  })}
+                >
                   {`+${getCountryCallingCode(code)}`}
                 </Text>
               </View>

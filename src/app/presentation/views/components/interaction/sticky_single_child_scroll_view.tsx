@@ -39,7 +39,7 @@ export function StickySingleChildScrollView({
       ) : null}
       <View style={[styles.stretch, fill ? styles.fill : styles.shrink]}>
         {scrollable ? (
-          <ScrollView ref={scrollRef} bounces={false} overScrollMode="never">
+          <ScrollView ref={scrollRef} bounces={false} overScrollMode="never" tabIndex={0}>
             {body}
           </ScrollView>
         ) : (

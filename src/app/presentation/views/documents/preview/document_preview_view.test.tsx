@@ -113,6 +113,7 @@ class RecordingUi implements ItemActionsUi {
   openDocumentPreview = () => undefined;
   openFolder = () => undefined;
   openDocumentInformation = () => undefined;
+  canOpenDownloadDirectory = true;
   openDownloadDirectory = () => undefined;
 }
 
