@@ -1,13 +1,16 @@
-import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity';
-import { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
-import { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get_week';
-import { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
-import { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
+import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity';
 import { TimesheetDayViewModel } from '../app/presentation/viewmodels/timesheet/timesheet_day_view_model';
 import { TimesheetWeekViewModel } from '../app/presentation/viewmodels/timesheet/timesheet_week_view_model';
 import { sl } from './service_locator';
-import { ITimesheetWeekViewModelToken, TimesheetDayViewModelToken } from './timesheet_tokens';
+import {
+  FinishWeekToken,
+  ITimesheetWeekViewModelToken,
+  TimesheetDayViewModelToken,
+  TimesheetGetWeekToken,
+  TimesheetSetDayNotWorkedToken,
+  TimesheetSetDayTimesheetToken,
+} from './timesheet_tokens';
 
 /**
  * Logged-in scope, view models: one per week page and one per day screen, each made with the key
@@ -19,8 +22,8 @@ export function registerTimesheetViewModels(): void {
     (id) =>
       new TimesheetWeekViewModel(id, {
         timesheetState: sl.get(TimesheetState),
-        getWeek: sl.get(TimesheetGetWeek),
-        finishWeek: sl.get(FinishWeek),
+        getWeek: sl.get(TimesheetGetWeekToken),
+        finishWeek: sl.get(FinishWeekToken),
         getUserEntity: sl.get(GetUserEntity),
       }),
   );
@@ -29,9 +32,9 @@ export function registerTimesheetViewModels(): void {
     (identifier) =>
       new TimesheetDayViewModel(identifier, {
         timesheetState: sl.get(TimesheetState),
-        getWeek: sl.get(TimesheetGetWeek),
-        setDayNotWorked: sl.get(TimesheetSetDayNotWorked),
-        setDayTimesheet: sl.get(TimesheetSetDayTimesheet),
+        getWeek: sl.get(TimesheetGetWeekToken),
+        setDayNotWorked: sl.get(TimesheetSetDayNotWorkedToken),
+        setDayTimesheet: sl.get(TimesheetSetDayTimesheetToken),
         getUserEntity: sl.get(GetUserEntity),
       }),
   );
