@@ -55,6 +55,12 @@ export const allowedContrasts: readonly AllowedContrast[] = [
     why: "An employer's initials without a logo, white on the dark theme's dark primary shade.",
   },
   {
+    foreground: '#f65b0c',
+    background: '#f8f8f8',
+    ratio: 3.07,
+    why: "The light theme's selected main tab: its label in the brand orange on the tab bar.",
+  },
+  {
     foreground: '#ffffff',
     background: '#ec6b06',
     ratio: 3.14,

@@ -17,6 +17,7 @@ import {
 import { registerNotificationWorkerUpdater } from './notification_registrations';
 import { registerProfileViewModels } from './profile_registrations';
 import { registerSearchViewModels } from './search_registrations';
+import { registerTimesheetViewModels } from './timesheet_registrations';
 import { loggedInScopeName, resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
@@ -88,4 +89,5 @@ function registerLoggedInViewModels(): void {
   registerSearchViewModels();
   registerWorkerRequestEntryViewModels();
   registerProfileViewModels();
+  registerTimesheetViewModels();
 }

@@ -3,10 +3,12 @@ import type { ILocalizationHelper } from '../localization/localization_helper';
 import type { Translator } from '../localization/translation_layer';
 
 /** The locale-aware date skeletons of the application (Unicode CLDR skeletons). */
-export type DateSkeleton = 'yMd' | 'yMMMMd' | 'yMMMMEEEEd' | 'jm';
+export type DateSkeleton = 'yMd' | 'yMMMMd' | 'yMMMMEEEEd' | 'Md' | 'EEEE d' | 'jm';
 
 const skeletonOptions: Readonly<Record<Exclude<DateSkeleton, 'jm'>, Intl.DateTimeFormatOptions>> = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  Md: { month: 'numeric', day: 'numeric' },
+  'EEEE d': { weekday: 'long', day: 'numeric' },
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
   yMMMMEEEEd: { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' },
 };

@@ -9,6 +9,7 @@ import { toTextStyle } from '../theme/text_style';
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
 import { type GlobalKey, ScaffoldMessengerScope, useElementContext } from './element_context';
 import { OverlayPortalScope } from './overlays/overlay_portal';
+import { rootScaffoldMessengerKey } from './root_keys';
 import { ScaffoldMessengerState, type SnackBarController } from './scaffold_messenger_state';
 
 /** The toolkit's bar colour when none is given: the theme's text colour over its surface. */
@@ -40,7 +41,8 @@ export function ScaffoldMessenger({
 }: ScaffoldMessengerProps) {
   const [state] = useState(() => new ScaffoldMessengerState());
   useElementContext(messengerKey, state);
-  useLayoutEffect(() => () => state.dispose(), [state]);
+  // A host above the root hands the bars it still holds to the root's, which outlives it.
+  useLayoutEffect(() => () => state.dispose(rootScaffoldMessengerKey.currentState), [state]);
   const portal = useContext(OverlayPortalScope);
   const drawnAbove = aboveOverlays && portal !== undefined;
   useLayoutEffect(() => {

@@ -16,6 +16,7 @@ import { navigatorOf } from '../globals/dialog_navigator';
 import { type ElementContext, GlobalKey, useElementContext } from '../globals/element_context';
 import { topContext } from '../globals/on_top_context';
 import { OnTopContextDialogWrapper } from '../globals/on_top_context_component';
+import { HideLoaderOverlay } from '../globals/overlays/hide_overlay_use_cases';
 import { ShowLoaderOverlay } from '../globals/overlays/show_overlay_use_cases';
 import { rootScaffoldMessengerKey } from '../globals/root_keys';
 import type { SnackBarController } from '../globals/scaffold_messenger_state';
@@ -154,6 +155,39 @@ describe('choosing the messenger', () => {
     await app();
     const bar = await showing(() => SnackBarUtils.showSuccess('Saved', { context: gone }));
     expect(rootScaffoldMessengerKey.currentState?.current).toBe(bar);
+  });
+
+  it('keeps a bar told just as the loader hides, in the root host, for its whole time', async () => {
+    await app();
+    await showLoader();
+    const loaderTop = topContext();
+    let first: SnackBarController | undefined;
+    let second: SnackBarController | undefined;
+    // As a screen does on a sent form: the loader hidden, then the bar told in the same turn.
+    await act(async () => {
+      sl.get(HideLoaderOverlay).call();
+      first = SnackBarUtils.showSuccess('Day saved');
+      second = SnackBarUtils.showInfo('Next one');
+    });
+    expect(shownBy(loaderTop)).toBeUndefined();
+    expect(screen.queryAllByTestId('overlay-layer')).toHaveLength(0);
+    expect(rootScaffoldMessengerKey.currentState?.current).toBe(first);
+    expect(screen.getByText('Day saved')).toBeTruthy();
+    const firstClosed = jest.fn();
+    void first?.closed.then(firstClosed);
+    await act(async () => {
+      jest.advanceTimersByTime(4_900);
+    });
+    expect(screen.getByText('Day saved')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(firstClosed).toHaveBeenCalledWith('timeout');
+    expect(rootScaffoldMessengerKey.currentState?.current).toBe(second);
+    await act(async () => {
+      second?.close();
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('shows nothing and answers nothing when there is no messenger at all', () => {

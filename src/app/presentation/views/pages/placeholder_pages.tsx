@@ -18,6 +18,8 @@ export { MainView } from '../main/main_view';
 export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
 export { ProfileView } from '../profile/profile_view';
+export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
+export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
@@ -41,8 +43,6 @@ export const ProfileContactView = titled('profile.coordinates.page_title');
 export const ProfilePasswordView = titled('profile.password.page_title');
 export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
-export const TimesheetWeekView = titled('navigation.timesheet_week');
-export const TimesheetDayView = titled('navigation.timesheet_day');
 export const MediasArticleContentView = titled('navigation.article');
 export const WorkerRequestSelectTypeView = titled('navigation.worker_request_select_type');
 export const WorkerRequestAdvanceFormView = titled('worker_request.advance.form_title');

@@ -7,10 +7,17 @@ import { type ElementContext, useElementContext } from '../../../globals/element
 import { confirm } from '../../../utils/dialogs/confirm';
 
 interface ConfirmPopScopeProps {
-  /** True when leaving needs no confirmation (nothing changed, or the form was saved). */
-  readonly canPop: boolean;
+  /**
+   * True when leaving needs no confirmation (nothing changed, or the form was saved). A function
+   * is asked at the moment of leaving, so a screen that closes itself right after saving is not
+   * held back by the value of its last render.
+   */
+  readonly canPop: boolean | (() => boolean);
   readonly children: ReactNode;
 }
+
+const canPopNow = (canPop: boolean | (() => boolean)) =>
+  typeof canPop === 'function' ? canPop() : canPop;
 
 function askToLeave(context: ElementContext): Promise<boolean> {
   return confirm(context, tr('global.confirm_lose_change_dialog.message'), {
@@ -41,7 +48,7 @@ export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
   useEffect(() => {
     if (navigation === undefined) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
-      if (canPop || leaving.current) return;
+      if (canPopNow(canPop) || leaving.current) return;
       event.preventDefault();
       void askToLeave(context).then((yes) => {
         if (!yes || !mounted.current) return;
@@ -55,7 +62,9 @@ export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
   // that one is asked about here.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canPop || leaving.current || navigation?.canGoBack() === true) return false;
+      if (canPopNow(canPop) || leaving.current || navigation?.canGoBack() === true) {
+        return false;
+      }
       void askToLeave(context).then((yes) => {
         if (!yes || !mounted.current) return;
         leaving.current = true;
