@@ -25,7 +25,6 @@ import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { pushDialog } from '../../../utils/dialogs/dialog_frame';
 import { ModalDragHandle } from '../spacers/modal_drag_handle';
 import { CountryFlag } from './country_flag';
-import { insideLabelledControl } from '../../../utils/inside_labelled_control';
 
 /** The countries a worker's address and phone may be in, in this order. */
 export const pickerCountries: readonly CountryCode[] = ['FR', 'DE', 'NL', 'CH'];
@@ -117,7 +116,7 @@ function CountryPickerSheet({
               ]}
             >
               <CountryFlag code={code} size={32} />
-              <View style={styles.names} {...insideLabelledControl}>
+              <View style={styles.names}>
                 <Text style={toTextStyle(text.bodyLarge)}>{name}</Text>
                 {/* Secondary, not disabled: the code stays readable beside the name. */}
                 <Text
