@@ -148,7 +148,7 @@ for (const theme of ['light', 'dark'] as const) {
     const { page } = gallery.phone;
     await gallery.open({ page: 'dialogs', theme });
 
-    await page.getByRole('button', { name: 'Country, France' }).click();
+    await page.getByRole('button', { name: /^Country\W*France/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Country' });
     await sheet.waitFor({ state: 'visible' });
     await gallery.phone.screenshot(`forms-country-picker-${theme}`);
@@ -156,7 +156,7 @@ for (const theme of ['light', 'dark'] as const) {
     await sheet.getByRole('button', { name: 'Germany' }).click();
     await sheet.waitFor({ state: 'detached' });
     await answer(page, 'country DE');
-    await page.getByRole('button', { name: 'Country, Germany' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: /^Country\W*Germany/ }).waitFor({ state: 'visible' });
 
     await page.getByRole('button', { name: 'Save' }).click();
     const message = page.getByText('Invalid value');

@@ -18,6 +18,7 @@ import { countryName, showCountryPicker } from './country_picker_sheet';
 import type { FieldPathOf } from './form_field_path';
 import type { InputDecoration } from './input_decoration';
 import { type EdgeInsets, InputDecorator } from './input_decorator';
+import { controlName } from '../../../utils/control_name';
 import { insideLabelledControl } from '../../../utils/inside_labelled_control';
 
 interface CountryFormFieldProps<F extends FieldValues> {
@@ -88,12 +89,12 @@ export function CountryFormField<F extends FieldValues>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[decoration.label, shownName, errorText].filter(Boolean).join(', ')}
+      {...controlName([decoration.label, shownName, errorText].filter(Boolean).join(', '))}
       onPress={() => void choose()}
       onBlur={() => setFocused(false)}
       testID="country-form-field"
     >
-      <View {...insideLabelledControl}>
+      <View>
         <InputDecorator
           decoration={decoration}
           errorText={errorText}
@@ -101,11 +102,13 @@ export function CountryFormField<F extends FieldValues>({
           contentPadding={countryFieldInsets(decoration)}
         >
           <View style={styles.row}>
-            {country === undefined ? (
-              <QuilvarIcon name="public" size={24} />
-            ) : (
-              <CountryFlag code={country} size={24} />
-            )}
+            <View {...insideLabelledControl}>
+              {country === undefined ? (
+                <QuilvarIcon name="public" size={24} />
+              ) : (
+                <CountryFlag code={country} size={24} />
+              )}
+            </View>
             <Text
               numberOfLines={1}
               testID="country-form-field-text"
