@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCustomTheme, useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { QuilvarIcon } from '../../components/icons/quilvar_icon';
 import { TimesheetChip } from '../components/timesheet_chip';
-import type { ChipSpec } from './day_chip_collection';
+import type { ChipContent } from './day_chip_collection';
 
 const presetGlyphs = {
   day: 'light_mode_outlined',
@@ -12,30 +12,30 @@ const presetGlyphs = {
 } as const;
 
 /** Draws one chip of a day row or of a week's tags. */
-export function ChipView({ spec }: { readonly spec: ChipSpec }) {
-  switch (spec.kind) {
+export function ChipView({ content }: { readonly content: ChipContent }) {
+  switch (content.kind) {
     case 'count': {
-      const Chip = TimesheetChip[spec.chip];
-      return <Chip count={spec.count} />;
+      const Chip = TimesheetChip[content.chip];
+      return <Chip count={content.count} />;
     }
     case 'label':
       return (
         <TimesheetChip
-          label={spec.label}
-          leadingIcon={spec.preset}
-          theme={spec.theme}
-          leading={spec.lastDay === true ? <LastDayIcon /> : undefined}
+          label={content.label}
+          leadingIcon={content.preset}
+          theme={content.theme}
+          leading={content.lastDay === true ? <LastDayIcon /> : undefined}
         />
       );
     case 'duration':
-      return spec.differs === true ? (
-        <DifferingChip spec={spec} />
+      return content.differs === true ? (
+        <DifferingChip content={content} />
       ) : (
         <TimesheetChip.duration
-          duration={spec.duration}
-          leadingIcon={spec.preset}
-          theme={spec.theme}
-          tooltip={spec.tooltip}
+          duration={content.duration}
+          leadingIcon={content.preset}
+          theme={content.theme}
+          tooltip={content.tooltip}
         />
       );
   }
@@ -46,15 +46,19 @@ function LastDayIcon() {
   return <QuilvarIcon name="remove_circle_outline" size={16} color={theme.colorScheme.onSurface} />;
 }
 
-function DifferingChip({ spec }: { readonly spec: Extract<ChipSpec, { kind: 'duration' }> }) {
+function DifferingChip({
+  content,
+}: {
+  readonly content: Extract<ChipContent, { kind: 'duration' }>;
+}) {
   const custom = useCustomTheme();
-  const colors = custom.chipThemes.of(spec.theme);
-  const glyph = presetGlyphs[spec.preset as keyof typeof presetGlyphs];
+  const colors = custom.chipThemes.of(content.theme);
+  const glyph = presetGlyphs[content.preset as keyof typeof presetGlyphs];
   return (
     <TimesheetChip.duration
-      duration={spec.duration}
-      theme={spec.theme}
-      tooltip={spec.tooltip}
+      duration={content.duration}
+      theme={content.theme}
+      tooltip={content.tooltip}
       leading={
         <View style={styles.leading}>
           <View style={[styles.dot, { backgroundColor: custom.orangeAccentColor }]} />

@@ -13,7 +13,7 @@ import { ChipCustomTheme } from '../../../theme/custom_theme_data';
 import { TimesheetChipLeadingPreset } from '../components/timesheet_chip';
 
 /** One chip of a day row or of a week's tags, before it is drawn. */
-export type ChipSpec =
+export type ChipContent =
   | {
       readonly kind: 'duration';
       readonly duration: Duration;
@@ -51,7 +51,7 @@ function reasonTooltip(reason: AbsenceReason | undefined): string | undefined {
   return key === undefined ? '' : tr(key);
 }
 
-const notWorked = (theme: ChipCustomTheme): ChipSpec => ({
+const notWorked = (theme: ChipCustomTheme): ChipContent => ({
   kind: 'label',
   label: tr('timesheet.tag.on_vacation'),
   theme,
@@ -62,7 +62,7 @@ export class DayChipCollection {
   /** How many chips the validated durations gave. */
   validatedChips = 0;
 
-  private constructor(readonly chips: ChipSpec[]) {}
+  private constructor(readonly chips: ChipContent[]) {}
 
   static fromDay(day: MissionDay, now: Date = new Date()): DayChipCollection {
     const collection = new DayChipCollection([]);
@@ -183,7 +183,7 @@ export class DayChipCollection {
  * The tags of a week: none for a week that starts later or has no day, else the validated and
  * fixed counts, the days to fill, or whether the week is filled.
  */
-export function weekTags(week: TimesheetMissionWeek, now: Date = new Date()): ChipSpec[] {
+export function weekTags(week: TimesheetMissionWeek, now: Date = new Date()): ChipContent[] {
   const first = week.days[0];
   if (first === undefined || isAfter(first.date, now)) return [];
   let validated = 0;
@@ -195,7 +195,7 @@ export function weekTags(week: TimesheetMissionWeek, now: Date = new Date()): Ch
     else validated += 1;
   }
   if (validated > 0 || fixed > 0) {
-    const tags: ChipSpec[] = [];
+    const tags: ChipContent[] = [];
     if (validated > 0) tags.push({ kind: 'count', count: validated, chip: 'daysValidated' });
     if (fixed > 0) tags.push({ kind: 'count', count: fixed, chip: 'daysFixed' });
     return tags;

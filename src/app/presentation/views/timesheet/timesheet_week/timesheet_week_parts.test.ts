@@ -12,7 +12,7 @@ import { DayStatus } from '../../../../domain/entities/timesheet/day_status';
 import { AbsenceReason } from '../../../../domain/entities/timesheet/day_time';
 import { ChipCustomTheme } from '../../../theme/custom_theme_data';
 import { TimesheetChipLeadingPreset as Preset } from '../components/timesheet_chip';
-import { type ChipSpec, DayChipCollection, weekTags } from './day_chip_collection';
+import { type ChipContent, DayChipCollection, weekTags } from './day_chip_collection';
 import { weekHeaderTitle } from './timesheet_week_view';
 import { TimesheetWeekPager } from './timesheet_week_pager';
 
@@ -30,8 +30,8 @@ const date = (day: number) => new Date(2024, 9, day);
 const chipsOf = (...args: Parameters<typeof missionDay>) =>
   DayChipCollection.fromDay(missionDay(...args), now).chips;
 
-const lastDay: ChipSpec = { kind: 'label', label: 'Last day', lastDay: true };
-const notWorked = (theme: ChipCustomTheme): ChipSpec => ({
+const lastDay: ChipContent = { kind: 'label', label: 'Last day', lastDay: true };
+const notWorked = (theme: ChipCustomTheme): ChipContent => ({
   kind: 'label',
   label: 'Not worked',
   theme,
@@ -40,11 +40,18 @@ const duration = (
   value: ReturnType<typeof hours>,
   preset: Preset,
   theme: ChipCustomTheme,
-  extra: Partial<Extract<ChipSpec, { kind: 'duration' }>> = {},
-): ChipSpec => ({ kind: 'duration', duration: value, preset, theme, tooltip: undefined, ...extra });
+  extra: Partial<Extract<ChipContent, { kind: 'duration' }>> = {},
+): ChipContent => ({
+  kind: 'duration',
+  duration: value,
+  preset,
+  theme,
+  tooltip: undefined,
+  ...extra,
+});
 
 describe('DayChipCollection', () => {
-  it.each<[string, ChipSpec[], ...Parameters<typeof missionDay>]>([
+  it.each<[string, ChipContent[], ...Parameters<typeof missionDay>]>([
     [
       'a past day to fill',
       [
@@ -140,7 +147,7 @@ describe('weekTags', () => {
       customer: { dayPresenceTime: customer },
     });
 
-  it.each<[string, Parameters<typeof missionWeek>, ChipSpec[]]>([
+  it.each<[string, Parameters<typeof missionWeek>, ChipContent[]]>([
     ['a week starting later', [[missionDay(date(31))], { workerDayToFill: 1 }], []],
     ['a week without days', [[]], []],
     [

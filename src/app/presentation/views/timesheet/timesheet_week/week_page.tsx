@@ -29,7 +29,7 @@ import { QuilvarIcon } from '../../components/icons/quilvar_icon';
 import { CentredWaitingIndicator } from '../../components/interaction/waiting_indicator';
 import { ErrorRetryWidget } from '../../components/messages/error_widgets';
 import { missionHeaderOf } from '../timesheet_day/timesheet_day_view';
-import { type ChipSpec, DayChipCollection, weekTags } from './day_chip_collection';
+import { type ChipContent, DayChipCollection, weekTags } from './day_chip_collection';
 import { ChipView } from './chip_view';
 
 interface PageProps {
@@ -170,7 +170,7 @@ function WeekTags({ week }: { readonly week: TimesheetMissionWeek }) {
   return (
     <View style={styles.tags}>
       {tags.map((tag, index) => (
-        <ChipView key={index} spec={tag} />
+        <ChipView key={index} content={tag} />
       ))}
     </View>
   );
@@ -183,7 +183,7 @@ export function WeekDayItem({
   onTap,
 }: {
   readonly day: MissionDay;
-  readonly chips: readonly ChipSpec[];
+  readonly chips: readonly ChipContent[];
   readonly onTap: () => void;
 }) {
   const theme = useQuilvarTheme();
@@ -194,7 +194,7 @@ export function WeekDayItem({
       <Text style={[styles.dayDate, toTextStyle(theme.textTheme.bodyLarge)]}>{date}</Text>
       <View style={styles.dayChips}>
         {chips.map((chip, index) => (
-          <ChipView key={index} spec={chip} />
+          <ChipView key={index} content={chip} />
         ))}
       </View>
       {available ? (
