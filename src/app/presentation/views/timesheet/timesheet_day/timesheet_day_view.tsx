@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Divider, ProgressBar } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { DurationRemainingX } from '../../../../core/extensions/duration_extension';
 import { StringX } from '../../../../core/extensions/string_extension';
@@ -37,6 +37,7 @@ import { MissionHeader } from '../components/mission_header';
 import { TimesheetChip, TimesheetChipLeadingPreset } from '../components/timesheet_chip';
 import { TimeDurationInputs } from '../durations/time_duration_inputs';
 import { TimesheetDurationSectionHeader } from '../durations/timesheet_duration_section_header';
+import { ReloadProgressBar } from '../components/reload_progress_bar';
 
 interface DayProps {
   readonly vm: TimesheetDayViewModel;
@@ -157,18 +158,7 @@ const DayPage = observer(function DayPage({ vm, day }: DayProps & { readonly day
 });
 
 const WeekProgress = observer(function WeekProgress({ vm }: DayProps) {
-  const theme = useQuilvarTheme();
-  return (
-    <View style={styles.progress}>
-      {vm.weekState.isPending ? (
-        <ProgressBar
-          indeterminate
-          color={theme.primaryColor}
-          accessibilityLabel={tr('global.please_wait')}
-        />
-      ) : null}
-    </View>
-  );
+  return <ReloadProgressBar visible={vm.weekState.isPending} />;
 });
 
 export function missionHeaderOf(
@@ -338,7 +328,6 @@ const SubmitFooter = observer(function SubmitFooter({ vm }: DayProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   date: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  progress: { height: 4 },
   middle: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
   card: { marginTop: 4 },
   rows: { gap: 0 },

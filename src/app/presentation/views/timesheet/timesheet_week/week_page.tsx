@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { StringX } from '../../../../core/extensions/string_extension';
 import { plural, tr } from '../../../../core/localization/translation_layer';
@@ -31,6 +30,7 @@ import { ErrorRetryWidget } from '../../components/messages/error_widgets';
 import { missionHeaderOf } from '../timesheet_day/timesheet_day_view';
 import { type ChipContent, DayChipCollection, weekTags } from './day_chip_collection';
 import { ChipView } from './chip_view';
+import { ReloadProgressBar } from '../components/reload_progress_bar';
 
 interface PageProps {
   readonly vm: ITimesheetWeekViewModel;
@@ -77,18 +77,7 @@ export function WeekPage({ uuid, weekId }: { readonly uuid: string; readonly wee
 }
 
 const PageProgress = observer(function PageProgress({ vm }: PageProps) {
-  const theme = useQuilvarTheme();
-  return (
-    <View style={styles.progress}>
-      {vm.timesheetWeekState.isPendingWithData ? (
-        <ProgressBar
-          indeterminate
-          color={theme.primaryColor}
-          accessibilityLabel={tr('global.please_wait')}
-        />
-      ) : null}
-    </View>
-  );
+  return <ReloadProgressBar visible={vm.timesheetWeekState.isPendingWithData} />;
 });
 
 const PageBody = observer(function PageBody({ vm }: PageProps) {
@@ -265,7 +254,6 @@ async function confirmUnfinishedWeekSubmit(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  progress: { height: 4 },
   content: { flexGrow: 1, padding: 16, gap: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, minHeight: 24 },
   day: {
