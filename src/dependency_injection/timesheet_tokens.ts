@@ -11,6 +11,7 @@ import type {
   TimesheetDayIdentifier,
   TimesheetDayViewModel,
 } from '../app/presentation/viewmodels/timesheet/timesheet_day_view_model';
+import type { ITimesheetSummaryViewModel } from '../app/presentation/viewmodels/timesheet/timesheet_summary_view_model';
 import type { ITimesheetWeekViewModel } from '../app/presentation/viewmodels/timesheet/timesheet_week_view_model';
 
 import { paramToken, token } from './service_locator';
@@ -34,6 +35,11 @@ export const TimesheetSetDayNotWorkedToken = token<TimesheetSetDayNotWorked>(
 );
 export const TimesheetSetDayTimesheetToken = token<TimesheetSetDayTimesheet>(
   'TimesheetSetDayTimesheet',
+);
+
+/** The mission list's, one for the whole login. */
+export const ITimesheetSummaryViewModelToken = token<ITimesheetSummaryViewModel>(
+  'ITimesheetSummaryViewModel',
 );
 
 /** One view model per week page and per day screen, made with the key of what it shows. */

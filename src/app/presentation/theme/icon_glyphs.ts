@@ -23,6 +23,7 @@ const community = (glyph: keyof typeof MaterialCommunityIcons.glyphMap): IconGly
  * comes from the community set's outline glyph, a rounded one is the plain glyph.
  */
 const icons = {
+  access_time_outlined: community('clock-outline'),
   account_circle: material('account-circle'),
   arrow_back: material('arrow-back'),
   arrow_forward: material('arrow-forward'),

@@ -5,6 +5,9 @@ import { valueEquals } from '../../core/utils/value_object';
 import type { DataState } from '../../domain/entities/data_state';
 import { PaginatedCollection } from '../../domain/entities/paginated_collection';
 
+/** How near the end of a list, in pixels, its next page is asked for. */
+export const loadMoreDistance = 50;
+
 /**
  * The observable mirror of one list loaded page by page, for `PaginatedScrollView`. A feature view
  * model extends it, connects `onStoreChange` to its state provider (or, over a map of lists, a

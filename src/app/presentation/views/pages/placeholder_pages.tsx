@@ -19,6 +19,7 @@ export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
 export { ProfileView } from '../profile/profile_view';
 export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
+export { TimesheetSummaryView } from '../timesheet/timesheet_summary/timesheet_summary_view';
 export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
@@ -37,7 +38,6 @@ const titled = (key: string) =>
   });
 
 export const SignatureView = titled('signature.page_title');
-export const TimesheetSummaryView = titled('timesheet.title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileContactView = titled('profile.coordinates.page_title');
 export const ProfilePasswordView = titled('profile.password.page_title');

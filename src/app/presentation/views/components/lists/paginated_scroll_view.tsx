@@ -21,14 +21,14 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../../../animations/animation_defaults';
-import type { PaginationViewModel } from '../../../viewmodels/pagination_view_model';
+import {
+  loadMoreDistance,
+  type PaginationViewModel,
+} from '../../../viewmodels/pagination_view_model';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { WaitingIndicator } from '../interaction/waiting_indicator';
 import { ErrorRetryWidget, RefreshableErrorWidget } from '../messages/error_widgets';
-
-/** How near the end of the list, in pixels, the next page is asked for. */
-export const loadMoreDistance = 50;
 
 export interface PaginatedScrollViewProps<T> {
   readonly itemBuilder: (index: number, item: T) => ReactElement;

@@ -48,6 +48,14 @@ export function TextDate({ date, pattern, decorator, style }: TextDateProps) {
 }
 
 /** A date in the locale's short form. */
-TextDate.Short = function TextDateShort({ date }: { readonly date: Date }) {
-  return <TextDateView date={date} makeFormat={() => sl.get(I18nHelper).shortDateFormat} />;
+TextDate.Short = function TextDateShort({
+  date,
+  style,
+}: {
+  readonly date: Date;
+  readonly style?: QuilvarTextStyle;
+}) {
+  return (
+    <TextDateView date={date} makeFormat={() => sl.get(I18nHelper).shortDateFormat} style={style} />
+  );
 };
