@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -119,4 +120,25 @@ export async function accessibleNames(locator: Locator): Promise<string[]> {
 /** A control whose accessible name starts with `name`, the first of the texts it shows. */
 export function startingWith(name: string): RegExp {
   return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
+/**
+ * Tab goes round the shown screen, or the open dialog, and never reaches what lies behind: every
+ * focused element is drawn, inside the dialog when there is one.
+ */
+export async function expectTabStaysInside(page: Page, where: string): Promise<void> {
+  for (let step = 0; step < 30; step += 1) {
+    await page.keyboard.press('Tab');
+    const outside = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) return null;
+      const dialog = document.querySelector('[role="dialog"], [aria-modal="true"]');
+      if (dialog !== null && !dialog.contains(active)) return active.outerHTML.slice(0, 120);
+      const box = active.getBoundingClientRect();
+      const hidden = active.closest('[aria-hidden="true"]') !== null;
+      const drawn = box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
+      return hidden || !drawn ? active.outerHTML.slice(0, 120) : null;
+    });
+    assert.equal(outside, null, `Tab left ${where}`);
+  }
 }

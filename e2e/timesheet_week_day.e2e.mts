@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { type PhoneSession, settled } from './browser';
+import { expectTabStaysInside, type PhoneSession, settled } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -64,27 +64,6 @@ const weekInRoute = (page: Page, weekId: string) =>
 /** The week's title, which names its Monday and Sunday. */
 const headerText = (page: Page) =>
   page.getByRole('heading').filter({ hasText: / to / }).first().textContent();
-
-/**
- * Tab goes round the shown screen, or the open dialog, and never reaches what lies behind: every
- * focused element is drawn, inside the dialog when there is one.
- */
-async function expectTabStaysInside(page: Page, where: string): Promise<void> {
-  for (let step = 0; step < 30; step += 1) {
-    await page.keyboard.press('Tab');
-    const outside = await page.evaluate(() => {
-      const active = document.activeElement;
-      if (active === null || active === document.body) return null;
-      const dialog = document.querySelector('[role="dialog"], [aria-modal="true"]');
-      if (dialog !== null && !dialog.contains(active)) return active.outerHTML.slice(0, 120);
-      const box = active.getBoundingClientRect();
-      const hidden = active.closest('[aria-hidden="true"]') !== null;
-      const drawn = box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
-      return hidden || !drawn ? active.outerHTML.slice(0, 120) : null;
-    });
-    assert.equal(outside, null, `Tab left ${where}`);
-  }
-}
 
 test('a week by its link: pages by the arrows and by a swipe, a day filled and sent', async () => {
   const session = await openWeek('2024-44', '30 Wednesday');

@@ -73,6 +73,7 @@ import {
   MixpanelPageObserverToken,
   TimesheetStateToken,
 } from '../dependency_injection/tokens';
+import { ITimesheetSummaryViewModelToken } from '../dependency_injection/timesheet_tokens';
 import { passingProfileErrors } from './app_bar_services';
 import { employerDocumentsFixture } from './employer_documents_fixture';
 import { homeFixture } from './home_fixture';
@@ -82,6 +83,7 @@ import { RecordingMixpanelService } from './recording_mixpanel_service';
 import { registerOverlayServices } from './overlay_services';
 import { sampleEntity } from './sample_entity';
 import { sampleProfile } from './sample_profile';
+import { timesheetSummaryFixture } from './timesheet_week_fixture';
 
 const scopeName = 'app harness';
 let loggerAssigned = false;
@@ -218,6 +220,11 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     locator.registerFactory(IEmployersViewModelToken, () => new EmployersViewModel(employers));
     // A home whose loads wait for ever: it shows its spinner and opens nothing by itself.
     locator.registerFactory(IHomeViewModelToken, homeFixture().build);
+    // The timesheet tab's list, whose loads wait for ever too.
+    locator.registerLazySingleton(
+      ITimesheetSummaryViewModelToken,
+      () => timesheetSummaryFixture().vm,
+    );
     // The same for the employer's page, whose worker-request entry is hidden.
     locator.registerFactory(IDocumentsForEntityViewModelToken, employerDocumentsFixture().build);
     locator.registerFactory(

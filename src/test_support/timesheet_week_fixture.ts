@@ -15,11 +15,18 @@ import {
 } from '../app/domain/entities/timesheet/staffing_supplier';
 import type { TimesheetMissionWeek as Week } from '../app/domain/entities/timesheet/timesheet_mission_week';
 import { TimesheetMissionWeek } from '../app/domain/entities/timesheet/timesheet_mission_week';
-import type { TimesheetMissions } from '../app/domain/entities/timesheet/timesheet_missions';
+import { TimesheetMission, WeekLight } from '../app/domain/entities/timesheet/timesheet_mission';
+import { TimesheetMissions } from '../app/domain/entities/timesheet/timesheet_missions';
+import { voidType } from '../app/core/utils/type_tag';
+import { DataState } from '../app/domain/entities/data_state';
 import type { TimesheetStatus } from '../app/domain/entities/timesheet/timesheet_status';
 import { GetUserEntity } from '../app/domain/usecases/employers/get_user_entity';
 import { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
+import { TimesheetGetMissionsWithDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_with_days';
+import { TimesheetGetMissionsWithoutDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_without_days';
+import { TimesheetGetStatus } from '../app/domain/usecases/timesheet/timesheet_get_status';
 import { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get_week';
+import { TimesheetSummaryViewModel } from '../app/presentation/viewmodels/timesheet/timesheet_summary_view_model';
 import { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
 import { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
@@ -155,4 +162,49 @@ export function timesheetScreenDependencies() {
     setDayTimesheet: new TimesheetSetDayTimesheet(repository, timesheetState),
     getUserEntity,
   };
+}
+
+/** The n-th mission of a list, named by its number, with `daysToFill` days left to fill. */
+export function timesheetMission(n: number, daysToFill = 0): TimesheetMission {
+  const supplier = missionWeek([]).staffingSupplier;
+  return new TimesheetMission({
+    uuid: `ts-${n}`,
+    mission: autumnMission.copyWith({ uid: `m-${n}`, positionTitle: `Position ${n}` }),
+    staffingCustomer: new StaffingCustomer({ name: `Customer ${n}` }),
+    staffingSupplier: supplier,
+    workerDaysToFill: daysToFill,
+    weeks: [new WeekLight({ weekId: '2024-43', daysToFill })],
+    defaultWeekId: '2024-43',
+  });
+}
+
+/** A loaded list of `count` missions, numbered from `first`, out of `total`. */
+export function loadedMissions(
+  count: number,
+  { first = 1, total = count, daysToFill = 0 } = {},
+): TimesheetMissions {
+  return new TimesheetMissions({
+    missions: Array.from({ length: count }, (_, index) =>
+      timesheetMission(first + index, daysToFill),
+    ),
+    total,
+    state: DataState.complete(voidType, undefined),
+  });
+}
+
+/**
+ * The mission list's view model over a repository that answers nothing until told, and over no
+ * employer unless `getUserEntity` knows some.
+ */
+export function timesheetSummaryFixture(getUserEntity?: GetUserEntity) {
+  const dependencies = timesheetScreenDependencies();
+  const { repository, timesheetState } = dependencies;
+  const vm = new TimesheetSummaryViewModel({
+    timesheetState,
+    getStatus: new TimesheetGetStatus(repository, timesheetState),
+    getMissionsWithDays: new TimesheetGetMissionsWithDays(repository, timesheetState),
+    getMissionsWithoutDays: new TimesheetGetMissionsWithoutDays(repository, timesheetState),
+    getUserEntity: getUserEntity ?? dependencies.getUserEntity,
+  });
+  return { ...dependencies, vm };
 }

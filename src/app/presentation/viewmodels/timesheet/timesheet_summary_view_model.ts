@@ -58,6 +58,8 @@ export interface ITimesheetSummaryViewModel {
   fetchMissionsWithDays(): Promise<void>;
   /** The page after the missions held, or the first one again when `reload`. */
   fetchMissionsWithoutDays(reload?: boolean): Promise<void>;
+  /** Asks again for the page of other missions last asked for: the first one after a reload. */
+  retryMissionsWithoutDays(): Promise<void>;
   fetchStatus(): Promise<void>;
   /** Both lists, and every week, load again while they stay shown. */
   refresh(): void;
@@ -86,6 +88,8 @@ export class TimesheetSummaryViewModel implements ITimesheetSummaryViewModel {
     { name: `${debugName}.hasError` },
   );
   private statusFetchScheduled = false;
+  /** Whether the last page of other missions asked for was the first one again. */
+  private lastWithoutDaysReload = false;
 
   constructor(private readonly dependencies: TimesheetSummaryViewModelDependencies) {}
 
@@ -166,9 +170,15 @@ export class TimesheetSummaryViewModel implements ITimesheetSummaryViewModel {
   }
 
   fetchMissionsWithoutDays(reload = false): Promise<void> {
+    this.lastWithoutDaysReload = reload;
     return this.dependencies.getMissionsWithoutDays.call(
       new TimesheetGetMissionsWithoutDayParam({ reload }),
     );
+  }
+
+  retryMissionsWithoutDays(): Promise<void> {
+    // A failed reload asked again as the next page would skip the reload and page on stale data.
+    return this.fetchMissionsWithoutDays(this.lastWithoutDaysReload);
   }
 
   fetchStatus(): Promise<void> {
@@ -184,8 +194,8 @@ export class TimesheetSummaryViewModel implements ITimesheetSummaryViewModel {
     const withoutDaysFailed = this.missionsWithoutDays.state.isFailure;
     if (withDaysFailed === withoutDaysFailed) this.refresh();
     else if (withDaysFailed) void this.fetchMissionsWithDays();
-    // The page that failed, not the first one: the missions held stay listed.
-    else void this.fetchMissionsWithoutDays();
+    // The page that failed, not always the first one: the missions held stay listed.
+    else void this.retryMissionsWithoutDays();
   }
 
   onScrolled(position: number, maxExtent: number): void {

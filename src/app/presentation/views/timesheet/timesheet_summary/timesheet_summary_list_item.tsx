@@ -92,7 +92,8 @@ export const TimesheetSummaryListItem = memo(SummaryListItem, (previous, next) =
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // As high as the chip, so that rows with and without one line up alike.
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
   details: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lines: { gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },

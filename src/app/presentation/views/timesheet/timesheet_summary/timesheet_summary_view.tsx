@@ -197,7 +197,7 @@ const decorative = {
 /** Under the other missions while more exist: the next page on its way, or its failure. */
 const PagingFooter = observer(function PagingFooter({ vm }: SummaryProps) {
   const { state } = vm.missionsWithoutDays;
-  const retry = useCallback(() => vm.fetchMissionsWithoutDays(), [vm]);
+  const retry = useCallback(() => vm.retryMissionsWithoutDays(), [vm]);
   return (
     <View style={styles.footer} testID="timesheet-paging-footer">
       {state.kind === 'failure' ? (
