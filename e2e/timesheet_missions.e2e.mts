@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { expectTabStaysInside, type PhoneSession, settled } from './browser';
+import { expectTabStaysInside, onTop, type PhoneSession, settled } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -160,6 +160,8 @@ for (const theme of ['light', 'dark'] as const) {
     await pullDown(session);
     await page.getByTestId('error-retry-row').waitFor({ timeout: 30_000 });
     await settled(page);
+    // The row comes in at the top of the list, which stays where it was.
+    assert.ok(await onTop(showOthers(page)));
     await session.screenshot(`timesheet-missions-error-row-${theme}`);
     await expectAccessible(page, `timesheet missions error row ${theme}`);
 

@@ -53,7 +53,7 @@ export const TimesheetSummaryView = observer(function TimesheetSummaryView() {
 });
 
 /** The scrolling list of sections, under the header that stays the same element throughout. */
-export const TimesheetSummaryBody = observer(function TimesheetSummaryBody({ vm }: SummaryProps) {
+const TimesheetSummaryBody = observer(function TimesheetSummaryBody({ vm }: SummaryProps) {
   const theme = useQuilvarTheme();
   const header = useMemo(() => <SummaryHeader vm={vm} />, [vm]);
   const filler = useMemo(() => <SummaryFiller vm={vm} />, [vm]);
@@ -93,6 +93,9 @@ export const TimesheetSummaryBody = observer(function TimesheetSummaryBody({ vm 
           ListHeaderComponent={header}
           ListEmptyComponent={filler}
           contentContainerStyle={styles.content}
+          // The error row comes in above the rows: kept in place, they would push the header
+          // and the row itself out of sight instead of showing it.
+          maintainVisibleContentPosition={keepScrollOffset}
           onScroll={onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
@@ -102,6 +105,7 @@ export const TimesheetSummaryBody = observer(function TimesheetSummaryBody({ vm 
   );
 });
 
+const keepScrollOffset = { disabled: true } as const;
 const entryKey = (entry: TimesheetSummaryEntry) => entry.key;
 const entryKind = (entry: TimesheetSummaryEntry) => entry.kind;
 
