@@ -125,6 +125,7 @@ import {
   NotificationRepositoryToken,
   NotificationUserUnlinkToken,
   IConnectivityStoreToken,
+  ISettingsViewModelToken,
 } from './tokens';
 import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
@@ -173,6 +174,7 @@ setUpOfflineStart();
 describe('the main phase', () => {
   it.each<[string, RegistrationKind, Parameters<typeof sl.kindOf>[0]]>([
     ['the theme manager', 'lazySingleton', ThemeModeStore],
+    ['the settings view model', 'lazySingleton', ISettingsViewModelToken],
     ['the developer lab’s tap handler', 'singleton', DevLabTapHandlerToken],
     ['the HTTP client', 'factory', HttpClientToken],
     ['AppUpdateSuggest', 'factory', AppUpdateSuggest],

@@ -17,6 +17,7 @@ import { SetLocale } from '../app/domain/usecases/locale/set_locale';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { NoDevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
+import { SettingsViewModel } from '../app/presentation/viewmodels/settings/settings_view_model';
 import { TokenStorage } from '../app/core/service/token_storage';
 import { StorageRepositoryImpl } from '../app/data/repositories/storage_repository_impl';
 import { StatusRepositoryImpl } from '../app/data/repositories/status_repository_impl';
@@ -191,6 +192,7 @@ import {
   NoticeContentProviderToken,
   PathLocalSourceToken,
   PreferencesRepositoryToken,
+  ISettingsViewModelToken,
   QuilvarStatusStoreKeys,
   ResponseStubInterceptorToken,
   SecureStorageToken,
@@ -786,6 +788,16 @@ function registerMainViewModels(): void {
     (store) => store.dispose(),
   );
   sl.registerLazySingleton(AuthenticationStatusStoreToken, () => sl.get(AuthenticationStatusStore));
+  // The settings outlive logins: the page opens logged in or not.
+  sl.registerLazySingleton(
+    ISettingsViewModelToken,
+    () =>
+      new SettingsViewModel({
+        themeManager: sl.get(ThemeModeStore),
+        preferencesRepository: sl.get(PreferencesRepositoryToken),
+        setLocale: sl.get(SetLocale),
+      }),
+  );
   // Built now, so the device's biometric check runs while the app starts.
   const biometricStatusStore = new BiometricStatusStore(
     sl.get(BiometricAvailabilityStoreKeys.provider),
