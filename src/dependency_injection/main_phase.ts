@@ -64,7 +64,12 @@ import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpa
 import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
 import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
 import { MixpanelServiceImpl } from '../app/core/utils/mixpanel/mixpanel_service_impl';
-import { DevLabAnalyticsSwitch } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_analytics_switch';
+import { DevLabActionMap } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_action_map';
+import { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
+import {
+  devLabActions,
+  dlActionToggleTheme,
+} from '../app/presentation/views/dev_lab/dev_lab_actions';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
 import { appRouter } from '../app/presentation/router/app_router_instance';
 import { requestNotificationPermissionStatus } from '../app/core/utils/notification_permission';
@@ -767,11 +772,16 @@ function registerMainViewModels(): void {
   registerOverlayStores(sl);
   // Where the developer lab's store will take the taps on screen titles.
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
-  // The analytics-history switch of the lab store, with a persister of its own; the lab's full
-  // store takes this key when it lands.
+  // Built now, with a persister of its own over the same keys: its stored switches are read at
+  // once, and the analytics history reads one of them from the first event on.
   sl.registerSingleton(
     DevLabStoreToken,
-    new DevLabAnalyticsSwitch(new DevLabPersister(sl.get(SecureStorageToken))),
+    new DevLabStore({
+      actionMap: new DevLabActionMap(),
+      persister: new DevLabPersister(sl.get(SecureStorageToken)),
+      catalogue: devLabActions,
+      defaultDoubleTapAction: dlActionToggleTheme,
+    }),
   );
   sl.registerLazySingleton(
     LocalizationStore,

@@ -68,7 +68,7 @@ import type {
   AutologinUserSource,
   BiometricKindSource,
 } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
-import type { MixpanelHistorySwitch } from '../app/core/utils/mixpanel/mixpanel_history_store';
+import type { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
 import type { MixpanelService } from '../app/core/utils/mixpanel/mixpanel_service';
 import type {
   MediasUserAvailability,
@@ -128,7 +128,7 @@ export const AuthenticationStatusStoreToken = token<AuthenticationStatusSource>(
 export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGetStatus');
 export const BiometricStatusStoreToken = token<BiometricKindSource>('BiometricStatusStore');
 export const GetAutologinUserUseCaseToken = token<AutologinUserSource>('GetAutologinUserUseCase');
-export const DevLabStoreToken = token<MixpanelHistorySwitch>('DevLabStore');
+export const DevLabStoreToken = token<DevLabStore>('DevLabStore');
 
 /**
  * The one GraphQL source, built when first asked for: its module and the GraphQL client are
