@@ -66,6 +66,9 @@ import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_histor
 import { MixpanelServiceImpl } from '../app/core/utils/mixpanel/mixpanel_service_impl';
 import { DevLabActionMap } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_action_map';
 import { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
+import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/url_history_store';
+import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
+import { rootContext } from '../app/presentation/globals/root_keys';
 import {
   devLabActions,
   dlActionToggleTheme,
@@ -954,8 +957,19 @@ function registerAnalytics(): void {
   });
 }
 
-/** `UrlHistoryStore` and `DevLabHistoryObserver`. */
-function registerDevLabHistory(): void {}
+/** `UrlHistoryStore` and `DevLabHistoryObserver`: a new observer for every navigator. */
+function registerDevLabHistory(): void {
+  sl.registerLazySingleton(UrlHistoryStore, () => new UrlHistoryStore(sl.get(DevLabStoreToken)));
+  sl.registerFactory(
+    DevLabHistoryObserver,
+    () =>
+      new DevLabHistoryObserver({
+        store: sl.get(UrlHistoryStore),
+        rootContext,
+        pathOf: (state) => appRouter.getPathFromState(state),
+      }),
+  );
+}
 
 /**
  * `QuilvarStatusStore`, built last: its first status request goes out now, and the request

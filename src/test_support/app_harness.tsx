@@ -82,6 +82,8 @@ import { RecordingMixpanelService } from './recording_mixpanel_service';
 import { registerOverlayServices } from './overlay_services';
 import { sampleEntity } from './sample_entity';
 import { sampleProfile } from './sample_profile';
+import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
+import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/url_history_store';
 
 const scopeName = 'app harness';
 let loggerAssigned = false;
@@ -227,6 +229,15 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     locator.registerSingleton(WorkerRequestEntryButtonsToken, HiddenWorkerRequestEntryButtons);
     locator.registerSingleton(ITeasingOpenViewModelToken, new UnavailableTeasing());
     locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
+    locator.registerFactory(
+      DevLabHistoryObserver,
+      () =>
+        new DevLabHistoryObserver({
+          store: new UrlHistoryStore({ urlHistory: false }),
+          rootContext: () => undefined,
+          pathOf: () => '',
+        }),
+    );
     locator.registerSingleton(AppMixpanelSuperPropertiesToken, {
       initialReferrer: undefined,
       source: undefined,
