@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sl } from '../../../../dependency_injection/service_locator';
 import { SystemClipboardToken } from '../../../../dependency_injection/tokens';
@@ -40,29 +40,31 @@ export async function copyToClipboard(text: string): Promise<void> {
 
 /**
  * A value on one line, scrolled sideways when too long, that a tap anywhere on the row copies
- * whole, what is hidden included.
+ * whole, what is hidden included. The value itself is the control screen readers and the
+ * keyboard reach, so the scrolled region holds what it is named by.
  */
 export function ClipboardText({ label, text, style }: ClipboardTextProps) {
   const theme = useQuilvarTheme();
   const iconSize = (style?.fontSize ?? theme.textTheme.bodyMedium.fontSize ?? 12) + 2;
+  const copy = () => void copyToClipboard(text);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityHint="Copier dans le presse-papier"
-      onPress={() => void copyToClipboard(text)}
-      style={styles.row}
-    >
-      {label}
+    <Pressable accessible={false} onPress={copy} style={styles.row}>
+      <View style={styles.label}>{label}</View>
       <ScrollView horizontal style={styles.value} showsHorizontalScrollIndicator={false}>
-        <Text
-          numberOfLines={1}
-          style={toTextStyle(
-            style === undefined ? theme.textTheme.bodyMedium : { ...style, color: red },
-          )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Copier dans le presse-papier"
+          onPress={copy}
         >
-          {text}
-        </Text>
+          <Text
+            numberOfLines={1}
+            style={toTextStyle(
+              style === undefined ? theme.textTheme.bodyMedium : { ...style, color: red },
+            )}
+          >
+            {text}
+          </Text>
+        </Pressable>
       </ScrollView>
       {copyGlyph === undefined ? null : (
         <GlyphIcon glyph={copyGlyph} size={iconSize} color={theme.colorScheme.onSurface} />
@@ -79,5 +81,6 @@ const styles = StyleSheet.create({
     gap: 4,
     maxWidth: '100%',
   },
+  label: { flexShrink: 0 },
   value: { flexShrink: 1, flexGrow: 0 },
 });
