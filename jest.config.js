@@ -19,6 +19,7 @@ const esmOnly = [
   'until-async',
   '@open-draft',
   'unleash-proxy-client',
+  '@material/material-color-utilities',
 ];
 
 // The preset's transform of the sources, with `import()` made a `require` for the test runtime.

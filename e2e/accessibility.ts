@@ -78,6 +78,12 @@ export const allowedContrasts: readonly AllowedContrast[] = [
     ratio: 4.2,
     why: "A form field's label in error in the dark theme: the error colour on the field's fill.",
   },
+  {
+    foreground: '#ffffff',
+    background: '#5a90b6',
+    ratio: 3.44,
+    why: "The dark theme's information snack bar: its white title on the design's info blue.",
+  },
 ];
 
 interface AxeNode {

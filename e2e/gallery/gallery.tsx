@@ -71,6 +71,7 @@ import { DialogsPage } from './dialogs_page';
 import { FolderActionsPage } from './folder_actions_page';
 import { LastEvent } from './gallery_analytics';
 import { ItemsPage } from './items_page';
+import { LabPage } from './lab_page';
 import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
 import { paperSettings } from '../../src/app/presentation/views/components/icons/paper_icon_settings';
 import { TimesheetPage } from './timesheet_page';
@@ -391,6 +392,7 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   dialogs: DialogsPage,
   folder: FolderActionsPage,
   items: ItemsPage,
+  lab: LabPage,
   list: PaginatedListPage,
   'long-list': LongListPage,
   messages: MessagesPage,
@@ -400,7 +402,7 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
 };
 
 /** Pages that scroll themselves: they take the screen instead of the gallery's scroll view. */
-const scrollingPages: ReadonlySet<string> = new Set(['list', 'long-list']);
+const scrollingPages: ReadonlySet<string> = new Set(['lab', 'list', 'long-list']);
 
 function query(name: string): string | undefined {
   return new URLSearchParams(globalThis.location?.search ?? '').get(name) ?? undefined;

@@ -24,6 +24,7 @@ import { DocumentsGallery, startDocumentsGallery } from './documents_page';
 import { Gallery, galleryNavigator, galleryProfile } from './gallery';
 import { recordGalleryAnalytics } from './gallery_analytics';
 import { registerItemsPageServices } from './items_page';
+import { registerLabPageServices } from './lab_page';
 
 async function start(): Promise<void> {
   // One logger for every page: the data layer logs each request.
@@ -41,6 +42,7 @@ async function start(): Promise<void> {
   registerOverlayServices(sl);
   recordGalleryAnalytics();
   registerItemsPageServices();
+  registerLabPageServices(galleryQuery.get('theme') === 'dark' ? 'dark' : 'light');
   await Promise.all([
     translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader()),
     loadAppFonts(),
@@ -48,8 +50,8 @@ async function start(): Promise<void> {
 }
 
 // The documents page runs the application's own services, so it starts nothing of the others.
-const documentsPage =
-  new URLSearchParams(globalThis.location?.search ?? '').get('page') === 'documents';
+const galleryQuery = new URLSearchParams(globalThis.location?.search ?? '');
+const documentsPage = galleryQuery.get('page') === 'documents';
 const started = documentsPage ? startDocumentsGallery() : start();
 
 registerRootComponent(function GalleryRoot() {

@@ -1,4 +1,6 @@
 import { setUpOfflineStart } from '../test_support/offline_start_suite';
+import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
+import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/url_history_store';
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { tr } from '../app/core/localization/translation_layer';
 import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
@@ -125,6 +127,7 @@ import {
   NotificationRepositoryToken,
   NotificationUserUnlinkToken,
   IConnectivityStoreToken,
+  ISettingsViewModelToken,
 } from './tokens';
 import { FetchProfileUseCase } from '../app/domain/usecases/profile/fetch_profile_use_case';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
@@ -173,6 +176,7 @@ setUpOfflineStart();
 describe('the main phase', () => {
   it.each<[string, RegistrationKind, Parameters<typeof sl.kindOf>[0]]>([
     ['the theme manager', 'lazySingleton', ThemeModeStore],
+    ['the settings view model', 'lazySingleton', ISettingsViewModelToken],
     ['the developer lab’s tap handler', 'singleton', DevLabTapHandlerToken],
     ['the HTTP client', 'factory', HttpClientToken],
     ['AppUpdateSuggest', 'factory', AppUpdateSuggest],
@@ -215,6 +219,8 @@ describe('the main phase', () => {
     ['the analytics super properties', 'lazySingleton', AppMixpanelSuperProperties],
     ['the analytics history', 'singleton', MixpanelHistoryStore],
     ['the lab store', 'singleton', DevLabStoreToken],
+    ['the URL history', 'lazySingleton', UrlHistoryStore],
+    ['the URL history observer', 'factory', DevLabHistoryObserver],
     ['the timesheet source', 'lazySingleton', TimesheetRemoteSourceToken],
     ['the timesheet repository', 'factory', TimesheetRepositoryToken],
     ['the worker-request source', 'lazySingleton', WorkerRequestGraphQlRemoteSourceToken],

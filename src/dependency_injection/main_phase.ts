@@ -17,6 +17,7 @@ import { SetLocale } from '../app/domain/usecases/locale/set_locale';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { NoDevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
+import { SettingsViewModel } from '../app/presentation/viewmodels/settings/settings_view_model';
 import { TokenStorage } from '../app/core/service/token_storage';
 import { StorageRepositoryImpl } from '../app/data/repositories/storage_repository_impl';
 import { StatusRepositoryImpl } from '../app/data/repositories/status_repository_impl';
@@ -63,7 +64,15 @@ import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpa
 import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
 import { MixpanelHistoryStore } from '../app/core/utils/mixpanel/mixpanel_history_store';
 import { MixpanelServiceImpl } from '../app/core/utils/mixpanel/mixpanel_service_impl';
-import { DevLabAnalyticsSwitch } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_analytics_switch';
+import { DevLabActionMap } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_action_map';
+import { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
+import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/url_history_store';
+import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
+import { rootContext } from '../app/presentation/globals/root_keys';
+import {
+  devLabActions,
+  dlActionToggleTheme,
+} from '../app/presentation/views/dev_lab/dev_lab_actions';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
 import { appRouter } from '../app/presentation/router/app_router_instance';
 import { requestNotificationPermissionStatus } from '../app/core/utils/notification_permission';
@@ -191,6 +200,7 @@ import {
   NoticeContentProviderToken,
   PathLocalSourceToken,
   PreferencesRepositoryToken,
+  ISettingsViewModelToken,
   QuilvarStatusStoreKeys,
   ResponseStubInterceptorToken,
   SecureStorageToken,
@@ -765,11 +775,16 @@ function registerMainViewModels(): void {
   registerOverlayStores(sl);
   // Where the developer lab's store will take the taps on screen titles.
   sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
-  // The analytics-history switch of the lab store, with a persister of its own; the lab's full
-  // store takes this key when it lands.
+  // Built now, with a persister of its own over the same keys: its stored switches are read at
+  // once, and the analytics history reads one of them from the first event on.
   sl.registerSingleton(
     DevLabStoreToken,
-    new DevLabAnalyticsSwitch(new DevLabPersister(sl.get(SecureStorageToken))),
+    new DevLabStore({
+      actionMap: new DevLabActionMap(),
+      persister: new DevLabPersister(sl.get(SecureStorageToken)),
+      catalogue: devLabActions,
+      defaultDoubleTapAction: dlActionToggleTheme,
+    }),
   );
   sl.registerLazySingleton(
     LocalizationStore,
@@ -786,6 +801,16 @@ function registerMainViewModels(): void {
     (store) => store.dispose(),
   );
   sl.registerLazySingleton(AuthenticationStatusStoreToken, () => sl.get(AuthenticationStatusStore));
+  // The settings outlive logins: the page opens logged in or not.
+  sl.registerLazySingleton(
+    ISettingsViewModelToken,
+    () =>
+      new SettingsViewModel({
+        themeManager: sl.get(ThemeModeStore),
+        preferencesRepository: sl.get(PreferencesRepositoryToken),
+        setLocale: sl.get(SetLocale),
+      }),
+  );
   // Built now, so the device's biometric check runs while the app starts.
   const biometricStatusStore = new BiometricStatusStore(
     sl.get(BiometricAvailabilityStoreKeys.provider),
@@ -932,8 +957,19 @@ function registerAnalytics(): void {
   });
 }
 
-/** `UrlHistoryStore` and `DevLabHistoryObserver`. */
-function registerDevLabHistory(): void {}
+/** `UrlHistoryStore` and `DevLabHistoryObserver`: a new observer for every navigator. */
+function registerDevLabHistory(): void {
+  sl.registerLazySingleton(UrlHistoryStore, () => new UrlHistoryStore(sl.get(DevLabStoreToken)));
+  sl.registerFactory(
+    DevLabHistoryObserver,
+    () =>
+      new DevLabHistoryObserver({
+        store: sl.get(UrlHistoryStore),
+        rootContext,
+        pathOf: (state) => appRouter.getPathFromState(state),
+      }),
+  );
+}
 
 /**
  * `QuilvarStatusStore`, built last: its first status request goes out now, and the request

@@ -10,6 +10,7 @@ import type { FeatureFlagsConfig } from '../app/core/feature_flags/feature_flags
 import type { UnleashToggles } from '../app/core/feature_flags/unleash_toggles';
 import type { ILocalizationHelper } from '../app/core/localization/localization_helper';
 import type { PreferencesRepository } from '../app/domain/contracts/repositories/preferences_repository';
+import type { ISettingsViewModel } from '../app/presentation/viewmodels/settings/settings_view_model';
 import type { AxiosInstance } from 'axios';
 import type { StatusRepository } from '../app/domain/contracts/repositories/status_repository';
 import type { NoticeContentProvider } from '../app/domain/contracts/services/notice_content_provider';
@@ -67,7 +68,7 @@ import type {
   AutologinUserSource,
   BiometricKindSource,
 } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
-import type { MixpanelHistorySwitch } from '../app/core/utils/mixpanel/mixpanel_history_store';
+import type { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
 import type { MixpanelService } from '../app/core/utils/mixpanel/mixpanel_service';
 import type {
   MediasUserAvailability,
@@ -91,6 +92,7 @@ export const IStorageServiceToken = token<IStorageService>('IStorageService');
 export const StorageRepositoryToken = token<StorageRepository>('StorageRepository');
 export const ILocalizationHelperToken = token<ILocalizationHelper>('ILocalizationHelper');
 export const PreferencesRepositoryToken = token<PreferencesRepository>('PreferencesRepository');
+export const ISettingsViewModelToken = token<ISettingsViewModel>('ISettingsViewModel');
 export const FeatureFlagsConfigToken = token<FeatureFlagsConfig>('FeatureFlagsConfig');
 export const FeatureFlagPersisterToken = token<FeatureFlagPersister>('FeatureFlagPersister');
 export const UnleashTogglesToken = token<UnleashToggles>('UnleashToggles');
@@ -126,7 +128,7 @@ export const AuthenticationStatusStoreToken = token<AuthenticationStatusSource>(
 export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGetStatus');
 export const BiometricStatusStoreToken = token<BiometricKindSource>('BiometricStatusStore');
 export const GetAutologinUserUseCaseToken = token<AutologinUserSource>('GetAutologinUserUseCase');
-export const DevLabStoreToken = token<MixpanelHistorySwitch>('DevLabStore');
+export const DevLabStoreToken = token<DevLabStore>('DevLabStore');
 
 /**
  * The one GraphQL source, built when first asked for: its module and the GraphQL client are

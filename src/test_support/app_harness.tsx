@@ -84,6 +84,8 @@ import { registerOverlayServices } from './overlay_services';
 import { sampleEntity } from './sample_entity';
 import { sampleProfile } from './sample_profile';
 import { timesheetSummaryFixture } from './timesheet_week_fixture';
+import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
+import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/url_history_store';
 
 const scopeName = 'app harness';
 let loggerAssigned = false;
@@ -234,6 +236,15 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     locator.registerSingleton(WorkerRequestEntryButtonsToken, HiddenWorkerRequestEntryButtons);
     locator.registerSingleton(ITeasingOpenViewModelToken, new UnavailableTeasing());
     locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
+    locator.registerFactory(
+      DevLabHistoryObserver,
+      () =>
+        new DevLabHistoryObserver({
+          store: new UrlHistoryStore({ urlHistory: false }),
+          rootContext: () => undefined,
+          pathOf: () => '',
+        }),
+    );
     locator.registerSingleton(AppMixpanelSuperPropertiesToken, {
       initialReferrer: undefined,
       source: undefined,

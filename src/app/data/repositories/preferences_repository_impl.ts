@@ -2,7 +2,11 @@ import { logger } from '../../core/logger/logger';
 import { localizationLog } from '../../core/localization/localization_log';
 import type { KeyValuePreferences } from '../../domain/contracts/services/key_value_preferences';
 import type { PreferencesRepository } from '../../domain/contracts/repositories/preferences_repository';
-import { type ThemeMode, themeModeFromStored } from '../../domain/entities/theme_mode';
+import {
+  type ThemeMode,
+  themeModeFromStored,
+  themeModeToStored,
+} from '../../domain/entities/theme_mode';
 
 const localeKey = 'quilvar_locale';
 const themeKey = 'theme';
@@ -30,6 +34,10 @@ export class PreferencesRepositoryImpl implements PreferencesRepository {
 
   get theme(): ThemeMode {
     return themeModeFromStored(this.preferences.getString(themeKey));
+  }
+
+  setTheme(mode: ThemeMode): void {
+    this.preferences.setString(themeKey, themeModeToStored(mode));
   }
 
   isBiometricEnabled(email: string): boolean {

@@ -11,3 +11,8 @@ const stored: Readonly<Record<string, ThemeMode>> = {
 export function themeModeFromStored(text: string | undefined): ThemeMode {
   return (text !== undefined && Object.hasOwn(stored, text) ? stored[text] : undefined) ?? 'light';
 }
+
+/** The text a mode is stored as. */
+export function themeModeToStored(mode: ThemeMode): string {
+  return `ThemeMode.${mode}`;
+}

@@ -81,6 +81,29 @@ const icons = {
   signature: material('draw'),
   warning_amber_rounded: material('warning-amber'),
   warning_rounded: material('warning'),
+  // The developer lab's.
+  analytics: material('analytics'),
+  bug_report: material('bug-report'),
+  copy_all_sharp: material('copy-all'),
+  data_object: material('data-object'),
+  image: material('image'),
+  local_fire_department_outlined: community('fire'),
+  network_ping: material('network-ping'),
+  newspaper: material('newspaper'),
+  notifications_outlined: community('bell-outline'),
+  restart_alt: material('restart-alt'),
+  share: material('share'),
+  storage: material('storage'),
+  toggle_off_outlined: community('toggle-switch-off-outline'),
+  toggle_on_rounded: material('toggle-on'),
+  token: material('token'),
+  vibration: material('vibration'),
+  view_timeline_outlined: community('timeline-outline'),
+  visibility_off: material('visibility-off'),
+  warning_amber_outlined: material('warning-amber'),
+  wb_sunny_outlined: community('weather-sunny'),
+  web: material('web'),
+  window: material('window'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;
@@ -90,7 +113,7 @@ export function iconGlyph(name: IconName): IconGlyph {
 }
 
 /** The code points of the outlined Material Symbols font that the design names. */
-export const MaterialSymbol = { circle: 0xef4a, checkCircle: 0xf0be } as const;
+export const MaterialSymbol = { circle: 0xef4a, checkCircle: 0xf0be, contentCopy: 0xe14d } as const;
 
 const symbols: Readonly<Record<number, { readonly outline: IconGlyph; readonly fill: IconGlyph }>> =
   {
@@ -98,6 +121,10 @@ const symbols: Readonly<Record<number, { readonly outline: IconGlyph; readonly f
     [MaterialSymbol.checkCircle]: {
       outline: community('check-circle-outline'),
       fill: material('check-circle'),
+    },
+    [MaterialSymbol.contentCopy]: {
+      outline: community('content-copy'),
+      fill: material('content-copy'),
     },
   };
 

@@ -15,6 +15,7 @@ import { SetLocale } from '../../domain/usecases/locale/set_locale';
 import { AppNavigator } from '../router/app_navigator';
 import { appRouter } from '../router/app_router_instance';
 import { DeepLinkHandler } from '../router/deep_link_handler';
+import { DevLabHistoryObserver } from '../router/dev_lab_history_observer';
 import { FullscreenObserver } from '../router/fullscreen_observer';
 import { type IncomingLinks, linkHooks } from '../router/incoming_links';
 import {
@@ -47,7 +48,9 @@ function createDeepLinkHandler(): DeepLinkHandler {
 
 /**
  * The navigation observers, in order: the router's own, the route log, the analytics page
- * observer and the one that leaves full screen when a route is popped. A new list for every container, so each one starts its own page tracking.
+ * observer, the one that leaves full screen when a route is popped and the lab's URL history. A new list for every container, so each one starts its own page tracking.
+ * The URL history's observer is always there and records only while the lab's switch is on, so
+ * the switch applies whenever its stored value arrives, without the start waiting for it.
  */
 export function navigatorObservers(): NavigationObserver[] {
   return [
@@ -55,6 +58,7 @@ export function navigatorObservers(): NavigationObserver[] {
     new RouteLogObserver(),
     sl.get(MixpanelPageObserverToken),
     new FullscreenObserver(),
+    sl.get(DevLabHistoryObserver),
   ];
 }
 

@@ -9,6 +9,8 @@ export interface PreferencesRepository {
   removeLocale(): void;
   /** The theme mode saved under "theme"; light when none or an unknown one is saved. */
   readonly theme: ThemeMode;
+  /** Keeps the mode for the next start, as "ThemeMode." and the mode's name. */
+  setTheme(mode: ThemeMode): void;
   /** Whether the worker of this e-mail chose biometric unlock; false when never asked. */
   isBiometricEnabled(email: string): boolean;
   /** Whether the worker of this e-mail was ever asked about biometric unlock. */
