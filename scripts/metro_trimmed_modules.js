@@ -4,6 +4,7 @@
 const path = require('path');
 
 const zod = path.dirname(require.resolve('zod/package.json'));
+const mixpanel = path.dirname(require.resolve('mixpanel-react-native/package.json'));
 
 /** Each entry: the module, its stand-in, and the importers whose import of it the stand-in takes. */
 const trimmedModules = [
@@ -24,6 +25,12 @@ const trimmedModules = [
     module: path.join(zod, 'v4/classic/from-json-schema.js'),
     standIn: require.resolve('./zod_trimmed/from_json_schema.js'),
     importers: [path.join(zod, 'v4/classic/external.js')],
+  },
+  {
+    // The analytics SDK's feature flags with their rule engine, reached only from its `flags`.
+    module: path.join(mixpanel, 'javascript/mixpanel-flags.js'),
+    standIn: require.resolve('./mixpanel_trimmed/flags.js'),
+    importers: [path.join(mixpanel, 'index.js')],
   },
 ];
 

@@ -7,6 +7,7 @@ type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
 type Context = Parameters<typeof resolveTrimmed>[0];
 
 const zod = path.dirname(require.resolve('zod/package.json'));
+const inZod = (file: string) => file.startsWith(zod + path.sep);
 
 const statement = /(import|export)\s*(\*\s*as\s+\w+|\*|\{[^}]*\}|\w+)\s*from\s*["']([^"']+)["']/g;
 
@@ -57,26 +58,55 @@ function exportedByReal(file: string): string[] {
   return Object.keys(exports).filter((name) => name !== '__esModule');
 }
 
-describe.each(trimmedModules.map((entry) => [path.relative(zod, entry.module), entry]))(
-  'the stand-in for zod/%s',
-  (_, entry) => {
-    it('is taken only where the listed importers still import the module', () => {
-      for (const importer of entry.importers) {
-        expect([importer, takenFrom(importer, entry.module).imports]).toEqual([importer, true]);
-      }
-    });
+describe.each(
+  trimmedModules
+    .filter((entry) => inZod(entry.module))
+    .map((entry) => [path.relative(zod, entry.module), entry]),
+)('the stand-in for zod/%s', (_, entry) => {
+  it('is taken only where the listed importers still import the module', () => {
+    for (const importer of entry.importers) {
+      expect([importer, takenFrom(importer, entry.module).imports]).toEqual([importer, true]);
+    }
+  });
 
-    it('exports every name a zod module imports from it, and no name the module lacks', () => {
-      const real = exportedByReal(entry.module);
-      const standIn = exportedBy(entry.standIn);
-      const taken = entry.importers.flatMap((file) => takenFrom(file, entry.module).names);
-      const needed = taken.includes('*') ? real : taken;
+  it('exports every name a zod module imports from it, and no name the module lacks', () => {
+    const real = exportedByReal(entry.module);
+    const standIn = exportedBy(entry.standIn);
+    const taken = entry.importers.flatMap((file) => takenFrom(file, entry.module).names);
+    const needed = taken.includes('*') ? real : taken;
 
-      expect(needed.filter((name) => !standIn.includes(name))).toEqual([]);
-      expect(standIn.filter((name) => !real.includes(name))).toEqual([]);
-    });
-  },
-);
+    expect(needed.filter((name) => !standIn.includes(name))).toEqual([]);
+    expect(standIn.filter((name) => !real.includes(name))).toEqual([]);
+  });
+});
+
+describe("the stand-in for the analytics SDK's feature flags", () => {
+  const entry = trimmedModules.find((candidate) => candidate.module.endsWith('mixpanel-flags.js'))!;
+  const [importer] = entry.importers;
+  // The SDK loads its flags with a require inside the getter of its `flags`, and only there.
+  const lazyRequire = /require\(["']\.\/javascript\/mixpanel-flags["']\)\.(\w+)/g;
+
+  it('stands for what the SDK still takes from the module, which still exports it', () => {
+    const source = fs.readFileSync(importer, 'utf8');
+    const taken = [...source.matchAll(lazyRequire)].map((match) => match[1]);
+    const real = fs.readFileSync(entry.module, 'utf8');
+
+    expect(taken).toEqual(['Flags']);
+    expect(real).toMatch(/export class Flags\b/);
+    expect(exportedBy(entry.standIn)).toEqual(['Flags']);
+  });
+
+  it("is never reached from the app's own code, which only holds the SDK itself", () => {
+    const users = fs
+      .readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => [file, fs.readFileSync(path.join('src', file), 'utf8')] as const)
+      .filter(([, source]) => source.includes('mixpanel-react-native'));
+
+    expect(users.length).toBeGreaterThan(0);
+    expect(users.filter(([, source]) => /mixpanel-flags|\.flags\b/.test(source))).toEqual([]);
+  });
+});
 
 describe('resolveTrimmed', () => {
   const locales = trimmedModules[0];

@@ -84,7 +84,9 @@ describe('the web build’s clean-up at start', () => {
   const names = async () => (await indexedDB.databases()).map(({ name }) => name);
 
   it('leaves a database never created uncreated, and still empties one an earlier run left', async () => {
-    await new DeviceFileSystemImpl('first-visit').delete('/cache/shares');
+    const firstVisit = new DeviceFileSystemImpl('first-visit');
+    expect(await firstVisit.kindOf('/cache')).toBeUndefined();
+    await firstVisit.delete('/cache/shares');
     expect(await names()).not.toContain('first-visit');
 
     const earlier = new DeviceFileSystemImpl('next-start');

@@ -40,6 +40,8 @@ export class DeviceFileSystemImpl implements DeviceFileSystem {
   constructor(private readonly name = 'quilvar-files') {}
 
   async kindOf(path: string): Promise<PathKind | undefined> {
+    // Nothing is stored before the database exists, and a look creates nothing.
+    if (this.database === undefined && !(await this.databaseExists())) return undefined;
     const node = await this.transact('readonly', (store, done) => {
       const request = store.get(path);
       request.onsuccess = () => done(request.result);

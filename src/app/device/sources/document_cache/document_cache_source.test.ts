@@ -367,6 +367,14 @@ describe('DocumentCacheSourceImpl', () => {
       expect(files.files.has(copy)).toBe(false);
     });
 
+    it('creates nothing for a forced clear where nothing was ever stored', async () => {
+      const { files, source } = setUp();
+      await files.delete('/tmp');
+
+      await source.clearSharesCache(true);
+      expect(await files.kindOf('/tmp')).toBeUndefined();
+    });
+
     it('fails with saveShareError and deletes what it began to write', async () => {
       const { files, source } = setUp();
       files.refuse = (operation) => operation === 'write';

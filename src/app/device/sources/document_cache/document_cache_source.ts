@@ -117,7 +117,11 @@ export class DocumentCacheSourceImpl implements DocumentCacheSource {
     return this.queue.run(async () => {
       if (!force && !this.sharesWritten) return;
       try {
-        await this.files.delete(await this.pathSource.getShareCacheDirectory());
+        // Where nothing was ever stored (a first visit of the web build) there is no copy to
+        // remove, and the share directory is not created only to be emptied.
+        if ((await this.files.kindOf(this.files.temporaryDirectory)) !== undefined) {
+          await this.files.delete(await this.pathSource.getShareCacheDirectory());
+        }
         this.sharesWritten = false;
       } catch {
         // The flag stays set: the next clear tries again.

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,7 +31,7 @@ function useLoginViewModel(targetRoute: string | undefined): LoginViewModel {
     viewModel.setup(() => postLoginRedirect(appRouter, targetRoute));
     return () => viewModel.dispose();
   }, [viewModel, targetRoute]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!viewModel.showOnboardingModal()) return;
     showOnboarding(navigation);
     // A new installation is not teased with the partner medias on top of the slides.
