@@ -21,6 +21,7 @@ import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
 import {
   registerWorkerRequestEntryViewModels,
+  registerWorkerRequestPageViewModels,
   registerWorkerStores,
 } from './worker_request_registrations';
 import {
@@ -86,4 +87,5 @@ function registerLoggedInViewModels(): void {
   registerHomeViewModels();
   registerSearchViewModels();
   registerWorkerRequestEntryViewModels();
+  registerWorkerRequestPageViewModels();
 }

@@ -25,6 +25,7 @@ const community = (glyph: keyof typeof MaterialCommunityIcons.glyphMap): IconGly
 const icons = {
   account_circle: material('account-circle'),
   arrow_back: material('arrow-back'),
+  arrow_drop_down: material('arrow-drop-down'),
   arrow_forward: material('arrow-forward'),
   arrow_forward_ios: material('arrow-forward-ios'),
   business: material('business'),
@@ -58,6 +59,7 @@ const icons = {
   logout: material('logout'),
   pin_drop: material('pin-drop'),
   public: material('public'),
+  refresh: material('refresh'),
   search: material('search'),
   settings: material('settings'),
   settings_outlined: community('cog-outline'),

@@ -17,6 +17,12 @@ export { DocumentsByTypeView } from '../documents/documents_by_type_view';
 export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
+export { WorkerRequestSelectTypeView } from '../worker_request/pages/select/worker_request_select_type_view';
+export {
+  WorkerRequestAdvanceFormView,
+  WorkerRequestTimeSavingsAccountFormView,
+  WorkerRequestVacationsFormView,
+} from '../worker_request/pages/form/worker_request_form_pages';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
@@ -58,12 +64,6 @@ export const SupportView = titled('support.title');
 export const TimesheetWeekView = titled('navigation.timesheet_week');
 export const TimesheetDayView = titled('navigation.timesheet_day');
 export const MediasArticleContentView = titled('navigation.article');
-export const WorkerRequestSelectTypeView = titled('navigation.worker_request_select_type');
-export const WorkerRequestAdvanceFormView = titled('worker_request.advance.form_title');
-export const WorkerRequestTimeSavingsAccountFormView = titled(
-  'worker_request.time_savings_account.form_title',
-);
-export const WorkerRequestVacationsFormView = titled('worker_request.vacations.form_title');
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
 

@@ -7,8 +7,11 @@ import { type ElementContext, useElementContext } from '../../../globals/element
 import { confirm } from '../../../utils/dialogs/confirm';
 
 interface ConfirmPopScopeProps {
-  /** True when leaving needs no confirmation (nothing changed, or the form was saved). */
-  readonly canPop: boolean;
+  /**
+   * True when leaving needs no confirmation (nothing changed, or the form was saved). A function
+   * is asked at the moment of leaving, for a screen that closes itself right after saving.
+   */
+  readonly canPop: boolean | (() => boolean);
   readonly children: ReactNode;
 }
 
@@ -26,6 +29,7 @@ function askToLeave(context: ElementContext): Promise<boolean> {
  */
 export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
   const navigation = useContext(NavigationContext);
+  const allowed = () => (typeof canPop === 'function' ? canPop() : canPop);
   const context = useElementContext();
   const mounted = useRef(true);
   // Set once the worker said yes, so the removal that follows is not asked about again.
@@ -41,7 +45,7 @@ export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
   useEffect(() => {
     if (navigation === undefined) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
-      if (canPop || leaving.current) return;
+      if (allowed() || leaving.current) return;
       event.preventDefault();
       void askToLeave(context).then((yes) => {
         if (!yes || !mounted.current) return;
@@ -55,7 +59,7 @@ export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
   // that one is asked about here.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canPop || leaving.current || navigation?.canGoBack() === true) return false;
+      if (allowed() || leaving.current || navigation?.canGoBack() === true) return false;
       void askToLeave(context).then((yes) => {
         if (!yes || !mounted.current) return;
         leaving.current = true;

@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Menu } from 'react-native-paper';
+
+import { tr } from '../../../../../core/localization/translation_layer';
+import type { DataState } from '../../../../../domain/entities/data_state';
+import type { EntityAgency } from '../../../../../domain/entities/worker_request/entity_agency';
+import type { EntityAgenciesState } from '../../../../../domain/state/employers/agency_state';
+import { withOpacity } from '../../../../theme/argb_color';
+import { toTextStyle } from '../../../../theme/text_style';
+import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
+import type { FormFieldKey } from '../../../../utils/forms/form_field_key';
+import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
+import { InputDecorator } from '../../../components/forms/input_decorator';
+
+/** An agency as the worker recognises it: its name, and its address below when known. */
+export function AgencyDropdownPresenter({ agency }: { readonly agency: EntityAgency }) {
+  const theme = useQuilvarTheme();
+  return (
+    <View>
+      <Text style={toTextStyle(theme.textTheme.bodyLarge)}>{agency.name}</Text>
+      {agency.addressOneline === undefined ? null : (
+        <Text style={toTextStyle(theme.textTheme.labelSmall)}>{agency.addressOneline}</Text>
+      )}
+    </View>
+  );
+}
+
+interface WorkerRequestAgencyFormSelectorProps {
+  readonly agencyState: EntityAgenciesState;
+  readonly onRetry: () => void;
+  readonly selected: EntityAgency | undefined;
+  readonly onChanged: (agency: EntityAgency) => void;
+  readonly submitState: DataState<void>;
+  readonly errorText: string | undefined;
+  readonly fieldKey?: FormFieldKey;
+}
+
+/** The label tells where the agencies stand while there is none to choose. */
+function labelOf(state: EntityAgenciesState): string | undefined {
+  if ((state.data ?? []).length > 0) return tr('worker_request.form.agency_choice');
+  if (state.isPending) return tr('worker_request.form.agency_loading');
+  if (state.isComplete) return tr('worker_request.form.agency_none');
+  if (state.isFailure) return tr('global.errors.generic');
+  return undefined;
+}
+
+/** The choice of the agency the request goes to, among the employer's agencies. */
+export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAgencyFormSelector({
+  agencyState,
+  onRetry,
+  selected,
+  onChanged,
+  submitState,
+  errorText,
+  fieldKey,
+}: WorkerRequestAgencyFormSelectorProps) {
+  const theme = useQuilvarTheme();
+  const [open, setOpen] = useState(false);
+  const agencies = agencyState.data ?? [];
+  const enabled = !submitState.isPending && agencies.length > 0;
+  const failed = agencyState.isFailure;
+  const label = labelOf(agencyState);
+  const labelColor = failed
+    ? theme.colorScheme.error
+    : agencyState.isPending && agencies.length === 0
+      ? withOpacity(theme.colorScheme.onSurface, 0.6)
+      : undefined;
+  const onPress = failed ? onRetry : enabled ? () => setOpen(true) : undefined;
+  const field = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[label, selected?.name].filter(Boolean).join(', ')}
+      accessibilityState={{ disabled: onPress === undefined, expanded: open }}
+      disabled={onPress === undefined}
+      onPress={onPress}
+    >
+      <InputDecorator
+        decoration={{ label }}
+        errorText={errorText}
+        enabled={enabled || failed}
+        contentPadding={{ left: 12, top: 4, right: 12, bottom: 8 }}
+      >
+        <View style={styles.row}>
+          <View style={styles.value}>
+            {selected === undefined ? (
+              <Text style={toTextStyle({ ...theme.textTheme.bodyLarge, color: labelColor })}>
+                {' '}
+              </Text>
+            ) : (
+              <AgencyDropdownPresenter agency={selected} />
+            )}
+          </View>
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+            {agencyState.isPending ? (
+              <ActivityIndicator size={16} />
+            ) : failed ? (
+              <QuilvarIcon name="refresh" size={24} color={theme.colorScheme.error} />
+            ) : (
+              <QuilvarIcon
+                name="arrow_drop_down"
+                size={24}
+                color={withOpacity(theme.colorScheme.onSurface, enabled ? 0.6 : 0.38)}
+              />
+            )}
+          </View>
+        </View>
+      </InputDecorator>
+    </Pressable>
+  );
+  return (
+    <View ref={(view) => void (fieldKey === undefined ? undefined : (fieldKey.ref.current = view))}>
+      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
+        {agencies.map((agency) => (
+          <Menu.Item
+            key={agency.nda}
+            title={<AgencyDropdownPresenter agency={agency} />}
+            accessibilityLabel={agency.name}
+            onPress={() => {
+              setOpen(false);
+              onChanged(agency);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  value: { flex: 1 },
+});
