@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
 import { phonePerTest } from './sandbox_phone';
-import { signIn, webUrl } from './sign_in';
+import { closeOpenedSignature, signIn, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   global: {
@@ -52,7 +52,8 @@ async function signedIn(theme: 'light' | 'dark'): Promise<PhoneSession> {
   const phone = await openTestPhone(theme);
   await phone.page.goto(webUrl);
   await signIn(phone);
-  await phone.page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+  // The login has gone through once the home page has opened the documents to sign.
+  await closeOpenedSignature(phone);
   return phone;
 }
 
@@ -112,7 +113,14 @@ for (const theme of ['light', 'dark'] as const) {
         `^(${texts.advance.label}|${texts.time_savings_account.label}|${texts.vacations.label})$`,
       ),
     });
-    await tiles.first().waitFor({ timeout: 30_000 });
+    await tiles
+      .first()
+      .waitFor({ timeout: 30_000 })
+      .catch(async (error: unknown) => {
+        await phone.screenshot(`debug-types-${theme}`);
+        console.log('DEBUG', page.url(), phone.errors.join('\n'));
+        throw error;
+      });
     assert.deepEqual(await tiles.allTextContents(), [
       texts.advance.label,
       texts.time_savings_account.label,

@@ -53,6 +53,10 @@ export interface IWorkerRequestFormViewModel<S extends IWorkerRequestFormStore> 
   fetchAgencies(options?: { readonly force?: boolean }): void;
   /** True once this form's request was opened: the screen may close without asking. */
   readonly sent: boolean;
+  /** The fields take edits, except while a request is on its way. */
+  readonly fieldsEnabled: boolean;
+  /** The form can be sent and no request is on its way. */
+  readonly canSend: boolean;
   /** What the confirmation restates: the agency's name (the employer's without one) and the request. */
   confirmation(): { readonly agencyName: string; readonly input: WorkerRequestInput } | undefined;
   /** Tracks the opening and sends the request; nothing while the form cannot be sent. */
@@ -131,6 +135,8 @@ export abstract class WorkerRequestFormViewModel<
         agencies: computed,
         submitState: computed,
         sent: observable,
+        fieldsEnabled: computed,
+        canSend: computed,
         settle: action,
       },
       { name: '_WorkerRequestFormViewModel' },
@@ -214,6 +220,14 @@ export abstract class WorkerRequestFormViewModel<
     void this.services.fetchEntityAgencies.call(
       FetchEntityAgenciesParams.fromEntity(this.entity.get()),
     );
+  }
+
+  get fieldsEnabled(): boolean {
+    return !this.submitState.isPending;
+  }
+
+  get canSend(): boolean {
+    return this.fieldsEnabled && this.formStore.canSubmit;
   }
 
   confirmation(): { readonly agencyName: string; readonly input: WorkerRequestInput } | undefined {

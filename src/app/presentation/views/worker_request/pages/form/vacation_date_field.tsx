@@ -19,7 +19,7 @@ import {
 
 import { sl } from '../../../../../../dependency_injection/service_locator';
 import { translationLayer } from '../../../../../core/localization/translation_layer';
-import { DateTime } from '../../../../../core/utils/date_time';
+import type { DateTime } from '../../../../../core/utils/date_time';
 import { I18nHelper } from '../../../../../core/utils/i18n_helper';
 import { withOpacity } from '../../../../theme/argb_color';
 import { toTextStyle } from '../../../../theme/text_style';
@@ -27,6 +27,7 @@ import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
 import type { FormFieldKey } from '../../../../utils/forms/form_field_key';
 import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
 import { InputDecorator } from '../../../components/forms/input_decorator';
+import { type PickerDays, today } from './vacation_picker_days';
 
 // The calendar's own words (its buttons and headings), for every language of the app it knows.
 const calendarTexts = { de, en, es, fr, it, nl, pl, pt, ro, tr: turkish, uk: ukUA };
@@ -37,18 +38,11 @@ function calendarLocale(): string {
   return language in calendarTexts ? language : 'en';
 }
 
-/** Today, as the calendar's days are: the local midnight. */
-export function today(now: Date = new Date()): DateTime {
-  return DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate());
-}
-
 interface VacationDateFieldProps {
   readonly label: string;
   /** What the field shows. */
   readonly value: DateTime | undefined;
-  /** Where the calendar opens when the field shows nothing. */
-  readonly openAt: DateTime;
-  readonly firstDay: DateTime;
+  readonly days: PickerDays;
   readonly errorText: string | undefined;
   readonly enabled: boolean;
   readonly onPicked: (day: DateTime) => void;
@@ -59,8 +53,7 @@ interface VacationDateFieldProps {
 export const VacationDateField = observer(function VacationDateField({
   label,
   value,
-  openAt,
-  firstDay,
+  days,
   errorText,
   enabled,
   onPicked,
@@ -101,8 +94,8 @@ export const VacationDateField = observer(function VacationDateField({
           mode="single"
           visible
           label={label}
-          date={(value ?? openAt).toDate()}
-          validRange={{ startDate: firstDay.toDate() }}
+          date={days.openAt.toDate()}
+          validRange={{ startDate: days.firstDay.toDate() }}
           onDismiss={() => setOpen(false)}
           onConfirm={({ date }) => {
             setOpen(false);

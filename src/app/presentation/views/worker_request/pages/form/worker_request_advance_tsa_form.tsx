@@ -46,7 +46,7 @@ const AmountFields = observer(function AmountFields({
 }) {
   const theme = useQuilvarTheme();
   const store = vm.formStore;
-  const pending = vm.submitState.isPending;
+  const enabled = vm.fieldsEnabled;
   const maximumLabel = tr('worker_request.form.amount_max_checkbox_label');
   return (
     <>
@@ -56,7 +56,7 @@ const AmountFields = observer(function AmountFields({
           store.amount = text;
         }}
         errorText={store.errorState.amount}
-        enabled={!pending && !store.amountMaximum}
+        enabled={enabled && !store.amountMaximum}
       />
       <Checkbox.Item
         label={maximumLabel}
@@ -79,7 +79,7 @@ const AmountFields = observer(function AmountFields({
         labelKey="worker_request.form.comment_label"
         maxLength={store.commentMaxLength}
         errorText={store.errorState.comment}
-        enabled={!pending}
+        enabled={enabled}
       />
     </>
   );

@@ -27,6 +27,19 @@ export function AgencyDropdownPresenter({ agency }: { readonly agency: EntityAge
   );
 }
 
+/**
+ * What a tap on the field does: a failed load is tried again; the list opens when there is one
+ * and no request is on its way.
+ */
+export function agencyFieldAction(
+  state: EntityAgenciesState,
+  submitState: DataState<void>,
+): 'retry' | 'choose' | 'none' {
+  if (state.isFailure) return 'retry';
+  if (submitState.isPending || (state.data ?? []).length === 0) return 'none';
+  return 'choose';
+}
+
 interface WorkerRequestAgencyFormSelectorProps {
   readonly agencyState: EntityAgenciesState;
   readonly onRetry: () => void;
@@ -38,7 +51,7 @@ interface WorkerRequestAgencyFormSelectorProps {
 }
 
 /** The label tells where the agencies stand while there is none to choose. */
-function labelOf(state: EntityAgenciesState): string | undefined {
+export function agencyFieldLabel(state: EntityAgenciesState): string | undefined {
   if ((state.data ?? []).length > 0) return tr('worker_request.form.agency_choice');
   if (state.isPending) return tr('worker_request.form.agency_loading');
   if (state.isComplete) return tr('worker_request.form.agency_none');
@@ -59,15 +72,17 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
   const theme = useQuilvarTheme();
   const [open, setOpen] = useState(false);
   const agencies = agencyState.data ?? [];
-  const enabled = !submitState.isPending && agencies.length > 0;
+  const action = agencyFieldAction(agencyState, submitState);
+  const enabled = action === 'choose';
   const failed = agencyState.isFailure;
-  const label = labelOf(agencyState);
+  const label = agencyFieldLabel(agencyState);
   const labelColor = failed
     ? theme.colorScheme.error
     : agencyState.isPending && agencies.length === 0
       ? withOpacity(theme.colorScheme.onSurface, 0.6)
       : undefined;
-  const onPress = failed ? onRetry : enabled ? () => setOpen(true) : undefined;
+  const onPress =
+    action === 'retry' ? onRetry : action === 'choose' ? () => setOpen(true) : undefined;
   const field = (
     <Pressable
       accessibilityRole="button"

@@ -23,8 +23,6 @@ import type { WorkerRequestFormTexts } from './worker_request_form_texts';
 import { WorkerRequestAgencyFormSelector } from './worker_request_agency_form_selector';
 
 type FrameStore = IWorkerRequestFormStore & {
-  readonly updated: boolean;
-  readonly canSubmit: boolean;
   readonly errorState: { readonly agency: string | undefined };
   readonly agencyFieldKey?: FormFieldKey;
 };
@@ -164,7 +162,7 @@ const SubmitButton = observer(function SubmitButton({
 }) {
   const context = useElementContext();
   const pending = vm.submitState.isPending;
-  const enabled = vm.formStore.canSubmit && !pending;
+  const enabled = vm.canSend;
   const onPress = () => {
     const confirmation = vm.confirmation();
     if (confirmation === undefined) return;

@@ -13,7 +13,8 @@ import type { IWorkerRequestVacationsFormViewModel } from '../../../../viewmodel
 import { DayPartRow } from './day_part_row';
 import { PreviewRow } from './preview_row';
 import { RequestCommentField } from './request_text_fields';
-import { today, VacationDateField } from './vacation_date_field';
+import { VacationDateField } from './vacation_date_field';
+import { today, vacationPickerDays } from './vacation_picker_days';
 import { useFormViewModel, WorkerRequestFormFrame } from './worker_request_form_frame';
 import { workerRequestFormTexts } from './worker_request_form_texts';
 
@@ -53,8 +54,11 @@ const VacationsFields = observer(function VacationsFields({
     store.endFieldKey.attach(scroller);
     store.commentFieldKey.attach(scroller);
   }, [store, scroller]);
-  const pending = vm.submitState.isPending;
-  const now = today();
+  const enabled = vm.fieldsEnabled;
+  const days = vacationPickerDays(
+    { startDate: store.startDate, shownEndDate: store.endFieldKey.shownValue },
+    today(),
+  );
   const startLabel = tr('worker_request.form.vacations.start_date_label');
   const endLabel = tr('worker_request.form.vacations.end_date_label');
   return (
@@ -62,10 +66,9 @@ const VacationsFields = observer(function VacationsFields({
       <VacationDateField
         label={startLabel}
         value={store.startDate}
-        openAt={store.startDate ?? now}
-        firstDay={now}
+        days={days.start}
         errorText={store.errorState.start}
-        enabled={!pending}
+        enabled={enabled}
         onPicked={(day) => {
           store.startDate = day;
         }}
@@ -81,10 +84,9 @@ const VacationsFields = observer(function VacationsFields({
       <VacationDateField
         label={endLabel}
         value={store.endFieldKey.shownValue}
-        openAt={store.startDate ?? now}
-        firstDay={store.startDate ?? now}
+        days={days.end}
         errorText={store.errorState.end}
-        enabled={!pending}
+        enabled={enabled}
         fieldKey={store.endFieldKey}
         onPicked={(day) => {
           store.endDate = day;
@@ -106,7 +108,7 @@ const VacationsFields = observer(function VacationsFields({
         labelKey="worker_request.vacations.comment_label"
         maxLength={store.commentMaxLength}
         errorText={store.errorState.comment}
-        enabled={!pending}
+        enabled={enabled}
         fieldKey={store.commentFieldKey}
       />
     </>
