@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
 import { phonePerTest } from './sandbox_phone';
-import { closeOpenedSignature, signIn, webUrl } from './sign_in';
+import { signIn, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   global: {
@@ -48,12 +48,11 @@ const inactive = 'magasins-paris';
 const requestPath = (slug: string, rest = '') =>
   `${webUrl}/employers/${slug}/worker-request/open${rest}`;
 
-async function signedIn(theme: 'light' | 'dark'): Promise<PhoneSession> {
+/** The page at `address`, which the login leads to. */
+async function signedInAt(theme: 'light' | 'dark', address: string): Promise<PhoneSession> {
   const phone = await openTestPhone(theme);
-  await phone.page.goto(webUrl);
+  await phone.page.goto(address);
   await signIn(phone);
-  // The login has gone through once the home page has opened the documents to sign.
-  await closeOpenedSignature(phone);
   return phone;
 }
 
@@ -105,9 +104,8 @@ async function pickDay(page: Page, field: string, date: Date): Promise<void> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the worker opens an advance, a time-savings account and vacations, ${theme}`, async () => {
-    const phone = await signedIn(theme);
+    const phone = await signedInAt(theme, requestPath(allKinds));
     const { page } = phone;
-    await page.goto(requestPath(allKinds));
     const tiles = page.getByRole('button', {
       name: new RegExp(
         `^(${texts.advance.label}|${texts.time_savings_account.label}|${texts.vacations.label})$`,
@@ -195,9 +193,8 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 test('a form of an employer that takes no request, reached by its address, offers nothing', async () => {
-  const phone = await signedIn('light');
+  const phone = await signedInAt('light', requestPath(inactive, '/advance'));
   const { page } = phone;
-  await page.goto(requestPath(inactive, '/advance'));
   await page.getByText(texts.entry.open_unavailable).waitFor({ timeout: 30_000 });
   assert.equal(await page.getByRole('button', { name: texts.form.open.button }).count(), 0);
   await expectAccessible(page, 'request unavailable');

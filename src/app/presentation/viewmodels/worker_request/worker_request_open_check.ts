@@ -56,7 +56,8 @@ export class WorkerRequestOpenCheck {
   /** Loading until the employer is bound: a page sets it up once it is drawn. */
   private get entityState(): EntityConfigurationState {
     const entity = this.entity.get();
-    if (entity === undefined) return PersistentDataState.pending(optionalWorkerRequestConfigurationType);
+    if (entity === undefined)
+      return PersistentDataState.pending(optionalWorkerRequestConfigurationType);
     return this.configurations.getEntityConfiguration(entity.customer, entity.code);
   }
 

@@ -28,7 +28,8 @@ export interface IWorkerRequestSelectTypeViewModel {
 
 export class WorkerRequestSelectTypeViewModel implements IWorkerRequestSelectTypeViewModel {
   constructor(private readonly check: WorkerRequestOpenCheck) {
-    const named = (member: string) => computed({ name: `WorkerRequestSelectTypeViewModelBase.${member}` });
+    const named = (member: string) =>
+      computed({ name: `WorkerRequestSelectTypeViewModelBase.${member}` });
     makeObservable(this, {
       isPending: named('isPending'),
       isFailure: named('isFailure'),

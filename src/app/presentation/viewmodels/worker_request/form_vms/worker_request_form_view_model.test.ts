@@ -352,7 +352,7 @@ describe('sending', () => {
   });
 
   it('tells of its own requests only, and lets the screen close without asking once sent', () => {
-    const { viewModel, services, outcomes, stopWatching } = readyAdvance();
+    const { services, outcomes, stopWatching } = readyAdvance();
     services.submitStore.state = DataState.pending(voidType);
     expect(outcomes).toEqual([]);
     services.submitStore.state = DataState.complete(voidType, undefined);

@@ -29,7 +29,6 @@ function askToLeave(context: ElementContext): Promise<boolean> {
  */
 export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
   const navigation = useContext(NavigationContext);
-  const allowed = () => (typeof canPop === 'function' ? canPop() : canPop);
   const context = useElementContext();
   const mounted = useRef(true);
   // Set once the worker said yes, so the removal that follows is not asked about again.
@@ -44,6 +43,7 @@ export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
 
   useEffect(() => {
     if (navigation === undefined) return undefined;
+    const allowed = () => (typeof canPop === 'function' ? canPop() : canPop);
     return navigation.addListener('beforeRemove', (event) => {
       if (allowed() || leaving.current) return;
       event.preventDefault();
@@ -58,6 +58,7 @@ export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
   // A back button that the navigator cannot take closes the app, with no removal to hold back:
   // that one is asked about here.
   useEffect(() => {
+    const allowed = () => (typeof canPop === 'function' ? canPop() : canPop);
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (allowed() || leaving.current || navigation?.canGoBack() === true) return false;
       void askToLeave(context).then((yes) => {

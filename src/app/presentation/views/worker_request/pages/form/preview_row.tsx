@@ -53,7 +53,12 @@ function PreviewDay({
       {date === undefined ? (
         <Text style={toTextStyle(body)}>-</Text>
       ) : (
-        <TextDate key={`${pattern}${date.toString()}`} date={date.toDate()} pattern={pattern} decorator={decorate} />
+        <TextDate
+          key={`${pattern}${date.toString()}`}
+          date={date.toDate()}
+          pattern={pattern}
+          decorator={decorate}
+        />
       )}
     </View>
   );

@@ -79,7 +79,9 @@ export const VacationDateField = observer(function VacationDateField({
           contentPadding={{ left: 12, top: 4, right: 12, bottom: 8 }}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 28 }}>
-            <Text style={[toTextStyle(theme.textTheme.bodyLarge), { flex: 1 }]}>{shown ?? ' '}</Text>
+            <Text style={[toTextStyle(theme.textTheme.bodyLarge), { flex: 1 }]}>
+              {shown ?? ' '}
+            </Text>
             <QuilvarIcon
               name="calendar_today"
               size={20}

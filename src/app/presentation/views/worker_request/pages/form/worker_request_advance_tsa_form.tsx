@@ -32,11 +32,8 @@ export const WorkerRequestAdvanceTsaForm = observer(function WorkerRequestAdvanc
       : IWorkerRequestTsaFormViewModelToken,
   );
   const texts = workerRequestFormTexts[type];
-  const ready = useFormViewModel(vm, (model) => model.setup(entity, type), texts);
-  if (!ready) return null;
-  return (
-    <WorkerRequestFormFrame vm={vm} entity={entity} texts={texts} fields={<AmountFields vm={vm} />} />
-  );
+  useFormViewModel(vm, (model) => model.setup(entity, type), texts);
+  return <WorkerRequestFormFrame vm={vm} texts={texts} fields={<AmountFields vm={vm} />} />;
 });
 
 const AmountFields = observer(function AmountFields({

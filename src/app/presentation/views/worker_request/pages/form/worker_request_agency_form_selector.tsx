@@ -107,7 +107,11 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
               <AgencyDropdownPresenter agency={selected} />
             )}
           </View>
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
             {agencyState.isPending ? (
               <ActivityIndicator size={16} />
             ) : failed ? (

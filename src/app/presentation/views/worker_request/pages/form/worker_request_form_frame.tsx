@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../../../core/localization/translation_layer';
-import type { Entity } from '../../../../../domain/entities/entity';
 import { useElementContext } from '../../../../globals/element_context';
 import { toTextStyle } from '../../../../theme/text_style';
 import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
@@ -36,19 +35,18 @@ export function MessageBanner({ message }: { readonly message: string | undefine
 }
 
 /**
- * The form's view model for the screen's life: set up once, before the form is drawn, told of
- * each request it sends, disposed when the screen goes.
+ * The form's view model for the screen's life: set up once, before the form is first drawn (the
+ * form reads the store that the setup makes), told of each request it sends, disposed when the
+ * screen goes.
  */
 export function useFormViewModel<V extends FormViewModel>(
   vm: V,
   setup: (vm: V) => void,
   texts: WorkerRequestFormTexts,
-): boolean {
+): void {
   const navigation = useNavigation();
-  const [ready, setReady] = useState(false);
+  useState(() => setup(vm));
   useEffect(() => {
-    setup(vm);
-    setReady(true);
     const stopWatching = vm.watchSubmission({
       onSuccess: () => {
         if (navigation.canGoBack()) navigation.goBack();
@@ -63,12 +61,10 @@ export function useFormViewModel<V extends FormViewModel>(
     // The screen's one view model, set up once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
-  return ready;
 }
 
 interface WorkerRequestFormFrameProps {
   readonly vm: FormViewModel;
-  readonly entity: Entity;
   readonly texts: WorkerRequestFormTexts;
   readonly scroller?: FormScroller;
   /** The kind's own fields, after the agency. */
@@ -80,7 +76,6 @@ interface WorkerRequestFormFrameProps {
 /** What the three request forms share: the leave guard, the banner, the agency and the send. */
 export const WorkerRequestFormFrame = observer(function WorkerRequestFormFrame({
   vm,
-  entity,
   texts,
   scroller,
   fields,
@@ -140,7 +135,10 @@ export const WorkerRequestFormFrame = observer(function WorkerRequestFormFrame({
             <View
               style={[
                 styles.footer,
-                { backgroundColor: theme.scaffoldBackgroundColor, borderTopColor: theme.dividerTheme.color },
+                {
+                  backgroundColor: theme.scaffoldBackgroundColor,
+                  borderTopColor: theme.dividerTheme.color,
+                },
               ]}
             >
               {footer}

@@ -86,17 +86,17 @@ describe('the agency selector', () => {
   });
 
   it.each<[string, string, EntityAgenciesState, DataState<void>]>([
-    ['a failed load', PersistentDataState.failure(type, defaultNotice, [nord]), idle, 'retry'],
-    ['a list', PersistentDataState.complete(type, [nord]), idle, 'choose'],
+    ['a failed load', 'retry', PersistentDataState.failure(type, defaultNotice, [nord]), idle],
+    ['a list', 'choose', PersistentDataState.complete(type, [nord]), idle],
     [
-      'a list while a request is on its way',
+      'a list, while a request is on its way',
+      'none',
       PersistentDataState.complete(type, [nord]),
       sending,
-      'none',
     ],
-    ['an empty list', PersistentDataState.complete(type, []), idle, 'none'],
-    ['a list loading', PersistentDataState.pending(type), idle, 'none'],
-  ])('with %s, a tap does: %s', (_case, state, submit, action) => {
+    ['an empty list', 'none', PersistentDataState.complete(type, []), idle],
+    ['a list loading', 'none', PersistentDataState.pending(type), idle],
+  ])('with %s, a tap does: %s', (_case, action, state, submit) => {
     expect(agencyFieldAction(state, submit)).toBe(action);
   });
 });

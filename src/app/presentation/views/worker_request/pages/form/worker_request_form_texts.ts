@@ -9,7 +9,10 @@ export interface WorkerRequestFormTexts {
   readonly button: string;
 }
 
-const shared = { error: 'worker_request.form.open.error', button: 'worker_request.form.open.button' };
+const shared = {
+  error: 'worker_request.form.open.error',
+  button: 'worker_request.form.open.button',
+};
 
 export const workerRequestFormTexts: Readonly<
   Record<Exclude<WorkerRequestType, WorkerRequestType.unknown>, WorkerRequestFormTexts>

@@ -28,12 +28,10 @@ export const WorkerRequestVacationsForm = observer(function WorkerRequestVacatio
 }) {
   const vm = useViewModel(IWorkerRequestVacationsFormViewModelToken);
   const [scroller] = useState(() => new FormScroller());
-  const ready = useFormViewModel(vm, (model) => model.setup(entity), texts);
-  if (!ready) return null;
+  useFormViewModel(vm, (model) => model.setup(entity), texts);
   return (
     <WorkerRequestFormFrame
       vm={vm}
-      entity={entity}
       texts={texts}
       scroller={scroller}
       fields={<VacationsFields vm={vm} scroller={scroller} />}

@@ -23,7 +23,10 @@ import { RequestPageState, useSetupOnce } from '../form/worker_request_open_gate
 type OfferedType = Exclude<WorkerRequestType, WorkerRequestType.unknown>;
 
 const tiles: Readonly<
-  Record<OfferedType, { readonly label: string; readonly route: typeof WorkerRequestAdvanceFormRoute }>
+  Record<
+    OfferedType,
+    { readonly label: string; readonly route: typeof WorkerRequestAdvanceFormRoute }
+  >
 > = {
   [WorkerRequestType.advance]: {
     label: 'worker_request.advance.label',
