@@ -195,7 +195,8 @@ for (const theme of ['light', 'dark'] as const) {
 test('a form of an employer that takes no request, reached by its address, offers nothing', async () => {
   const phone = await signedInAt('light', requestPath(inactive, '/advance'));
   const { page } = phone;
-  await page.getByText(texts.entry.open_unavailable).waitFor({ timeout: 30_000 });
+  // The type page, below the form in the employer's stack, says the same.
+  await page.getByText(texts.entry.open_unavailable).last().waitFor({ timeout: 30_000 });
   assert.equal(await page.getByRole('button', { name: texts.form.open.button }).count(), 0);
   await expectAccessible(page, 'request unavailable');
   await phone.screenshot('worker-requests-unavailable-light');
