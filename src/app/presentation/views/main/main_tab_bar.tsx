@@ -154,7 +154,9 @@ export const MainTabBar = observer(function MainTabBar({
                 style={toTextStyle({
                   fontSize: bar.labelSize,
                   fontWeight: selected ? 600 : 400,
-                  color,
+                  // The bar's accent is too light for a label this small: the selected tab's
+                  // label takes the text colour, its icon and the indicator keep the accent.
+                  color: selected ? theme.textTheme.bodyMedium.color : color,
                 })}
               >
                 {label}
