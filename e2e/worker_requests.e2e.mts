@@ -111,14 +111,7 @@ for (const theme of ['light', 'dark'] as const) {
         `^(${texts.advance.label}|${texts.time_savings_account.label}|${texts.vacations.label})$`,
       ),
     });
-    await tiles
-      .first()
-      .waitFor({ timeout: 30_000 })
-      .catch(async (error: unknown) => {
-        await phone.screenshot(`debug-types-${theme}`);
-        console.log('DEBUG', page.url(), phone.errors.join('\n'));
-        throw error;
-      });
+    await tiles.first().waitFor({ timeout: 30_000 });
     assert.deepEqual(await tiles.allTextContents(), [
       texts.advance.label,
       texts.time_savings_account.label,
@@ -153,7 +146,7 @@ for (const theme of ['light', 'dark'] as const) {
       .waitFor({ timeout: 30_000 });
     await chooseAgency(page, 'Agence Villeurbanne');
     await page.getByRole('checkbox', { name: texts.form.amount_max_checkbox_label }).click();
-    assert.equal(await amount.isDisabled(), true);
+    assert.equal(await amount.isEditable(), false);
     await expectAccessible(page, 'time-savings-account form');
     await phone.screenshot(`worker-requests-tsa-${theme}`);
     await send(

@@ -29,6 +29,8 @@ const icons = {
   arrow_forward: material('arrow-forward'),
   arrow_forward_ios: material('arrow-forward-ios'),
   business: material('business'),
+  check_box: material('check-box'),
+  check_box_outline_blank: material('check-box-outline-blank'),
   calendar_today: material('calendar-today'),
   chevron_right: material('chevron-right'),
   check_circle_outline_rounded: material('check-circle-outline'),

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Checkbox } from 'react-native-paper';
 
 import {
   IWorkerRequestAdvanceFormViewModelToken,
@@ -9,10 +8,9 @@ import { useViewModel } from '../../../../../../dependency_injection/use_view_mo
 import { tr } from '../../../../../core/localization/translation_layer';
 import type { Entity } from '../../../../../domain/entities/entity';
 import { WorkerRequestType } from '../../../../../domain/entities/worker_request/worker_request_enums';
-import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
 import type { BaseAdvanceTsaFormStore } from '../../../../viewmodels/worker_request/form_stores/base_advance_tsa_form_store';
 import type { IWorkerRequestFormViewModel } from '../../../../viewmodels/worker_request/form_vms/worker_request_form_view_model';
-import { RequestAmountField, RequestCommentField } from './request_text_fields';
+import { CheckboxRow, RequestAmountField, RequestCommentField } from './request_text_fields';
 import { useFormViewModel, WorkerRequestFormFrame } from './worker_request_form_frame';
 import { workerRequestFormTexts } from './worker_request_form_texts';
 
@@ -41,10 +39,8 @@ const AmountFields = observer(function AmountFields({
 }: {
   readonly vm: IWorkerRequestFormViewModel<BaseAdvanceTsaFormStore>;
 }) {
-  const theme = useQuilvarTheme();
   const store = vm.formStore;
   const enabled = vm.fieldsEnabled;
-  const maximumLabel = tr('worker_request.form.amount_max_checkbox_label');
   return (
     <>
       <RequestAmountField
@@ -55,18 +51,12 @@ const AmountFields = observer(function AmountFields({
         errorText={store.errorState.amount}
         enabled={enabled && !store.amountMaximum}
       />
-      <Checkbox.Item
-        label={maximumLabel}
-        accessibilityLabel={maximumLabel}
-        position="leading"
-        mode="android"
-        color={theme.colorScheme.secondary}
-        status={store.amountMaximum ? 'checked' : 'unchecked'}
-        onPress={() => {
+      <CheckboxRow
+        label={tr('worker_request.form.amount_max_checkbox_label')}
+        checked={store.amountMaximum}
+        onToggle={() => {
           store.amountMaximum = !store.amountMaximum;
         }}
-        style={{ paddingHorizontal: 0 }}
-        labelStyle={{ textAlign: 'left' }}
       />
       <RequestCommentField
         value={store.comment}
