@@ -72,6 +72,8 @@ async function expectTabStaysIn(page: Page, scope: Locator, presses = 8): Promis
 async function chooseAgency(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: texts.form.agency_choice }).click({ timeout: 30_000 });
   await page.getByRole('menuitem', { name }).click();
+  // The list fades out; until it has gone it takes the taps.
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
   await page.getByRole('button', { name: `${texts.form.agency_choice}, ${name}` }).waitFor();
 }
 

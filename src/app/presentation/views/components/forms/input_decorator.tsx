@@ -63,7 +63,9 @@ export function InputDecorator({
   const labelStyle = toTextStyle({
     ...inputDecorationTheme.floatingLabelStyle(states),
     fontSize: 12,
-    ...(accent === undefined ? {} : { color: accent }),
+    // The error colour is too faint for a small label on the dark fill: the border and the
+    // error text below say it.
+    ...(accent === undefined || hasError ? {} : { color: accent }),
   });
   return (
     <View>

@@ -71,6 +71,8 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
 }: WorkerRequestAgencyFormSelectorProps) {
   const theme = useQuilvarTheme();
   const [open, setOpen] = useState(false);
+  // The list opens as wide as the field.
+  const [width, setWidth] = useState<number | undefined>(undefined);
   const agencies = agencyState.data ?? [];
   const action = agencyFieldAction(agencyState, submitState);
   const enabled = action === 'choose';
@@ -129,8 +131,17 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
     </Pressable>
   );
   return (
-    <View ref={(view) => void (fieldKey === undefined ? undefined : (fieldKey.ref.current = view))}>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
+    <View
+      ref={(view) => void (fieldKey === undefined ? undefined : (fieldKey.ref.current = view))}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={field}
+        anchorPosition="bottom"
+        contentStyle={{ width }}
+      >
         {agencies.map((agency) => (
           <Menu.Item
             key={agency.nda}
