@@ -81,8 +81,8 @@ async function chooseAgency(page: Page, name: string): Promise<void> {
 async function send(phone: PhoneSession, shot: string, restated: RegExp, success: string) {
   const { page } = phone;
   await page.getByRole('button', { name: texts.form.open.button }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByText(restated).waitFor();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(restated).first().waitFor();
   await page.waitForTimeout(400);
   await expectAccessible(page, `${shot} confirmation`);
   await expectTabStaysIn(page, dialog);
