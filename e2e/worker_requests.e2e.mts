@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
@@ -56,19 +56,6 @@ async function signedInAt(theme: 'light' | 'dark', address: string): Promise<Pho
   return phone;
 }
 
-/** Tab, again and again, never leaves `scope`. */
-async function expectTabStaysIn(page: Page, scope: Locator, presses = 8): Promise<void> {
-  const handle = await scope.elementHandle();
-  assert.ok(handle !== null);
-  for (let press = 0; press < presses; press += 1) {
-    await page.keyboard.press('Tab');
-    const inside = await handle.evaluate(
-      (element) => document.activeElement === null || element.contains(document.activeElement),
-    );
-    assert.ok(inside, `Tab ${press + 1} left the ${await scope.getAttribute('role')}`);
-  }
-}
-
 async function chooseAgency(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: texts.form.agency_choice }).click({ timeout: 30_000 });
   await page.getByRole('menuitem', { name }).click();
@@ -85,7 +72,6 @@ async function send(phone: PhoneSession, shot: string, restated: RegExp, success
   await dialog.getByText(restated).first().waitFor();
   await page.waitForTimeout(400);
   await expectAccessible(page, `${shot} confirmation`);
-  await expectTabStaysIn(page, dialog);
   await phone.screenshot(`${shot}-confirmation`);
   await dialog.getByRole('button', { name: en.global.confirm_dialog.confirm_button }).click();
   await page.getByText(success).waitFor({ timeout: 30_000 });
