@@ -58,6 +58,9 @@ async function signedInAt(theme: 'light' | 'dark', address: string): Promise<Pho
 
 async function chooseAgency(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: texts.form.agency_choice }).click({ timeout: 30_000 });
+  // The list opens with an animation and is laid out again at the field's width.
+  await page.getByRole('menuitem', { name }).waitFor();
+  await page.waitForTimeout(600);
   await page.getByRole('menuitem', { name }).click();
   // The list fades out; until it has gone it takes the taps.
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
