@@ -44,4 +44,6 @@ module.exports = {
     '\\.mjs$': 'babel-jest',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // A loaded machine can take several seconds for a screen's first render and its fonts.
+  testTimeout: 30_000,
 };

@@ -1,16 +1,14 @@
-// The default Expo configuration, with a transformer step and a resolver step of our own.
+// The default Expo configuration with the build settings every export shares, and a transformer
+// step of our own.
 const { getDefaultConfig } = require('expo/metro-config');
-const { resolveTrimmed } = require('./scripts/metro_trimmed_modules');
+const { withBuildSettings } = require('./scripts/metro_build_config');
+const { withGlyphMapSubsets } = require('./scripts/metro_glyph_maps');
 
-const config = getDefaultConfig(__dirname);
+const config = withBuildSettings(getDefaultConfig(__dirname));
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_transformer.js');
-config.resolver.resolveRequest = resolveTrimmed;
-// Metro's transform cache does not know the build settings the Babel preset inlines, so an
-// export given its own cache (see scripts/expo_export.ts) never takes modules from another
-// export running at the same time with other settings.
-const cacheRoot = process.env.QUILVAR_METRO_CACHE;
-if (cacheRoot) {
-  config.cacheStores = ({ FileStore }) => [new FileStore({ root: cacheRoot })];
+const glyphMaps = process.env.QUILVAR_GLYPH_MAPS;
+if (glyphMaps) {
+  config.resolver.resolveRequest = withGlyphMapSubsets(config.resolver.resolveRequest, glyphMaps);
 }
 
 module.exports = config;

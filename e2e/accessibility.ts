@@ -17,7 +17,44 @@ export interface AllowedContrast {
   readonly why: string;
 }
 
-export const allowedContrasts: readonly AllowedContrast[] = [];
+export const allowedContrasts: readonly AllowedContrast[] = [
+  {
+    foreground: '#ffffff',
+    background: '#f65b0c',
+    ratio: 3.27,
+    why: 'the white label of the primary button on the brand\'s orange (the login page\'s "Log in")',
+  },
+  {
+    foreground: '#f65b0c',
+    background: '#fef3e5',
+    ratio: 2.98,
+    why: "The light theme's warning chip: the brand orange on its pale tint, as designed.",
+  },
+  {
+    foreground: '#c5352b',
+    background: '#fadcd9',
+    ratio: 4.16,
+    why: "The light theme's error chip and error container, the design's red on its tint.",
+  },
+  {
+    foreground: '#fcdfde',
+    background: '#a4524d',
+    ratio: 4.3,
+    why: "The dark theme's error chip, the design's tint on its muted red.",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff5c00',
+    ratio: 3.09,
+    why: "An employer's initials without a logo, white on the light theme's dark primary shade.",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#e75804',
+    ratio: 3.62,
+    why: "An employer's initials without a logo, white on the dark theme's dark primary shade.",
+  },
+];
 
 interface AxeNode {
   readonly target: readonly unknown[];

@@ -19,11 +19,18 @@ const source = (name: string) => readFileSync(`${folder}/${name}`, 'utf8');
 // Each library by a text its code carries, and the chunk that must hold it.
 const heavy = [
   { library: 'the GraphQL client', chunk: /^feature_phase-.*\.js$/, mark: '__APOLLO' },
+  { library: "zod's full build", chunk: /^feature_phase-.*\.js$/, mark: '$ZodType' },
+  { library: "the main tabs' navigator", chunk: /^feature_phase-.*\.js$/, mark: 'BottomTabView' },
+  {
+    library: "@noble's ciphers of the document cache",
+    chunk: /^document_cache_crypto-.*\.js$/,
+    mark: 'aes/gcm',
+  },
   { library: 'pdf.js', chunk: /^pdf-.*\.js$/, mark: 'GlobalWorkerOptions' },
   { library: 'the pdf.js worker', chunk: /^pdf\.worker-.*\.js$/, mark: 'WorkerMessageHandler' },
 ];
 
-test('opening the login page fetches neither the GraphQL client nor pdf.js', async () => {
+test('opening the login page fetches none of the heavy libraries it does not run', async () => {
   for (const { library, chunk, mark } of heavy) {
     assert.ok(
       chunks.some((name) => chunk.test(name) && source(name).includes(mark)),
@@ -61,3 +68,42 @@ test('opening the login page fetches neither the GraphQL client nor pdf.js', asy
     [],
   );
 });
+
+test("the login page's texts arrive beside the entry, not in a round trip after it", async () => {
+  // A first visit of a browser of its own: nothing cached, nothing saved.
+  const fresh = await openPhone();
+  try {
+    await firstVisitTexts(fresh);
+  } finally {
+    await fresh.close();
+  }
+});
+
+async function firstVisitTexts({ page }: PhoneSession): Promise<void> {
+  const language = /^en-[0-9a-f]+\.js$/;
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (language.test(name)) requested.push(name);
+  });
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: texts.global.next }).first().waitFor({ timeout: 30_000 });
+  const timings = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      file: new URL(entry.name).pathname.split('/').pop() ?? '',
+      initiator: (entry as PerformanceResourceTiming).initiatorType,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+  const entry = timings.find(({ file }) => file.startsWith('index-'));
+  const fetched = timings.filter(({ file }) => language.test(file));
+  assert.ok(entry !== undefined, timings.map(({ file }) => file).join(', '));
+  // One fetch, by the page's preload, begun before the entry had even arrived.
+  assert.equal(requested.length, 1, requested.join(', '));
+  assert.deepEqual(
+    fetched.map(({ initiator }) => initiator),
+    ['link'],
+  );
+  assert.ok(fetched[0].start < entry.end, JSON.stringify({ entry, fetched }));
+}

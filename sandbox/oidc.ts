@@ -1,4 +1,10 @@
-import { generateKeyPairSync, randomBytes, timingSafeEqual } from 'node:crypto';
+import {
+  generateKeyPairSync,
+  randomBytes,
+  sign,
+  timingSafeEqual,
+  type KeyObject,
+} from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import Provider, { type Configuration } from 'oidc-provider';
@@ -44,7 +50,44 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
   return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
 }
 
-/** A real OpenID Connect server for the seeded accounts: authorisation code with PKCE and refresh tokens. */
+// The key each provider signs with, so that a test switch can sign a changed id token as it would.
+const signingKeys = new WeakMap<Provider, KeyObject>();
+
+/** `idToken` with its audience replaced, signed again with the provider's own key. */
+function withAudience(idToken: string, audience: string, key: KeyObject): string {
+  const [header, payload] = idToken.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as object;
+  const changed = Buffer.from(JSON.stringify({ ...claims, aud: audience })).toString('base64url');
+  const signature = sign('sha256', Buffer.from(`${header}.${changed}`), key).toString('base64url');
+  return `${header}.${changed}.${signature}`;
+}
+
+/** Rewrites the id token of the token endpoint's answer while the audience switch is set. */
+function rewriteIdTokenAudience(res: ServerResponse, audience: string, key: KeyObject): void {
+  const end = res.end.bind(res) as (chunk?: unknown) => ServerResponse;
+  (res as { end: (chunk?: unknown) => ServerResponse }).end = (chunk?: unknown) => {
+    if (chunk === undefined || res.headersSent) return end(chunk);
+    try {
+      const body = JSON.parse(Buffer.from(chunk as Buffer | string).toString('utf8')) as {
+        id_token?: unknown;
+      };
+      if (typeof body.id_token !== 'string') return end(chunk);
+      const text = JSON.stringify({
+        ...body,
+        id_token: withAudience(body.id_token, audience, key),
+      });
+      res.setHeader('content-length', Buffer.byteLength(text));
+      return end(text);
+    } catch {
+      return end(chunk);
+    }
+  };
+}
+
+/**
+ * A real OpenID Connect server for the seeded accounts: authorisation code with PKCE and refresh
+ * tokens. The nonce of an authorisation request comes back in its id token, as the standard says.
+ */
 export function createOidcProvider(options: OidcOptions): Provider {
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const accounts = new Map(options.accounts.map((account) => [account.sub, account]));
@@ -107,6 +150,7 @@ export function createOidcProvider(options: OidcOptions): Provider {
   };
   const provider = new Provider(options.issuer, configuration);
   provider.proxy = false;
+  signingKeys.set(provider, privateKey);
   return provider;
 }
 
@@ -128,6 +172,10 @@ export function oidcHandler(
       }
       if (switches.tokenEndpointDelayMs > 0) {
         await new Promise((resolve) => setTimeout(resolve, switches.tokenEndpointDelayMs));
+      }
+      const key = signingKeys.get(provider);
+      if (switches.idTokenAudience !== undefined && key !== undefined) {
+        rewriteIdTokenAudience(res, switches.idTokenAudience, key);
       }
     }
     const interaction = /^\/oidc\/interaction\/([A-Za-z0-9_-]+)(\/login)?$/.exec(url.split('?')[0]);

@@ -13,6 +13,8 @@ export interface OidcSwitches {
   tokenEndpointDown: boolean;
   /** The token endpoint waits this long before it answers, as a slow network does. */
   tokenEndpointDelayMs: number;
+  /** While set, the id tokens the token endpoint answers name this audience instead of the app. */
+  idTokenAudience: string | undefined;
 }
 
 /**

@@ -52,6 +52,7 @@ export class Traffic {
     refuseNextRefresh: false,
     tokenEndpointDown: false,
     tokenEndpointDelayMs: 0,
+    idTokenAudience: undefined,
   };
 
   /** Also runs `reset` when the tests reset the switches, for data that requests change. */
@@ -105,12 +106,18 @@ export class Traffic {
         return reply.code(204).send();
       },
     );
-    app.put<{ Body: Partial<OidcSwitches> }>(`${CONTROL_PATH}/oidc`, async ({ body }, reply) => {
-      const { refuseNextRefresh, tokenEndpointDown, tokenEndpointDelayMs } = body;
+    app.put<{
+      Body: Partial<Omit<OidcSwitches, 'idTokenAudience'>> & { idTokenAudience?: unknown };
+    }>(`${CONTROL_PATH}/oidc`, async ({ body }, reply) => {
+      const { refuseNextRefresh, tokenEndpointDown, tokenEndpointDelayMs, idTokenAudience } = body;
       if (typeof refuseNextRefresh === 'boolean') this.oidc.refuseNextRefresh = refuseNextRefresh;
       if (typeof tokenEndpointDown === 'boolean') this.oidc.tokenEndpointDown = tokenEndpointDown;
       if (typeof tokenEndpointDelayMs === 'number' && tokenEndpointDelayMs >= 0) {
         this.oidc.tokenEndpointDelayMs = Math.min(tokenEndpointDelayMs, 10_000);
+      }
+      if (idTokenAudience === null) this.oidc.idTokenAudience = undefined;
+      else if (typeof idTokenAudience === 'string' && idTokenAudience !== '') {
+        this.oidc.idTokenAudience = idTokenAudience;
       }
       return reply.code(204).send();
     });
@@ -122,6 +129,7 @@ export class Traffic {
       this.oidc.refuseNextRefresh = false;
       this.oidc.tokenEndpointDown = false;
       this.oidc.tokenEndpointDelayMs = 0;
+      this.oidc.idTokenAudience = undefined;
       for (const reset of this.resets) reset();
       return reply.code(204).send();
     });

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import { writeGlyphMapSubsets } from './glyph_maps';
+import { writeLanguagePreload } from './language_preload';
 import { expoEnv, runCommand } from './run_command';
 
 /**
@@ -13,23 +15,38 @@ const webTreeShaking = {
 };
 
 /**
- * Bundles the app for one platform into `outputDir`, offline. `--clear` drops Metro's cache,
- * which would otherwise keep the build settings inlined by an earlier build; the cache sits
- * beside the output (read by metro.config.js), so exports to other folders running at the same
- * time never share one.
+ * The app's glyph-map subsets, made from its icon tables at each export. Inside the project, as
+ * Metro bundles only files it watches; exports running at the same time write the same maps.
  */
-export function exportApp(
+const glyphMapSubsets = resolve('node_modules', '.cache', 'quilvar-glyph-maps');
+
+/**
+ * Bundles the project in `projectDir` (the app by default) for one platform into `outputDir`,
+ * offline. `--clear` drops Metro's cache, which would otherwise keep the build settings inlined
+ * by an earlier build; the cache sits beside the output (read by the project's metro config), so
+ * exports to other folders running at the same time never share one.
+ */
+export async function exportApp(
   platform: 'web' | 'android' | 'ios',
   outputDir: string,
   settings: Record<string, string>,
+  projectDir?: string,
 ): Promise<number> {
-  return runCommand(
+  // Only the app's icon tables are known here: another project keeps its whole glyph maps.
+  if (projectDir === undefined) writeGlyphMapSubsets(glyphMapSubsets);
+  const code = await runCommand(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
     expoEnv({
       ...settings,
       ...(platform === 'web' ? webTreeShaking : {}),
-      QUILVAR_METRO_CACHE: `${resolve(outputDir)}.metro-cache`,
+      QUILVAR_METRO_CACHE: `${resolve(projectDir ?? '.', outputDir)}.metro-cache`,
+      ...(projectDir === undefined ? { QUILVAR_GLYPH_MAPS: glyphMapSubsets } : {}),
     }),
+    projectDir,
   );
+  if (code === 0 && platform === 'web' && projectDir === undefined) {
+    writeLanguagePreload(resolve(outputDir));
+  }
+  return code;
 }

@@ -4,11 +4,11 @@ import { Bench, type Task } from 'tinybench';
 import { assignLogger, createAppLogger } from '../../src/app/core/logger/logger';
 import { InMemoryFileSystem } from '../../src/app/core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../src/app/core/service/in_memory_secure_storage';
-import { AuthenticatedEncryptorImpl } from '../../src/app/core/utils/authenticated_encryptor_impl';
 import { fromBase64 } from '../../src/app/core/utils/base64';
 import {
   cacheKeyName,
   DocumentCacheSourceImpl,
+  loadDocumentCacheCrypto,
 } from '../../src/app/device/sources/document_cache/document_cache_source';
 import type { BenchCase, BenchFigure } from '../bench_case';
 
@@ -32,7 +32,7 @@ export const cachedDocumentRead: BenchCase = {
       return directory;
     };
     const source = new DocumentCacheSourceImpl(
-      (key) => new AuthenticatedEncryptorImpl(key),
+      loadDocumentCacheCrypto,
       {
         getCacheDirectory: () => ensured('/tmp/files'),
         getShareCacheDirectory: () => ensured('/tmp/files/shares'),

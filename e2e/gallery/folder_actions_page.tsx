@@ -15,9 +15,12 @@ import {
 import { ShowActionMenuAction } from '../../src/app/domain/actions/actions_menu/show_action_menu_action';
 import type { DocumentClean } from '../../src/app/domain/entities/document_clean';
 import { FolderClean } from '../../src/app/domain/entities/folder_clean';
+import type { CacheRepository } from '../../src/app/domain/contracts/repositories/cache_repository';
 import { ItemsCollection } from '../../src/app/domain/entities/items_collection';
 import type { ExplorerCollections } from '../../src/app/domain/state/context/explorer_state_context';
 import { DocumentChangeDispatcher } from '../../src/app/domain/state/dispatchers/document_change_dispatcher';
+import { ClearDocumentsCache } from '../../src/app/domain/usecases/cache/clear_documents_cache';
+import { RemoveDocumentFromCache } from '../../src/app/domain/usecases/cache/remove_document_from_cache';
 import { RenameDocument } from '../../src/app/domain/usecases/documents/rename_document';
 import { FetchExplorerCollection } from '../../src/app/domain/usecases/explorer/fetch_explorer_collection';
 import { setNoticeContentProviderResolver } from '../../src/app/domain/usecases/mixins/notice_helper';
@@ -63,6 +66,15 @@ const noDevice = new Proxy(
   },
 ) as never;
 
+/** The gallery keeps no document copies: the cache has nothing to drop. */
+const noCache: CacheRepository = {
+  clearCache: async () => undefined,
+  clearShareCache: async () => undefined,
+  removeDocumentFromCache: async () => false,
+  deleteCacheEncryptionKey: async () => undefined,
+  reset: async () => true,
+};
+
 let registered = false;
 
 function registerSandboxFolders(): void {
@@ -103,6 +115,8 @@ function registerSandboxFolders(): void {
     RenameDocument,
     () => new RenameDocument(sl.get(DocumentRepositoryToken), sl.get(DocumentChangeDispatcher)),
   );
+  sl.registerFactory(RemoveDocumentFromCache, () => new RemoveDocumentFromCache(noCache));
+  sl.registerFactory(ClearDocumentsCache, () => new ClearDocumentsCache(noCache));
   registerFolderChangeDispatcher();
   registerExplorerUpdaters();
   registerExplorerUseCases();

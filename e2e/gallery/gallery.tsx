@@ -72,6 +72,7 @@ import { FolderActionsPage } from './folder_actions_page';
 import { LastEvent } from './gallery_analytics';
 import { ItemsPage } from './items_page';
 import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
+import { TimesheetPage } from './timesheet_page';
 
 /** What the bar buttons asked for, shown on the page so a test can read it. */
 const lastNavigation = observable.box('none');
@@ -394,6 +395,7 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   messages: MessagesPage,
   overlays: OverlaysPage,
   search: SearchBarPage,
+  timesheet: TimesheetPage,
 };
 
 /** Pages that scroll themselves: they take the screen instead of the gallery's scroll view. */

@@ -29,6 +29,8 @@ import { FolderChangeDispatcher } from '../app/domain/state/dispatchers/folder_c
 import { ExplorerDocumentUpdater } from '../app/domain/state/updater/documents/explorer_document_updater';
 import { ExplorerFolderUpdater } from '../app/domain/state/updater/folders/explorer_folder_updater';
 import { CreateFolder } from '../app/domain/usecases/actions/create_folder';
+import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_documents_cache';
+import { RemoveDocumentFromCache } from '../app/domain/usecases/cache/remove_document_from_cache';
 import { DeleteAllDocuments } from '../app/domain/usecases/actions/delete_all_documents';
 import { DeleteDocuments } from '../app/domain/usecases/actions/delete_documents';
 import { DeleteFolders } from '../app/domain/usecases/actions/delete_folders';
@@ -133,14 +135,21 @@ function registerOperationUseCases(): void {
     MoveDocumentsToTrash,
     () => new MoveDocumentsToTrash(documents(), documentDispatcher()),
   );
-  sl.registerFactory(DeleteDocuments, () => new DeleteDocuments(documents(), documentDispatcher()));
+  sl.registerFactory(
+    DeleteDocuments,
+    () => new DeleteDocuments(documents(), documentDispatcher(), sl.get(RemoveDocumentFromCache)),
+  );
   sl.registerFactory(
     RestoreDocuments,
     () => new RestoreDocuments(documents(), documentDispatcher()),
   );
   sl.registerFactory(
     DeleteAllDocuments,
-    () => new DeleteAllDocuments(explorer(), documents(), documentDispatcher()),
+    () =>
+      new DeleteAllDocuments(explorer(), documents(), documentDispatcher(), {
+        removeDocumentFromCache: sl.get(RemoveDocumentFromCache),
+        clearDocumentsCache: sl.get(ClearDocumentsCache),
+      }),
   );
   sl.registerFactory(
     RestoreAllDocuments,

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 
 import { assignEnv } from '../app/core/config/env';
+import { completeAuthSessionInPopUp } from '../app/data/sources/auth/auth_session_completion';
 import { installGlobalErrorHook } from '../app/core/logger/global_error_hook';
 import { translationLayer } from '../app/core/localization/translation_layer';
 import { platformCrashReporter } from '../app/core/logger/platform_crash_reporter';
@@ -53,7 +53,7 @@ export function main(): void {
   installGlobalErrorHook();
   // In the login pop-up of the web build, hands the callback address to the app that opened it
   // and lets it close the pop-up; anywhere else it does nothing.
-  maybeCompleteAuthSession();
+  completeAuthSessionInPopUp();
   assignEnv(buildEnvConfig());
   // The fonts load beside the services; a font that fails leaves the platform's own family.
   const fonts = loadAppFonts().catch((error: unknown) =>

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 
-import { SystemClipboardImpl } from '../app/device/sources/clipboard/system_clipboard_impl';
 import { env } from '../app/core/config/env';
 import { loadOnce } from '../app/core/utils/load_once';
 import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
@@ -48,7 +47,6 @@ import {
 import { setNoticeContentProviderResolver } from '../app/domain/usecases/mixins/notice_helper';
 import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
 import { AuthenticationRepositoryImpl } from '../app/data/repositories/authentication_repository_impl';
-import { ExpoOpenIdClient } from '../app/data/sources/auth/expo_open_id_client';
 import { loginRedirectUrl } from '../app/data/sources/auth/login_redirect_url';
 import { AuthenticatedState } from '../app/domain/entities/login/authenticated_state';
 import { LoginProcessState } from '../app/domain/entities/login/login_process_state';
@@ -89,10 +87,12 @@ import { registerStore } from './register_store';
 import { AndroidDownloadHelperImpl } from '../app/core/method_channel/android_download_helper';
 import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_impl';
 import { HapticFeedbackImpl } from '../app/device/haptics/haptic_feedback_impl';
-import { AuthenticatedEncryptorImpl } from '../app/core/utils/authenticated_encryptor_impl';
 import { CacheRepositoryImpl } from '../app/data/repositories/cache_repository_impl';
 import { MobileDeviceShareRepository } from '../app/device/repositories/mobile/mobile_device_share_repository';
-import { DocumentCacheSourceImpl } from '../app/device/sources/document_cache/document_cache_source';
+import {
+  DocumentCacheSourceImpl,
+  loadDocumentCacheCrypto,
+} from '../app/device/sources/document_cache/document_cache_source';
 import { MobilePathLocalSource } from '../app/device/sources/path/mobile_path_local_source';
 import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_documents_cache';
 import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear_documents_from_share_cache';
@@ -356,7 +356,12 @@ function registerAuthenticationUseCases(): void {
   // One per process: it holds the refresh in flight that every caller shares.
   sl.registerLazySingleton(
     SilentLoginUseCaseToken,
-    () => new SilentLoginUseCaseImpl(sl.get(RefreshTokenUseCase), sl.get(LogoutUseCase)),
+    () =>
+      new SilentLoginUseCaseImpl(
+        sl.get(RefreshTokenUseCase),
+        sl.get(LogoutUseCase),
+        sl.get(StorageRepositoryToken),
+      ),
   );
   sl.registerFactory(
     LogoutUseCase,
@@ -611,7 +616,13 @@ function registerRepositories(): void {
       biometricAuthenticator: sl.get(BiometricAuthenticatorToken),
     });
   });
-  sl.registerLazySingleton(OpenIdClientToken, () => new ExpoOpenIdClient());
+  // The authorisation library and its hashing are fetched at the first login or refresh.
+  sl.registerLazySingleton(OpenIdClientToken, () =>
+    lazyService(async () => {
+      const { ExpoOpenIdClient } = await import('../app/data/sources/auth/expo_open_id_client');
+      return new ExpoOpenIdClient();
+    }),
+  );
   sl.registerLazySingleton(BiometricAuthenticatorToken, () => new ExpoBiometricAuthenticator());
   // Its phone-number rules carry the numbering plans of every country: loaded with the features, at the first call.
   sl.registerLazySingleton(AccountRepositoryToken, () =>
@@ -641,7 +652,13 @@ function registerMobileDeviceRelated(): void {
   sl.registerLazySingleton(DeviceFileSystemToken, () => new DeviceFileSystemImpl());
   sl.registerLazySingleton(HapticFeedbackToken, () => new HapticFeedbackImpl());
   sl.registerLazySingleton(AndroidDownloadHelperToken, () => new AndroidDownloadHelperImpl());
-  sl.registerLazySingleton(SystemClipboardToken, () => new SystemClipboardImpl());
+  sl.registerLazySingleton(SystemClipboardToken, () =>
+    lazyService(async () => {
+      const { SystemClipboardImpl } =
+        await import('../app/device/sources/clipboard/system_clipboard_impl');
+      return new SystemClipboardImpl();
+    }),
+  );
   sl.registerLazySingleton(
     PathLocalSourceToken,
     () =>
@@ -659,7 +676,7 @@ function registerDocumentCache(): void {
     DocumentCacheSourceToken,
     () =>
       new DocumentCacheSourceImpl(
-        (key) => new AuthenticatedEncryptorImpl(key),
+        loadDocumentCacheCrypto,
         sl.get(PathLocalSourceToken),
         sl.get(DeviceFileSystemToken),
         sl.get(SecureStorageToken),

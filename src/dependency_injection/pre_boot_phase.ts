@@ -63,5 +63,8 @@ function registerDevLabPersister(): void {
 
 /** The tokens are read here, so that every later read of one answers at once. */
 async function registerTokenStorage(): Promise<void> {
-  sl.registerSingleton(TokenStorage, await TokenStorage.load(sl.get(SecureStorageToken)));
+  sl.registerSingleton(
+    TokenStorage,
+    await TokenStorage.load(sl.get(SecureStorageToken), sl.get(KeyValuePreferencesToken)),
+  );
 }

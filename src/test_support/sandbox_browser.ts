@@ -49,23 +49,24 @@ const location = (response: AxiosResponse) => String(response.headers.location ?
 
 /**
  * Signs a seeded worker in through the sandbox's sign-in form, as the app's browser would, and
- * exchanges the code (with PKCE) for the tokens the server issues.
+ * answers the address the server sent the browser back to, with the code in its query.
  */
-export async function signInToSandbox(
+export async function sandboxLoginCallback(
   baseUrl: string,
   account: { readonly email: string; readonly password: string },
-): Promise<IssuedTokens> {
+  request: { readonly verifier: string; readonly extraParams?: Readonly<Record<string, string>> },
+): Promise<URL> {
   const browser = new SandboxBrowser(baseUrl);
-  const verifier = randomBytes(32).toString('base64url');
   const authorize = new URLSearchParams({
     client_id: 'quilvar-app-mobile',
     response_type: 'code',
     scope: 'openid',
     prompt: 'login',
     redirect_uri: sandboxRedirectUri,
-    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge: createHash('sha256').update(request.verifier).digest('base64url'),
     code_challenge_method: 'S256',
     state: 'sandbox-sign-in',
+    ...request.extraParams,
   });
   const interaction = location(await browser.go(`/oidc/authorize?${authorize}`));
   await browser.go(interaction);
@@ -78,7 +79,17 @@ export async function signInToSandbox(
     if (!location(response)) throw new Error(`Sign-in failed: ${response.status} ${response.data}`);
     response = await browser.go(location(response));
   }
-  const code = new URL(location(response)).searchParams.get('code') ?? '';
+  return new URL(location(response));
+}
+
+/** `sandboxLoginCallback`, then the code exchanged (with PKCE) for the tokens the server issues. */
+export async function signInToSandbox(
+  baseUrl: string,
+  account: { readonly email: string; readonly password: string },
+): Promise<IssuedTokens> {
+  const verifier = randomBytes(32).toString('base64url');
+  const callback = await sandboxLoginCallback(baseUrl, account, { verifier });
+  const code = callback.searchParams.get('code') ?? '';
   const { data } = await http.post<Record<string, string>>(
     `${baseUrl}/oidc/token`,
     new URLSearchParams({

@@ -59,6 +59,11 @@ export class SandboxControl {
     await this.http.put(`${this.url}/__sandbox/oidc`, { tokenEndpointDelayMs: milliseconds });
   }
 
+  /** The id tokens the token endpoint answers name `audience` instead of the app; none stops it. */
+  async idTokenAudience(audience: string | undefined): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/oidc`, { idTokenAudience: audience ?? null });
+  }
+
   /** Switches the seeded worker's timesheet service; a reset switches everything back. */
   async timesheets(switches: Partial<TimesheetSwitches>): Promise<void> {
     await this.http.put(`${this.url}/__sandbox/timesheets`, switches);

@@ -1,3 +1,4 @@
+import { MemoryKeyValuePreferences } from './memory_key_value_preferences';
 import {
   type SandboxProcess,
   type SandboxProcessOptions,
@@ -67,7 +68,7 @@ export function startSandboxSession(): SandboxSession {
   afterAll(() => setLogsEnabled(false));
   beforeEach(async () => {
     await sandbox.control.reset();
-    tokens = await TokenStorage.load(new InMemorySecureStorage());
+    tokens = await TokenStorage.load(new InMemorySecureStorage(), new MemoryKeyValuePreferences());
     await tokens.write('access_token', 'first');
   }, SANDBOX_HOOK_TIMEOUT_MS);
   return {

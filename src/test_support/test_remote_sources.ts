@@ -39,7 +39,10 @@ export async function fakeGraphQl(
   adapter: Adapter,
   options: Partial<QuilvarGraphQlRemoteSourceOptions> = {},
 ): Promise<QuilvarGraphQlRemoteSource> {
-  const tokens = await TokenStorage.load(new InMemorySecureStorage());
+  const tokens = await TokenStorage.load(
+    new InMemorySecureStorage(),
+    new MemoryKeyValuePreferences(),
+  );
   return testGraphQl(adapter, { silentLoginUseCase: new FakeSilentLogin(tokens), ...options });
 }
 

@@ -37,6 +37,7 @@ describe('EnvConfig derived records', () => {
     expect(config.getAuthConfiguration()).toEqual({
       clientId: 'quilvar-app-mobile',
       redirectUrl: 'test.example.app://login-callback',
+      issuer: 'https://auth.example.test',
       authorizationEndpoint: 'https://auth.example.test/authorize',
       tokenEndpoint: 'https://auth.example.test/token',
       revocationEndpoint: 'https://auth.example.test/revoke',

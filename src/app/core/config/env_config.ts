@@ -72,6 +72,8 @@ export interface ApiConfiguration {
 export interface AuthConfiguration {
   readonly clientId: string;
   readonly redirectUrl: string;
+  /** The authorisation server itself, as its id tokens name it. */
+  readonly issuer: string;
   readonly authorizationEndpoint: string;
   readonly tokenEndpoint: string;
   /** Where a complete logout revokes the refresh token. */
@@ -140,6 +142,7 @@ export class EnvConfig implements EnvConfigFields {
     return {
       clientId: this.clientId,
       redirectUrl: this.redirectUri,
+      issuer: this.authServerBaseUrl,
       authorizationEndpoint: `${this.authServerBaseUrl}/authorize`,
       tokenEndpoint: `${this.authServerBaseUrl}/token`,
       revocationEndpoint: `${this.authServerBaseUrl}/revoke`,

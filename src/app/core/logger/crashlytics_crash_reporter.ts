@@ -28,14 +28,54 @@ function nameOf(value: unknown): string | undefined {
   return typeof value.name === 'string' ? value.name : undefined;
 }
 
+// What a reduced transport error keeps beside its message: none of it can carry a secret.
+const transportFields = ['code', 'method', 'path', 'status'] as const;
+const maxCauseDepth = 8;
+
+function transportDetails(error: Error): Record<string, unknown> {
+  const details: Record<string, unknown> = {};
+  for (const field of transportFields) {
+    if (field in error) details[field] = (error as Error & Record<string, unknown>)[field];
+  }
+  return details;
+}
+
+/**
+ * The text of an error that the start-up's reporting has already reduced: its message alone, or,
+ * where it carries a transport summary or a cause, the summary of it and its causes as JSON.
+ */
+function messageOf(error: Error): string {
+  const detailed = (value: Error, depth: number): Record<string, unknown> | undefined => {
+    const fields = transportDetails(value);
+    const cause =
+      value.cause === undefined || depth >= maxCauseDepth
+        ? undefined
+        : value.cause instanceof Error
+          ? (detailed(value.cause, depth + 1) ?? {
+              name: value.cause.name,
+              message: value.cause.message,
+            })
+          : loggableError(value.cause);
+    if (Object.keys(fields).length === 0 && cause === undefined) return undefined;
+    return {
+      name: value.name,
+      message: value.message,
+      ...fields,
+      ...(cause === undefined ? {} : { cause }),
+    };
+  };
+  const details = detailed(error, 0);
+  return details === undefined ? error.message : describe(details);
+}
+
 /**
  * The error Crashlytics is given: the loggable form of the reported one (a transport error
- * without its request and response), with the report's stack trace. A copy, so that the
- * caller's error is never changed.
+ * without its request and response, with its method, path and status), with the report's stack
+ * trace. A copy, so that the caller's error is never changed.
  */
 function reportedError({ error, stackTrace }: CrashReport): Error {
   const loggable = loggableError(error);
-  const reported = new Error(loggable instanceof Error ? loggable.message : describe(loggable));
+  const reported = new Error(loggable instanceof Error ? messageOf(loggable) : describe(loggable));
   reported.name = nameOf(loggable) ?? 'Error';
   reported.stack = stackTrace ?? (error instanceof Error ? error.stack : undefined);
   return reported;

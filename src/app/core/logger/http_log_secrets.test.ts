@@ -2,7 +2,9 @@ import axios, { type AxiosRequestConfig } from 'axios';
 
 import { attachInterceptors } from '../../data/sources/remote/http_interceptor';
 import { fakeHttpAdapter } from '../../../test_support/fake_http_adapter';
+import { attachErrorReporter, detachErrorReporter, reportError } from './error_reporting';
 import { HttpLogInterceptor } from './http_log_interceptor';
+import { RecordingCrashReporter } from './recording_crash_reporter';
 import { createAppLogger, type Logger, setLogsEnabled } from './logger';
 
 const secret = 'S3cr3t-v4lue';
@@ -124,6 +126,97 @@ describe('secrets in the HTTP log', () => {
     expect(logger.history[0].error).toMatchObject({
       message: 'link failed',
       cause: { code: 'ERR_NETWORK', path: '/x' },
+    });
+  });
+});
+
+// Spelt as callers and servers spell them, on purpose not taken from the app's own list: a name
+// the app forgets must fail here.
+const spellings = [
+  'accessToken',
+  'refreshToken',
+  'idToken',
+  'Access-Token',
+  'resetToken',
+  'currentPassword',
+  'PASSWORD',
+  'new_password',
+  'smsCode',
+  'sms-code',
+  'signature_code',
+  'otp',
+  'OTP',
+  'clientSecret',
+  'x_secret_key',
+];
+
+describe('secrets spelt any way', () => {
+  const where: [string, (key: string) => AxiosRequestConfig][] = [
+    ['a JSON body', (key) => ({ data: { profile: { [key]: secret } } })],
+    ['the query', (key) => ({ params: { lang: 'fr', [key]: secret } })],
+    ['a form text', (key) => ({ data: `lang=fr&${encodeURIComponent(key)}=${secret}` })],
+    ['form parameters', (key) => ({ data: new URLSearchParams({ lang: 'fr', [key]: secret }) })],
+    [
+      'GraphQL variables',
+      (key) => ({
+        data: JSON.stringify({
+          operationName: 'UpdateProfile',
+          query: 'mutation UpdateProfile($input: ProfileInput!) { updateProfile(input: $input) }',
+          variables: { input: { [key]: secret } },
+        }),
+      }),
+    ],
+    ['the fragment', (key) => ({ url: `/callback#${key}=${secret}&state=1` })],
+    ['a route fragment', (key) => ({ url: `/app#/document/1?${key}=${secret}` })],
+  ];
+  const cases = spellings.flatMap((key) =>
+    where.map(([place, config]): [string, string, AxiosRequestConfig] => [key, place, config(key)]),
+  );
+
+  it.each(cases)('keeps "%s" in %s out of the history', async (_key, _place, config) => {
+    const text = await history(config, 401);
+    expect(text).toContain('--hidden--');
+    expect(text).not.toContain(secret);
+  });
+
+  it('leaves names that only look alike as sent', async () => {
+    const text = await history({ params: { employerCode: 'ACME', option: 'x' } });
+    expect(text).toContain('employerCode=ACME&option=x');
+  });
+
+  /** Every text inside `value`, through hidden fields too (an error's cause, its config). */
+  function everyText(value: unknown, seen = new Set<unknown>()): string[] {
+    if (typeof value === 'string') return [value];
+    if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+    seen.add(value);
+    return Object.getOwnPropertyNames(value).flatMap((name) =>
+      everyText((value as Record<string, unknown>)[name], seen),
+    );
+  }
+
+  describe('in a crash report', () => {
+    const reporter = new RecordingCrashReporter();
+    beforeAll(() => attachErrorReporter(reporter));
+    afterAll(() => detachErrorReporter());
+
+    it.each(spellings)('keeps "%s" of a failed request out of the report', async (key) => {
+      const client = axios.create({
+        baseURL: 'https://api.example.test/b2c/api',
+        adapter: fakeHttpAdapter((sent) => ({ status: 500, data: { echo: sent.data as unknown } })),
+      });
+      const failure = await client
+        .post(`/x?${key}=${secret}`, { [key]: secret }, { headers: { authorization: secret } })
+        .catch((error: unknown) => error);
+      reportError({ error: new Error('profile update failed', { cause: failure }), fatal: false });
+
+      const report = reporter.reports.at(-1);
+      expect(everyText(report).join('\n')).not.toContain(secret);
+      expect(report?.error).toBeInstanceOf(Error);
+      expect((report?.error as Error).cause).toMatchObject({
+        name: 'AxiosError',
+        status: 500,
+        path: `/x`,
+      });
     });
   });
 });

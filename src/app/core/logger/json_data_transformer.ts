@@ -66,14 +66,26 @@ export function formHideKeys(text: string, names: SecretNames): string {
     .join('&');
 }
 
-/** `uri` with the values of its secret query parameters replaced by the marker. */
+// A fragment is either pairs of its own, or a route of the web application with a query.
+function fragmentHideKeys(fragment: string, names: SecretNames): string {
+  const queryStart = fragment.indexOf('?');
+  if (queryStart < 0) return formHideKeys(fragment, names);
+  return `${fragment.slice(0, queryStart + 1)}${formHideKeys(fragment.slice(queryStart + 1), names)}`;
+}
+
+/**
+ * `uri` with the values of its secret query and fragment parameters replaced by the marker: an
+ * implicit login answers with its tokens in the fragment ("#access_token=...").
+ */
 export function uriHideQuery(uri: string, names: SecretNames): string {
-  const queryStart = uri.indexOf('?');
-  if (queryStart < 0) return uri;
-  const fragmentStart = uri.indexOf('#', queryStart);
-  const queryEnd = fragmentStart < 0 ? uri.length : fragmentStart;
-  const query = formHideKeys(uri.slice(queryStart + 1, queryEnd), names);
-  return `${uri.slice(0, queryStart + 1)}${query}${uri.slice(queryEnd)}`;
+  const fragmentStart = uri.indexOf('#');
+  const beforeFragment = fragmentStart < 0 ? uri : uri.slice(0, fragmentStart);
+  const fragment =
+    fragmentStart < 0 ? '' : `#${fragmentHideKeys(uri.slice(fragmentStart + 1), names)}`;
+  const queryStart = beforeFragment.indexOf('?');
+  if (queryStart < 0) return `${beforeFragment}${fragment}`;
+  const query = formHideKeys(beforeFragment.slice(queryStart + 1), names);
+  return `${beforeFragment.slice(0, queryStart + 1)}${query}${fragment}`;
 }
 
 // "name=value" pairs joined by "&", as an HTML form posts them.

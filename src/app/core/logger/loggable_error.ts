@@ -1,4 +1,13 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+// Axios's own test, without loading axios where only errors are reported.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { readonly isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** What a log record keeps of a failed HTTP request. */
 export interface RequestErrorSummary {
@@ -42,4 +51,32 @@ export function loggableError(error: unknown, depth = 0): unknown {
   const cause = loggableError(error.cause, depth + 1);
   if (cause === error.cause) return error;
   return { name: error.name, message: error.message, cause };
+}
+
+/**
+ * The form of `error` that a crash report may carry: what a log record keeps, but still an error
+ * with its name and stack, so that the reporter groups and shows it as before.
+ */
+export function reportableError(error: unknown, depth = 0): unknown {
+  if (!(error instanceof Error)) return error;
+  if (isAxiosError(error)) {
+    const reduced = summary(error);
+    return Object.assign(reducedError(error, reduced.message), {
+      code: reduced.code,
+      method: reduced.method,
+      path: reduced.path,
+      status: reduced.status,
+    });
+  }
+  if (error.cause === undefined || depth >= maxCauseDepth) return error;
+  const cause = reportableError(error.cause, depth + 1);
+  if (cause === error.cause) return error;
+  return reducedError(error, error.message, cause);
+}
+
+function reducedError(error: Error, message: string, cause?: unknown): Error {
+  const reduced = cause === undefined ? new Error(message) : new Error(message, { cause });
+  reduced.name = error.name;
+  reduced.stack = error.stack;
+  return reduced;
 }

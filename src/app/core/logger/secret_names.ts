@@ -1,20 +1,27 @@
 /**
- * Names of the values that never reach a log record: compared whatever their letter case, exactly
- * or, for the fragments, anywhere inside the name ("X-Session-Token").
+ * A name as the secret lists compare it: by meaning, not by spelling, so "accessToken",
+ * "access_token", "Access-Token" and "ACCESSTOKEN" are one name.
+ */
+function meaningOf(name: string): string {
+  return name.toLowerCase().replace(/[_-]/g, '');
+}
+
+/**
+ * Names of the values that never reach a log record or a crash report: compared by meaning,
+ * exactly or, for the fragments, anywhere inside the name ("X-Session-Token").
  */
 export class SecretNames {
   private readonly exact: ReadonlySet<string>;
+  private readonly fragments: readonly string[];
 
-  constructor(
-    names: readonly string[],
-    private readonly fragments: readonly string[] = [],
-  ) {
-    this.exact = new Set(names.map((name) => name.toLowerCase()));
+  constructor(names: readonly string[], fragments: readonly string[] = []) {
+    this.exact = new Set(names.map(meaningOf));
+    this.fragments = fragments.map(meaningOf);
   }
 
   has(name: string): boolean {
-    const lower = name.toLowerCase();
-    return this.exact.has(lower) || this.fragments.some((fragment) => lower.includes(fragment));
+    const meaning = meaningOf(name);
+    return this.exact.has(meaning) || this.fragments.some((fragment) => meaning.includes(fragment));
   }
 
   /** The names of both, for values that may arrive as either kind (a query parameter). */
@@ -26,31 +33,19 @@ export class SecretNames {
   }
 }
 
-/** Body keys that hold passwords, the signature's one-time code and OAuth secrets. */
-export const secretBodyKeys = new SecretNames([
-  'password',
-  'oldPassword',
-  'newPassword',
-  'signatureCode',
-  'apiToken',
-  'refresh_token',
-  'access_token',
-  'id_token',
-  'client_secret',
-  'code_verifier',
-]);
+// Whatever else it is called, a name with one of these words holds a secret.
+const secretWords = ['token', 'password', 'secret'];
+
+/** Body keys that hold passwords, one-time codes and OAuth secrets. */
+export const secretBodyKeys = new SecretNames(
+  ['signatureCode', 'smsCode', 'otp', 'code_verifier'],
+  secretWords,
+);
 
 /** Headers that carry credentials: the bearer, session cookies and service keys. */
 export const secretHeaders = new SecretNames(
-  [
-    'authorization',
-    'proxy-authorization',
-    'cookie',
-    'set-cookie',
-    'x-auth-token',
-    'x-ota-api-token',
-  ],
-  ['token', 'secret', 'api-key'],
+  ['authorization', 'proxy-authorization', 'cookie', 'set-cookie'],
+  [...secretWords, 'api-key'],
 );
 
 /** A query parameter is a secret when it would be one as a body key or as a header. */

@@ -1,4 +1,5 @@
-import type { SealedEntry, SealedVault } from './indexed_db_vault';
+import { VaultBlockedError, type SealedEntry, type SealedVault } from './indexed_db_vault';
+import { secureStorageFailureKind } from './secure_storage_failure';
 import { SecureStorageImpl } from './secure_storage_impl.web';
 
 /** The vault in memory, with a real non-extractable WebCrypto key. */
@@ -58,9 +59,24 @@ describe('SecureStorageImpl on the web', () => {
     const entry = vault.stored.get('access_token');
     if (entry !== undefined) vault.stored.set('refresh_token', entry);
 
-    await expect(storage.read('refresh_token')).rejects.toHaveProperty('name', 'OperationError');
-    await expect(storage.readAll()).rejects.toHaveProperty('name', 'OperationError');
+    const lost = {
+      name: 'SecureStorageUnreadableError',
+      cause: expect.objectContaining({ name: 'OperationError' }),
+    };
+    await expect(storage.read('refresh_token')).rejects.toMatchObject(lost);
+    await expect(storage.readAll()).rejects.toMatchObject(lost);
     await expect(storage.read('access_token')).resolves.toBe('secret');
+  });
+
+  it('fails as a passing refusal while the vault cannot give its key, and keeps the entry', async () => {
+    await storage.write('access_token', 'secret');
+    vault.cipherKey = () => Promise.reject(new VaultBlockedError());
+
+    const failure = await storage.read('access_token').catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(VaultBlockedError);
+    expect(secureStorageFailureKind(failure)).toBe('refused');
+    expect(vault.stored.has('access_token')).toBe(true);
   });
 
   it('applies changes in the order they were asked for', async () => {

@@ -1,4 +1,5 @@
 import type { SecureStorage } from '../../domain/contracts/services/secure_storage';
+import { SecureStorageUnreadableError } from './secure_storage_failure';
 import { IndexedDbVault, type SealedEntry, type SealedVault } from './indexed_db_vault';
 
 const encoder = new TextEncoder();
@@ -52,13 +53,19 @@ export class SecureStorageImpl implements SecureStorage {
     return { iv, data };
   }
 
+  /** A vault that cannot give its key yet fails as it is; a value that does not open is lost. */
   private async unseal(key: string, entry: SealedEntry): Promise<string> {
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(key) },
-      await this.vault.cipherKey(),
-      entry.data,
-    );
-    return decoder.decode(plain);
+    const cipherKey = await this.vault.cipherKey();
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(key) },
+        cipherKey,
+        entry.data,
+      );
+      return decoder.decode(plain);
+    } catch (error) {
+      throw new SecureStorageUnreadableError(key, error);
+    }
   }
 
   private serially<T>(task: () => Promise<T>): Promise<T> {

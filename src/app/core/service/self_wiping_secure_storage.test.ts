@@ -2,15 +2,17 @@ import type { CrashReport } from '../logger/crash_reporter';
 import { attachErrorReporter } from '../logger/error_reporting';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../logger/logger';
 import { InMemorySecureStorage } from './in_memory_secure_storage';
+import { SecureStorageUnreadableError } from './secure_storage_failure';
 import { SelfWipingSecureStorage } from './self_wiping_secure_storage';
 
 /** A platform storage whose reads of some keys fail, as a keystore that lost its key. */
 class BrokenKeystore extends InMemorySecureStorage {
   readonly unreadable = new Set<string>();
   failWipe = false;
+  failure: unknown = new Error("Could not decrypt the value for key 'user_key'");
 
   override async read(key: string): Promise<string | undefined> {
-    if (this.unreadable.has(key)) throw new Error('could not decrypt');
+    if (this.unreadable.has(key)) throw this.failure;
     return super.read(key);
   }
 
@@ -64,7 +66,7 @@ describe('SelfWipingSecureStorage', () => {
       ['error', text],
       ['info', 'Clearing secured storage'],
     ]);
-    expect(logger().history[start].stackTrace).toContain('could not decrypt');
+    expect(logger().history[start].stackTrace).toContain('Could not decrypt');
     expect(reports).toEqual([expect.objectContaining({ fatal: false, information: [text] })]);
   });
 
@@ -78,5 +80,60 @@ describe('SelfWipingSecureStorage', () => {
     platform.failWipe = true;
     await expect(storage.read('user_key')).resolves.toBeUndefined();
     expect(reports).toHaveLength(2);
+  });
+
+  const domError = (name: string) => Object.assign(new Error(`${name} happened`), { name });
+  it.each<[string, unknown, boolean]>([
+    ['a value sealed under a lost web key', new SecureStorageUnreadableError('user_key', 1), true],
+    [
+      'an Android value that no longer decrypts',
+      new Error(
+        "Could not decrypt the value for key 'user_key' under keychain 'app'. Caused by: Tag mismatch",
+      ),
+      true,
+    ],
+    [
+      'an Android key invalidated by a new fingerprint',
+      new Error(
+        'android.security.keystore.KeyPermanentlyInvalidatedException: Key permanently invalidated',
+      ),
+      true,
+    ],
+    ['an iOS entry that cannot be decoded', new Error('Unable to decode the provided data.'), true],
+    [
+      'an Android keystore locked before the first unlock',
+      new Error(
+        "Could not decrypt the value for key 'user_key' under keychain 'app'. Caused by: User not authenticated",
+      ),
+      false,
+    ],
+    [
+      'an iOS keychain while the device is locked',
+      new Error('User interaction is not allowed.'),
+      false,
+    ],
+    ['an aborted IndexedDB transaction', domError('AbortError'), false],
+    ['an IndexedDB transaction gone inactive', domError('TransactionInactiveError'), false],
+    ['a vault held open by another tab', domError('VaultBlockedError'), false],
+    ['a vault still opening', domError('InvalidStateError'), false],
+    ['an error nobody described', 'boom', false],
+  ])('%s: wipes %s', async (_kind, failure, wipes) => {
+    platform.failure = failure;
+
+    const read = storage.read('user_key');
+    const readAll = storage.readAll();
+
+    if (wipes) {
+      await expect(read).resolves.toBeUndefined();
+      await expect(readAll).resolves.toEqual(new Map());
+      expect(platform.entries.size).toBe(0);
+    } else {
+      await expect(read).rejects.toBe(failure);
+      await expect(readAll).rejects.toBe(failure);
+      expect(platform.entries.size).toBe(5);
+      await expect(storage.read('refresh_token')).resolves.toBe('refresh_token value');
+    }
+    // Reported either way: a refusal that keeps coming is a fault to look at.
+    expect(reports.length).toBeGreaterThan(0);
   });
 });

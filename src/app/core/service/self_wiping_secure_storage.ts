@@ -1,6 +1,7 @@
 import type { SecureStorage } from '../../domain/contracts/services/secure_storage';
 import { reportError } from '../logger/error_reporting';
 import { logger, LoggerNotInitialisedError, type Logger } from '../logger/logger';
+import { secureStorageFailureKind } from './secure_storage_failure';
 
 // The first reads happen before the logger starts; the crash report still records them.
 function log(write: (target: Logger) => void): void {
@@ -12,9 +13,11 @@ function log(write: (target: Logger) => void): void {
 }
 
 /**
- * The secure storage with its rule for unreadable entries: a read that fails (a keystore key lost
- * with a restored backup, an entry that no longer decrypts) wipes every key, then answers nothing,
- * so the app starts over logged out instead of failing on every later read.
+ * The secure storage with its rule for unreadable entries: a read that finds a value lost for good
+ * (a keystore key lost with a restored backup or invalidated, an entry that no longer decrypts)
+ * wipes every key, then answers nothing, so the app starts over logged out instead of failing on
+ * every later read. A refusal that passes (a locked keystore, a busy database) wipes nothing: the
+ * read fails, and every secret is still there for the next one.
  */
 export class SelfWipingSecureStorage implements SecureStorage {
   constructor(private readonly platform: SecureStorage) {}
@@ -23,7 +26,7 @@ export class SelfWipingSecureStorage implements SecureStorage {
     try {
       return await this.platform.read(key);
     } catch (error) {
-      await this.wipe(`[SecureStorage] Exception on read("${key}")`, error);
+      await this.wipeIfLost(`[SecureStorage] Exception on read("${key}")`, error);
       return undefined;
     }
   }
@@ -32,7 +35,7 @@ export class SelfWipingSecureStorage implements SecureStorage {
     try {
       return await this.platform.readAll();
     } catch (error) {
-      await this.wipe('[SecureStorage] Exception on readAll()', error);
+      await this.wipeIfLost('[SecureStorage] Exception on readAll()', error);
       return new Map();
     }
   }
@@ -49,10 +52,12 @@ export class SelfWipingSecureStorage implements SecureStorage {
     return this.platform.deleteAll();
   }
 
-  private async wipe(text: string, error: unknown): Promise<void> {
+  /** Raises `error` again unless it says the value is lost for good. */
+  private async wipeIfLost(text: string, error: unknown): Promise<void> {
     const stack = error instanceof Error ? error.stack : undefined;
     log((target) => target.e(text, error, stack));
     reportError({ error, fatal: false, information: [text] });
+    if (secureStorageFailureKind(error) === 'refused') throw error;
     log((target) => target.info('Clearing secured storage'));
     try {
       await this.platform.deleteAll();

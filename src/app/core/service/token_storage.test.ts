@@ -1,3 +1,4 @@
+import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import { StorageRepositoryImpl } from '../../data/repositories/storage_repository_impl';
 import { InMemorySecureStorage } from './in_memory_secure_storage';
 import { StorageService } from './storage_service';
@@ -7,6 +8,8 @@ import { TokenStorage } from './token_storage';
 class TracingStorage extends InMemorySecureStorage {
   readonly changes: string[] = [];
   failNext: Error | undefined;
+  /** Keys whose deletion keeps failing, as a keystore that refuses them. */
+  readonly undeletable = new Set<string>();
 
   override async write(key: string, value: string): Promise<void> {
     await Promise.resolve();
@@ -18,6 +21,7 @@ class TracingStorage extends InMemorySecureStorage {
   override async delete(key: string): Promise<void> {
     await Promise.resolve();
     this.fail();
+    if (this.undeletable.has(key)) throw new Error(`cannot delete ${key}`);
     this.changes.push(`delete ${key}`);
     await super.delete(key);
   }
@@ -36,7 +40,7 @@ describe('token storage', () => {
 
   beforeEach(async () => {
     storage = new TracingStorage();
-    tokens = await TokenStorage.load(storage);
+    tokens = await TokenStorage.load(storage, new MemoryKeyValuePreferences());
     service = new StorageService(tokens);
   });
 
@@ -50,7 +54,9 @@ describe('token storage', () => {
 
   it('answers at once what an earlier run stored', async () => {
     await storage.write('access_token', 'stored-access');
-    const reloaded = new StorageService(await TokenStorage.load(storage));
+    const reloaded = new StorageService(
+      await TokenStorage.load(storage, new MemoryKeyValuePreferences()),
+    );
     expect(reloaded.getAccessToken()).toBe('stored-access');
     expect(reloaded.getRefreshToken()).toBeUndefined();
   });
@@ -132,5 +138,45 @@ describe('token storage', () => {
       'access-last',
       'id-last',
     ]);
+  });
+
+  describe('a logout whose deletion fails for one token', () => {
+    let preferences: MemoryKeyValuePreferences;
+
+    beforeEach(async () => {
+      preferences = new MemoryKeyValuePreferences();
+      tokens = await TokenStorage.load(storage, preferences);
+      service = new StorageService(tokens);
+      await service.storeTokens('refresh', 'access', 'id');
+    });
+
+    it.each(['refresh_token', 'access_token', 'id_token'])(
+      'with %s refused, forgets every token at once, removes the others, and finishes at the next start',
+      async (refused) => {
+        storage.undeletable.add(refused);
+
+        await expect(service.deleteAllTokens()).rejects.toThrow(`cannot delete ${refused}`);
+
+        expect([service.getRefreshToken(), service.getAccessToken(), service.getIdToken()]).toEqual(
+          [undefined, undefined, undefined],
+        );
+        expect([...(await storage.readAll()).keys()]).toEqual([refused]);
+
+        // The next start, still refused: nothing stored may come back, and the wipe stays due.
+        const stillRefused = new StorageService(await TokenStorage.load(storage, preferences));
+        expect(stillRefused.getAccessToken() ?? stillRefused.getRefreshToken()).toBeUndefined();
+        expect(stillRefused.getIdToken()).toBeUndefined();
+
+        storage.undeletable.clear();
+        const restarted = new StorageService(await TokenStorage.load(storage, preferences));
+        await expect(storage.readAll()).resolves.toEqual(new Map());
+        expect(restarted.getRefreshToken()).toBeUndefined();
+
+        // Once finished, a later login is read back as usual.
+        await restarted.storeTokens('refresh-2', 'access-2', 'id-2');
+        const later = new StorageService(await TokenStorage.load(storage, preferences));
+        expect(later.getAccessToken()).toBe('access-2');
+      },
+    );
   });
 });

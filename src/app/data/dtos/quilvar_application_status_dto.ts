@@ -1,17 +1,12 @@
-import { z } from 'zod';
-
 import { valueRecord } from '../../core/utils/value_record';
 import { QuilvarApplicationStatus, QuilvarStatus } from '../../domain/entities/quilvar_status';
-import { decode } from '../sources/decoder_error';
+import { textField } from '../../core/utils/plain_decoder';
+import { decodePlain } from '../sources/decoder_error';
 
-interface QuilvarApplicationStatusDtoFields {
+export interface QuilvarApplicationStatusDtoFields {
   readonly globalStatus: string;
   readonly signatureStatus: string;
 }
-
-const schema = z
-  .object({ globalStatus: z.string(), signatureStatus: z.string() })
-  .transform((json) => new QuilvarApplicationStatusDto(json));
 
 /** The "data" of the status answer. */
 export class QuilvarApplicationStatusDto extends valueRecord<QuilvarApplicationStatusDtoFields>(
@@ -19,7 +14,12 @@ export class QuilvarApplicationStatusDto extends valueRecord<QuilvarApplicationS
   { globalStatus: true, signatureStatus: true },
 ) {
   static fromJson(json: unknown): QuilvarApplicationStatusDto {
-    return decode(schema, json, 'QuilvarApplicationStatusDto');
+    return new QuilvarApplicationStatusDto(
+      decodePlain<QuilvarApplicationStatusDtoFields>(json, 'QuilvarApplicationStatusDto', {
+        globalStatus: textField,
+        signatureStatus: textField,
+      }),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import { valueRecord } from '../../core/utils/value_record';
 import { UpdateError } from '../../domain/entities/update_error';
-import { decode } from '../sources/decoder_error';
+import { optionalTextField } from '../../core/utils/plain_decoder';
+import { decodePlain } from '../sources/decoder_error';
 
 export interface ResponseApiErrorDtoFields {
   readonly message?: string;
@@ -11,17 +10,6 @@ export interface ResponseApiErrorDtoFields {
   readonly context?: string;
 }
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
-
-const schema = z.object({
-  message: optionalText,
-  internalDetail: optionalText,
-  context: optionalText,
-});
-
 /** One field error of the REST envelope's "errors". */
 export class ResponseApiErrorDto extends valueRecord<ResponseApiErrorDtoFields>(
   'ResponseApiErrorDto',
@@ -29,7 +17,16 @@ export class ResponseApiErrorDto extends valueRecord<ResponseApiErrorDtoFields>(
 ) {
   /** Throws a `DecoderError` when a key holds anything but a text or null. */
   static fromJson(json: unknown): ResponseApiErrorDto {
-    return new ResponseApiErrorDto(decode(schema, json, 'ResponseApiErrorDto'));
+    const { message, internalDetail, context } = decodePlain(json, 'ResponseApiErrorDto', {
+      message: optionalTextField,
+      internalDetail: optionalTextField,
+      context: optionalTextField,
+    });
+    return new ResponseApiErrorDto({
+      message: message ?? undefined,
+      internalDetail: internalDetail ?? undefined,
+      context: context ?? undefined,
+    });
   }
 
   static toDomainList(errors: readonly ResponseApiErrorDto[]): readonly UpdateError[] {

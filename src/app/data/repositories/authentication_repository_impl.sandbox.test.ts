@@ -79,6 +79,7 @@ function authentication() {
     configuration: {
       clientId: 'quilvar-app-mobile',
       redirectUrl: sandboxRedirectUri,
+      issuer: `${session.url}/oidc`,
       authorizationEndpoint: `${session.url}/oidc/authorize`,
       tokenEndpoint: `${session.url}/oidc/token`,
       revocationEndpoint: `${session.url}/oidc/revoke`,
@@ -105,7 +106,7 @@ function authentication() {
     refresh,
     logout,
     logouts: repository.logouts,
-    silentLogin: new SilentLoginUseCaseImpl(refresh, logout),
+    silentLogin: new SilentLoginUseCaseImpl(refresh, logout, storageRepository),
   };
 }
 

@@ -1,9 +1,10 @@
+import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
 import type { AuthConfiguration } from '../../core/config/env_config';
 import type { CrashReport } from '../../core/logger/crash_reporter';
 import { attachErrorReporter } from '../../core/logger/error_reporting';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../core/logger/logger';
 import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
-import { TokenStorage } from '../../core/service/token_storage';
+import { TokenStorage, type TokenKey } from '../../core/service/token_storage';
 import { left, right } from '../../core/utils/either';
 import { BiometricStatus } from '../../domain/entities/biometric_status';
 import { Failure } from '../../domain/entities/failures';
@@ -29,6 +30,7 @@ import { FakeBiometricAuthenticator } from '../../../test_support/fake_biometric
 const configuration: AuthConfiguration = {
   clientId: 'quilvar-app-mobile',
   redirectUrl: 'app.quilvar.test://login-callback',
+  issuer: 'https://auth.example.test',
   authorizationEndpoint: 'https://auth.example.test/authorize',
   tokenEndpoint: 'https://auth.example.test/token',
   revocationEndpoint: 'https://auth.example.test/revoke',
@@ -72,6 +74,7 @@ afterAll(() => setLogsEnabled(false));
 let client: FakeOpenIdClient;
 let biometricAuthenticator: FakeBiometricAuthenticator;
 let storage: InMemorySecureStorage;
+let preferences: MemoryKeyValuePreferences;
 let tokenStorage: TokenStorage;
 let calls: string[];
 let repository: AuthenticationRepositoryImpl;
@@ -99,7 +102,8 @@ beforeEach(async () => {
   client = new FakeOpenIdClient();
   biometricAuthenticator = new FakeBiometricAuthenticator();
   storage = new InMemorySecureStorage();
-  tokenStorage = await TokenStorage.load(storage);
+  preferences = new MemoryKeyValuePreferences();
+  tokenStorage = await TokenStorage.load(storage, preferences);
   await tokenStorage.writeAll('r1', 'a1', 'i1');
   await storage.write('user_key', 'k');
   calls = [];
@@ -117,6 +121,7 @@ describe('the code login', () => {
         clientId: 'quilvar-app-mobile',
         redirectUrl: 'app.quilvar.test://login-callback',
         serviceConfiguration: {
+          issuer: configuration.issuer,
           authorizationEndpoint: configuration.authorizationEndpoint,
           tokenEndpoint: configuration.tokenEndpoint,
           revocationEndpoint: configuration.revocationEndpoint,
@@ -262,6 +267,32 @@ describe('the logout', () => {
     await expect(repository.logout(true)).resolves.toEqual(right(undefined));
     expect(keys()).toEqual([]);
   });
+
+  it.each<TokenKey>(['refresh_token', 'access_token', 'id_token'])(
+    'complete, with the deletion of %s failing: no token is used again, and the next start finishes',
+    async (refused) => {
+      const platformDelete = storage.delete.bind(storage);
+      storage.delete = async (key) => {
+        if (key === refused) throw new Error('keystore busy');
+        return platformDelete(key);
+      };
+
+      await expect(repository.logout(true)).resolves.toEqual(left(Failure.unexpectedError()));
+
+      const tokens = new StorageRepositoryImpl(tokenStorage);
+      expect([tokens.getRefreshToken(), tokens.getIdToken()]).toEqual([undefined, undefined]);
+      expect(tokenStorage.read('access_token')).toBeUndefined();
+      expect(keys()).toEqual([refused]);
+      expect(reports).toEqual([
+        expect.objectContaining({ information: ['AuthorizationRepositoryImpl.logout'] }),
+      ]);
+
+      storage.delete = platformDelete;
+      const restarted = await TokenStorage.load(storage, preferences);
+      expect(keys()).toEqual([]);
+      expect(restarted.read(refused)).toBeUndefined();
+    },
+  );
 
   it('answers a failed token deletion as a failure', async () => {
     storage.delete = async () => {

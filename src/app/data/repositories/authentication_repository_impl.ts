@@ -20,7 +20,7 @@ import {
   type OpenIdClient,
   type ServiceConfiguration,
 } from '../sources/auth/open_id_client';
-import { tokenFailed } from '../sources/auth/open_id_error_adapter';
+import { tokenFailed } from '../sources/auth/open_id_client';
 import { ExceptionMapper } from './exception_mapper';
 
 export const authenticationScopes: readonly string[] = Object.freeze(['openid']);
@@ -69,6 +69,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
 
   private get serviceConfiguration(): ServiceConfiguration {
     return {
+      issuer: this.configuration.issuer,
       authorizationEndpoint: this.configuration.authorizationEndpoint,
       tokenEndpoint: this.configuration.tokenEndpoint,
       revocationEndpoint: this.configuration.revocationEndpoint,

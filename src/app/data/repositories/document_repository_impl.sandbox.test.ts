@@ -12,10 +12,12 @@ import { startSandboxSession } from '../../../test_support/sandbox_session';
 import { RecordingDownloads, sandboxRest } from '../../../test_support/sandbox_sources';
 import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
-import { AuthenticatedEncryptorImpl } from '../../core/utils/authenticated_encryptor_impl';
 import type { Either } from '../../core/utils/either';
 import { MobilePathLocalSource } from '../../device/sources/path/mobile_path_local_source';
-import { DocumentCacheSourceImpl } from '../../device/sources/document_cache/document_cache_source';
+import {
+  DocumentCacheSourceImpl,
+  loadDocumentCacheCrypto,
+} from '../../device/sources/document_cache/document_cache_source';
 import { DataState } from '../../domain/entities/data_state';
 import { documentCleanType, type DocumentClean } from '../../domain/entities/document_clean';
 import {
@@ -75,7 +77,7 @@ function documents() {
   const downloads = new RecordingDownloads();
   const pathSource = new MobilePathLocalSource(files, downloads);
   const cacheSource = new DocumentCacheSourceImpl(
-    (key) => new AuthenticatedEncryptorImpl(key),
+    loadDocumentCacheCrypto,
     pathSource,
     files,
     new InMemorySecureStorage(),

@@ -12,9 +12,11 @@ import { startSandboxSession } from '../../../test_support/sandbox_session';
 import { RecordingDownloads, sandboxRest } from '../../../test_support/sandbox_sources';
 import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
-import { AuthenticatedEncryptorImpl } from '../../core/utils/authenticated_encryptor_impl';
 import type { Either } from '../../core/utils/either';
-import { DocumentCacheSourceImpl } from '../../device/sources/document_cache/document_cache_source';
+import {
+  DocumentCacheSourceImpl,
+  loadDocumentCacheCrypto,
+} from '../../device/sources/document_cache/document_cache_source';
 import { MobilePathLocalSource } from '../../device/sources/path/mobile_path_local_source';
 import { DocumentFolderClean, type DocumentClean } from '../../domain/entities/document_clean';
 import { Failure } from '../../domain/entities/failures';
@@ -64,7 +66,7 @@ function folderAccess() {
     remoteSource: new DocumentRemoteSourceImpl(rest),
     pathSource,
     cacheSource: new DocumentCacheSourceImpl(
-      (key) => new AuthenticatedEncryptorImpl(key),
+      loadDocumentCacheCrypto,
       pathSource,
       files,
       new InMemorySecureStorage(),

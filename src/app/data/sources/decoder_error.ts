@@ -1,5 +1,7 @@
 import type { z } from 'zod';
 
+import { type PlainType, readPlain } from '../../core/utils/plain_decoder';
+
 /**
  * A response value that does not have the type its wire record expects. Classified by a remote
  * source's error handling it is `unableToProcess`; caught by a repository after the source
@@ -23,4 +25,18 @@ export function decode<T>(schema: z.ZodType<T>, json: unknown, record: string): 
     record,
     result.error.issues.map((issue) => `${issue.path.join('.') || '(root)'}: ${issue.message}`),
   );
+}
+
+/**
+ * Reads a record of a few fields with plain checks (`readPlain`), throwing a `DecoderError` that
+ * names `record`: for the records read on the start-up path, which then needs no schema library.
+ */
+export function decodePlain<T extends object>(
+  json: unknown,
+  record: string,
+  fields: { readonly [K in keyof T]-?: PlainType<T[K]> },
+): T {
+  const read = readPlain(json, fields);
+  if (read.ok) return read.value;
+  throw new DecoderError(record, read.issues);
 }

@@ -6,6 +6,7 @@ import { valueRecord } from '../../core/utils/value_record';
 import type { Translator } from '../../core/localization/translation_layer';
 import { fileTypeOf, type FileType } from './file_type';
 import { MissionPeriodState } from './mission_period_state';
+import { itemNameValidator } from './item_name';
 
 /** A JSON value as the server sends it in a document's metadata. */
 export type JsonValue =
@@ -97,12 +98,15 @@ export class DocumentClean extends valueRecord<DocumentCleanFields>('DocumentCle
 }) {
   /** The validator of a document name typed by the worker. */
   static nameValidator(translator?: Pick<Translator, 'tr'>): TextValidator {
-    return FormValidator.compose([
-      FormValidator.required(translator),
-      FormValidator.minLength(documentNameLimits.min, translator),
-      FormValidator.maxLength(documentNameLimits.max, translator),
-      FormValidator.excludePattern(forbiddenNameChars, forbiddenNameCharsText, translator),
-    ]);
+    return itemNameValidator(
+      [
+        FormValidator.required(translator),
+        FormValidator.minLength(documentNameLimits.min, translator),
+        FormValidator.maxLength(documentNameLimits.max, translator),
+        FormValidator.excludePattern(forbiddenNameChars, forbiddenNameCharsText, translator),
+      ],
+      translator,
+    );
   }
 
   /** Computed on first read, then kept for this record. */

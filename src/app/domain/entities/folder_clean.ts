@@ -2,6 +2,7 @@ import { I18nExtension } from '../../core/extensions/i18n_extension';
 import type { Translator } from '../../core/localization/translation_layer';
 import { FormValidator, type TextValidator } from '../../core/utils/form_validator';
 import { valueRecord } from '../../core/utils/value_record';
+import { itemNameValidator } from './item_name';
 
 /** The root of the personal folders, "Mes dossiers". */
 export const rootFolderId = '-1';
@@ -41,13 +42,16 @@ export class FolderClean extends valueRecord<FolderCleanFields>('FolderClean', {
     'Vie professionnelle',
   ]);
 
-  /** The validator of a folder name typed by the worker; any character is allowed. */
+  /** The validator of a folder name typed by the worker (creation and rename). */
   static nameValidator(translator?: Pick<Translator, 'tr'>): TextValidator {
-    return FormValidator.compose([
-      FormValidator.required(translator),
-      FormValidator.minLength(folderNameLimits.min, translator),
-      FormValidator.maxLength(folderNameLimits.max, translator),
-    ]);
+    return itemNameValidator(
+      [
+        FormValidator.required(translator),
+        FormValidator.minLength(folderNameLimits.min, translator),
+        FormValidator.maxLength(folderNameLimits.max, translator),
+      ],
+      translator,
+    );
   }
 
   get isRoot(): boolean {

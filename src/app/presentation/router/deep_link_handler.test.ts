@@ -62,6 +62,26 @@ describe('DeepLinkHandler', () => {
   });
 
   it.each([
+    ['app.quilvar://login-callback?code=c0de&state=s7&session_state=x', '/login-callback'],
+    ['https://app.example/login-callback?code=c0de&state=s7', '/login-callback'],
+    ['https://app.example/login-callback/?error=denied&error_description=no', '/login-callback'],
+    [
+      'https://app.example/documents?_ref=mail&code=c0de&Access_Token=a&x=1',
+      '/documents?_ref=mail&x=1',
+    ],
+    ['https://app.example/?_ref=mail&code=c0de#/document/42', '/?_ref=mail'],
+    ['https://app.example/open?id%5Ftoken=i&refresh_token=r&token=t&state=s', '/open'],
+    ['https://app.example/cb#access_token=a&id_token=i', '/cb'],
+    ['https://app.example/cb?src=p#state=s', '/cb?src=p'],
+  ])('counts %s without its authorisation data, as %s', (link, targetUrl) => {
+    const { handler, mixpanel } = handlerSetUp();
+    handler.handle(link);
+    expect(mixpanel.tracked).toEqual([
+      { name: 'app.open', properties: { version: '2.4.0/118', targetUrl } },
+    ]);
+  });
+
+  it.each([
     ['p', 'push'],
     ['push', undefined],
     ['', undefined],

@@ -23,6 +23,47 @@ function parse(link: string): URL {
   return new URL(link, 'app://link');
 }
 
+/** Query keys that carry authorisation data: never sent to analytics. */
+const authorisationKeys = new Set([
+  'code',
+  'state',
+  'session_state',
+  'id_token',
+  'access_token',
+  'refresh_token',
+  'token',
+  'error_description',
+]);
+
+const loginCallbackPath = '/login-callback';
+
+function decodedKey(pair: string): string {
+  const key = pair.split('=', 1)[0].replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(key).toLowerCase();
+  } catch {
+    return key.toLowerCase();
+  }
+}
+
+/**
+ * Where the link opened the app, as analytics counts it: its path and query, never its host or
+ * fragment, without the query parameters that carry authorisation data; the login callback is
+ * counted by its path alone, whatever its query holds.
+ */
+function analyticsTarget(uri: URL): { path: string; query: string } {
+  const web = uri.protocol === 'http:' || uri.protocol === 'https:';
+  const linkPath = web ? uri.pathname : `/${uri.host}${uri.pathname}`;
+  if (linkPath.replace(/\/+$/, '') === loginCallbackPath)
+    return { path: loginCallbackPath, query: '' };
+  const query = uri.search
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((pair) => pair !== '' && !authorisationKeys.has(decodedKey(pair)))
+    .join('&');
+  return { path: uri.pathname, query };
+}
+
 function fullyDecoded(link: string): string {
   try {
     return decodeURIComponent(link);
@@ -44,8 +85,8 @@ export class DeepLinkHandler {
     const uri = parse(link);
     const query = uri.searchParams;
     const { appVersion, setLocale, superProperties } = this.dependencies;
-    // Where the link opened the app, never with its host.
-    new MixpanelAppOpenEvent(appVersion(), uri.pathname, uri.search.replace(/^\?/, '')).track();
+    const target = analyticsTarget(uri);
+    new MixpanelAppOpenEvent(appVersion(), target.path, target.query).track();
     const language = query.get('_locale');
     if (language !== null) setLocale(new AppLocale(language));
     const referrer = query.get('_ref');

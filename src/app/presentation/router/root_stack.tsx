@@ -6,10 +6,14 @@ import type {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MainView } from '../views/main/main_view';
 import { appRouter } from './app_router_instance';
 import { bottomSheetPageRoute } from './bottom_sheet_page_route';
-import { type PageComponent, type PageRouteName, pageBuilders } from './page_builders';
+import {
+  type PageComponent,
+  type PageRouteName,
+  pageBuilders,
+  useFeaturePages,
+} from './page_builders';
 import { RouteName, rootStackRoutes } from './route_tree';
 import { pageScreenOptions, screenOptionsOf } from './screen_options';
 import { profileOutlet } from './tab_outlets';
@@ -19,8 +23,17 @@ const Stack = createNativeStackNavigator();
 // A first visit opens the slides over the login page: their sheet draws without the gesture library.
 const OnboardingPage = bottomSheetPageRoute(pageBuilders[RouteName.OnboardingRoute]);
 
+/**
+ * The main view, with the tabs and their navigator, comes with the features: the guard shows it
+ * only to a worker logged in, whose login has fetched them already.
+ */
+function MainHost() {
+  const Main = useFeaturePages()?.MainView;
+  return Main === undefined ? null : <Main />;
+}
+
 const hosts: Readonly<Record<string, PageComponent>> = {
-  [RouteName.MainRoute]: MainView,
+  [RouteName.MainRoute]: MainHost,
   [RouteName.ProfileWrapperRoute]: profileOutlet,
   [RouteName.OnboardingRoute]: OnboardingPage,
 };

@@ -1,123 +1,28 @@
-import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { TabActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../core/localization/translation_layer';
-import { toTextStyle } from '../theme/text_style';
-import { useQuilvarTheme } from '../theme/use_quilvar_theme';
-import { MyFoldersHostContext } from '../views/my_folders/my_folders_host';
-import {
-  type PageComponent,
-  type PageRouteName,
-  pageBuilders,
-  useFeaturePages,
-} from './page_builders';
-import { RouteName, type RouteNode, mainTabRoutes, rootStackRoutes } from './route_tree';
+import { type PageComponent, type PageRouteName, pageBuilders } from './page_builders';
+import { RouteName, type RouteNode, rootStackRoutes } from './route_tree';
 import { pageScreenOptions, screenOptionsOf } from './screen_options';
 
-const innerTabLabels: Readonly<Record<string, string>> = {
-  [RouteName.DocumentsByTypeRoute]: 'my_folder.tab_type',
-  [RouteName.ExplorerRouteClean]: 'my_folder.tab_folder',
+/** The page of a route whose children are inner tabs. */
+export type TabsOutlet = (node: RouteNode) => PageComponent;
+
+const noTabs: TabsOutlet = (node) => {
+  throw new Error(`${node.name} hosts tabs, which only the main view's stacks draw`);
 };
 
-/** The inner tab bar of the folders page, under its application bar. */
-const InnerTabBar = observer(function InnerTabBar({ state, navigation }: BottomTabBarProps) {
-  const theme = useQuilvarTheme();
-  const tabs = theme.tabBarTheme;
-  const host = useContext(MyFoldersHostContext);
-  useEffect(() => {
-    host?.onTabsDrawn({
-      index: state.index,
-      select: (index) => {
-        const route = state.routes[index];
-        if (route !== undefined) {
-          navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
-        }
-      },
-    });
-  });
-  return (
-    <View
-      style={[styles.innerBar, { borderColor: theme.dividerTheme.color }]}
-      accessibilityRole="tablist"
-    >
-      {state.routes.map((route, index) => {
-        const selected = index === state.index;
-        const label = tr(innerTabLabels[route.name] ?? route.name);
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            onPress={() =>
-              navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key })
-            }
-            style={[
-              styles.innerTab,
-              selected && {
-                borderBottomColor: tabs.indicatorColor,
-                borderBottomWidth: tabs.indicatorWidth,
-              },
-            ]}
-          >
-            <Text
-              style={toTextStyle({
-                ...tabs.labelStyle,
-                color: selected ? tabs.labelColor : tabs.unselectedLabelColor,
-              })}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
-
-/** The folders page: its bar, then its two inner tabs over the documents by type and the folders. */
-function innerTabsOutlet(node: RouteNode): PageComponent {
-  const Tabs = createBottomTabNavigator();
-  const children = node.children ?? [];
-  function MyFoldersPage() {
-    const Frame = useFeaturePages()?.MyFoldersView;
-    if (Frame === undefined) return null;
-    return (
-      <Frame>
-        <Tabs.Navigator
-          tabBar={(props) => <InnerTabBar {...props} />}
-          screenOptions={{ headerShown: false, tabBarPosition: 'top', animation: 'none' }}
-        >
-          {children.map((child) => (
-            <Tabs.Screen
-              key={child.name}
-              name={child.name}
-              component={pageBuilders[child.name as PageRouteName]}
-            />
-          ))}
-        </Tabs.Navigator>
-      </Frame>
-    );
-  }
-  return MyFoldersPage;
-}
-
-function componentOf(node: RouteNode): PageComponent {
-  if (node.hosts === 'tabs') return innerTabsOutlet(node);
-  if (node.hosts === 'stack') return stackOutlet(node);
+function componentOf(node: RouteNode, tabsOutlet: TabsOutlet): PageComponent {
+  if (node.hosts === 'tabs') return tabsOutlet(node);
+  if (node.hosts === 'stack') return stackOutlet(node, tabsOutlet);
   return pageBuilders[node.name as PageRouteName];
 }
 
 /** A nested stack of a route's children; it shows nothing of its own. */
-function stackOutlet(node: RouteNode): PageComponent {
+export function stackOutlet(node: RouteNode, tabsOutlet: TabsOutlet = noTabs): PageComponent {
   const Stack = createNativeStackNavigator();
   const screens = (node.children ?? []).map((child) => ({
     name: child.name,
-    component: componentOf(child),
+    component: componentOf(child, tabsOutlet),
     options: screenOptionsOf(child),
   }));
   function Outlet() {
@@ -133,15 +38,6 @@ function stackOutlet(node: RouteNode): PageComponent {
   return Outlet;
 }
 
-/** The five tab stacks of the main view, in route-index order. */
-export const tabOutlets: readonly { readonly name: string; readonly component: PageComponent }[] =
-  mainTabRoutes.map((node) => ({ name: node.name, component: stackOutlet(node) }));
-
 export const profileOutlet = stackOutlet(
   rootStackRoutes.find((node) => node.name === RouteName.ProfileWrapperRoute) as RouteNode,
 );
-
-const styles = StyleSheet.create({
-  innerBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  innerTab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-});

@@ -29,16 +29,19 @@ const icons = {
   arrow_forward: material('arrow-forward'),
   arrow_forward_ios: material('arrow-forward-ios'),
   business: material('business'),
+  calendar_today: material('calendar-today'),
+  check: material('check'),
   check_box: material('check-box'),
   check_box_outline_blank: material('check-box-outline-blank'),
-  calendar_today: material('calendar-today'),
   chevron_right: material('chevron-right'),
   check_circle_outline_rounded: material('check-circle-outline'),
   circle: material('circle'),
   close: material('close'),
   delete: material('delete'),
   content_copy: material('content-copy'),
+  dark_mode_outlined: community('weather-night'),
   date_range: material('date-range'),
+  drive_file_rename_outline: material('drive-file-rename-outline'),
   engineering: material('engineering'),
   error: material('error'),
   error_outline: material('error-outline'),
@@ -57,16 +60,21 @@ const icons = {
   info_outline: material('info-outline'),
   info_outline_rounded: material('info-outline'),
   insert_drive_file: material('insert-drive-file'),
+  light_mode_outlined: community('white-balance-sunny'),
   lock: material('lock'),
   logout: material('logout'),
+  person_off_outlined: community('account-off-outline'),
   pin_drop: material('pin-drop'),
   public: material('public'),
+  radio_button_checked: material('radio-button-checked'),
+  radio_button_unchecked: material('radio-button-unchecked'),
   refresh: material('refresh'),
   search: material('search'),
   settings: material('settings'),
   settings_outlined: community('cog-outline'),
   signature: material('draw'),
   warning_amber_rounded: material('warning-amber'),
+  warning_rounded: material('warning'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;
@@ -136,4 +144,28 @@ const quilvarIconGlyphs: Readonly<Record<number, IconGlyph>> = {
 /** The glyph of a code point of the application's icon font; undefined for an unknown one. */
 export function quilvarIconGlyph(codePoint: number): IconGlyph | undefined {
   return quilvarIconGlyphs[codePoint];
+}
+
+// The component kit draws these by their community names: its check box (the Android style,
+// also the web's; the iOS style's marks) and the locale list's check mark.
+const toolkitGlyphs: readonly IconGlyph[] = [
+  community('checkbox-marked'),
+  community('checkbox-blank-outline'),
+  community('minus-box'),
+  community('check'),
+  community('minus'),
+];
+
+/**
+ * Every glyph of the tables above and of the component kit: the build ships the glyph maps cut
+ * down to these, so a glyph drawn by a name outside them draws nothing.
+ */
+export function tableIconGlyphs(): readonly IconGlyph[] {
+  return [
+    ...Object.values(icons),
+    ...Object.values(symbols).flatMap(({ outline, fill }) => [outline, fill]),
+    ...Object.values(roundedSymbols),
+    ...Object.values(quilvarIconGlyphs),
+    ...toolkitGlyphs,
+  ];
 }

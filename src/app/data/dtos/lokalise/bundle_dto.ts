@@ -1,18 +1,13 @@
-import { z } from 'zod';
-
+import { integerField, textField } from '../../../core/utils/plain_decoder';
 import { valueRecord } from '../../../core/utils/value_record';
-import { decode } from '../../sources/decoder_error';
+import { decodePlain } from '../../sources/decoder_error';
 
-interface BundleDtoFields {
+export interface BundleDtoFields {
   /** The absolute address of the bundle's ZIP archive. */
   readonly url: string;
   /** The bundle number. */
   readonly version: number;
 }
-
-const schema = z
-  .object({ url: z.string(), version: z.number().int() })
-  .transform((data) => new BundleDto(data));
 
 /** The "data" of the translation service's answer that a newer bundle exists. */
 export class BundleDto extends valueRecord<BundleDtoFields>('BundleDto', {
@@ -26,6 +21,8 @@ export class BundleDto extends valueRecord<BundleDtoFields>('BundleDto', {
         'Response does not contains expected json body content. Expected key "data" not found',
       );
     }
-    return decode(schema, data, 'BundleDto');
+    return new BundleDto(
+      decodePlain<BundleDtoFields>(data, 'BundleDto', { url: textField, version: integerField }),
+    );
   }
 }

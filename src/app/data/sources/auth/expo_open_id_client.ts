@@ -1,3 +1,4 @@
+import { bytesToHex, randomBytes } from '@noble/ciphers/utils.js';
 import {
   AuthRequest,
   ResponseType,
@@ -8,19 +9,22 @@ import {
   type TokenResponse as LibraryTokenResponse,
 } from 'expo-auth-session';
 
-import { readJwtPayload } from '../../../core/utils/jwt_payload';
 import { TokenResponse } from '../../../domain/entities/login/token_response';
 import {
   OpenIdPlatformException,
+  authorizeAndExchangeCodeFailed,
+  tokenRequestFailed,
   type AuthorizationTokenRequest,
   type OpenIdClient,
   type RefreshTokenRequest,
   type RevokeTokenRequest,
+  type ServiceConfiguration,
 } from './open_id_client';
-import { OpenIdErrorAdapter, authorizeAndExchangeCodeFailed } from './open_id_error_adapter';
+import { checkIdToken } from './id_token_checks';
+import { OpenIdErrorAdapter } from './open_id_error_adapter';
 
-/** How far the id token's issue time may be from the device's clock. */
-const issuedAtToleranceSeconds = 10 * 60;
+// The login pop-up's page takes this from the same chunk as the client.
+export { maybeCompleteAuthSession } from 'expo-web-browser';
 
 function tokenResponse(response: LibraryTokenResponse): TokenResponse {
   return new TokenResponse({
@@ -30,26 +34,11 @@ function tokenResponse(response: LibraryTokenResponse): TokenResponse {
   });
 }
 
-/**
- * A new id token issued far from the device's time means the device's clock is wrong; the login
- * is refused with the error the notices recognise, so the worker is told to check the clock.
- */
-function checkIssuedAt(idToken: string | undefined, nowSeconds: number): void {
-  if (!idToken) return;
-  let issuedAt: unknown;
-  try {
-    issuedAt = (readJwtPayload(idToken) as { readonly iat?: unknown } | null)?.iat;
-  } catch {
-    return;
-  }
-  if (typeof issuedAt !== 'number') return;
-  if (Math.abs(nowSeconds - issuedAt) > issuedAtToleranceSeconds) {
-    throw new OpenIdPlatformException(
-      authorizeAndExchangeCodeFailed,
-      'Failed to authorize: [error: null, description: Invalid ID Token]',
-      'Issued at time is more than 10 minutes before or after the current time',
-    );
-  }
+const invalidIdToken = 'Invalid ID Token';
+
+// Ties the id token to this login: a token replayed from another one carries another nonce.
+function newNonce(): string {
+  return bytesToHex(randomBytes(16));
 }
 
 /**
@@ -64,14 +53,19 @@ export class ExpoOpenIdClient implements OpenIdClient {
   ): Promise<TokenResponse | undefined> {
     try {
       const { serviceConfiguration: endpoints } = request;
+      const nonce = newNonce();
       const authorization = new AuthRequest({
         clientId: request.clientId,
         redirectUri: request.redirectUrl,
         responseType: ResponseType.Code,
         scopes: [...request.scopes],
         usePKCE: true,
-        // The prompt goes last, so a caller's parameter of that name cannot replace it.
-        extraParams: { ...request.additionalParameters, prompt: request.promptValues.join(' ') },
+        // The prompt and the nonce go last, so a caller's parameter of that name cannot replace them.
+        extraParams: {
+          ...request.additionalParameters,
+          prompt: request.promptValues.join(' '),
+          nonce,
+        },
       });
       const result = await authorization.promptAsync(endpoints);
       if (result.type === 'error') {
@@ -92,7 +86,14 @@ export class ExpoOpenIdClient implements OpenIdClient {
         },
         endpoints,
       );
-      checkIssuedAt(exchanged.idToken, Math.floor(this.now() / 1000));
+      checkIdToken(
+        exchanged.idToken,
+        { ...this.expectations(request), nonce },
+        {
+          code: authorizeAndExchangeCodeFailed,
+          message: `Failed to authorize: [error: null, description: ${invalidIdToken}]`,
+        },
+      );
       return tokenResponse(exchanged);
     } catch (error) {
       throw OpenIdErrorAdapter.authorizeAndExchangeCode(error);
@@ -105,10 +106,25 @@ export class ExpoOpenIdClient implements OpenIdClient {
         { clientId: request.clientId, refreshToken: request.refreshToken },
         request.serviceConfiguration,
       );
+      checkIdToken(refreshed.idToken, this.expectations(request), {
+        code: tokenRequestFailed,
+        message: `Failed to get token: [error: null, description: ${invalidIdToken}]`,
+      });
       return tokenResponse(refreshed);
     } catch (error) {
       throw OpenIdErrorAdapter.token(error);
     }
+  }
+
+  private expectations(request: {
+    readonly clientId: string;
+    readonly serviceConfiguration: ServiceConfiguration;
+  }) {
+    return {
+      issuer: request.serviceConfiguration.issuer,
+      audience: request.clientId,
+      nowSeconds: Math.floor(this.now() / 1000),
+    };
   }
 
   async revoke(request: RevokeTokenRequest): Promise<void> {

@@ -2,6 +2,8 @@ import type { TokenResponse } from '../../../domain/entities/login/token_respons
 
 /** The authorisation server's endpoints. */
 export interface ServiceConfiguration {
+  /** Who signs the id tokens: the `iss` every one of them must carry. */
+  readonly issuer: string;
   readonly authorizationEndpoint: string;
   readonly tokenEndpoint: string;
   readonly revocationEndpoint: string;
@@ -47,6 +49,13 @@ export class OpenIdPlatformException extends Error {
 }
 
 /** The platform's OpenID Connect client. Every failure is an `OpenIdPlatformException`. */
+// The codes of the platform exceptions, apart from the library that raises them, which stays off
+// the start-up path.
+export const authorizeAndExchangeCodeFailed = 'authorize_and_exchange_code_failed';
+export const tokenFailed = 'token_failed';
+/** A refresh that failed for a reason of the server's own: the refresh token may still be good. */
+export const tokenRequestFailed = 'token_request_failed';
+
 export interface OpenIdClient {
   /** Shows the authorisation server's login page, then exchanges the code for the tokens. */
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse | undefined>;

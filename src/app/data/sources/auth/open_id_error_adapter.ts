@@ -1,11 +1,11 @@
 import { ResponseError } from 'expo-auth-session';
 
-import { OpenIdPlatformException } from './open_id_client';
-
-export const authorizeAndExchangeCodeFailed = 'authorize_and_exchange_code_failed';
-export const tokenFailed = 'token_failed';
-/** A refresh that failed for a reason of the server's own: the refresh token may still be good. */
-export const tokenRequestFailed = 'token_request_failed';
+import {
+  OpenIdPlatformException,
+  authorizeAndExchangeCodeFailed,
+  tokenFailed,
+  tokenRequestFailed,
+} from './open_id_client';
 
 // The OAuth answers that refuse the grant or the client itself: retrying cannot help.
 const refusals: ReadonlySet<string> = new Set([

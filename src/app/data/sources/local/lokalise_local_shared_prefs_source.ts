@@ -1,6 +1,11 @@
-import { z } from 'zod';
-
 import { logger } from '../../../core/logger/logger';
+import {
+  numberField,
+  objectField,
+  objectOfField,
+  readPlain,
+  textField,
+} from '../../../core/utils/plain_decoder';
 import type { KeyValuePreferences } from '../../../domain/contracts/services/key_value_preferences';
 import { LokaliseOtaBundle } from '../../../domain/entities/lokalise/ota_bundle';
 import { keepKnownLanguages, keepTexts } from '../lokalise_translations';
@@ -14,14 +19,25 @@ export interface LokaliseLocalSource {
   delete(): void;
 }
 
-const translationObject = z.record(z.string(), z.unknown());
+/** The cached bundle as it is stored: the translations as one object per language. */
+export interface CachedBundleJson {
+  readonly projectId: string;
+  readonly translationVersion: number;
+  readonly appVersion: string;
+  readonly translations: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+}
 
-const cachedBundle = z.object({
-  projectId: z.string(),
-  translationVersion: z.number().transform(Math.trunc),
-  appVersion: z.string(),
-  translations: z.record(z.string(), translationObject),
-});
+/** Throws when the stored JSON is not a cached bundle. */
+export function readCachedBundle(json: unknown): CachedBundleJson {
+  const read = readPlain<CachedBundleJson>(json, {
+    projectId: textField,
+    translationVersion: numberField,
+    appVersion: textField,
+    translations: objectOfField(objectField),
+  });
+  if (!read.ok) throw new Error(`cached bundle: ${read.issues.join('; ')}`);
+  return { ...read.value, translationVersion: Math.trunc(read.value.translationVersion) };
+}
 
 /** The cached bundle as one JSON text in the plain preferences. */
 export class LokaliseLocalSharedPrefsSourceImpl implements LokaliseLocalSource {
@@ -34,7 +50,7 @@ export class LokaliseLocalSharedPrefsSourceImpl implements LokaliseLocalSource {
     const text = this.preferences.getString(this.key);
     if (text === undefined || text === '') return undefined;
     try {
-      const json = cachedBundle.parse(JSON.parse(text));
+      const json = readCachedBundle(JSON.parse(text));
       // The preferences are plain storage: what they hold is checked as a download would be.
       const translations = keepKnownLanguages(json.translations, (tree) => keepTexts(tree));
       return new LokaliseOtaBundle({ ...json, translations });

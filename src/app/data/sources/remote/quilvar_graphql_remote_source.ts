@@ -48,6 +48,11 @@ export function isAuthenticationError(error: unknown): boolean {
   return response.status === 401 || authenticationErrorPattern.test(responseText(response.data));
 }
 
+/** The token an operation was sent with, kept in its context for the error link. */
+interface BearerContext {
+  readonly bearer: string | undefined;
+}
+
 function linkException(error: unknown): SourceLinkException {
   return new SourceLinkException(
     SourceExceptionProvider.getSourceException(error),
@@ -88,7 +93,7 @@ export class QuilvarGraphQlRemoteSource extends StubManager {
 
   private get clientLink(): ApolloLink {
     const route = new ApolloLink((operation, forward) =>
-      this.httpLink().request(operation, forward),
+      this.httpLink(operation).request(operation, forward),
     );
     return ApolloLink.from([new ErrorLink(this.onLinkError), route]);
   }
@@ -98,6 +103,14 @@ export class QuilvarGraphQlRemoteSource extends StubManager {
     if (CombinedGraphQLErrors.is(error) || CombinedProtocolErrors.is(error)) return undefined;
     logger().w('[GraphQlRemoteSource] ErrorLink exception', error, error.stack);
     if (!isAuthenticationError(error)) return throwError(() => linkException(error));
+    const sent = (operation.getContext() as BearerContext).bearer;
+    const current = this.options.accessToken();
+    if (sent !== undefined && current !== sent) {
+      // The token changed while this operation was out: a refresh that ended meanwhile already
+      // answered for it, or a logout ended the session, which no refresh may reopen.
+      if (!hasToken(current)) return throwError(() => linkException(error));
+      return this.reExecuted(operation, forward);
+    }
     logger().info('[GraphQlRemoteSource] Authentication Error. Refreshing access token...');
     return from(this.refreshToken()).pipe(
       switchMap((refreshed) => {
@@ -108,25 +121,36 @@ export class QuilvarGraphQlRemoteSource extends StubManager {
         logger().info(
           '[GraphQlRemoteSource] Token refreshed successfully. Re-executing original request...',
         );
-        // A failed re-execution is classified like any other failure, but never re-executed.
-        return forward(operation).pipe(
-          catchError((retryError: unknown) => throwError(() => linkException(retryError))),
-        );
+        return this.reExecuted(operation, forward);
       }),
     );
   };
+
+  /** A failed re-execution is classified like any other failure, but never re-executed. */
+  private reExecuted(
+    operation: ApolloLink.Operation,
+    forward: ApolloLink.ForwardFunction,
+  ): ReturnType<ApolloLink.ForwardFunction> {
+    return forward(operation).pipe(
+      catchError((retryError: unknown) => throwError(() => linkException(retryError))),
+    );
+  }
 
   private async refreshToken(): Promise<boolean> {
     const result = await this.options.silentLoginUseCase.call();
     return result.kind === 'right' && hasToken(this.options.accessToken());
   }
 
-  private httpLink(): HttpLink {
+  private httpLink(operation: ApolloLink.Operation): HttpLink {
     logger().d('[GraphQlRemoteSource] creating link route');
     const client = this.options.clientFactory();
     attachAppInterceptors(client, this.stubInterceptor(), this.options.appUpdateListener);
     const token = this.options.accessToken();
-    if (hasToken(token)) client.defaults.headers.common.Authorization = `Bearer ${token}`;
+    const bearer: BearerContext = { bearer: hasToken(token) ? token : undefined };
+    operation.setContext(bearer);
+    if (bearer.bearer !== undefined) {
+      client.defaults.headers.common.Authorization = `Bearer ${bearer.bearer}`;
+    }
     return new HttpLink({ uri: this.options.endpoint, fetch: axiosFetch(client) });
   }
 

@@ -7,18 +7,11 @@ import {
   type DeviceFileSystem,
 } from '../../../domain/contracts/services/device_file_system';
 import type { CachedDocument } from '../../../domain/contracts/sources/document_cache_source';
+import { CacheFileError } from './cache_file_error';
 
 const encoder = new TextEncoder();
 // A damaged name never gets past the tag; what passes is our own UTF-8.
 const decoder = new TextDecoder('utf-8');
-
-/** A file of an entry that could not be read, as opposed to one that did not decrypt. */
-export class CacheFileError extends Error {
-  constructor(readonly fileError: unknown) {
-    super('A file of the cache entry could not be read');
-    this.name = 'CacheFileError';
-  }
-}
 
 /**
  * Each item is sealed with the entry's name and its own role, so neither an item of another

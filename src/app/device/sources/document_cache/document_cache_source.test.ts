@@ -1,12 +1,15 @@
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../../core/logger/logger';
 import { InMemoryFileSystem } from '../../../core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
-import { AuthenticatedEncryptorImpl } from '../../../core/utils/authenticated_encryptor_impl';
 import { fromBase64, toBase64 } from '../../../core/utils/base64';
 import type { AndroidDownloadHelper } from '../../../domain/contracts/services/android_download_helper';
 import { DocumentCacheException } from '../../../domain/entities/document_cache_exception';
 import { MobilePathLocalSource } from '../path/mobile_path_local_source';
-import { cacheKeyName, DocumentCacheSourceImpl } from './document_cache_source';
+import {
+  cacheKeyName,
+  DocumentCacheSourceImpl,
+  loadDocumentCacheCrypto,
+} from './document_cache_source';
 
 const root = '/tmp/files';
 const shares = `${root}/shares`;
@@ -28,7 +31,7 @@ function setUp() {
   const files = new InMemoryFileSystem('/tmp');
   const storage = new InMemorySecureStorage();
   const source = new DocumentCacheSourceImpl(
-    (key) => new AuthenticatedEncryptorImpl(key),
+    loadDocumentCacheCrypto,
     new MobilePathLocalSource(files, downloads),
     files,
     storage,

@@ -1,17 +1,16 @@
-import { randomBytes } from '@noble/ciphers/utils.js';
-
-import { StringX } from '../../../core/extensions/string_extension';
 import { logger } from '../../../core/logger/logger';
-import type { AuthenticatedEncryptor } from '../../../core/utils/authenticated_encryptor';
 import { fromBase64, toBase64 } from '../../../core/utils/base64';
 import { safeBaseName } from '../../../core/utils/safe_file_name';
+import { loadOnce } from '../../../core/utils/load_once';
 import { SerialQueue } from '../../../core/utils/serial_queue';
 import type { DeviceFileSystem } from '../../../domain/contracts/services/device_file_system';
 import type { SecureStorage } from '../../../domain/contracts/services/secure_storage';
 import type { DocumentCacheSource } from '../../../domain/contracts/sources/document_cache_source';
 import type { PathLocalSource } from '../../../domain/contracts/sources/path_local_source';
 import { DocumentCacheException } from '../../../domain/entities/document_cache_exception';
-import { CacheFileError, DocumentCache } from './document_cache';
+import { CacheFileError } from './cache_file_error';
+import type { DocumentCache } from './document_cache';
+import type { DocumentCacheCrypto } from './document_cache_crypto';
 
 export const cacheKeyName = 'user_key';
 const keyLength = 32;
@@ -20,7 +19,11 @@ const saltPrefix = '7c1d9e';
 const saltSuffix = '4b8f2a06';
 const unknownFileName = 'unknown-file';
 
-export type EncryptorFactory = (key: Uint8Array) => AuthenticatedEncryptor;
+/** The cache's cryptography, fetched once at its first entry (tried again after a failure). */
+export const loadDocumentCacheCrypto = loadOnce(
+  async () => (await import('./document_cache_crypto')).documentCacheCrypto,
+);
+
 /** The directories of the path source that the cache lives in. */
 export type CacheDirectories = Pick<
   PathLocalSource,
@@ -39,7 +42,7 @@ export class DocumentCacheSourceImpl implements DocumentCacheSource {
   private sharesWritten = false;
 
   constructor(
-    private readonly encryptorFactory: EncryptorFactory,
+    private readonly crypto: () => Promise<DocumentCacheCrypto>,
     private readonly pathSource: CacheDirectories,
     private readonly files: DeviceFileSystem,
     private readonly secureStorage: SecureStorage,
@@ -127,18 +130,21 @@ export class DocumentCacheSourceImpl implements DocumentCacheSource {
   }
 
   async getDocumentCachePath(documentId: string): Promise<string> {
+    const { entryName } = await this.crypto();
     const root = await this.pathSource.getCacheDirectory();
-    return `${root}/${StringX.sha1(saltPrefix + documentId + saltSuffix)}`;
+    return `${root}/${entryName(saltPrefix + documentId + saltSuffix)}`;
   }
 
   private async read(documentId: string): Promise<DocumentCache | undefined> {
+    // Outside the clean-up below: code that could not be fetched says nothing of the entry.
+    const { encryptor, DocumentCache } = await this.crypto();
     try {
       const path = await this.getDocumentCachePath(documentId);
       if ((await this.files.kindOf(path)) !== 'directory') return undefined;
       const { key, created } = await this.obtainKey();
       // A new key has just swept every entry away.
       if (created) return undefined;
-      return await DocumentCache.fromPath(this.encryptorFactory(key), path, this.files);
+      return await DocumentCache.fromPath(encryptor(key), path, this.files);
     } catch (error) {
       const message =
         error instanceof CacheFileError
@@ -157,9 +163,10 @@ export class DocumentCacheSourceImpl implements DocumentCacheSource {
   ): Promise<DocumentCache | undefined> {
     let entry: DocumentCache;
     try {
+      const { encryptor, DocumentCache } = await this.crypto();
       const { key } = await this.obtainKey();
       const path = await this.getDocumentCachePath(documentId);
-      entry = new DocumentCache(path, fileName, bytes, this.encryptorFactory(key), this.files);
+      entry = new DocumentCache(path, fileName, bytes, encryptor(key), this.files);
     } catch (error) {
       logger().w('Unable to store document in cache', error, stackOf(error));
       return undefined;
@@ -192,7 +199,7 @@ export class DocumentCacheSourceImpl implements DocumentCacheSource {
     if (key !== undefined) return { key, created: false };
     logger().d('Generating new encryption key...');
     await this.deleteCacheRoot();
-    const created = randomBytes(keyLength);
+    const created = (await this.crypto()).randomKey(keyLength);
     await this.secureStorage.write(cacheKeyName, toBase64(created));
     return { key: created, created: true };
   }

@@ -55,6 +55,7 @@ class Recorder {
   readonly answers = new Map<string, Either<NoticeContent, unknown>>();
   /** The names the worker types in the folder prompt, one per submission, before cancelling. */
   promptNames: string[] = [];
+  folderNameValidator: FolderNamePromptOptions['validator'] | undefined = undefined;
   picked: readonly (UploadFile | undefined)[] | undefined = undefined;
   galleryImage: UploadFile | undefined = undefined;
   galleryError: unknown = undefined;
@@ -75,6 +76,7 @@ class Recorder {
       action.onPressed();
     },
     promptFolderName: async (_context: UiContext, options: FolderNamePromptOptions) => {
+      this.folderNameValidator = options.validator;
       this.log.push(['prompt', options.title, options.message, options.parentName]);
       for (const name of this.promptNames) {
         const closes = await options.didSubmit(name);
@@ -373,6 +375,15 @@ describe('FolderCreateAction', () => {
       'click.folder.action.create',
       'click.folder.action.create',
     ]);
+  });
+
+  it('refuses inside the prompt a name that cannot be shown or reads as a path', async () => {
+    await new FolderCreateAction({ target: items([folder]) }).run(context);
+    const invalidName = translationLayer.tr('global.errors.validation.invalid_name');
+    for (const name of ['a/b', '..', '\u200B\u200B\u200B', 'paie\u202Etxt.exe']) {
+      expect(recorder.folderNameValidator?.(name)).toBe(invalidName);
+    }
+    expect(recorder.folderNameValidator?.(' Impôts ')).toBeUndefined();
   });
 
   it('ends without a word when the prompt is cancelled', async () => {

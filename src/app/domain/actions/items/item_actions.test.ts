@@ -46,6 +46,7 @@ class Recorder implements ItemActionsUi {
   pickerAnswer: FolderNode | undefined = undefined;
   answer: Either<NoticeContent, void> = right(undefined);
   snackAction: SnackBarAction | undefined = undefined;
+  validator: TextPromptOptions['validator'] | undefined = undefined;
 
   showLoader(): void {
     this.log.push(['loader']);
@@ -64,6 +65,7 @@ class Recorder implements ItemActionsUi {
     this.log.push(['error', title, message]);
   }
   prompt(_context: UiContext, options: TextPromptOptions): Promise<string | undefined> {
+    this.validator = options.validator;
     this.log.push(['prompt', options.title, options.initialText, options.validator('')]);
     return Promise.resolve(this.promptAnswer);
   }
@@ -210,6 +212,17 @@ describe('RenameAction', () => {
       ['renameFolder', { folder, newName: 'Comptes' }],
       ['notice', 'Refusé'],
     ]);
+  });
+
+  it.each([
+    ['document', document],
+    ['folder', folder],
+  ])('refuses a %s name that cannot be shown inside the prompt', async (_kind, item) => {
+    await new RenameAction({ target: items(item) }).run(context);
+    const invalidName = translationLayer.tr('global.errors.validation.invalid_name');
+    expect(screen.validator?.('\u200B\u200B\u200B')).toBe(invalidName);
+    expect(screen.validator?.('relevé\u202Efdp.exe')).toBe(invalidName);
+    expect(screen.validator?.(' Relevé avril ')).toBeUndefined();
   });
 
   it('refuses an invalid name inside the prompt', async () => {

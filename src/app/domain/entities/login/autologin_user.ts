@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { readPlain, textField } from '../../../core/utils/plain_decoder';
 import { valueRecord } from '../../../core/utils/value_record';
 
 export interface AutologinUserFields {
@@ -8,13 +7,6 @@ export interface AutologinUserFields {
   readonly firstname: string;
   readonly username: string;
 }
-
-const autologinUserJson = z.object({
-  email: z.string(),
-  title: z.string(),
-  firstname: z.string(),
-  username: z.string(),
-});
 
 /** The last worker known from the stored id token: hints for the login screen, never a right. */
 export class AutologinUser extends valueRecord<AutologinUserFields>('AutologinUser', {
@@ -25,6 +17,13 @@ export class AutologinUser extends valueRecord<AutologinUserFields>('AutologinUs
 }) {
   /** Throws when a claim is missing or not a string. */
   static fromJson(json: unknown): AutologinUser {
-    return new AutologinUser(autologinUserJson.parse(json));
+    const read = readPlain<AutologinUserFields>(json, {
+      email: textField,
+      title: textField,
+      firstname: textField,
+      username: textField,
+    });
+    if (!read.ok) throw new Error(`AutologinUser: ${read.issues.join('; ')}`);
+    return new AutologinUser(read.value);
   }
 }

@@ -6,6 +6,7 @@ import { left, right, type Either } from '../../../core/utils/either';
 import type { FolderRepository } from '../../contracts/repositories/folder_repository';
 import { FolderClean } from '../../entities/folder_clean';
 import type { CreateFolderParams } from '../../entities/folder_operation_params';
+import { trimmedItemName } from '../../entities/item_name';
 import type { NoticeContent } from '../../entities/notice_content';
 import type { FolderChangeDispatcher } from '../../state/dispatchers/folder_change_dispatcher';
 import { NoticeHelper } from '../mixins/notice_helper';
@@ -17,10 +18,9 @@ export class CreateFolder {
     private readonly dispatcher: FolderChangeDispatcher,
   ) {}
 
-  async call({
-    name,
-    parentFolderId,
-  }: CreateFolderParams): Promise<Either<NoticeContent, FolderClean>> {
+  async call(params: CreateFolderParams): Promise<Either<NoticeContent, FolderClean>> {
+    const { parentFolderId } = params;
+    const name = trimmedItemName(params.name);
     const result = await this.repository.create(name, parentFolderId);
     if (result.kind === 'left') {
       void new CreateFolderFailureAnalyticEvent().log();

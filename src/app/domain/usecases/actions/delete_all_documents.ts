@@ -8,11 +8,18 @@ import {
 } from '../../state/context/explorer_state_context';
 import type { DocumentChangeDispatcher } from '../../state/dispatchers/document_change_dispatcher';
 import type { StateStore } from '../../state/state_store';
+import type { ClearDocumentsCache } from '../cache/clear_documents_cache';
+import type { RemoveDocumentFromCache } from '../cache/remove_document_from_cache';
 import { NoticeHelper } from '../mixins/notice_helper';
 import { trashFolderId } from './explorer_folder_ids';
 import { withEmptyTrashCount } from './trash_bin_count';
 
-/** Empties the trash bin for good. */
+export interface DocumentCacheRemoval {
+  readonly removeDocumentFromCache: RemoveDocumentFromCache;
+  readonly clearDocumentsCache: ClearDocumentsCache;
+}
+
+/** Empties the trash bin for good, leaving no copy of what it held in the document cache. */
 export class DeleteAllDocuments {
   private readonly context = ExplorerStateContext.collection();
 
@@ -20,6 +27,7 @@ export class DeleteAllDocuments {
     private readonly store: StateStore<ExplorerCollectionContext, ExplorerCollections>,
     private readonly repository: DocumentRepository,
     private readonly dispatcher: DocumentChangeDispatcher,
+    private readonly cache: DocumentCacheRemoval,
   ) {}
 
   /**
@@ -33,6 +41,14 @@ export class DeleteAllDocuments {
     const trash = before.get(trashFolderId);
     if (trash !== undefined) this.dispatcher.delete(trash.documents);
     this.store.update(this.context, withEmptyTrashCount);
+    if (trash === undefined || trash.documents.length < trash.count) {
+      // Some of what the server deleted was never loaded: only a whole clear reaches its copies.
+      await this.cache.clearDocumentsCache.call();
+    } else {
+      for (const document of trash.documents) {
+        await this.cache.removeDocumentFromCache.call(document.id);
+      }
+    }
     return right(undefined);
   }
 }

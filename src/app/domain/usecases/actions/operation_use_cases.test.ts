@@ -7,6 +7,7 @@ import { aFolder } from '../../../../test_support/folder_fixtures';
 import { AnalyticEvent } from '../../../core/utils/analytics/analytic_event';
 import { left, right, type Either } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
+import type { CacheRepository } from '../../contracts/repositories/cache_repository';
 import type { DocumentRepository } from '../../contracts/repositories/document_repository';
 import type { FolderRepository } from '../../contracts/repositories/folder_repository';
 import { DataState } from '../../entities/data_state';
@@ -32,6 +33,8 @@ import type { FolderChangeUpdater } from '../../state/updater/folder_change_upda
 import { UploadDocument } from '../documents/upload_document';
 import { MoveItemsToFolder } from '../explorer/move_items_to_folder';
 import { FetchItemsCount } from '../folders/fetch_items_count';
+import { ClearDocumentsCache } from '../cache/clear_documents_cache';
+import { RemoveDocumentFromCache } from '../cache/remove_document_from_cache';
 import { setNoticeContentProviderResolver } from '../mixins/notice_helper';
 import { CreateFolder } from './create_folder';
 import { DeleteAllDocuments } from './delete_all_documents';
@@ -91,6 +94,23 @@ function announcements() {
 }
 
 const context = ExplorerStateContext.collection();
+
+/** A document cache holding `ids`, through the real cache use cases. */
+function documentCache(ids: readonly string[] = []) {
+  const cached = new Set(ids);
+  const repository: CacheRepository = {
+    clearCache: async () => cached.clear(),
+    clearShareCache: async () => undefined,
+    removeDocumentFromCache: async (id) => cached.delete(id),
+    deleteCacheEncryptionKey: async () => undefined,
+    reset: async () => true,
+  };
+  return {
+    cached,
+    removeDocumentFromCache: new RemoveDocumentFromCache(repository),
+    clearDocumentsCache: new ClearDocumentsCache(repository),
+  };
+}
 const collection = (
   documents: readonly DocumentClean[],
   folders: readonly FolderClean[] = [],
@@ -153,6 +173,36 @@ describe('the operation use cases', () => {
             ],
           ],
         ],
+      },
+    ],
+    [
+      'CreateFolder sends and lists the name without its surrounding spaces',
+      {
+        run: (repo, _docs, { folders }) =>
+          new CreateFolder(repo, folders).call(
+            new CreateFolderParams({ name: '  Impôts 2024 \t', parentFolderId: '-1' }),
+          ),
+        request: ['create', ['Impôts 2024', '-1']],
+        answer: 'f-new',
+        heard: [
+          [
+            'folder.create',
+            [
+              aFolder({ id: 'f-new', name: 'Impôts 2024', parentId: '-1' }).copyWith({
+                folderUrl: '',
+              }),
+            ],
+          ],
+        ],
+      },
+    ],
+    [
+      'RenameFolder sends the name without its surrounding spaces',
+      {
+        run: (repo, _docs, { folders }) =>
+          new RenameFolder(repo, folders).call({ folder: folderA, newName: ' Banque  ' }),
+        request: ['rename', ['f-a', 'Banque']],
+        heard: [['folder.rename', [folderA.copyWith({ name: 'Banque' })]]],
       },
     ],
     [
@@ -262,7 +312,10 @@ describe('the operation use cases', () => {
     [
       'DeleteDocuments',
       {
-        run: (_repo, docs, { documents }) => new DeleteDocuments(docs, documents).call([trashedA]),
+        run: (_repo, docs, { documents }) =>
+          new DeleteDocuments(docs, documents, documentCache().removeDocumentFromCache).call([
+            trashedA,
+          ]),
         request: ['delete', [['d-a']]],
         heard: [['document.delete', [[trashedA]]]],
       },
@@ -424,6 +477,7 @@ describe('emptying and restoring the whole trash bin', () => {
       store,
       { ...repository, deleteAll: () => new Promise((resolve) => (answer = resolve)) },
       dispatchers.documents,
+      documentCache(),
     );
     const pending = deleteAll.call();
     // A document trashed meanwhile was not in the trash the server emptied.
@@ -440,7 +494,7 @@ describe('emptying and restoring the whole trash bin', () => {
     const store = explorerStore([['-1', collection([], [banque, trashFolder])]]);
     const dispatchers = announcements();
     const repository = recordingRepository<DocumentRepository>([], () => right(undefined));
-    await new DeleteAllDocuments(store, repository, dispatchers.documents).call();
+    await new DeleteAllDocuments(store, repository, dispatchers.documents, documentCache()).call();
     expect(dispatchers.heard).toEqual([]);
     expect(
       store
@@ -448,6 +502,56 @@ describe('emptying and restoring the whole trash bin', () => {
         .get('-1')
         ?.folders.map((folder) => folder.itemsCount),
     ).toEqual([3, 0]);
+  });
+
+  describe('leaves no copy of a document deleted for good in the document cache', () => {
+    const answering = (answer: Either<Failure, void>) =>
+      recordingRepository<DocumentRepository>([], () => answer);
+    const kept = aDocument({ id: 'd-kept' });
+
+    it.each<[string, ReturnType<typeof explorerStore>, string[]]>([
+      ['with the whole trash loaded', loadedStore(), ['d-kept']],
+      // What the server deleted is partly unknown: only a whole clear is sure to reach it.
+      [
+        'with a trash loaded in part',
+        explorerStore([
+          ['-2', new ExplorerPaginatedCollection({ ...collection(trashed), count: 5 })],
+        ]),
+        [],
+      ],
+      ['with the trash never opened', explorerStore([['-1', collection([], [trashFolder])]]), []],
+    ])('emptying the trash %s', async (_case, store, remaining) => {
+      const cache = documentCache(['d-a', 'd-c', kept.id]);
+      await new DeleteAllDocuments(
+        store,
+        answering(right(undefined)),
+        announcements().documents,
+        cache,
+      ).call();
+      expect([...cache.cached]).toEqual(remaining);
+    });
+
+    it('deleting documents for good', async () => {
+      const cache = documentCache(['d-a', kept.id]);
+      await new DeleteDocuments(
+        answering(right(undefined)),
+        announcements().documents,
+        cache.removeDocumentFromCache,
+      ).call([trashedA]);
+      expect([...cache.cached]).toEqual([kept.id]);
+    });
+
+    it('keeps every copy when the server refused', async () => {
+      const cache = documentCache(['d-a', 'd-c']);
+      const refused = answering(left(Failure.unexpectedError()));
+      await new DeleteAllDocuments(loadedStore(), refused, announcements().documents, cache).call();
+      await new DeleteDocuments(
+        refused,
+        announcements().documents,
+        cache.removeDocumentFromCache,
+      ).call([trashedA]);
+      expect([...cache.cached]).toEqual(['d-a', 'd-c']);
+    });
   });
 
   function restoreAll(

@@ -1,6 +1,7 @@
 import { left, right, type Either } from '../../../core/utils/either';
 import type { FolderRepository } from '../../contracts/repositories/folder_repository';
 import type { FolderClean } from '../../entities/folder_clean';
+import { trimmedItemName } from '../../entities/item_name';
 import type { NoticeContent } from '../../entities/notice_content';
 import type { FolderChangeDispatcher } from '../../state/dispatchers/folder_change_dispatcher';
 import { NoticeHelper } from '../mixins/notice_helper';
@@ -17,7 +18,8 @@ export class RenameFolder {
     private readonly dispatcher: FolderChangeDispatcher,
   ) {}
 
-  async call({ folder, newName }: RenameFolderParam): Promise<Either<NoticeContent, void>> {
+  async call({ folder, newName: typed }: RenameFolderParam): Promise<Either<NoticeContent, void>> {
+    const newName = trimmedItemName(typed);
     const result = await this.repository.rename(folder.id, newName);
     if (result.kind === 'left') return left(NoticeHelper.getNoticeContentFromFailure(result.value));
     this.dispatcher.rename(folder.copyWith({ name: newName }));

@@ -1,3 +1,4 @@
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { assignLogger, createAppLogger, logger, setLogsEnabled } from '../../../core/logger/logger';
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
 import { TokenStorage } from '../../../core/service/token_storage';
@@ -102,7 +103,7 @@ afterAll(() => setLogsEnabled(false));
 beforeEach(async () => {
   repository = new FakeAuthenticationRepository();
   storage = new InMemorySecureStorage();
-  const tokens = await TokenStorage.load(storage);
+  const tokens = await TokenStorage.load(storage, new MemoryKeyValuePreferences());
   await tokens.writeAll('r1', 'a1', 'old-id-token');
   storageRepository = new StorageRepositoryImpl(tokens);
   authenticated = new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
@@ -261,7 +262,8 @@ describe('RefreshTokenUseCase', () => {
 });
 
 describe('SilentLoginUseCase', () => {
-  const silentLogin = () => new SilentLoginUseCaseImpl(refreshUseCase(), logoutUseCase());
+  const silentLogin = () =>
+    new SilentLoginUseCaseImpl(refreshUseCase(), logoutUseCase(), storageRepository);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('shares one refresh among three callers', async () => {

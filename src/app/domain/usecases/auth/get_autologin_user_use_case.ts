@@ -1,5 +1,6 @@
+import { jwtDecode } from 'jwt-decode';
+
 import { logger } from '../../../core/logger/logger';
-import { readJwtPayload } from '../../../core/utils/jwt_payload';
 import type { StorageRepository } from '../../contracts/repositories/storage_repository';
 import { AutologinUser } from '../../entities/login/autologin_user';
 
@@ -14,7 +15,7 @@ export class GetAutologinUserUseCase {
     const idToken = this.storageRepository.getIdToken();
     if (!idToken) return undefined;
     try {
-      return AutologinUser.fromJson(readJwtPayload(idToken));
+      return AutologinUser.fromJson(jwtDecode(idToken));
     } catch (error) {
       logger().e('Unable to read AutologinUser data from id-token : an error occured', error);
       return undefined;

@@ -1,5 +1,6 @@
 import { reportError } from '../../../core/logger/error_reporting';
 import { left, right, type Either } from '../../../core/utils/either';
+import type { StorageRepository } from '../../contracts/repositories/storage_repository';
 import type { SilentLoginUseCase } from '../../contracts/usecases/silent_login_use_case';
 import { Failure } from '../../entities/failures';
 import type { NoticeContent } from '../../entities/notice_content';
@@ -10,7 +11,9 @@ import type { RefreshTokenUseCase } from './refresh_token_use_case';
 /**
  * The one refresh in flight for the whole application. Every request that fails with 401 or 403
  * while it runs waits for the same refresh; when it fails, one partial logout runs, however many
- * requests waited, and each of them receives the failure's notice.
+ * requests waited, and each of them receives the failure's notice. The access token is gone
+ * before any of them hears of the failure, so a request refused just after finds its token changed
+ * and starts no second logout.
  */
 export class SilentLoginUseCaseImpl implements SilentLoginUseCase {
   private inFlight: Promise<Either<NoticeContent, void>> | undefined;
@@ -18,6 +21,7 @@ export class SilentLoginUseCaseImpl implements SilentLoginUseCase {
   constructor(
     private readonly refreshTokenUseCase: RefreshTokenUseCase,
     private readonly logoutUseCase: LogoutUseCase,
+    private readonly storageRepository: StorageRepository,
   ) {}
 
   call(): Promise<Either<NoticeContent, void>> {
@@ -37,6 +41,12 @@ export class SilentLoginUseCaseImpl implements SilentLoginUseCase {
       // Storing the new tokens failed: the worker cannot stay logged in on tokens not kept.
       reportError({ error, fatal: false, information: ['SilentLoginUseCase.call'] });
       failure = Failure.unexpectedError();
+    }
+    try {
+      await this.storageRepository.deleteAccessToken();
+    } catch (error) {
+      // The copy in memory is already gone; the logout below tries the storage again.
+      reportError({ error, fatal: false, information: ['SilentLoginUseCase.call'] });
     }
     this.logoutUseCase.call(LogoutUseCaseParam.partial).catch((error: unknown) => {
       reportError({ error, fatal: false, information: ['SilentLoginUseCase.call'] });

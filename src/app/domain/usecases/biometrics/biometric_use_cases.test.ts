@@ -1,3 +1,4 @@
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import {
   fakeNoticeContentProvider,
   noticeOf,
@@ -307,7 +308,7 @@ describe('BiometricLoginRefreshUseCase', () => {
   let fetched: Either<NoticeContent, Profile>;
 
   beforeEach(async () => {
-    tokens = await TokenStorage.load(new InMemorySecureStorage());
+    tokens = await TokenStorage.load(new InMemorySecureStorage(), new MemoryKeyValuePreferences());
     await tokens.writeAll('r1', 'a1', 'i1');
     process = new StateStoreImpl<AuthenticateStateContext, LoginProcessState>(
       [[AuthenticateStateContext.loginProcess(), LoginProcessState.initial()]],

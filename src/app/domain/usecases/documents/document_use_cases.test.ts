@@ -435,5 +435,11 @@ describe('the other document use cases', () => {
     expect(await accepted).toEqual(right(undefined));
     expect(renamed).toEqual([document.copyWith({ userFilename: 'New.pdf' })]);
     expect(renamed[0].name).toBe(document.name);
+
+    const spaced = useCase.call({ document, newName: '  Trimmed.pdf ' });
+    expect(repository.last().args).toEqual(['rename', 'a', 'Trimmed.pdf']);
+    await repository.last().answer(right(undefined));
+    await spaced;
+    expect(renamed.at(-1)?.userFilename).toBe('Trimmed.pdf');
   });
 });

@@ -1,6 +1,7 @@
 import { left, right, type Either } from '../../../core/utils/either';
 import type { DocumentRepository } from '../../contracts/repositories/document_repository';
 import type { DocumentClean } from '../../entities/document_clean';
+import { trimmedItemName } from '../../entities/item_name';
 import type { NoticeContent } from '../../entities/notice_content';
 import type { DocumentChangeDispatcher } from '../../state/dispatchers/document_change_dispatcher';
 import { NoticeHelper } from '../mixins/notice_helper';
@@ -18,7 +19,11 @@ export class RenameDocument {
     private readonly dispatcher: DocumentChangeDispatcher,
   ) {}
 
-  async call({ document, newName }: RenameDocumentParam): Promise<Either<NoticeContent, void>> {
+  async call({
+    document,
+    newName: typed,
+  }: RenameDocumentParam): Promise<Either<NoticeContent, void>> {
+    const newName = trimmedItemName(typed);
     const result = await this.repository.rename(document.id, newName);
     if (result.kind === 'left') return left(NoticeHelper.getNoticeContentFromFailure(result.value));
     // The worker's name changes; the name the document was issued under stays.

@@ -40,7 +40,10 @@ beforeEach(() => sandbox.control.reset());
 
 /** The status check as the app wires it, for a worker who is logged in. */
 async function statusCheck() {
-  const tokens = await TokenStorage.load(new InMemorySecureStorage());
+  const tokens = await TokenStorage.load(
+    new InMemorySecureStorage(),
+    new MemoryKeyValuePreferences(),
+  );
   await tokens.write('access_token', 'logged-in');
   const rest = new QuilvarRemoteSource({
     clientFactory: () => axios.create({ adapter: 'http' }),

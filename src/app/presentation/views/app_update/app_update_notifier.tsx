@@ -2,13 +2,29 @@ import { reaction } from 'mobx';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { sl } from '../../../../dependency_injection/service_locator';
+import { reportError } from '../../../core/logger/error_reporting';
+import { loadOnce } from '../../../core/utils/load_once';
 import { AppUpdateStore } from '../../../domain/state/app_update/app_update_store';
 import { useElementContext } from '../../globals/element_context';
 import { HideOverlay } from '../../globals/overlays/hide_overlay_use_cases';
 import { ShowOverlay } from '../../globals/overlays/show_overlay_use_cases';
-import { AppUpdateSuggestedCard } from './app_update_suggested_card';
-import { ForceUpdateOverlay } from './force_update_overlay';
-import { RecommendedBottomSheet } from './recommended_bottom_sheet';
+
+type Prompts = typeof import('./app_update_prompts');
+
+const loadPrompts = loadOnce(() => import('./app_update_prompts'));
+
+/**
+ * Runs `show` with the prompts once they are in, if the prompt is still wanted then; a fetch
+ * that failed is reported, and the next prompt raised tries again.
+ */
+function whenLoaded(wanted: () => boolean, show: (prompts: Prompts) => void): void {
+  loadPrompts().then(
+    (prompts) => {
+      if (wanted()) show(prompts);
+    },
+    (error: unknown) => reportError({ error, fatal: false, reason: 'app update prompts' }),
+  );
+}
 
 /**
  * Shows the update prompt that the store raises: the force screen in the custom overlay, the
@@ -22,25 +38,38 @@ export function AppUpdateNotifier({ children }: { readonly children: ReactNode }
       reaction(
         () => store.isForceVisible,
         (visible) => {
-          if (visible) sl.get(ShowOverlay).call(<ForceUpdateOverlay />);
-          else sl.get(HideOverlay).call();
+          if (!visible) {
+            sl.get(HideOverlay).call();
+            return;
+          }
+          whenLoaded(
+            () => store.isForceVisible,
+            ({ ForceUpdateOverlay }) => sl.get(ShowOverlay).call(<ForceUpdateOverlay />),
+          );
         },
       ),
       reaction(
         () => store.isRecommendVisible,
         (visible) => {
-          if (visible) {
-            RecommendedBottomSheet.openAsBottomSheet(context, () => store.dismissRecommend());
-          }
+          if (!visible) return;
+          whenLoaded(
+            () => store.isRecommendVisible,
+            ({ RecommendedBottomSheet }) =>
+              RecommendedBottomSheet.openAsBottomSheet(context, () => store.dismissRecommend()),
+          );
         },
       ),
       reaction(
         () => store.isSuggestVisible,
         (visible) => {
           if (!visible) return;
-          // Closed or followed to the store, the banner counts as dismissed either way.
-          void AppUpdateSuggestedCard.showAsBanner(context)?.closed.then(() =>
-            store.dismissSuggest(),
+          whenLoaded(
+            () => store.isSuggestVisible,
+            // Closed or followed to the store, the banner counts as dismissed either way.
+            ({ AppUpdateSuggestedCard }) =>
+              void AppUpdateSuggestedCard.showAsBanner(context)?.closed.then(() =>
+                store.dismissSuggest(),
+              ),
           );
         },
       ),

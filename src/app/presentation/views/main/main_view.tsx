@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform } from 'react-native';
 
-import { tabOutlets } from '../../router/tab_outlets';
+import { tabOutlets } from '../../router/main_tab_outlets';
 import { FullscreenCollapsible } from '../components/fullscreen/fullscreen_collapsible';
 import { MainTabBar } from './main_tab_bar';
 import { mainTabs } from './locator_main_tab_sources';

@@ -41,7 +41,7 @@ import { ClearExplorerCollection } from '../../../domain/usecases/explorer/clear
 import { FetchExplorerCollection } from '../../../domain/usecases/explorer/fetch_explorer_collection';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import { provideFeaturePages } from '../../router/page_builders';
-import { tabOutlets } from '../../router/tab_outlets';
+import { tabOutlets } from '../../router/main_tab_outlets';
 import { DocumentsByTypeViewModel } from '../../viewmodels/documents/documents_by_type_view_model';
 import { ExplorerViewCleanModel } from '../../viewmodels/explorer/explorer_view_clean_model';
 import { MyFoldersViewModel } from '../../viewmodels/my_folders/my_folders_view_model';

@@ -43,8 +43,10 @@ function useClosing(): () => void {
 
 /** The four slides that present the application before the first login. */
 export const OnboardingView = observer(function OnboardingView() {
-  const { height: screenHeight } = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(0);
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  // The pager spans the window on a phone: its width is known before its layout, so the slides'
+  // first draw is their last; the layout corrects it where the pager is narrower.
+  const [pageWidth, setPageWidth] = useState(screenWidth);
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
   // The slide the next button scrolls to: the pages scrolled past meanwhile are not shown.

@@ -17,6 +17,7 @@ export { DocumentsByTypeView } from '../documents/documents_by_type_view';
 export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
+export { MainView } from '../main/main_view';
 export { WorkerRequestSelectTypeView } from '../worker_request/pages/select/worker_request_select_type_view';
 export {
   WorkerRequestAdvanceFormView,

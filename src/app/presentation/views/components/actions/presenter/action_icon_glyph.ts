@@ -28,7 +28,14 @@ const glyphs: Readonly<Record<string, MaterialGlyph>> = {
   visibility: 'visibility',
 };
 
+const fallback: MaterialGlyph = 'help-outline';
+
 /** The glyph of an action's icon; a neutral one for a name the font does not carry. */
 export function actionIconGlyph(name: string): IconGlyph {
-  return { font: 'material', glyph: glyphs[name] ?? 'help-outline' };
+  return { font: 'material', glyph: glyphs[name] ?? fallback };
+}
+
+/** Every glyph an action may draw, the neutral one included. */
+export function actionIconGlyphs(): readonly IconGlyph[] {
+  return [...Object.values(glyphs), fallback].map((glyph) => ({ font: 'material', glyph }));
 }

@@ -1,0 +1,2 @@
+/** The phone's login runs in the system's browser session, which hands its answer back itself. */
+export function completeAuthSessionInPopUp(): void {}

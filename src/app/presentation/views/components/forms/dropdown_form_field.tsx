@@ -1,0 +1,182 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogRoute } from '../../../globals/dialog_navigator';
+import { type ElementContext, useElementContext } from '../../../globals/element_context';
+import { usePopOnBack } from '../../../globals/use_pop_on_back';
+import { withOpacity } from '../../../theme/argb_color';
+import { toTextStyle } from '../../../theme/text_style';
+import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { DialogFrame, pushDialog } from '../../../utils/dialogs/dialog_frame';
+import { QuilvarIcon } from '../icons/quilvar_icon';
+import type { InputDecoration } from './input_decoration';
+import { InputDecorator } from './input_decorator';
+
+/** One entry of a drop-down: its value and the text shown for it. */
+export interface DropdownItem<T> {
+  readonly value: T | undefined;
+  readonly label: string;
+  /** What a screen reader says for an entry whose label is empty. */
+  readonly accessibilityLabel?: string;
+}
+
+interface DropdownFormFieldProps<T> {
+  /** What the field is for: its name for a screen reader and the title of the list. */
+  readonly title: string;
+  readonly decoration: InputDecoration;
+  readonly items: readonly DropdownItem<T>[];
+  readonly value: T | undefined;
+  readonly onChanged: (value: T | undefined) => void;
+  /** A disabled field keeps showing its value. */
+  readonly enabled?: boolean;
+  readonly errorText?: string;
+  readonly testID?: string;
+}
+
+const insets = { left: 12, top: 16, right: 8, bottom: 16 };
+
+/** The dialog's answer: the chosen entry, told apart from a dismissal. */
+interface Choice<T> {
+  readonly value: T | undefined;
+}
+
+function ChoiceDialog<T>({
+  route,
+  title,
+  items,
+  value,
+}: {
+  readonly route: DialogRoute<Choice<T>>;
+  readonly title: string;
+  readonly items: readonly DropdownItem<T>[];
+  readonly value: T | undefined;
+}) {
+  const theme = useQuilvarTheme();
+  usePopOnBack(route);
+  return (
+    <DialogFrame
+      title={title}
+      barrierDismissible
+      backDismissible
+      onDismiss={() => route.pop()}
+      content={
+        <ScrollView accessibilityRole="radiogroup" aria-label={title}>
+          {items.map((item, index) => {
+            const checked = item.value === value;
+            const name = item.label === '' ? (item.accessibilityLabel ?? '') : item.label;
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="radio"
+                accessibilityLabel={name}
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                onPress={() => route.pop({ value: item.value })}
+                style={({ pressed }) => [
+                  styles.choice,
+                  pressed && { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) },
+                ]}
+              >
+                <View
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  aria-hidden
+                >
+                  <QuilvarIcon
+                    name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
+                    color={checked ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
+                  />
+                </View>
+                <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.choiceText]}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+async function choose<T>(
+  context: ElementContext,
+  title: string,
+  items: readonly DropdownItem<T>[],
+  value: T | undefined,
+): Promise<Choice<T> | undefined> {
+  const route = pushDialog<Choice<T>>(context, true, (pushed) => (
+    <ChoiceDialog route={pushed} title={title} items={items} value={value} />
+  ));
+  return route?.result;
+}
+
+/**
+ * A form field whose value is one of a few entries, chosen in a dialog that lists them all. It
+ * shows the value it is given: the owner keeps the choice.
+ */
+export function DropdownFormField<T>({
+  title,
+  decoration,
+  items,
+  value,
+  onChanged,
+  enabled = true,
+  errorText,
+  testID = 'dropdown-form-field',
+}: DropdownFormFieldProps<T>) {
+  const theme = useQuilvarTheme();
+  const context = useElementContext();
+  const shown = items.find((item) => item.value === value)?.label ?? '';
+  const open = async () => {
+    const choice = await choose(context, title, items, value);
+    if (choice !== undefined && choice.value !== value) onChanged(choice.value);
+  };
+  const color = enabled ? theme.colorScheme.onSurface : theme.disabledColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, shown].filter(Boolean).join(', ')}
+      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
+      aria-haspopup="dialog"
+      disabled={!enabled}
+      onPress={() => void open()}
+      testID={testID}
+    >
+      <InputDecorator
+        decoration={decoration}
+        errorText={errorText}
+        enabled={enabled}
+        contentPadding={insets}
+      >
+        <View style={styles.row}>
+          <Text
+            numberOfLines={1}
+            style={[toTextStyle({ ...theme.textTheme.titleMedium, color }), styles.value]}
+          >
+            {shown}
+          </Text>
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            <QuilvarIcon name="expand_more" size={24} color={color} />
+          </View>
+        </View>
+      </InputDecorator>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  value: { flex: 1 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+  },
+  choiceText: { flex: 1 },
+});
