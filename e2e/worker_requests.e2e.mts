@@ -57,7 +57,11 @@ async function signedInAt(theme: 'light' | 'dark', address: string): Promise<Pho
 }
 
 async function chooseAgency(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: texts.form.agency_choice }).click({ timeout: 30_000 });
+  const field = page.getByRole('button', { name: texts.form.agency_choice });
+  await field.waitFor({ timeout: 30_000 });
+  // A page just pushed is still sliding in: a tap then may not reach the field.
+  await page.waitForTimeout(1_000);
+  await field.click();
   // The list opens with an animation and is laid out again at the field's width.
   await page.getByRole('menuitem', { name }).waitFor();
   await page.waitForTimeout(600);

@@ -88,7 +88,9 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
   const field = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[label, selected?.name].filter(Boolean).join(', ')}
+      accessibilityLabel={[label, selected?.name, selected?.addressOneline]
+        .filter(Boolean)
+        .join(', ')}
       accessibilityState={{ disabled: onPress === undefined, expanded: open }}
       disabled={onPress === undefined}
       onPress={onPress}
