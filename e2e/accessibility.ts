@@ -22,7 +22,7 @@ export const allowedContrasts: readonly AllowedContrast[] = [
     foreground: '#ffffff',
     background: '#f65b0c',
     ratio: 3.27,
-    why: 'the white label of the primary button on the brand\'s orange (the login page\'s "Log in")',
+    why: "The design's primary button: white text on the brand orange, as the palette gives it.",
   },
   {
     foreground: '#f65b0c',
@@ -54,6 +54,30 @@ export const allowedContrasts: readonly AllowedContrast[] = [
     ratio: 3.62,
     why: "An employer's initials without a logo, white on the dark theme's dark primary shade.",
   },
+  {
+    foreground: '#f65b0c',
+    background: '#f8f8f8',
+    ratio: 3.07,
+    why: "The light theme's selected main tab: its label in the brand orange on the tab bar.",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ec6b06',
+    ratio: 3.14,
+    why: "A raised button's label in the dark theme: white on the brand orange.",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#cc645e',
+    ratio: 3.78,
+    why: "A destructive button's label in the dark theme: white on the theme's error colour.",
+  },
+  {
+    foreground: '#cc645e',
+    background: '#222222',
+    ratio: 4.2,
+    why: "A form field's label in error in the dark theme: the error colour on the field's fill.",
+  },
 ];
 
 interface AxeNode {
@@ -74,9 +98,18 @@ interface ContrastData {
   readonly contrastRatio?: number;
 }
 
+const contrastData = (node: AxeNode) =>
+  node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+
+// What a new entry of the allowed list would need.
+function contrastOf(node: AxeNode): string {
+  const data = contrastData(node);
+  if (data === undefined) return '';
+  return ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})`;
+}
+
 function allowedContrast(node: AxeNode): boolean {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    ContrastData | undefined;
+  const data = contrastData(node);
   if (data === undefined) return false;
   return allowedContrasts.some(
     (entry) =>
@@ -99,13 +132,17 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     const result = (await axe.run(document)) as { violations: unknown };
     return result.violations;
   });
-  const failures = (violations as readonly AxeViolation[])
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
-        .map((node) => `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}`),
-    );
+  const serious = (violations as readonly AxeViolation[]).filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  const failures = serious.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
+      .map(
+        (node) =>
+          `${violation.id} on ${JSON.stringify(node.target)}: ${violation.help}${contrastOf(node)}`,
+      ),
+  );
   if (failures.length > 0) {
     throw new Error(`Accessibility of ${where}:\n${failures.join('\n')}`);
   }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { openPhone, type PhoneSession } from './browser';
 import { skipOnboarding, texts, webUrl } from './sign_in';
 
@@ -19,5 +20,6 @@ test('the app starts in the browser on the login page of its shell', async () =>
     .waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(new URL(phone.page.url()).pathname, '/login');
   await phone.screenshot('app_start');
+  await expectAccessible(phone.page, 'app_start');
   assert.deepEqual(phone.errors, []);
 });

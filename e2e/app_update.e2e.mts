@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { onTop, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { texts, webUrl } from './sign_in';
@@ -50,6 +51,7 @@ test('a "force" answer blocks the app with the update screen', async () => {
   await page.getByRole('img', { name: 'Quilvar' }).waitFor();
   assert.equal(await textOnTop(phone, en.app_update.force.title), true);
   await phone.screenshot('app-update-force');
+  await expectAccessible(phone.page, 'app-update-force');
   // The store page opens in a new tab; the screen stays.
   const [store] = await Promise.all([
     phone.context.waitForEvent('page'),
@@ -68,6 +70,7 @@ test('a "recommend" answer opens the sheet, which "Later" closes', async () => {
   await sheet.waitFor({ timeout: 30_000 });
   assert.equal(await textOnTop(phone, en.app_update.recommend.title), true);
   await phone.screenshot('app-update-recommend');
+  await expectAccessible(phone.page, 'app-update-recommend');
   await page.getByRole('button', { name: en.app_update.button_later }).click();
   await sheet.waitFor({ state: 'detached' });
   // Later answers carry the header too, but the quiet period holds the prompts back.
@@ -107,6 +110,7 @@ test('a "suggest" answer shows the banner, which its close button takes away', a
   await message.waitFor({ timeout: 30_000 });
   assert.equal(await textOnTop(phone, en.app_update.suggest.message), true);
   await phone.screenshot('app-update-suggest');
+  await expectAccessible(phone.page, 'app-update-suggest');
   await page.getByRole('button', { name: en.global.close }).click();
   await message.waitFor({ state: 'detached' });
   assert.deepEqual(phone.errors, []);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { openPhone, type PhoneSession } from './browser';
 import { closeOpenedSignature, signIn, skipOnboarding, texts, webUrl, worker } from './sign_in';
 
@@ -42,25 +43,37 @@ before(async () => {
 });
 after(() => phone.close());
 
-test('the seeded worker logs in through the sign-in page, then logs out from the profile', async () => {
+test('the seeded worker logs in through the sign-in page after a wrong password, then logs out from the profile', async () => {
   const { page } = phone;
   await page.goto(webUrl);
   await skipOnboarding(phone);
   const login = page.getByRole('button', { name: texts.auth.button_login });
   await login.waitFor({ state: 'visible', timeout: 30_000 });
   await phone.screenshot('authentication-anonymous-light');
+  await expectAccessible(phone.page, 'authentication-anonymous-light');
 
-  await signIn(phone);
+  // A mistyped password is refused on the sign-in page, which then takes the right one; its
+  // pages load nothing from outside this machine.
+  const requested = await signIn(phone, undefined, undefined, { wrongPasswordFirst: true });
+  assert.deepEqual(
+    requested.filter((url) => new URL(url).hostname !== '127.0.0.1'),
+    [],
+  );
   // The login page gives way to the page the worker was heading for: the home page.
   await page.getByRole('tab', { name: texts.menu.home }).waitFor({ timeout: 30_000 });
   await closeOpenedSignature(phone);
   await page.getByRole('button', { name: texts.profile.main.page_title }).click();
 
-  const welcome = texts.auth.label_welcome_message.replace('{name}', ` ${worker.givenName}`);
-  await page.getByRole('heading', { name: welcome }).waitFor({ timeout: 30_000 });
+  // The profile's rows name the logged-in worker.
+  await page
+    .getByRole('heading', { name: texts.profile.main.page_title })
+    .waitFor({ timeout: 30_000 });
   await page.getByText(worker.email).waitFor();
-  await page.getByText(texts.auth.login_status_label.success).waitFor();
+  await page
+    .getByText(new RegExp(`${worker.givenName} ${worker.familyName.toUpperCase()}$`))
+    .waitFor();
   await phone.screenshot('authentication-logged-in-light');
+  await expectAccessible(phone.page, 'authentication-logged-in-light');
   // The tokens rest sealed in the browser's IndexedDB: no id token ("eyJ…", a JWT) in the clear.
   // Beside them the flag client keeps its toggles ("feafu." entries), which outlive a logout.
   const stored = await vaultEntries('eyJ');
@@ -74,5 +87,6 @@ test('the seeded worker logs in through the sign-in page, then logs out from the
   assert.equal(await page.getByRole('tab', { name: texts.menu.home }).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/login');
   await phone.screenshot('authentication-logged-out-light');
+  await expectAccessible(phone.page, 'authentication-logged-out-light');
   assert.deepEqual(phone.errors, []);
 });

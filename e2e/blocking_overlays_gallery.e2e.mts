@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { SandboxControl } from '../src/test_support/sandbox_control';
+import { expectAccessible } from './accessibility';
 import { gallerySession } from './gallery_session';
 import { texts } from './sign_in';
 
@@ -25,6 +26,7 @@ test('the maintenance switch shows the overlay, which leaves once a check finds 
   await page.getByText('Trying again in 5', { exact: false }).waitFor();
   await page.getByRole('button', { name: texts.auth.button_logout }).waitFor();
   await gallery.phone.screenshot('maintenance-overlay-light');
+  await expectAccessible(gallery.phone.page, 'maintenance-overlay-light');
 
   // Still in maintenance: the manual check runs, then waits its cooldown.
   await page.getByRole('button', { name: 'Check', exact: true }).click();
@@ -32,6 +34,7 @@ test('the maintenance switch shows the overlay, which leaves once a check finds 
   await page.getByText('Trying again in', { exact: false }).waitFor();
   assert.equal(await title.count(), 1);
   await gallery.phone.screenshot('maintenance-overlay-cooldown');
+  await expectAccessible(gallery.phone.page, 'maintenance-overlay-cooldown');
 
   await page.getByRole('button', { name: texts.auth.button_logout }).click();
   await page.getByText('Last logout: complete').waitFor({ state: 'attached' });
@@ -50,6 +53,7 @@ test('the no-connection overlay, its busy check button and its partial logout, d
   await page.getByRole('heading', { name: 'No connection' }).waitFor({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await gallery.phone.screenshot('no-connection-overlay-dark');
+  await expectAccessible(gallery.phone.page, 'no-connection-overlay-dark');
 
   const check = page.getByRole('button', { name: 'Try again' });
   await check.click();

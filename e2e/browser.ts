@@ -101,3 +101,22 @@ export async function settled(page: Page): Promise<void> {
     { timeout: 10_000 },
   );
 }
+
+/**
+ * The names a screen reader reads for each element `locator` finds, in order: the browser's own
+ * name, which for a control named by its texts is those texts.
+ */
+export async function accessibleNames(locator: Locator): Promise<string[]> {
+  const names: string[] = [];
+  for (const element of await locator.all()) {
+    const snapshot = await element.ariaSnapshot();
+    const name = /^- \w+ "((?:[^"\\]|\\.)*)"/.exec(snapshot)?.[1];
+    names.push(name === undefined ? '' : (JSON.parse(`"${name}"`) as string));
+  }
+  return names;
+}
+
+/** A control whose accessible name starts with `name`, the first of the texts it shows. */
+export function startingWith(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}

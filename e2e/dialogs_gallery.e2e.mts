@@ -24,6 +24,7 @@ for (const theme of ['light', 'dark'] as const) {
     const alertDialog = page.getByRole('dialog', { name: 'Document saved' });
     await alertDialog.waitFor({ state: 'visible' });
     await gallery.phone.screenshot(`dialogs-alert-${theme}`);
+    await expectAccessible(gallery.phone.page, `dialogs-alert-${theme}`);
     await alertDialog.getByRole('button', { name: 'OK' }).click();
     await answer(page, 'alert closed');
 
@@ -34,6 +35,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await page.getByRole('button', { name: 'Ask to confirm' }).count(), 0);
     assert.equal(await onTop(question.getByRole('button', { name: 'Cancel' })), true);
     await gallery.phone.screenshot(`dialogs-confirm-${theme}`);
+    await expectAccessible(gallery.phone.page, `dialogs-confirm-${theme}`);
     await question.getByRole('button', { name: 'Cancel' }).click();
     await answer(page, 'confirm false');
 
@@ -42,6 +44,7 @@ for (const theme of ['light', 'dark'] as const) {
     const deletion = page.getByRole('alertdialog', { name: 'Delete this document?' });
     await deletion.waitFor({ state: 'visible' });
     await gallery.phone.screenshot(`dialogs-confirm-destructive-${theme}`);
+    await expectAccessible(gallery.phone.page, `dialogs-confirm-destructive-${theme}`);
     await page.mouse.click(195, 60);
     await answer(page, 'delete false');
     await page.getByRole('button', { name: 'Ask to delete' }).click();
@@ -58,9 +61,11 @@ for (const theme of ['light', 'dark'] as const) {
     await naming.getByText('This field is required').waitFor({ state: 'visible' });
     assert.equal(await ok.isDisabled(), true);
     await gallery.phone.screenshot(`dialogs-prompt-invalid-${theme}`);
+    await expectAccessible(gallery.phone.page, `dialogs-prompt-invalid-${theme}`);
     await field.fill('Payslips 2024');
     assert.equal(await ok.isDisabled(), false);
     await gallery.phone.screenshot(`dialogs-prompt-${theme}`);
+    await expectAccessible(gallery.phone.page, `dialogs-prompt-${theme}`);
     await ok.click();
     await answer(page, 'name Payslips 2024');
 
@@ -68,6 +73,7 @@ for (const theme of ['light', 'dark'] as const) {
     const waiting = page.getByRole('dialog', { name: 'Please wait…' });
     await waiting.waitFor({ state: 'visible' });
     await gallery.phone.screenshot(`dialogs-loading-${theme}`);
+    await expectAccessible(gallery.phone.page, `dialogs-loading-${theme}`);
     await page.clock.runFor(3_000);
     await waiting.waitFor({ state: 'detached' });
     await answer(page, 'loading closed');
@@ -142,19 +148,21 @@ for (const theme of ['light', 'dark'] as const) {
     const { page } = gallery.phone;
     await gallery.open({ page: 'dialogs', theme });
 
-    await page.getByRole('button', { name: 'Country, France' }).click();
+    await page.getByRole('button', { name: /^Country\W*France/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Country' });
     await sheet.waitFor({ state: 'visible' });
     await gallery.phone.screenshot(`forms-country-picker-${theme}`);
+    await expectAccessible(gallery.phone.page, `forms-country-picker-${theme}`);
     await sheet.getByRole('button', { name: 'Germany' }).click();
     await sheet.waitFor({ state: 'detached' });
     await answer(page, 'country DE');
-    await page.getByRole('button', { name: 'Country, Germany' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: /^Country\W*Germany/ }).waitFor({ state: 'visible' });
 
     await page.getByRole('button', { name: 'Save' }).click();
     const message = page.getByText('Invalid value');
     await message.waitFor({ state: 'visible' });
     await gallery.phone.screenshot(`forms-server-error-${theme}`);
+    await expectAccessible(gallery.phone.page, `forms-server-error-${theme}`);
 
     // The message stays until the worker edits the field.
     const email = page.getByLabel('E-mail address');

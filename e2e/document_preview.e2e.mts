@@ -2,12 +2,18 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
-  action: { download: { label: string; notification_success: string } };
+  action: {
+    download: { label: string; notification_success: string };
+    rename: { label: string; notification_document_success: string };
+    show_action_menu: { label: string };
+  };
+  global: { valid: string };
   document: {
     preview_missing_label: string;
     fullscreen_enter_label: string;
@@ -90,6 +96,7 @@ test('a PDF shows its first page drawn, pages through, goes full screen, and com
   assert.deepEqual(paper, [255, 255, 255, 255]);
   await page.getByText('1/3', { exact: true }).waitFor();
   await phone.screenshot('document-preview-pdf');
+  await expectAccessible(phone.page, 'document-preview-pdf');
 
   const pages = page.locator('div:has(> canvas)');
   await pages.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -106,6 +113,7 @@ test('a PDF shows its first page drawn, pages through, goes full screen, and com
   // The counter moves 48 down, keeping the page it showed.
   assert.equal(await counterTop(phone, '3/3'), 64);
   await phone.screenshot('document-preview-pdf-fullscreen');
+  await expectAccessible(phone.page, 'document-preview-pdf-fullscreen');
 
   await page.getByRole('button', { name: en.document.fullscreen_exit_label }).click();
   await page.getByRole('heading', { name: contract.name }).waitFor();
@@ -148,6 +156,7 @@ test('an image zooms with a pinch', async () => {
   const before = await image.boundingBox();
   if (before === null) throw new Error('No image');
   await phone.screenshot('document-preview-image');
+  await expectAccessible(phone.page, 'document-preview-image');
 
   // Two fingers moving apart from the image's centre.
   const cdp = await phone.context.newCDPSession(page);
@@ -171,6 +180,7 @@ test('an image zooms with a pinch', async () => {
   // The spread grew 7.5 times, but the zoom stops at 3.
   assert.ok(zoom > 2.9 && zoom < 3.05, `zoom ${zoom}`);
   await phone.screenshot('document-preview-image-zoomed');
+  await expectAccessible(phone.page, 'document-preview-image-zoomed');
   assert.deepEqual(phone.errors, []);
 });
 
@@ -181,6 +191,7 @@ test('a file of an unknown kind has no preview, and its button downloads it', as
   // Nothing was loaded for a preview that cannot be shown.
   assert.equal((await sandbox.requests(downloadPath(record.id))).length, 0);
   await phone.screenshot('document-preview-unknown');
+  await expectAccessible(phone.page, 'document-preview-unknown');
 
   const buttons = page.getByRole('button', { name: en.action.download.label });
   // The bar's button, then the one under the message.
@@ -189,5 +200,32 @@ test('a file of an unknown kind has no preview, and its button downloads it', as
   await page.getByText(en.action.download.notification_success).waitFor({ timeout: 30_000 });
   assert.equal((await sandbox.requests(downloadPath(record.id))).length, 1);
   await phone.screenshot('document-preview-unknown-downloaded');
+  await expectAccessible(phone.page, 'document-preview-unknown-downloaded');
+  assert.deepEqual(phone.errors, []);
+});
+
+test('a document renamed with an emoji and accents still previews and downloads under its name', async () => {
+  const phone = await openPreview(contract.id, contract.name);
+  const { page } = phone;
+  await waitForFirstPage(phone);
+  const name = 'Contrat 😀 été 🇫🇷.pdf';
+  await page.getByRole('button', { name: en.action.show_action_menu.label }).click();
+  await page.getByRole('menuitem', { name: en.action.rename.label }).click();
+  const prompt = page.getByRole('dialog', { name: en.action.rename.label });
+  await prompt.getByRole('textbox').fill(name);
+  await prompt.getByRole('button', { name: en.global.valid }).click();
+  await page.getByText(en.action.rename.notification_document_success).waitFor({ timeout: 30_000 });
+
+  // The preview stays drawn under the new name, and the file comes down under it.
+  await waitForFirstPage(phone);
+  await phone.screenshot('document-preview-renamed');
+  await expectAccessible(phone.page, 'document-preview-renamed');
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 30_000 }),
+    page.getByRole('button', { name: en.action.download.label }).first().click(),
+  ]);
+  assert.equal(download.suggestedFilename(), name);
+  await page.getByText(en.action.download.notification_success).waitFor({ timeout: 30_000 });
   assert.deepEqual(phone.errors, []);
 });

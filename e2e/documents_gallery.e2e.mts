@@ -6,6 +6,7 @@ import type { Locator } from 'playwright-core';
 
 import { signInToSandbox } from '../src/test_support/sandbox_browser';
 import { SandboxControl } from '../src/test_support/sandbox_control';
+import { expectAccessible } from './accessibility';
 import { openPhone, type PhoneSession } from './browser';
 import { sandboxSessionKey } from './gallery/sandbox_session_key';
 import { worker } from './sign_in';
@@ -87,6 +88,7 @@ const payslip = 'Bulletin de paie Interim Nord 45.pdf';
 test('the information sheet of a contract shows its mission and copies its reference', async () => {
   await row(contract).waitFor({ state: 'visible', timeout: 30_000 });
   await phone.screenshot('documents-list');
+  await expectAccessible(phone.page, 'documents-list');
   const sheet = await openInformation(contract);
   for (const text of ['Interim Nord', 'Entrepôt Lille Sud', 'Ref.: M-INTN-2025-0412']) {
     await sheet.getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -94,11 +96,13 @@ test('the information sheet of a contract shows its mission and copies its refer
   await sheet.getByText(/11\.88 per hour/).waitFor({ state: 'visible' });
   await sheet.getByText('From December 1, 2025').waitFor({ state: 'visible' });
   await phone.screenshot('documents-information-contract');
+  await expectAccessible(phone.page, 'documents-information-contract');
 
   await press(sheet, en.document.ref_copy_label);
   await phone.page.getByText(en.document.ref_copied_clipboard).waitFor({ state: 'visible' });
   assert.equal(await phone.page.evaluate(() => navigator.clipboard.readText()), 'M-INTN-2025-0412');
   await phone.screenshot('documents-information-contract-copied');
+  await expectAccessible(phone.page, 'documents-information-contract-copied');
   await press(sheet, en.global.back);
   await sheet.waitFor({ state: 'detached' });
 });
@@ -108,6 +112,7 @@ test('the information sheet of a payslip shows its file and its date', async () 
   await sheet.getByText(payslip, { exact: true }).waitFor({ state: 'visible' });
   await sheet.getByText(/December 28, 2025/).waitFor({ state: 'visible' });
   await phone.screenshot('documents-information-payslip');
+  await expectAccessible(phone.page, 'documents-information-payslip');
   await press(sheet, en.global.back);
   await sheet.waitFor({ state: 'detached' });
 });
@@ -118,12 +123,14 @@ test('a document is renamed through the prompt, and its row follows', async () =
   await prompt.waitFor({ state: 'visible' });
   await prompt.getByRole('textbox').fill('Paie décembre 2025.pdf');
   await phone.screenshot('documents-rename-prompt');
+  await expectAccessible(phone.page, 'documents-rename-prompt');
   await press(prompt, en.global.valid);
   await phone.page
     .getByText(en.action.rename.notification_document_success)
     .waitFor({ state: 'visible' });
   await row('Paie décembre 2025.pdf').waitFor({ state: 'visible' });
   await phone.screenshot('documents-renamed');
+  await expectAccessible(phone.page, 'documents-renamed');
 });
 
 test('a document is moved into a folder through the picker', async () => {
@@ -136,12 +143,14 @@ test('a document is moved into a folder through the picker', async () => {
   await picker.getByRole('button', { name: rootName }).waitFor({ state: 'visible' });
   assert.equal(await confirm.isDisabled(), true, 'documents cannot go to the first level');
   await phone.screenshot('documents-move-picker');
+  await expectAccessible(phone.page, 'documents-move-picker');
 
   await press(picker, rootName);
   await press(picker, 'Banque');
   await picker.getByRole('heading', { name: 'Banque' }).waitFor({ state: 'visible' });
   assert.equal(await confirm.isDisabled(), false);
   await phone.screenshot('documents-move-picker-bank');
+  await expectAccessible(phone.page, 'documents-move-picker-bank');
   await confirm.click();
   await picker.waitFor({ state: 'detached' });
   await phone.page
@@ -150,6 +159,7 @@ test('a document is moved into a folder through the picker', async () => {
   // The employer folder's list no longer holds it: the move reached the explorer store.
   await row(renamed).waitFor({ state: 'detached' });
   await phone.screenshot('documents-moved');
+  await expectAccessible(phone.page, 'documents-moved');
   const moved = await stored('intn-pay-1');
   assert.deepEqual([moved.userFilename, moved.folder.id], [renamed, 'f-bank']);
   assert.deepEqual(phone.errors, []);

@@ -4,7 +4,8 @@ import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import type { PhoneSession } from './browser';
+import { expectAccessible } from './accessibility';
+import { accessibleNames, type PhoneSession, startingWith } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -17,16 +18,14 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
 const openTestPhone = phonePerTest();
 
 const payslip = (n: number) => `Bulletin de paie Interim Nord ${n}.pdf`;
-const contract = /^Contrat de mission Interim Nord \d+\.pdf$/;
+const contract = /^Contrat de mission Interim Nord \d+\.pdf(\s|$)/;
 
 // The home tab stays in the page, hidden, with documents of its own.
 const list = (session: PhoneSession) => session.page.getByTestId('paginated-list');
 
 /** The names of the document rows of the list, in order. */
 function rowNames(session: PhoneSession): Promise<string[]> {
-  return list(session)
-    .getByRole('button', { name: /\.(pdf|png)$/ })
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  return accessibleNames(list(session).getByRole('button', { name: /\.(pdf|png)(\s|$)/ }));
 }
 
 /** The rows once they satisfy `done`, which a reload reaches within 30 s. */
@@ -69,7 +68,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   await signIn(phone);
   await closeOpenedSignature(phone);
   await page.getByRole('tab', { name: texts.menu.employers }).click();
-  await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Interim Nord 54 documents' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
   await list(phone)
     .getByRole('button', { name: payslip(45) })
@@ -78,6 +77,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   const countHeader = page.getByRole('heading', { name: 'Recent documents' });
   await countHeader.waitFor();
   await phone.screenshot('employer-documents-page-light');
+  await expectAccessible(phone.page, 'employer-documents-page-light');
 
   // The header scrolls away with the rows; the search field, being typed in, stays at the top.
   const search = page.getByRole('textbox', { name: en.search.label });
@@ -97,6 +97,7 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   assert.equal(await search.inputValue(), 'interim');
   assert.ok(await search.evaluate((field) => field.hasAttribute('data-before-scroll')));
   await phone.screenshot('employer-documents-scrolled-light');
+  await expectAccessible(phone.page, 'employer-documents-scrolled-light');
   await scrollTo(phone, 0);
 
   // A search by the worker's text: contracts and payslips, no certificate.
@@ -117,20 +118,22 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
   await sheet.getByRole('checkbox').first().click();
   await page.waitForTimeout(300);
   await phone.screenshot('employer-documents-filter-sheet-light');
+  await expectAccessible(phone.page, 'employer-documents-filter-sheet-light');
   await sheet.getByRole('checkbox', { checked: true }).waitFor({ timeout: 5_000 });
   await sheet.getByRole('button', { name: en.worker_request.history.filters.apply_button }).click();
   const filtered = await rowsOnceSettled(
     phone,
     (names) => !names.some((name) => contract.test(name)),
   );
-  assert.equal(filtered[0], payslip(45));
+  assert.match(filtered[0], startingWith(payslip(45)));
   assert.ok(!filtered.some((name) => contract.test(name)), filtered.join(', '));
   await phone.screenshot('employer-documents-filtered-light');
+  await expectAccessible(phone.page, 'employer-documents-filtered-light');
 
   // The next page of the same search and filter: payslips 25 and on.
   await scrollTo(phone, 'end');
   await list(phone)
-    .getByRole('button', { name: payslip(24), exact: true })
+    .getByRole('button', { name: startingWith(payslip(24)) })
     .waitFor({ timeout: 30_000 });
 
   await list(phone)
@@ -141,16 +144,18 @@ test("the employer's page searches, filters by a type, pages down and trashes a 
     .click();
   await page.getByRole('heading', { name: '2 documents selected' }).waitFor();
   await phone.screenshot('employer-documents-selected-light');
+  await expectAccessible(phone.page, 'employer-documents-selected-light');
   await page.getByRole('button', { name: en.action.show_action_menu.label }).click();
   await page.getByRole('menuitem', { name: en.action.delete.label }).click();
   await page.getByText('2 documents moved to the trash').waitFor({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Interim Nord' }).waitFor();
   await list(phone)
-    .getByRole('button', { name: payslip(25), exact: true })
+    .getByRole('button', { name: startingWith(payslip(25)) })
     .waitFor({ state: 'detached' });
   await list(phone)
-    .getByRole('button', { name: payslip(24), exact: true })
+    .getByRole('button', { name: startingWith(payslip(24)) })
     .waitFor({ state: 'detached' });
   await phone.screenshot('employer-documents-trashed-light');
+  await expectAccessible(phone.page, 'employer-documents-trashed-light');
   assert.deepEqual(phone.errors, []);
 });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import type { PhoneSession } from './browser';
+import { expectAccessible } from './accessibility';
+import { accessibleNames, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { signIn, texts, webUrl } from './sign_in';
 
@@ -51,11 +52,9 @@ async function faded(session: PhoneSession, heading: string): Promise<void> {
 
 /** The employers' rows, by the names screen readers read. */
 async function rowNames(session: PhoneSession): Promise<string[]> {
-  const rows = session.page.getByRole('button', { name: /, \d+ documents?$|, No documents$/ });
+  const rows = session.page.getByRole('button', { name: / \d+ documents?$| No documents$/ });
   await rows.first().waitFor({ timeout: 30_000 });
-  return rows.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') ?? ''),
-  );
+  return accessibleNames(rows);
 }
 
 /** The logo images that have arrived, by their address, once each (the home tab shows some too). */
@@ -88,30 +87,32 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('tab', { name: texts.menu.employers }).click({ timeout: 30_000 });
     await page.getByRole('heading', { name: texts.employers.title }).waitFor();
     assert.deepEqual(await rowNames(phone), [
-      'Interim Nord, 54 documents',
-      'Logistique Sud, 15 documents',
-      `Ateliers du Parc, ${en.document.none_label}`,
+      'Interim Nord 54 documents',
+      'Logistique Sud 15 documents',
+      `Ateliers du Parc ${en.document.none_label}`,
       // The employers that take requests, with no document yet.
-      `Services Lyon, ${en.document.none_label}`,
-      `Entrepôts Bordeaux, ${en.document.none_label}`,
-      `Magasins Paris, ${en.document.none_label}`,
-      `Distribution Lille, ${en.document.none_label}`,
+      `Services Lyon ${en.document.none_label}`,
+      `Entrepôts Bordeaux ${en.document.none_label}`,
+      `Magasins Paris ${en.document.none_label}`,
+      `Distribution Lille ${en.document.none_label}`,
     ]);
     assert.deepEqual((await loadedLogos(phone)).sort(), ['/logos/atpa.png', '/logos/intn.png']);
     // The employer without a logo shows its initials (the hidden home tab shows them too).
     await page.getByText('LO', { exact: true }).filter({ visible: true }).waitFor();
     await faded(phone, texts.employers.title);
     await phone.screenshot(`employers-list-${theme}`);
+    await expectAccessible(phone.page, `employers-list-${theme}`);
 
     // The home tab and the employers tab each loaded the list once.
     const loads = (await sandbox.requests(entitiesPath)).length;
-    await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click();
+    await page.getByRole('button', { name: 'Interim Nord 54 documents' }).click();
     await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
     await page.waitForURL((url) => url.pathname === '/employers/interim-nord');
     // The list was on hand: the page needed no load of its own.
     assert.equal((await sandbox.requests(entitiesPath)).length, loads);
     await faded(phone, 'Interim Nord');
     await phone.screenshot(`employers-page-${theme}`);
+    await expectAccessible(phone.page, `employers-page-${theme}`);
 
     await page.getByRole('button', { name: texts.global.back }).click();
     await page.getByRole('heading', { name: texts.employers.title }).waitFor();
@@ -127,6 +128,7 @@ for (const theme of ['light', 'dark'] as const) {
     const retry = page.getByRole('button', { name: en.global.retry });
     await retry.waitFor();
     await phone.screenshot(`employers-unknown-${theme}`);
+    await expectAccessible(phone.page, `employers-unknown-${theme}`);
     const before = (await sandbox.requests(entitiesPath)).length;
     await retry.click();
     await waitForEntitiesLoads(before + 1);
@@ -145,6 +147,7 @@ test("a failed load of an employer's link ends on the error page, and its retry 
   await page.getByRole('heading', { name: 'Logistique Sud' }).waitFor({ timeout: 30_000 });
   await faded(phone, 'Logistique Sud');
   await phone.screenshot('employers-retried-page-light');
+  await expectAccessible(phone.page, 'employers-retried-page-light');
   // The refused load is the browser's own console error; nothing else went wrong.
   assert.deepEqual(
     phone.errors.filter((error) => !error.includes('500')),

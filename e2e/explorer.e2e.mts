@@ -4,7 +4,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { settled } from './browser';
+import { expectAccessible } from './accessibility';
+import { settled, startingWith } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -21,12 +22,12 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
 };
 
 // The folder the sandbox files the seeded worker's employer documents in: several pages of them.
-const employerFolder = 'Documents employeur';
-const trashbin = 'Corbeille';
+const employerFolder = 'Employer documents';
+const trashbin = 'Trash';
 
 const openTestPhone = phonePerTest();
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const row = (page: Page, name: string) => page.getByRole('button', { name: startingWith(name) });
 
 /** The document offsets of the pages asked of a folder, in the order asked. */
 function pagesAsked(page: Page, folderId: string): number[] {
@@ -58,6 +59,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await row(page, en.api.document_types._fallback_plural).count(), 0);
     await settled(page);
     await phone.screenshot(`explorer-by-type-${theme}`);
+    await expectAccessible(phone.page, `explorer-by-type-${theme}`);
 
     // A type's page: its documents drawn by their type's presenter, paged like a folder.
     await row(page, payslips).click();
@@ -70,6 +72,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The spinner of the next page turns below the rows: no settling on animations here.
     await page.waitForTimeout(600);
     await phone.screenshot(`explorer-type-page-${theme}`);
+    await expectAccessible(phone.page, `explorer-type-page-${theme}`);
     await page.getByRole('button', { name: en.global.back }).click();
     await page.getByTestId('paginated-list').waitFor({ state: 'detached' });
 
@@ -79,6 +82,7 @@ for (const theme of ['light', 'dark'] as const) {
     await row(page, trashbin).waitFor();
     await settled(page);
     await phone.screenshot(`explorer-root-${theme}`);
+    await expectAccessible(phone.page, `explorer-root-${theme}`);
 
     // A sub-folder is a page of its own, loaded 20 documents at a time as it is scrolled.
     const offsets = pagesAsked(page, 'f-employer');
@@ -105,6 +109,7 @@ for (const theme of ['light', 'dark'] as const) {
     const pages = offsets.length;
     await settled(page);
     await phone.screenshot(`explorer-folder-end-${theme}`);
+    await expectAccessible(phone.page, `explorer-folder-end-${theme}`);
 
     // Back at the root, still where it was; a new visit starts from the first page again.
     await page.getByRole('button', { name: en.global.back }).click();
@@ -124,6 +129,7 @@ for (const theme of ['light', 'dark'] as const) {
     await clear.waitFor();
     await settled(page);
     await phone.screenshot(`explorer-trash-speed-dial-${theme}`);
+    await expectAccessible(phone.page, `explorer-trash-speed-dial-${theme}`);
     await clear.getByText(en.action.trashbin_clear.label, { exact: true }).click();
     await page.getByText(en.action.trashbin_clear.confirm_title).waitFor();
     await page
@@ -138,6 +144,7 @@ for (const theme of ['light', 'dark'] as const) {
     );
     await settled(page);
     await phone.screenshot(`explorer-trash-emptied-${theme}`);
+    await expectAccessible(phone.page, `explorer-trash-emptied-${theme}`);
     assert.deepEqual(phone.errors, []);
   });
 }

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { signInToSandbox } from '../src/test_support/sandbox_browser';
 import { SandboxControl } from '../src/test_support/sandbox_control';
+import { expectAccessible } from './accessibility';
 import { gallerySession } from './gallery_session';
 import { worker } from './sign_in';
 
@@ -54,6 +55,7 @@ test('upload a PDF into a folder, trash it, restore it and empty the trash', asy
   await page.getByRole('button', { name: 'Add a document' }).waitFor({ state: 'visible' });
   await settle();
   await gallery.phone.screenshot('folder-actions-speed-dial');
+  await expectAccessible(gallery.phone.page, 'folder-actions-speed-dial');
   await speedDialChild('Add a document').click();
 
   // The upload's own sheet, titled with the folder; the browser's file input serves the pick.
@@ -68,6 +70,7 @@ test('upload a PDF into a folder, trash it, restore it and empty the trash', asy
 
   await openMenuOf('Quittance.pdf');
   await gallery.phone.screenshot('folder-actions-menu-sheet');
+  await expectAccessible(gallery.phone.page, 'folder-actions-menu-sheet');
   await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
   await row('Quittance.pdf').waitFor({ state: 'detached', timeout: 15_000 });
 
@@ -90,11 +93,13 @@ test('upload a PDF into a folder, trash it, restore it and empty the trash', asy
   await page.getByRole('button', { name: 'Empty the trash' }).waitFor({ state: 'visible' });
   await settle();
   await gallery.phone.screenshot('folder-actions-trash-speed-dial');
+  await expectAccessible(gallery.phone.page, 'folder-actions-trash-speed-dial');
   await speedDialChild('Empty the trash').click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByText('Empty', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await row('Quittance.pdf').count(), 0);
   await settle();
   await gallery.phone.screenshot('folder-actions-trash-emptied');
+  await expectAccessible(gallery.phone.page, 'folder-actions-trash-emptied');
   assert.deepEqual(gallery.phone.errors, []);
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
+import { startingWith } from './browser';
 import { gallerySession } from './gallery_session';
 
 const gallery = gallerySession();
@@ -22,6 +24,7 @@ for (const theme of themes) {
     for (const page of pages) {
       await open(page, theme);
       await gallery.phone.screenshot(`gallery-${page}-${theme}`);
+      await expectAccessible(gallery.phone.page, `gallery-${page}-${theme}`);
     }
     assert.deepEqual(gallery.phone.errors, []);
   });
@@ -55,7 +58,9 @@ test('the bar buttons go through the navigator, by role and label', async () => 
 
 /** A long press as a finger gives it: held well past the press's long-press delay. */
 async function longPress(name: string) {
-  const box = await gallery.phone.page.getByRole('button', { name, exact: true }).boundingBox();
+  const box = await gallery.phone.page
+    .getByRole('button', { name: startingWith(name) })
+    .boundingBox();
   assert.ok(box);
   await gallery.phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await gallery.phone.page.mouse.down();
@@ -82,9 +87,10 @@ for (const theme of themes) {
     // In selection mode the rows lose their menus; the bar keeps its own.
     assert.equal(await menus.count(), 1);
     await gallery.phone.screenshot(`gallery-items-selected-${theme}`);
+    await expectAccessible(gallery.phone.page, `gallery-items-selected-${theme}`);
 
     // A tap toggles while something is selected.
-    await gallery.phone.page.getByRole('button', { name: 'Banque', exact: true }).click();
+    await gallery.phone.page.getByRole('button', { name: startingWith('Banque') }).click();
     assert.equal(await barTitle().textContent(), '1 document selected');
     await gallery.phone.page.getByRole('button', { name: 'Close' }).click();
     assert.equal(await barTitle().textContent(), 'My folders');

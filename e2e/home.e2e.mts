@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { type PhoneSession, settled } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { accounts, closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
@@ -53,8 +54,8 @@ for (const theme of ['light', 'dark'] as const) {
     await signature.waitFor({ timeout: 30_000 });
     await page.getByRole('heading', { name: en.home.employers_section.title.other }).waitFor();
     // The first two of the three, newest first, then the way to all of them.
-    await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).waitFor();
-    await page.getByRole('button', { name: 'Logistique Sud, 15 documents' }).waitFor();
+    await page.getByRole('button', { name: 'Interim Nord 54 documents' }).waitFor();
+    await page.getByRole('button', { name: 'Logistique Sud 15 documents' }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Ateliers du Parc,/ }).count(), 0);
     await page.getByRole('button', { name: en.global.view_all }).first().waitFor();
     await page.getByRole('heading', { name: en.timesheet.home_section_title }).waitFor();
@@ -70,10 +71,12 @@ for (const theme of ['light', 'dark'] as const) {
       .waitFor();
     await settled(page);
     await phone.screenshot(`home-dashboard-${theme}`);
+    await expectAccessible(phone.page, `home-dashboard-${theme}`);
     // The recent documents' own "View all" ends the page.
     await page.getByRole('button', { name: en.global.view_all }).last().scrollIntoViewIfNeeded();
     await settled(page);
     await phone.screenshot(`home-dashboard-recent-${theme}`);
+    await expectAccessible(phone.page, `home-dashboard-recent-${theme}`);
 
     // Back from the signature once, the screen never opens it again by itself.
     await page.getByRole('tab', { name: texts.menu.employers }).click();
@@ -97,6 +100,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await page.getByRole('tab', { name: texts.menu.timesheet }).count(), 0);
     await settled(page);
     await phone.screenshot(`home-empty-${theme}`);
+    await expectAccessible(phone.page, `home-empty-${theme}`);
 
     await page.getByRole('link', { name: 'your profile' }).click();
     await page.getByRole('heading', { name: texts.profile.main.page_title }).waitFor();
@@ -124,7 +128,7 @@ test('a pull from the top of the dashboard loads it again', async () => {
   await page.getByRole('heading', { name: en.home.employers_section.title.other }).waitFor();
 
   // An employer of the dashboard opens its page inside the employers tab.
-  await page.getByRole('button', { name: 'Interim Nord, 54 documents' }).click();
+  await page.getByRole('button', { name: 'Interim Nord 54 documents' }).click();
   await page.waitForURL((url) => url.pathname === '/employers/interim-nord', { timeout: 30_000 });
   await page.getByRole('heading', { name: 'Interim Nord' }).waitFor();
   assert.equal(
@@ -149,6 +153,7 @@ test('the timesheet section and tab go once the service is off for the worker', 
   const hours = page.getByRole('tab', { name: texts.menu.timesheet });
   await hours.getByTestId('icon-badge').waitFor();
   await phone.screenshot('home-timesheet-on-light');
+  await expectAccessible(phone.page, 'home-timesheet-on-light');
 
   await sandbox.timesheets({ serviceDisabled: true });
   await pullDown(phone);
@@ -159,5 +164,6 @@ test('the timesheet section and tab go once the service is off for the worker', 
   assert.equal(await section.count(), 0);
   await settled(page);
   await phone.screenshot('home-timesheet-off-light');
+  await expectAccessible(phone.page, 'home-timesheet-off-light');
   assert.deepEqual(phone.errors, []);
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { gallerySession } from './gallery_session';
 
 // No screen of the application lists documents page by page yet: the component gallery's list
@@ -34,12 +35,14 @@ for (const theme of ['light', 'dark'] as const) {
     await gallery.open({ page: 'list', theme });
     await page.getByRole('heading', { name: '45 documents' }).waitFor({ state: 'visible' });
     await gallery.phone.screenshot(`lists-paginated-${theme}`);
+    await expectAccessible(gallery.phone.page, `lists-paginated-${theme}`);
     // Pages of 20: the second and the third come as the end nears, then nothing is below.
     await scrollUntil('Payslip 45');
     await page.mouse.wheel(0, 1_500);
     await page.waitForTimeout(800);
     assert.equal(await spinners().count(), 0);
     await gallery.phone.screenshot(`lists-paginated-end-${theme}`);
+    await expectAccessible(gallery.phone.page, `lists-paginated-end-${theme}`);
     assert.deepEqual(gallery.phone.errors, []);
   });
 }
@@ -52,6 +55,7 @@ test('a failed page shows its retry under the rows, and only the retry asks agai
   const retry = page.getByRole('button', { name: 'Retry' });
   await retry.waitFor({ state: 'visible' });
   await gallery.phone.screenshot('lists-paginated-retry-light');
+  await expectAccessible(gallery.phone.page, 'lists-paginated-retry-light');
   // Scrolling on past the failure asks for nothing.
   await page.mouse.wheel(0, 1_500);
   await page.waitForTimeout(1_000);
@@ -92,6 +96,7 @@ test('the search bar tells each edit and the submit, and a clear tells no edit',
     searchIcon: 'rgb(246, 91, 12)',
   });
   await gallery.phone.screenshot('lists-search-result-light');
+  await expectAccessible(gallery.phone.page, 'lists-search-result-light');
   await page.getByRole('button', { name: 'Clear' }).click();
   await page.waitForFunction(
     () => (document.querySelector('input[aria-label="Search"]') as HTMLInputElement).value === '',
@@ -118,5 +123,6 @@ test('the search bars in the dark theme', async () => {
     .getByText(/submit$/)
     .waitFor();
   await gallery.phone.screenshot('lists-search-result-dark');
+  await expectAccessible(gallery.phone.page, 'lists-search-result-dark');
   assert.deepEqual(gallery.phone.errors, []);
 });

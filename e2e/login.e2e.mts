@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { openPhone, type PhoneSession } from './browser';
 import { closeOpenedSignature, signIn, texts, webUrl, worker } from './sign_in';
 
@@ -31,6 +32,7 @@ test('a new worker pages through the onboarding, logs in, and is remembered afte
     // Let the indicator and the page settle before the picture is taken.
     await page.waitForTimeout(600);
     await phone.screenshot(`onboarding-slide-${index + 1}-light`);
+    await expectAccessible(phone.page, `onboarding-slide-${index + 1}-light`);
     if (index < slides.length - 1) {
       assert.equal(await skip.isVisible(), true);
       await next.click();
@@ -50,6 +52,7 @@ test('a new worker pages through the onboarding, logs in, and is remembered afte
   assert.equal(await page.getByRole('heading', { name: welcome }).count(), 0);
   await page.waitForTimeout(300);
   await phone.screenshot('login-first-visit-light');
+  await expectAccessible(phone.page, 'login-first-visit-light');
 
   await signIn(phone);
   const home = page.getByRole('tab', { name: texts.menu.home });
@@ -71,6 +74,7 @@ test('a new worker pages through the onboarding, logs in, and is remembered afte
   assert.equal(await heading(slides[0]).count(), 0);
   assert.equal(await home.count(), 0);
   await phone.screenshot('login-returning-worker-light');
+  await expectAccessible(phone.page, 'login-returning-worker-light');
 
   await signIn(phone, texts.auth.button_login_with_password);
   await home.waitFor({ timeout: 30_000 });
@@ -84,5 +88,6 @@ test('a new worker pages through the onboarding, logs in, and is remembered afte
   assert.equal(await home.count(), 0);
   assert.equal(await page.getByRole('heading', { name: welcome }).count(), 0);
   await phone.screenshot('login-logged-out-light');
+  await expectAccessible(phone.page, 'login-logged-out-light');
   assert.deepEqual(phone.errors, []);
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { onTop } from './browser';
 import { gallerySession } from './gallery_session';
 
@@ -33,6 +34,7 @@ for (const theme of ['light', 'dark'] as const) {
     // What lies under the overlays is out of reach, by touch and by screen reader.
     assert.equal(await page.getByRole('button', { name: 'Stack the overlays' }).count(), 0);
     await gallery.phone.screenshot(`overlays-stack-${theme}`);
+    await expectAccessible(gallery.phone.page, `overlays-stack-${theme}`);
 
     await page.clock.runFor(5_000);
     await bar.waitFor({ state: 'detached' });
@@ -44,6 +46,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await onTop(proceed), true, 'the continue button can be pressed');
     await page.getByText('This is taking longer than expected.').waitFor({ state: 'visible' });
     await gallery.phone.screenshot(`overlays-loader-continue-${theme}`);
+    await expectAccessible(gallery.phone.page, `overlays-loader-continue-${theme}`);
 
     await proceed.click();
     await page.getByText('Last event: click.loader.skip').waitFor({ state: 'visible' });

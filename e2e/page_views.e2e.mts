@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -60,5 +61,6 @@ test('switching two tabs leaves their page views in the sandbox’s journal', as
   ];
   assert.deepEqual(await pageViewsFromHome(expected.length, startedAt), expected);
   await phone.screenshot('page_views_home_again');
+  await expectAccessible(phone.page, 'page_views_home_again');
   assert.deepEqual(phone.errors, []);
 });

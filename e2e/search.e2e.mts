@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import type { PhoneSession } from './browser';
+import { expectAccessible } from './accessibility';
+import { accessibleNames, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { signIn, webUrl } from './sign_in';
 
@@ -22,9 +23,8 @@ const openTestPhone = phonePerTest();
 
 /** The rows of the results, by the names screen readers read. */
 async function resultNames(session: PhoneSession): Promise<string[]> {
-  const rows = session.page.getByRole('button', { name: /\.(pdf|png)$|Interim Nord/ });
-  return rows.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') ?? ''),
+  return accessibleNames(
+    session.page.getByRole('button', { name: /\.(pdf|png)(\s|$)|Interim Nord/ }),
   );
 }
 
@@ -52,6 +52,7 @@ for (const theme of ['light', 'dark'] as const) {
       .waitFor({ timeout: 30_000 });
     await page.getByRole('heading', { name: en.search.initial_label }).waitFor();
     await phone.screenshot(`search-initial-${theme}`);
+    await expectAccessible(phone.page, `search-initial-${theme}`);
 
     const field = page.getByRole('textbox', { name: en.search.label, exact: true });
     await field.fill('Interim');
@@ -65,21 +66,19 @@ for (const theme of ['light', 'dark'] as const) {
 
     await filterButton.click();
     const panel = page.getByRole('dialog', { name: en.search.filters.title });
-    await panel.getByRole('checkbox', { name: 'Contrats' }).click({ timeout: 30_000 });
+    await panel.getByRole('checkbox', { name: 'Contracts' }).click({ timeout: 30_000 });
     assert.equal(
-      await panel.getByRole('checkbox', { name: 'Contrats' }).getAttribute('aria-checked'),
+      await panel.getByRole('checkbox', { name: 'Contracts' }).getAttribute('aria-checked'),
       'true',
     );
     await settled(phone, en.search.filters.title);
     await phone.screenshot(`search-filters-${theme}`);
+    await expectAccessible(phone.page, `search-filters-${theme}`);
     await panel.getByRole('button', { name: en.search.filters.apply_button }).click();
     await panel.waitFor({ state: 'detached' });
 
     await page.getByText('6 results for Interim').waitFor({ timeout: 30_000 });
-    assert.equal(
-      await filterButton.getAttribute('aria-label'),
-      `${en.search.filters.open_button}, 1`,
-    );
+    assert.deepEqual(await accessibleNames(filterButton), [`${en.search.filters.open_button} 1`]);
     const names = await resultNames(phone);
     assert.equal(names.length, 6);
     assert.ok(
@@ -87,17 +86,19 @@ for (const theme of ['light', 'dark'] as const) {
       names.join(),
     );
     await phone.screenshot(`search-results-${theme}`);
+    await expectAccessible(phone.page, `search-results-${theme}`);
 
     // Reopened: the choice is kept and the groups are not asked for again.
     await filterButton.click();
-    await panel.getByRole('checkbox', { name: 'Contrats' }).waitFor();
+    await panel.getByRole('checkbox', { name: 'Contracts' }).waitFor();
     assert.equal(
-      await panel.getByRole('checkbox', { name: 'Contrats' }).getAttribute('aria-checked'),
+      await panel.getByRole('checkbox', { name: 'Contracts' }).getAttribute('aria-checked'),
       'true',
     );
     assert.equal((await sandbox.requests(filtersPath)).length, 1);
     await settled(phone, en.search.filters.title);
     await phone.screenshot(`search-filters-reopened-${theme}`);
+    await expectAccessible(phone.page, `search-filters-reopened-${theme}`);
 
     assert.deepEqual(phone.errors, []);
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { openPhone, type PhoneSession } from './browser';
 import { closeOpenedSignature, signIn, skipOnboarding, texts, webUrl } from './sign_in';
 
@@ -41,6 +42,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await page.getByRole('tab').count(), 4);
     assert.equal(await home.getAttribute('aria-selected'), 'true');
     await phone.screenshot(`shell-main-${theme}`);
+    await expectAccessible(phone.page, `shell-main-${theme}`);
     assert.deepEqual(phone.errors, []);
   });
 }
@@ -88,6 +90,7 @@ test('a document link of the web application opens the preview over the home pag
     .waitFor({ timeout: 30_000 });
   assert.equal(pathOf(phone), '/document/intn-contract-1');
   await phone.screenshot('shell-document-link-light');
+  await expectAccessible(phone.page, 'shell-document-link-light');
   // The home page lies below the preview, inside the home tab.
   await page.getByRole('button', { name: texts.global.back }).click();
   await page.getByRole('heading', { name: texts.home.dashboard_title }).waitFor();

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import type { Page } from 'playwright-core';
+
 import type { SandboxAccount } from '../sandbox/fixtures';
 import type { PhoneSession } from './browser';
 
@@ -49,13 +51,15 @@ export async function skipOnboarding({ page }: PhoneSession): Promise<void> {
 /**
  * Presses the login button (`label`, "Log in" when no worker is remembered) on the login page,
  * past the slides of a first visit, and signs a worker (the seeded one unless told) in on the
- * sandbox's page.
+ * sandbox's page; `wrongPasswordFirst` is refused once before the right password is given.
+ * Gives back every address the sign-in pages asked for.
  */
 export async function signIn(
   phone: PhoneSession,
   label: string = texts.auth.button_login,
   account: SandboxAccount = worker,
-): Promise<void> {
+  { wrongPasswordFirst = false } = {},
+): Promise<string[]> {
   const { page, context } = phone;
   const login = page.getByRole('button', { name: label, exact: true });
   await login
@@ -67,10 +71,22 @@ export async function signIn(
     });
   await skipOnboarding(phone);
   await login.waitFor({ state: 'visible', timeout: 30_000 });
+  const requested: string[] = [];
+  const record = (opened: Page) => opened.on('request', (request) => requested.push(request.url()));
+  context.on('page', record);
   const [signInPage] = await Promise.all([context.waitForEvent('page'), login.click()]);
-  await signInPage.getByLabel('E-mail').fill(account.email);
-  await signInPage.getByLabel('Password').fill(account.password);
-  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  const submit = async (password: string) => {
+    await signInPage.getByLabel('E-mail').fill(account.email);
+    await signInPage.getByLabel('Password').fill(password);
+    await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  };
+  if (wrongPasswordFirst) {
+    await submit(`${account.password}-wrong`);
+    await signInPage.getByRole('alert').filter({ hasText: 'Wrong e-mail or password.' }).waitFor();
+  }
+  await submit(account.password);
+  context.off('page', record);
+  return requested;
 }
 
 /**

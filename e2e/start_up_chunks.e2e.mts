@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { openPhone, type PhoneSession } from './browser';
 import { skipOnboarding, texts, webUrl } from './sign_in';
 
@@ -51,6 +52,7 @@ test('opening the login page fetches none of the heavy libraries it does not run
   // The start-up's requests have answered: a chunk asked for after the first frame is in too.
   await page.waitForLoadState('networkidle');
   await phone.screenshot('start-up-login-page');
+  await expectAccessible(phone.page, 'start-up-login-page');
 
   assert.ok(
     scripts.some((name) => name.startsWith('index-')),

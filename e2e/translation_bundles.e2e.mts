@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { expectAccessible } from './accessibility';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { skipOnboarding, texts, webUrl } from './sign_in';
 
@@ -33,6 +34,7 @@ test('with the over-the-air flag on, the login page shows the bundle’s text af
   const changed = page.getByRole('button', { name: changedLogin, exact: true });
   await changed.waitFor({ state: 'visible', timeout: 30_000 });
   await phone.screenshot('login_with_translation_bundle');
+  await expectAccessible(phone.page, 'login_with_translation_bundle');
 
   // Cached: a further start shows the bundle's text from its first frame.
   await page.reload();

@@ -2,8 +2,10 @@ import { deflateSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { attachmentDisposition } from './content_disposition';
 import { failure, ok } from './envelope';
 import { readFixture } from './fixtures';
+import { fixtureLabel, requestLanguage } from './languages';
 import { parseMultipart } from './multipart';
 import type { Traffic } from './traffic';
 
@@ -28,7 +30,11 @@ interface SeriesFixture {
 
 interface DocumentsFixture {
   readonly types: Readonly<Record<string, { readonly key: string; readonly path: string }>>;
-  readonly filters: readonly unknown[];
+  readonly filters: readonly {
+    readonly name: string;
+    readonly id: string;
+    readonly values: readonly { readonly name: string; readonly code: string }[];
+  }[];
   readonly workers: Readonly<
     Record<
       string,
@@ -334,7 +340,19 @@ export class SandboxDocuments {
         ]),
     );
 
-    app.get(`${base}/v1.0/search/filters`, async () => ok({ filters: this.fixture.filters }));
+    app.get(`${base}/v1.0/search/filters`, async (request) => {
+      const language = requestLanguage(request.headers);
+      return ok({
+        filters: this.fixture.filters.map((filter) => ({
+          ...filter,
+          name: fixtureLabel(filter.name, language),
+          values: filter.values.map((value) => ({
+            ...value,
+            name: fixtureLabel(value.name, language),
+          })),
+        })),
+      });
+    });
 
     app.get<{ Params: { id: string } }>(`${base}/v1.0/documents/:id`, async (request, reply) => {
       const document = this.documentsOf(request).get(request.params.id);
@@ -348,10 +366,7 @@ export class SandboxDocuments {
         if (document === undefined) return documentNotFound(reply);
         return reply
           .header('content-type', String(document.json.mimeType))
-          .header(
-            'content-disposition',
-            `attachment; filename="${document.json.userFilename.replace(/["\\]/g, '\\$&')}"`,
-          )
+          .header('content-disposition', attachmentDisposition(document.json.userFilename))
           .send(document.bytes);
       },
     );

@@ -9,8 +9,10 @@ import {
   type SandboxDocuments,
   type StoredDocument,
 } from './documents';
+import { attachmentDisposition } from './content_disposition';
 import { failure, ok } from './envelope';
 import { readFixture } from './fixtures';
+import { fixtureLabel, type Localized, requestLanguage } from './languages';
 import type { Traffic } from './traffic';
 
 interface FolderRecord {
@@ -111,6 +113,18 @@ const newestFirst = (a: StoredDocument, b: StoredDocument) =>
 /** A refusal the back end sends with status 200: the envelope alone says no. */
 const refusedInEnvelope = (message: string) => failure(message);
 
+const nameTaken: Localized = {
+  fr: 'Un dossier porte déjà ce nom',
+  en: 'A folder already has this name',
+};
+
+/** The service's own folders are named in the worker's language; the worker's as they typed. */
+function shownName(request: FastifyRequest, folder: FolderRecord): string {
+  return folder.isSystem
+    ? fixtureLabel(folder.name, requestLanguage(request.headers))
+    : folder.name;
+}
+
 function badName(name: unknown): boolean {
   return (
     typeof name !== 'string' ||
@@ -181,7 +195,7 @@ export class SandboxFolders {
       const moving = new Set(values((request.query as Query)['folderIdList[]']));
       const node = (folder: FolderRecord): object => ({
         id: folder.id,
-        name: folder.name,
+        name: shownName(request, folder),
         children: this.folderChildren(request, folder.id)
           .filter(({ id }) => !moving.has(id))
           .map(node),
@@ -202,7 +216,7 @@ export class SandboxFolders {
         }
         const trimmed = String(name).trim();
         if (this.nameTaken(request, parentFolder.id, trimmed)) {
-          return refusedInEnvelope('Un dossier porte déjà ce nom');
+          return refusedInEnvelope(nameTaken[requestLanguage(request.headers)]);
         }
         const id = `folder-${++this.created}`;
         folders.set(id, { id, name: trimmed, isSystem: false, parentId: parentFolder.id });
@@ -221,7 +235,7 @@ export class SandboxFolders {
         if (badName(newName)) return invalidName(reply, 'newName');
         const trimmed = String(newName).trim();
         if (trimmed !== folder.name && this.nameTaken(request, folder.parentId, trimmed)) {
-          return refusedInEnvelope('Un dossier porte déjà ce nom');
+          return refusedInEnvelope(nameTaken[requestLanguage(request.headers)]);
         }
         folders.set(folder.id, { ...folder, name: trimmed });
         this.refileDocuments(request, [folder.id], { id: folder.id, name: trimmed });
@@ -325,7 +339,7 @@ export class SandboxFolders {
           : 'documents.zip';
         return reply
           .header('content-type', 'application/zip')
-          .header('content-disposition', `attachment; filename="${name.replace(/["\\]/g, '\\$&')}"`)
+          .header('content-disposition', attachmentDisposition(name))
           .send(Buffer.from(zipSync(entries)));
       },
     );
@@ -378,7 +392,7 @@ export class SandboxFolders {
   private folderJson(request: FastifyRequest, folder: FolderRecord) {
     return {
       id: folder.id,
-      name: folder.name,
+      name: shownName(request, folder),
       isSystem: folder.isSystem,
       itemsCount: this.itemsCount(request, folder.id),
       folderUrl: `/folders/${folder.id}`,

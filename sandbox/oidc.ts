@@ -10,6 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import Provider, { type Configuration } from 'oidc-provider';
 
 import type { SandboxAccount } from './fixtures';
+import { requestLanguage, type SandboxLanguage } from './languages';
 import { OidcStorage, type OidcSwitches } from './oidc_storage';
 
 export const OIDC_CLIENT_ID = 'quilvar-app-mobile';
@@ -19,6 +20,8 @@ export interface OidcOptions {
   readonly redirectUris: readonly string[];
   readonly accounts: readonly SandboxAccount[];
   readonly switches: OidcSwitches;
+  /** The account's address now, which an accepted change replaces; the seeded one without. */
+  readonly currentEmail?: (sub: string) => string | undefined;
 }
 
 /** Where the provider answers, relative to its mount point. */
@@ -34,14 +37,57 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function loginPage(uid: string, error?: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Sign in</title></head><body style="font-family:sans-serif;max-width:360px;margin:40px auto;padding:0 16px">
-<h1>Sign in</h1>${error ? `<p role="alert" style="color:#b00020">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="${escapeHtml(uid)}/login">
-<label>E-mail<br><input name="email" type="email" autocomplete="username" required style="width:100%"></label><br><br>
-<label>Password<br><input name="password" type="password" autocomplete="current-password" required style="width:100%"></label><br><br>
-<button type="submit">Sign in</button></form></body></html>`;
+/** The texts of the sign-in server's pages, in each language the app speaks. */
+const pageTexts = {
+  en: {
+    signIn: 'Sign in',
+    email: 'E-mail',
+    password: 'Password',
+    wrongPassword: 'Wrong e-mail or password.',
+    unknownSignIn: 'Unknown or expired sign-in',
+    signOut: 'Sign out',
+    signOutQuestion: 'Do you want to sign out?',
+    signOutYes: 'Yes, sign me out',
+    signOutNo: 'No, stay signed in',
+    signedOut: 'Signed out',
+    signedOutText: 'You are signed out.',
+    error: 'Sign-in error',
+  },
+  fr: {
+    signIn: 'Se connecter',
+    email: 'E-mail',
+    password: 'Mot de passe',
+    wrongPassword: 'E-mail ou mot de passe incorrect.',
+    unknownSignIn: 'Connexion inconnue ou expirée',
+    signOut: 'Se déconnecter',
+    signOutQuestion: 'Voulez-vous vous déconnecter ?',
+    signOutYes: 'Oui, me déconnecter',
+    signOutNo: 'Non, rester connecté',
+    signedOut: 'Déconnecté',
+    signedOutText: 'Vous êtes déconnecté.',
+    error: 'Erreur de connexion',
+  },
+} as const satisfies Record<SandboxLanguage, Record<string, string>>;
+
+/** A page of the sign-in server: plain markup with nothing loaded from elsewhere. */
+function sandboxPage(language: SandboxLanguage, title: string, body: string): string {
+  return `<!doctype html><html lang="${language}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;max-width:360px;margin:40px auto;padding:0 16px">
+<main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
+}
+
+function loginPage(language: SandboxLanguage, uid: string, refused = false): string {
+  const text = pageTexts[language];
+  // From the site's root: the same form is shown again at the address it posts to.
+  return sandboxPage(
+    language,
+    text.signIn,
+    `${refused ? `<p role="alert" style="color:#b00020">${escapeHtml(text.wrongPassword)}</p>` : ''}
+<form method="post" action="/oidc/interaction/${escapeHtml(uid)}/login">
+<label>${text.email}<br><input name="email" type="email" autocomplete="username" required style="width:100%"></label><br><br>
+<label>${text.password}<br><input name="password" type="password" autocomplete="current-password" required style="width:100%"></label><br><br>
+<button type="submit">${text.signIn}</button></form>`,
+  );
 }
 
 async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
@@ -112,7 +158,43 @@ export function createOidcProvider(options: OidcOptions): Provider {
     jwks: { keys: [privateKey.export({ format: 'jwk' })] },
     cookies: { keys: [randomBytes(32).toString('hex')] },
     pkce: { required: () => true },
-    features: { devInteractions: { enabled: false }, revocation: { enabled: true } },
+    features: {
+      devInteractions: { enabled: false },
+      revocation: { enabled: true },
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: (ctx, form) => {
+          const language = requestLanguage(ctx.headers);
+          const text = pageTexts[language];
+          ctx.body = sandboxPage(
+            language,
+            text.signOut,
+            `${form}<p>${text.signOutQuestion}</p>
+<button autofocus type="submit" form="op.logoutForm" value="yes" name="logout">${text.signOutYes}</button>
+<button type="submit" form="op.logoutForm">${text.signOutNo}</button>`,
+          );
+        },
+        postLogoutSuccessSource: (ctx) => {
+          const language = requestLanguage(ctx.headers);
+          const text = pageTexts[language];
+          ctx.body = sandboxPage(language, text.signedOut, `<p>${text.signedOutText}</p>`);
+        },
+      },
+    },
+    renderError: (ctx, out) => {
+      ctx.type = 'html';
+      const language = requestLanguage(ctx.headers);
+      ctx.body = sandboxPage(
+        language,
+        pageTexts[language].error,
+        Object.entries(out)
+          .map(
+            ([key, value]) =>
+              `<p><strong>${escapeHtml(key)}</strong>: ${escapeHtml(String(value))}</p>`,
+          )
+          .join(''),
+      );
+    },
     // The app asks for "openid" alone and reads the last known worker from the id token.
     claims: {
       openid: ['sub', 'email', 'title', 'firstname', 'username'],
@@ -135,16 +217,19 @@ export function createOidcProvider(options: OidcOptions): Provider {
       if (account === undefined) return undefined;
       return {
         accountId: sub,
-        claims: () => ({
-          sub,
-          email: account.email,
-          title: account.title,
-          firstname: account.givenName,
-          username: account.email,
-          given_name: account.givenName,
-          family_name: account.familyName,
-          locale: account.locale,
-        }),
+        claims: () => {
+          const email = options.currentEmail?.(sub) ?? account.email;
+          return {
+            sub,
+            email,
+            title: account.title,
+            firstname: account.givenName,
+            username: email,
+            given_name: account.givenName,
+            family_name: account.familyName,
+            locale: account.locale,
+          };
+        },
       };
     },
   };
@@ -178,6 +263,7 @@ export function oidcHandler(
         rewriteIdTokenAudience(res, switches.idTokenAudience, key);
       }
     }
+    const language = requestLanguage(req.headers);
     const interaction = /^\/oidc\/interaction\/([A-Za-z0-9_-]+)(\/login)?$/.exec(url.split('?')[0]);
     if (interaction !== null) {
       try {
@@ -195,7 +281,7 @@ export function oidcHandler(
             return;
           }
           res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-          res.end(loginPage(details.uid));
+          res.end(loginPage(language, details.uid));
           return;
         }
         if (req.method === 'POST' && interaction[2] !== undefined) {
@@ -207,7 +293,7 @@ export function oidcHandler(
           );
           if (account === undefined) {
             res.writeHead(401, { 'content-type': 'text/html; charset=utf-8' });
-            res.end(loginPage(details.uid, 'Wrong e-mail or password.'));
+            res.end(loginPage(language, details.uid, true));
             return;
           }
           await provider.interactionFinished(
@@ -220,7 +306,9 @@ export function oidcHandler(
         }
         res.writeHead(405).end();
       } catch {
-        res.writeHead(400, { 'content-type': 'text/plain' }).end('Unknown or expired sign-in');
+        res
+          .writeHead(400, { 'content-type': 'text/plain; charset=utf-8' })
+          .end(pageTexts[language].unknownSignIn);
       }
       return;
     }

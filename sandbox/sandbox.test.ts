@@ -14,6 +14,9 @@ const sandbox = startTestSandbox({ webOrigins: [webOrigin], applicationId: 'test
 
 const http = axios.create({ adapter: 'http', maxRedirects: 0, validateStatus: () => true });
 
+// A sign-in page that names an address away from this machine, or loads anything at all.
+const loadsFromElsewhere = /(src|href)=|@import|https?:\/\/(?!127\.0\.0\.1[:/])/;
+
 const location = (response: AxiosResponse) => String(response.headers.location ?? '');
 
 describe('sandbox', () => {
@@ -137,8 +140,17 @@ describe('sandbox', () => {
     expect(data.token_endpoint).toBe(`${sandbox.url}/oidc/token`);
   });
 
+  it('answers a refused authorisation with a page of its own that loads nothing', async () => {
+    const response = await new SandboxBrowser(sandbox.url).go(
+      '/oidc/authorize?client_id=unknown-client&response_type=code&scope=openid',
+    );
+    expect(response.status).toBe(400);
+    expect(response.data).toContain('invalid_client');
+    expect(response.data).not.toMatch(loadsFromElsewhere);
+  });
+
   it('signs the seeded worker in with PKCE, then refreshes the tokens', async () => {
-    const browser = new SandboxBrowser(sandbox.url);
+    const browser = new SandboxBrowser(sandbox.url, 'en');
     const verifier = randomBytes(32).toString('base64url');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const redirectUri = 'test.sandbox.app://login-callback';
@@ -155,16 +167,24 @@ describe('sandbox', () => {
     let response = await browser.go(`/oidc/authorize?${authorize}`);
     const interaction = location(response);
     expect(interaction).toMatch(/^\/oidc\/interaction\//);
-    expect((await browser.go(interaction)).status).toBe(200);
-
-    const login = (password: string) =>
-      browser.go(`${interaction}/login`, {
+    // Each form posts where its page says, resolved as a browser resolves it from the page's own
+    // address: the page shown after a refusal must post to the sign-in again.
+    const formTarget = (page: AxiosResponse<string>, address: string) => {
+      expect(page.data).not.toMatch(loadsFromElsewhere);
+      const action = /<form[^>]* action="([^"]+)"/.exec(page.data)?.[1] ?? '';
+      return new URL(action, new URL(address, sandbox.url)).pathname;
+    };
+    const login = (address: string, password: string) =>
+      browser.go(address, {
         method: 'POST',
         form: true,
         body: new URLSearchParams({ email: 'camille.martin@example.test', password }).toString(),
       });
-    expect((await login('wrong')).status).toBe(401);
-    response = await login('Sandbox-2026!');
+    const first = formTarget(await browser.go(interaction), interaction);
+    const refused = await login(first, 'wrong');
+    expect(refused.status).toBe(401);
+    expect(refused.data).toContain('Wrong e-mail or password.');
+    response = await login(formTarget(refused, first), 'Sandbox-2026!');
     // The provider resumes the authorisation, then redirects to the application with its code.
     for (let hop = 0; hop < 5 && !location(response).startsWith(redirectUri); hop++) {
       if (!location(response)) throw new Error(`${response.status} ${response.data}`);
@@ -196,5 +216,43 @@ describe('sandbox', () => {
     });
     expect(refreshed.access_token).toEqual(expect.any(String));
     expect(refreshed.access_token).not.toBe(tokens.access_token);
+  });
+});
+
+describe("the sandbox's sign-in pages", () => {
+  const worker = { email: 'camille.martin@example.test', password: 'Sandbox-2026!' };
+  const languages = [
+    [undefined, 'fr'],
+    ['en-GB,en;q=0.9,fr;q=0.8', 'en'],
+  ] as const;
+
+  it.each(languages)('refuse a wrong password in the language of %s', async (header, language) => {
+    const browser = new SandboxBrowser(sandbox.url, header);
+    const authorize = new URLSearchParams({
+      client_id: 'quilvar-app-mobile',
+      response_type: 'code',
+      scope: 'openid',
+      redirect_uri: 'test.sandbox.app://login-callback',
+      code_challenge: createHash('sha256').update('verifier').digest('base64url'),
+      code_challenge_method: 'S256',
+    });
+    const interaction = location(await browser.go(`/oidc/authorize?${authorize}`));
+    const page = await browser.go(interaction);
+    expect(page.data).toContain(`<html lang="${language}">`);
+    const refused = await browser.go(`${interaction}/login`, {
+      method: 'POST',
+      form: true,
+      body: new URLSearchParams({ email: worker.email, password: 'wrong' }).toString(),
+    });
+    expect(refused.status).toBe(401);
+    expect(refused.data).toContain(
+      language === 'en' ? 'Wrong e-mail or password.' : 'E-mail ou mot de passe incorrect.',
+    );
+    const expired = await new SandboxBrowser(sandbox.url, header).go(
+      '/oidc/interaction/unknown-uid',
+    );
+    expect(expired.data).toBe(
+      language === 'en' ? 'Unknown or expired sign-in' : 'Connexion inconnue ou expirée',
+    );
   });
 });

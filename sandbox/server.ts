@@ -174,6 +174,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     issuer: `${url}${OIDC_MOUNT}`,
     accounts,
     switches: traffic.oidc,
+    currentEmail: (sub) => users.emailOf(sub),
     redirectUris: [
       `${options.applicationId}://login-callback`,
       ...options.webOrigins.map((origin) => `${origin}/login-callback`),

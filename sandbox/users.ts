@@ -55,6 +55,12 @@ export class SandboxUsers {
     this.reset();
   }
 
+  /** The worker's address as the account holds it now: the seeded one until a change. */
+  emailOf(sub: string): string | undefined {
+    const email = this.profiles.get(sub)?.email;
+    return typeof email === 'string' ? email : undefined;
+  }
+
   reset(): void {
     this.profiles = new Map(
       this.accounts.map((account) => [account.sub, structuredClone(account.profile) as Json]),

@@ -38,6 +38,7 @@ import { ExplorerCollectionStoreKeys } from '../../src/dependency_injection/fold
 import { loadFeatures } from '../../src/dependency_injection/load_features';
 import { sl } from '../../src/dependency_injection/service_locator';
 import { sandboxSessionKey } from './sandbox_session_key';
+import { paperSettings } from '../../src/app/presentation/views/components/icons/paper_icon_settings';
 
 interface SandboxSession {
   readonly url: string;
@@ -175,7 +176,7 @@ const DocumentList = observer(function DocumentList() {
 export function DocumentsGallery() {
   const theme = quilvarThemeLight();
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <ApplicationWrappers>
         <ScrollView
           style={{ backgroundColor: theme.scaffoldBackgroundColor }}

@@ -215,7 +215,7 @@ export function FolderActionsPage() {
   const open = showTrash ? trash : folder;
   return (
     <View style={styles.fill}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {[folder, trash].map((each) => (
           <Pressable
             key={each.id}

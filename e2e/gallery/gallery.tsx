@@ -72,6 +72,7 @@ import { FolderActionsPage } from './folder_actions_page';
 import { LastEvent } from './gallery_analytics';
 import { ItemsPage } from './items_page';
 import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
+import { paperSettings } from '../../src/app/presentation/views/components/icons/paper_icon_settings';
 import { TimesheetPage } from './timesheet_page';
 
 /** What the bar buttons asked for, shown on the page so a test can read it. */
@@ -412,7 +413,7 @@ export function Gallery() {
   const Page = pages[name] ?? BarsPage;
   const background = { backgroundColor: theme.scaffoldBackgroundColor };
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <ApplicationWrappers>
         {scrollingPages.has(name) ? (
           <View style={[styles.screen, background]} testID="gallery">

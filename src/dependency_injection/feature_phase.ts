@@ -29,6 +29,13 @@ export * as featurePages from '../app/presentation/views/pages/placeholder_pages
 export { AccountRepositoryImpl } from '../app/data/repositories/account_repository_impl';
 export { TimesheetRepositoryImpl } from '../app/data/repositories/timesheet_repository_impl';
 export { TimesheetRemoteSourceImpl } from '../app/data/sources/remote/domains/timesheet_remote_source';
+export { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
+export { TimesheetGetMissionsWithDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_with_days';
+export { TimesheetGetMissionsWithoutDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_without_days';
+export { TimesheetGetStatus } from '../app/domain/usecases/timesheet/timesheet_get_status';
+export { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get_week';
+export { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
+export { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
 export { UserRemoteSourceImpl } from '../app/data/sources/remote/domains/user_remote_source';
 export { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 

@@ -15,7 +15,9 @@ import {
   registerExplorerViewModels,
 } from './folder_registrations';
 import { registerNotificationWorkerUpdater } from './notification_registrations';
+import { registerProfileViewModels } from './profile_registrations';
 import { registerSearchViewModels } from './search_registrations';
+import { registerTimesheetViewModels } from './timesheet_registrations';
 import { loggedInScopeName, resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
@@ -88,4 +90,6 @@ function registerLoggedInViewModels(): void {
   registerSearchViewModels();
   registerWorkerRequestEntryViewModels();
   registerWorkerRequestPageViewModels();
+  registerProfileViewModels();
+  registerTimesheetViewModels();
 }

@@ -73,6 +73,15 @@ import {
 } from './logged_in_scope';
 import { type Key, sl, type RegistrationKind } from './service_locator';
 import {
+  FinishWeekToken,
+  TimesheetGetMissionsWithDaysToken,
+  TimesheetGetMissionsWithoutDaysToken,
+  TimesheetGetStatusUseCaseToken,
+  TimesheetGetWeekToken,
+  TimesheetSetDayNotWorkedToken,
+  TimesheetSetDayTimesheetToken,
+} from './timesheet_tokens';
+import {
   AuthenticatedStateStoreKeys,
   AuthenticationRepositoryToken,
   DevLabTapHandlerToken,
@@ -212,7 +221,7 @@ describe('the main phase', () => {
     ['the worker source', 'lazySingleton', WorkerGraphqlRemoteSourceToken],
     ['the worker-request repository', 'factory', WorkerRequestRepositoryToken],
     ['the worker repository', 'factory', WorkerRepositoryToken],
-    ['TimesheetGetStatus', 'factory', TimesheetGetStatus],
+    ['TimesheetGetStatus', 'factory', TimesheetGetStatusUseCaseToken],
     ['the flag hook’s status fetch', 'factory', TimesheetGetStatusToken],
     ['the notice-content provider', 'lazySingleton', NoticeContentProviderToken],
     ['the on-top registry', 'singleton', OnTopContext],
@@ -382,18 +391,26 @@ describe('the timesheet feature', () => {
     await registerLoggedInDependencyContainer();
     const state = sl.get(TimesheetState);
     expect(sl.get(TimesheetState)).toBe(state);
-    expect(sl.get(TimesheetGetStatusToken)).toBeInstanceOf(TimesheetGetStatus);
-    const useCases: readonly Key<unknown>[] = [
-      TimesheetGetStatus,
-      TimesheetGetMissionsWithDays,
-      TimesheetGetMissionsWithoutDays,
-      TimesheetGetWeek,
-      FinishWeek,
-      TimesheetSetDayNotWorked,
-      TimesheetSetDayTimesheet,
+    // Each look-up builds a stand-in anew, whose call reaches its own class, loaded with the features.
+    type UseCase = { call(param: never): Promise<void> };
+    const useCases: readonly (readonly [Key<UseCase>, new (...args: never[]) => UseCase])[] = [
+      [TimesheetGetStatusToken, TimesheetGetStatus],
+      [TimesheetGetStatusUseCaseToken, TimesheetGetStatus],
+      [TimesheetGetMissionsWithDaysToken, TimesheetGetMissionsWithDays],
+      [TimesheetGetMissionsWithoutDaysToken, TimesheetGetMissionsWithoutDays],
+      [TimesheetGetWeekToken, TimesheetGetWeek],
+      [FinishWeekToken, FinishWeek],
+      [TimesheetSetDayNotWorkedToken, TimesheetSetDayNotWorked],
+      [TimesheetSetDayTimesheetToken, TimesheetSetDayTimesheet],
     ];
-    for (const useCase of useCases) {
-      expect(sl.get(useCase)).not.toBe(sl.get(useCase));
+    for (const [key, UseCase] of useCases) {
+      expect(sl.get(key)).not.toBe(sl.get(key));
+      const call = jest.spyOn(UseCase.prototype as { call(): Promise<void> }, 'call');
+      call.mockResolvedValue(undefined);
+      await sl.get(key).call(undefined as never);
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(call.mock.contexts[0]).toBeInstanceOf(UseCase);
+      call.mockRestore();
     }
     expect(sl.get(TimesheetRepositoryToken)).not.toBe(sl.get(TimesheetRepositoryToken));
     expect(sl.get(TimesheetRemoteSourceToken)).toBe(sl.get(TimesheetRemoteSourceToken));

@@ -21,14 +21,8 @@ import { TokenStorage } from '../app/core/service/token_storage';
 import { StorageRepositoryImpl } from '../app/data/repositories/storage_repository_impl';
 import { StatusRepositoryImpl } from '../app/data/repositories/status_repository_impl';
 import { StatusRemoteSourceImpl } from '../app/data/sources/remote/domains/status_remote_source';
+import type { TimesheetRepository } from '../app/domain/contracts/repositories/timesheet_repository';
 import { TimesheetState } from '../app/domain/state/timesheet_state';
-import { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';
-import { TimesheetGetMissionsWithDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_with_days';
-import { TimesheetGetMissionsWithoutDays } from '../app/domain/usecases/timesheet/timesheet_get_missions_without_days';
-import { TimesheetGetStatus } from '../app/domain/usecases/timesheet/timesheet_get_status';
-import { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get_week';
-import { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
-import { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
 import { createHttpClient } from '../app/data/sources/remote/http_client_factory';
 import { AppUpdateResponseListener } from '../app/data/sources/remote/interceptors/app_update_response_listener';
 import { QuilvarRemoteSource } from '../app/data/sources/remote/quilvar_remote_source';
@@ -60,7 +54,6 @@ import { RefreshTokenUseCase } from '../app/domain/usecases/auth/refresh_token_u
 import { ResetApp } from '../app/domain/usecases/auth/reset_app';
 import { ResetLoginProcessState } from '../app/domain/usecases/auth/reset_login_process_state';
 import { SilentLoginUseCaseImpl } from '../app/domain/usecases/auth/silent_login_use_case_impl';
-import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
 import { NoticeContentProviderImpl } from '../app/presentation/utils/notice_content_provider_impl';
 import { OnTopContext } from '../app/presentation/globals/on_top_context';
 import { HideLoaderOverlay } from '../app/presentation/globals/overlays/hide_overlay_use_cases';
@@ -120,7 +113,16 @@ import { MixpanelPageObserver } from '../app/core/utils/mixpanel/mixpanel_page_o
 import { timesheetWeekIdHelper } from '../app/domain/entities/timesheet/week_id_helper';
 import { FileCacheObserverImpl } from '../app/core/utils/file_cache_observer';
 import { registerOverlayStores, registerOverlayUseCases } from './overlay_registrations';
-import { lazyService } from './lazy_module';
+import { type AsyncService, lazyService } from './lazy_module';
+import {
+  FinishWeekToken,
+  TimesheetGetMissionsWithDaysToken,
+  TimesheetGetMissionsWithoutDaysToken,
+  TimesheetGetStatusUseCaseToken,
+  TimesheetGetWeekToken,
+  TimesheetSetDayNotWorkedToken,
+  TimesheetSetDayTimesheetToken,
+} from './timesheet_tokens';
 import { sl } from './service_locator';
 import { NoMediasTeasing } from './stand_ins';
 import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
@@ -305,31 +307,55 @@ function registerLokaliseUseCases(): void {
   );
 }
 
-/** Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in. */
+/**
+ * Each is built with the logged-in worker's `TimesheetState`, so only while one is logged in: the
+ * state and the repository are resolved at the look-up, the class at the first call.
+ */
 function registerTimesheetUseCases(): void {
-  const repository = () => sl.get(TimesheetRepositoryToken);
-  const state = () => sl.get(TimesheetState);
-  sl.registerFactory(TimesheetGetStatus, () => new TimesheetGetStatus(repository(), state()));
+  type Features = Awaited<ReturnType<typeof loadFeatures>>;
+  const timesheetUseCase = <S extends AsyncService<S>>(
+    build: (features: Features, repository: TimesheetRepository, state: TimesheetState) => S,
+  ) => {
+    return () => {
+      const repository = sl.get(TimesheetRepositoryToken);
+      const state = sl.get(TimesheetState);
+      return lazyService<S>(async () => build(await loadFeatures(), repository, state));
+    };
+  };
   sl.registerFactory(
-    TimesheetGetMissionsWithDays,
-    () => new TimesheetGetMissionsWithDays(repository(), state()),
+    TimesheetGetStatusUseCaseToken,
+    timesheetUseCase((f, repository, state) => new f.TimesheetGetStatus(repository, state)),
   );
   sl.registerFactory(
-    TimesheetGetMissionsWithoutDays,
-    () => new TimesheetGetMissionsWithoutDays(repository(), state()),
-  );
-  sl.registerFactory(TimesheetGetWeek, () => new TimesheetGetWeek(repository(), state()));
-  sl.registerFactory(FinishWeek, () => new FinishWeek(state(), repository()));
-  sl.registerFactory(
-    TimesheetSetDayNotWorked,
-    () => new TimesheetSetDayNotWorked(repository(), state()),
+    TimesheetGetMissionsWithDaysToken,
+    timesheetUseCase(
+      (f, repository, state) => new f.TimesheetGetMissionsWithDays(repository, state),
+    ),
   );
   sl.registerFactory(
-    TimesheetSetDayTimesheet,
-    () => new TimesheetSetDayTimesheet(repository(), state()),
+    TimesheetGetMissionsWithoutDaysToken,
+    timesheetUseCase(
+      (f, repository, state) => new f.TimesheetGetMissionsWithoutDays(repository, state),
+    ),
+  );
+  sl.registerFactory(
+    TimesheetGetWeekToken,
+    timesheetUseCase((f, repository, state) => new f.TimesheetGetWeek(repository, state)),
+  );
+  sl.registerFactory(
+    FinishWeekToken,
+    timesheetUseCase((f, repository, state) => new f.FinishWeek(state, repository)),
+  );
+  sl.registerFactory(
+    TimesheetSetDayNotWorkedToken,
+    timesheetUseCase((f, repository, state) => new f.TimesheetSetDayNotWorked(repository, state)),
+  );
+  sl.registerFactory(
+    TimesheetSetDayTimesheetToken,
+    timesheetUseCase((f, repository, state) => new f.TimesheetSetDayTimesheet(repository, state)),
   );
   // The flag hook starts the status fetch through its contract.
-  sl.registerFactory(TimesheetGetStatusToken, () => sl.get(TimesheetGetStatus));
+  sl.registerFactory(TimesheetGetStatusToken, () => sl.get(TimesheetGetStatusUseCaseToken));
 }
 
 function registerAuthenticationUseCases(): void {
@@ -797,20 +823,12 @@ function registerMainViewModels(): void {
         disableTeasing: sl.get(DisableTeasingToken),
         renewLoggedInScope: async () => (await loadFeatures()).renewLoggedInDependencyContainer(),
         timesheetFlagEnabled: () => locatorMainTabSources.timesheetFlagEnabled(),
-        timesheetGetStatus: () => sl.get(TimesheetGetStatus),
+        timesheetGetStatus: () => sl.get(TimesheetGetStatusUseCaseToken),
         fetchWorkerProfile: () => sl.get(FetchWorkerProfileToken),
         snackBars: sl.get(SnackBarPresenterToken),
         askBiometricUsage: biometricUsageQuestion(),
         requestNotificationPermission: requestNotificationPermissionStatus,
         superProperties: () => sl.get(AppMixpanelSuperProperties),
-      }),
-  );
-  sl.registerFactory(
-    SessionViewModel,
-    () =>
-      new SessionViewModel({
-        authenticatedState: sl.get(AuthenticatedStateStoreKeys.provider),
-        logout: () => sl.get(LogoutUseCase),
       }),
   );
 }

@@ -5,8 +5,29 @@ import {
   UpdateProfileEmail,
   UpdateProfilePassword,
 } from '../app/domain/usecases/profile/profile_update_use_cases';
+import { I18nHelper } from '../app/core/utils/i18n_helper';
+import { LogoutUseCase } from '../app/domain/usecases/auth/logout_use_case';
+import { RefreshTokenUseCase } from '../app/domain/usecases/auth/refresh_token_use_case';
+import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
+import { UpdateAuthenticatedProfile } from '../app/domain/usecases/profile/update_authenticated_profile';
+import { HideLoaderOverlay } from '../app/presentation/globals/overlays/hide_overlay_use_cases';
+import { ShowLoaderOverlay } from '../app/presentation/globals/overlays/show_overlay_use_cases';
+import { SnackBarUtils } from '../app/presentation/utils/snack_bar_utils';
+import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/biometric_status_store';
+import { ProfileCellphoneViewModel } from '../app/presentation/viewmodels/profile/profile_cellphone_view_model';
+import { ProfileEmailViewModel } from '../app/presentation/viewmodels/profile/profile_email_view_model';
+import { ProfileMainViewModel } from '../app/presentation/viewmodels/profile/profile_main_view_model';
+import {
+  IProfileCellphoneViewModelToken,
+  IProfileEmailViewModelToken,
+  IProfileMainViewModelToken,
+} from './profile_tokens';
 import { sl } from './service_locator';
-import { AccountRepositoryToken } from './tokens';
+import {
+  AccountRepositoryToken,
+  AuthenticatedProfileStoreToken,
+  ProfileErrorsStoreToken,
+} from './tokens';
 
 /** The profile screens' updates, each through the account repository. */
 export function registerProfileUpdateUseCases(): void {
@@ -16,4 +37,49 @@ export function registerProfileUpdateUseCases(): void {
   sl.registerFactory(UpdateProfilePassword, () => new UpdateProfilePassword(repository()));
   sl.registerFactory(UpdateProfileCellphone, () => new UpdateProfileCellphone(repository()));
   sl.registerFactory(UpdateProfileDfa, () => new UpdateProfileDfa(repository()));
+}
+
+// The profile pages' answers show as the themed snack bars.
+const profileSnackBars = {
+  showUpdateResponse: SnackBarUtils.showUpdateResponse,
+  showNoticeContent: SnackBarUtils.showNoticeContent,
+};
+
+/** Logged-in scope, view models: one per opening of each profile page. */
+export function registerProfileViewModels(): void {
+  sl.registerFactory(
+    IProfileMainViewModelToken,
+    () =>
+      new ProfileMainViewModel({
+        biometricStatusStore: sl.get(BiometricStatusStore),
+        authenticatedProfileStore: sl.get(AuthenticatedProfileStoreToken),
+        profileErrorsStore: sl.get(ProfileErrorsStoreToken),
+        logoutUseCase: sl.get(LogoutUseCase),
+        refreshProfile: sl.get(RefreshProfile),
+        shortDate: (date) => sl.get(I18nHelper).getShortFormattedDate(date),
+      }),
+  );
+  sl.registerFactory(
+    IProfileEmailViewModelToken,
+    () =>
+      new ProfileEmailViewModel({
+        updateProfileEmail: sl.get(UpdateProfileEmail),
+        refreshTokenUseCase: sl.get(RefreshTokenUseCase),
+        updateAuthenticatedProfile: sl.get(UpdateAuthenticatedProfile),
+        showLoaderOverlay: sl.get(ShowLoaderOverlay),
+        hideLoaderOverlay: sl.get(HideLoaderOverlay),
+        snackBars: profileSnackBars,
+      }),
+  );
+  sl.registerFactory(
+    IProfileCellphoneViewModelToken,
+    () =>
+      new ProfileCellphoneViewModel({
+        updateProfileCellphone: sl.get(UpdateProfileCellphone),
+        updateAuthenticatedProfile: sl.get(UpdateAuthenticatedProfile),
+        showLoaderOverlay: sl.get(ShowLoaderOverlay),
+        hideLoaderOverlay: sl.get(HideLoaderOverlay),
+        snackBars: profileSnackBars,
+      }),
+  );
 }

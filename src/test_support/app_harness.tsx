@@ -28,7 +28,7 @@ import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/global
 import { AuthenticationStatusStore } from '../app/presentation/viewmodels/globals/authentication_status_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
-import { SessionViewModel } from '../app/presentation/viewmodels/login/session_view_model';
+import { ProfileMainViewModel } from '../app/presentation/viewmodels/profile/profile_main_view_model';
 import { App } from '../app/presentation/views/app';
 import * as featurePages from '../app/presentation/views/pages/placeholder_pages';
 import type {
@@ -41,6 +41,7 @@ import {
   IEmployersViewModelToken,
   IDocumentsForEntityViewModelToken,
 } from '../dependency_injection/document_tokens';
+import { IProfileMainViewModelToken } from '../dependency_injection/profile_tokens';
 import { registerStore } from '../dependency_injection/register_store';
 import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
 import {
@@ -140,7 +141,8 @@ export interface Harness {
 
 /**
  * Registers what the application root resolves, in a scope of its own that `closeAppHarness`
- * pops: the authentication stores, the theme, the session page and the link handler's services.
+ * pops: the authentication stores, the theme, the profile's main page and the link handler's
+ * services.
  */
 export async function openAppHarness(options: HarnessOptions = {}): Promise<Harness> {
   // The application hands the router the pages with the features' chunk; here they are at hand.
@@ -261,11 +263,15 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     locator.registerSingleton(ILocalizationHelperToken, localization);
     locator.registerSingleton(LocalizationStore, new LocalizationStore(localization));
     locator.registerFactory(
-      SessionViewModel,
+      IProfileMainViewModelToken,
       () =>
-        new SessionViewModel({
-          authenticatedState: locator.get(AuthenticatedStateStoreKeys.provider),
-          logout: () => ({ call: async () => right(undefined) }),
+        new ProfileMainViewModel({
+          biometricStatusStore: { available: false, type: undefined },
+          authenticatedProfileStore: locator.get(AuthenticatedProfileStoreToken),
+          profileErrorsStore: passingProfileErrors(),
+          logoutUseCase: { call: async () => right(undefined) },
+          refreshProfile: { call: async () => undefined },
+          shortDate: (date) => date.toDateString(),
         }),
     );
     locator.registerLazySingleton(LoginViewModel, () =>

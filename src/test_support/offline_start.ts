@@ -4,7 +4,7 @@ import type { Config } from '@jest/types';
 
 import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { readBuildSettings } from '../app/core/config/build_settings';
-import { assignEnv } from '../app/core/config/env';
+import { assignEnv, env } from '../app/core/config/env';
 import { envConfigFromSettings } from '../app/core/config/env_config';
 import { RecordingCrashReporter } from '../app/core/logger/recording_crash_reporter';
 import { bootstrap } from '../dependency_injection/bootstrap';
@@ -38,12 +38,32 @@ export const offlineStartTimers = {
 export async function startOffline(crashReporter = new RecordingCrashReporter()): Promise<boolean> {
   Object.assign(process.env, sandboxBuildSettings(await unreachableUrl()));
   assignEnv(envConfigFromSettings(readBuildSettings()));
+  quietFlagProxy(env().unleash.proxyUrl);
   const started = await bootstrap(crashReporter);
   if (started) await loadFeatures();
   return started;
 }
 
-/** Stops the flag client the start-up left running. */
+let platformFetch: typeof fetch | undefined;
+
+/**
+ * The flag client takes the platform's `fetch` when it is built, and prints every refused or
+ * failed fetch itself. Its proxy answers "not modified" instead: the flags keep their stored or
+ * default values, as offline, and the test output stays clean. Any other request goes on as it was.
+ */
+function quietFlagProxy(proxyUrl: string): void {
+  const original = platformFetch ?? globalThis.fetch;
+  platformFetch = original;
+  globalThis.fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (url.startsWith(proxyUrl)) return Promise.resolve(new Response(null, { status: 304 }));
+    return original(input, init);
+  };
+}
+
+/** Stops the flag client the start-up left running, and gives the platform its `fetch` back. */
 export function stopOfflineStart(): void {
   if (sl.isRegistered(UnleashTogglesToken)) sl.get(UnleashTogglesToken).stop();
+  if (platformFetch !== undefined) globalThis.fetch = platformFetch;
+  platformFetch = undefined;
 }

@@ -8,11 +8,17 @@ import { TokenResponse } from '../app/domain/entities/login/token_response';
 
 const http = axios.create({ adapter: 'http', maxRedirects: 0, validateStatus: () => true });
 
-/** Makes one request without following redirects, keeping the cookies of the sign-in session. */
+/**
+ * Makes one request without following redirects, keeping the cookies of the sign-in session;
+ * `language` is its `Accept-Language`, when given.
+ */
 export class SandboxBrowser {
   private readonly cookies = new Map<string, string>();
 
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly language?: string,
+  ) {}
 
   async go(
     url: string,
@@ -26,6 +32,7 @@ export class SandboxBrowser {
       headers: {
         cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '),
         ...(init.form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        ...(this.language === undefined ? {} : { 'accept-language': this.language }),
       },
     });
     for (const line of (response.headers['set-cookie'] as string[] | undefined) ?? []) {

@@ -50,5 +50,7 @@ export class RecordingDownloads implements AndroidDownloadHelper {
     this.completed.push(path);
   }
 
+  readonly canOpenDownloadDirectory = true;
+
   async openDownloadDirectory(): Promise<void> {}
 }

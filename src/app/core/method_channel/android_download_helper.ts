@@ -31,6 +31,8 @@ export class AndroidDownloadHelperImpl implements AndroidDownloadHelper {
    */
   async addCompletedDownload(_path: string): Promise<void> {}
 
+  readonly canOpenDownloadDirectory = true;
+
   async openDownloadDirectory(): Promise<void> {
     try {
       await Linking.sendIntent(viewDownloadsAction);

@@ -30,5 +30,7 @@ export class AndroidDownloadHelperImpl implements AndroidDownloadHelper {
   }
 
   /** The browser shows its downloads itself; no page may open that view. */
+  readonly canOpenDownloadDirectory = false;
+
   async openDownloadDirectory(): Promise<void> {}
 }

@@ -79,3 +79,20 @@ describe.each<[string, () => DeviceFileSystem]>([
     expect(await files.readText(`${root}/shares-list`)).toBe('beside');
   });
 });
+
+describe('the web build’s clean-up at start', () => {
+  const names = async () => (await indexedDB.databases()).map(({ name }) => name);
+
+  it('leaves a database never created uncreated, and still empties one an earlier run left', async () => {
+    await new DeviceFileSystemImpl('first-visit').delete('/cache/shares');
+    expect(await names()).not.toContain('first-visit');
+
+    const earlier = new DeviceFileSystemImpl('next-start');
+    await earlier.createDirectory('/cache/shares');
+    await earlier.write('/cache/shares/copy.pdf', 'plain');
+    const next = new DeviceFileSystemImpl('next-start');
+    await next.delete('/cache/shares');
+    expect(await next.kindOf('/cache/shares/copy.pdf')).toBeUndefined();
+    expect(await next.kindOf('/cache')).toBe('directory');
+  });
+});

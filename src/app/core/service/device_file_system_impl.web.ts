@@ -130,7 +130,10 @@ export class DeviceFileSystemImpl implements DeviceFileSystem {
     });
   }
 
-  delete(path: string): Promise<void> {
+  async delete(path: string): Promise<void> {
+    // Nothing is stored before the database exists: the start's clean-up on a first visit does
+    // not create it (an upgrade transaction the start's own storage reads would queue behind).
+    if (this.database === undefined && !(await this.databaseExists())) return;
     return this.transact('readwrite', (store, done) => {
       store.delete(path);
       store.delete(below(path));
@@ -168,6 +171,16 @@ export class DeviceFileSystemImpl implements DeviceFileSystem {
         },
       );
     });
+  }
+
+  /** True when the browser cannot tell, so that the caller opens the database as before. */
+  private async databaseExists(): Promise<boolean> {
+    if (typeof indexedDB.databases !== 'function') return true;
+    try {
+      return (await indexedDB.databases()).some(({ name }) => name === this.name);
+    } catch {
+      return true;
+    }
   }
 
   private open(): Promise<IDBDatabase> {

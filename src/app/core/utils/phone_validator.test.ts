@@ -37,12 +37,15 @@ describe('the phone rules', () => {
     expect(run()).toBe(message);
   });
 
-  it('refuses a number that does not parse, and logs why', () => {
-    expect(cellphoneStr(translator)('not a number')).toBe(invalidNumber);
+  it('refuses a number that does not parse, and logs why without the number', () => {
+    expect(cellphoneStr(translator)('+4 not a number')).toBe(invalidNumber);
     expect(logger().history.at(-1)).toMatchObject({
       level: 'error',
-      message: expect.stringContaining('Error while validating phone number "not a number"'),
+      message: expect.stringContaining('Error while validating phone number'),
     });
+    expect(cellphoneStr(translator)('+33145678901')).toBe(notMobile);
+    const lines = logger().history.map(({ message, error }) => `${message} ${String(error)}`);
+    expect(lines.join('\n')).not.toMatch(/not a number|145678901/);
   });
 
   it('refuses a number without a national part when one is required', () => {

@@ -15,12 +15,15 @@ export type PhoneValidationError = 'invalid' | 'unexpectedType';
 /** What a profile holds for a worker without a usable number: it has a French mobile's form. */
 const placeholderNumber = PhoneNumberExtension.international(placeholderPhoneNumber);
 
-/** Whether `text` is a valid mobile number (or one its country cannot tell from a landline). */
+/**
+ * Whether `text` is a valid mobile number (or one its country cannot tell from a landline). The
+ * log says what was found, never the number: it is the worker's own detail.
+ */
 export function validatePhone(text: string): PhoneValidationError | undefined {
   try {
     const number = parsePhoneNumberWithError(text);
     if (!number.isValid()) {
-      logger().info(`phonenumber invalid (${text})`);
+      logger().info('phonenumber invalid');
       return 'invalid';
     }
     // Where a country's plan cannot tell the two apart, a number may be a mobile.
@@ -29,11 +32,11 @@ export function validatePhone(text: string): PhoneValidationError | undefined {
       logger().info('phonenumber is valid');
       return undefined;
     }
-    logger().info(`number unexpected phone type (${text})`);
+    logger().info('number unexpected phone type');
     return 'unexpectedType';
   } catch (error) {
     logger().e(
-      `Error while validating phone number "${text}"`,
+      'Error while validating phone number',
       error,
       error instanceof Error ? error.stack : undefined,
     );

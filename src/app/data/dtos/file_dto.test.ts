@@ -51,6 +51,35 @@ describe('FileDto.fromResponse', () => {
       'unknown-file',
       undefined,
     ],
+    [
+      'the UTF-8 extended name before the plain one',
+      {
+        'content-disposition':
+          'attachment; filename="Contrat _ ete __.pdf"; filename*=UTF-8\'\'Contrat%20%F0%9F%98%80%20%C3%A9t%C3%A9%20%F0%9F%87%AB%F0%9F%87%B7.pdf',
+      },
+      'Contrat 😀 été 🇫🇷.pdf',
+      undefined,
+    ],
+    [
+      'a Latin-1 extended name given first',
+      {
+        'content-disposition': "attachment; filename*=iso-8859-1'fr'%E9t%E9.pdf; filename=ete.pdf",
+      },
+      'été.pdf',
+      undefined,
+    ],
+    [
+      'the plain name when the extended one is broken',
+      { 'content-disposition': "attachment; filename*=UTF-8''%E9t%E9.pdf; filename=ete.pdf" },
+      'ete.pdf',
+      undefined,
+    ],
+    [
+      'the plain name when the extended one names a charset it cannot read',
+      { 'content-disposition': "attachment; filename=a.pdf; filename*=koi8-r''%C1.pdf" },
+      'a.pdf',
+      undefined,
+    ],
     ['no header', {}, 'unknown-file', undefined],
     ['an empty content type', { 'content-type': '' }, 'unknown-file', undefined],
   ])('reads %s', (_case, headers, name, mime) => {

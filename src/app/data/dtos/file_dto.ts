@@ -38,7 +38,12 @@ export class FileDto extends valueRecord<FileDtoFields>('FileDto', {
     let fileName: string | undefined;
     let mimeType: string | undefined;
     try {
-      fileName = parseHeaderValue(disposition ?? '').parameters.get('filename');
+      const { parameters } = parseHeaderValue(disposition ?? '');
+      // The extended form carries names past ASCII exactly; the plain one is its fallback.
+      const extended = parameters.get('filename*');
+      fileName =
+        (extended === undefined ? undefined : decodeExtendedValue(extended)) ??
+        parameters.get('filename');
       const contentType = firstHeaderValue(response.headers, 'content-type');
       if (contentType !== undefined && contentType !== '') mimeType = parseMediaType(contentType);
     } catch (error) {
@@ -119,6 +124,28 @@ function parseHeaderValue(text: string): { value: string; parameters: Map<string
     if (name !== '' && !parameters.has(name)) parameters.set(name, parameter);
   }
   return { value, parameters };
+}
+
+/**
+ * The text of an RFC 8187 extended value (`UTF-8''Contrat%20%C3%A9t%C3%A9.pdf`); undefined for
+ * a charset other than UTF-8 or ISO-8859-1, or a broken encoding, so the plain value is used.
+ */
+function decodeExtendedValue(value: string): string | undefined {
+  const match = /^([!#$%&+^_`{}~0-9A-Za-z-]+)'[^']*'(.*)$/.exec(value);
+  if (match === null) return undefined;
+  const charset = match[1].toLowerCase();
+  const encoded = match[2];
+  try {
+    if (charset === 'utf-8') return decodeURIComponent(encoded);
+    if (charset === 'iso-8859-1') {
+      return encoded.replace(/%([0-9A-Fa-f]{2})/g, (_, hex: string) =>
+        String.fromCharCode(parseInt(hex, 16)),
+      );
+    }
+  } catch {
+    // A broken percent sequence: the plain value stands.
+  }
+  return undefined;
 }
 
 /** The "type/subtype" of a content type, in lower case as media types compare. */

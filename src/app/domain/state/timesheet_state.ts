@@ -29,6 +29,11 @@ export const daySubmitKeyText = (id: TimesheetDaySubmitStateIdentifier): string 
 /** The state of one submission, a day's or a week's. */
 export class TimesheetSingleStateStore<R> {
   private readonly box: IObservableValue<DataState<R>>;
+  /**
+   * How many days the last submission sent, kept with its state so that a screen rebuilt while
+   * it runs still tells the right number.
+   */
+  dayCount: number | undefined;
 
   constructor(type: TypeTag<R>) {
     this.box = valueBox<DataState<R>>(

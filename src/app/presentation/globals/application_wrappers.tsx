@@ -50,12 +50,13 @@ function RootView({ children }: { readonly children: ReactNode }) {
 
 /**
  * What the application root puts around its pages, inside the theme: the portal of the blocking
- * overlays, the root snack-bar host under them, the root view's place and the overlay chain.
+ * overlays, the root snack-bar host inside it (its bars drawn above the portal's layers), the
+ * root view's place and the overlay chain.
  */
 export function ApplicationWrappers({ children }: { readonly children: ReactNode }) {
   return (
     <OverlayPortal>
-      <ScaffoldMessenger messengerKey={rootScaffoldMessengerKey}>
+      <ScaffoldMessenger messengerKey={rootScaffoldMessengerKey} aboveOverlays>
         <RootView>
           <InnerMaterialAppWrapper>{children}</InnerMaterialAppWrapper>
         </RootView>

@@ -8,6 +8,8 @@ import type { QuilvarTheme } from '../theme/quilvar_theme';
 import { toTextStyle } from '../theme/text_style';
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
 import { type GlobalKey, ScaffoldMessengerScope, useElementContext } from './element_context';
+import { OverlayPortalScope } from './overlays/overlay_portal';
+import { rootScaffoldMessengerKey } from './root_keys';
 import { ScaffoldMessengerState, type SnackBarController } from './scaffold_messenger_state';
 
 /** The toolkit's bar colour when none is given: the theme's text colour over its surface. */
@@ -19,6 +21,12 @@ export function defaultSnackBarBackground(theme: QuilvarTheme): Color {
 interface ScaffoldMessengerProps {
   /** Receives the host's own place and its state while it is mounted. */
   readonly messengerKey?: GlobalKey<ScaffoldMessengerState>;
+  /**
+   * Draws the bars above the layers of the overlay portal around the host (its dialogs and
+   * sheets) rather than over its own content only, so that a bar told while a dialog is open is
+   * not dimmed under it.
+   */
+  readonly aboveOverlays?: boolean;
   readonly children: ReactNode;
 }
 
@@ -26,16 +34,29 @@ interface ScaffoldMessengerProps {
  * A snack-bar host: its bars are drawn over its children, along its bottom edge. Hosts nest;
  * the components below show their bars through the nearest one.
  */
-export function ScaffoldMessenger({ messengerKey, children }: ScaffoldMessengerProps) {
+export function ScaffoldMessenger({
+  messengerKey,
+  aboveOverlays = false,
+  children,
+}: ScaffoldMessengerProps) {
   const [state] = useState(() => new ScaffoldMessengerState());
   useElementContext(messengerKey, state);
-  useLayoutEffect(() => () => state.dispose(), [state]);
+  // A host above the root hands the bars it still holds to the root's, which outlives it.
+  useLayoutEffect(() => () => state.dispose(rootScaffoldMessengerKey.currentState), [state]);
+  const portal = useContext(OverlayPortalScope);
+  const drawnAbove = aboveOverlays && portal !== undefined;
+  useLayoutEffect(() => {
+    if (!drawnAbove) return undefined;
+    const entry = { build: () => <CurrentSnackBar state={state} /> };
+    portal.insertAbove(entry);
+    return () => portal.removeAbove(entry);
+  }, [drawnAbove, portal, state]);
   return (
     <ScaffoldMessengerScope.Provider value={state}>
       <View style={styles.host}>
         {children}
         <CurrentBanner state={state} />
-        <CurrentSnackBar state={state} />
+        {drawnAbove ? null : <CurrentSnackBar state={state} />}
       </View>
     </ScaffoldMessengerScope.Provider>
   );

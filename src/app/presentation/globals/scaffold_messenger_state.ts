@@ -45,7 +45,8 @@ class QueuedSnackBar implements SnackBarController {
 
   constructor(
     readonly bar: SnackBar,
-    private readonly onClose: (bar: QueuedSnackBar, reason: SnackBarClosedReason) => void,
+    /** The host's closing, changed when another host takes the bar over. */
+    public onClose: (bar: QueuedSnackBar, reason: SnackBarClosedReason) => void,
   ) {
     this.closed = new Promise((resolve) => (this.resolve = resolve));
   }
@@ -86,13 +87,16 @@ export class ScaffoldMessengerState {
   banner: BannerController | undefined = undefined;
   private readonly waiting: QueuedSnackBar[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
 
   constructor() {
-    makeObservable<ScaffoldMessengerState, 'showNext' | 'settle'>(this, {
+    makeObservable<ScaffoldMessengerState, 'showNext' | 'settle' | 'adopt'>(this, {
       current: observableRef,
       banner: observableRef,
       showNext: action,
       settle: action,
+      adopt: action,
+      dispose: action,
       showMaterialBanner: action,
       hideCurrentMaterialBanner: action,
     });
@@ -119,14 +123,33 @@ export class ScaffoldMessengerState {
     banner.settle();
   }
 
-  /** Removes every bar and the banner at once, for a host that leaves the screen. */
-  dispose(): void {
+  /**
+   * Removes every bar and the banner at once, for a host that leaves the screen. With a `successor`
+   * the bars not yet gone carry on there, in their order, each for its whole duration: a bar told
+   * as a loader or a screen goes (a sent form closing) is still seen.
+   */
+  dispose(successor?: ScaffoldMessengerState): void {
+    this.disposed = true;
     this.hideCurrentMaterialBanner();
     clearTimeout(this.timer);
     const all = [...this.waiting];
     if (this.current instanceof QueuedSnackBar) all.unshift(this.current);
     this.waiting.length = 0;
-    for (const bar of all) bar.settle('remove');
+    this.current = undefined;
+    if (successor === undefined) for (const bar of all) bar.settle('remove');
+    else successor.adopt(all);
+  }
+
+  private adopt(bars: readonly QueuedSnackBar[]): void {
+    if (this.disposed) {
+      for (const bar of bars) bar.settle('remove');
+      return;
+    }
+    for (const bar of bars) {
+      bar.onClose = (closing, reason) => this.settle(closing, reason);
+      this.waiting.push(bar);
+    }
+    if (this.current === undefined) this.showNext();
   }
 
   private showNext(): void {

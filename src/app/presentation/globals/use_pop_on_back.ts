@@ -1,15 +1,22 @@
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useEffect, useEffectEvent } from 'react';
 
+import { addBackButtonListener } from './back_button';
 import type { DialogRoute } from './dialog_navigator';
 
-/** Closes the dialog route, with no value, on the system back button. */
-export function usePopOnBack(route: DialogRoute<unknown>): void {
+/** Runs `close` on the system back button (Escape on the web) while `enabled`. */
+export function useCloseOnBack(close: () => void, enabled = true): void {
+  const onBack = useEffectEvent(close);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      route.pop();
+    if (!enabled) return undefined;
+    const subscription = addBackButtonListener(() => {
+      onBack();
       return true;
     });
     return () => subscription.remove();
-  }, [route]);
+  }, [enabled]);
+}
+
+/** Closes the dialog route, with no value, on the system back button. */
+export function usePopOnBack(route: DialogRoute<unknown>): void {
+  useCloseOnBack(() => route.pop());
 }

@@ -16,6 +16,7 @@ import {
   useFeaturePages,
 } from './page_builders';
 import { RouteName, type RouteNode, mainTabRoutes } from './route_tree';
+import { shownScreenLayout } from './shown_screen';
 import { stackOutlet } from './tab_outlets';
 
 const innerTabLabels: Readonly<Record<string, string>> = {
@@ -90,6 +91,7 @@ function innerTabsOutlet(node: RouteNode): PageComponent {
       <Frame>
         <Tabs.Navigator
           tabBar={(props) => <InnerTabBar {...props} />}
+          screenLayout={shownScreenLayout(true)}
           screenOptions={{ headerShown: false, tabBarPosition: 'top', animation: 'none' }}
         >
           {children.map((child) => (

@@ -10,6 +10,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
 import {
+  SheetBackground,
+  sheetAccessibility,
+  sheetBarrierAccessibility,
+} from './sheet_accessibility';
+import {
   DraggableScrollController,
   type SheetScrollController,
 } from './draggable_scroll_controller';
@@ -35,6 +40,7 @@ function Barrier(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      {...sheetBarrierAccessibility}
     />
   );
 }
@@ -72,6 +78,8 @@ export function ModalDraggableSheet({
       backdropComponent={Barrier}
       // The content draws its own handle where it needs one (`ModalDragHandle`).
       handleComponent={null}
+      {...sheetAccessibility}
+      backgroundComponent={SheetBackground}
       backgroundStyle={{
         backgroundColor: theme.scaffoldBackgroundColor,
         borderTopLeftRadius: theme.bottomSheetTheme.topRadius,

@@ -90,6 +90,7 @@ export type RootStackParamList = {
   MainRoute: Nested<MainTabsParamList> | Page<MainRouteArgs>;
   ProfileWrapperRoute: Nested<ProfileStackParamList>;
   SupportRoute: undefined;
+  ProfilePhoneNumberRoute: undefined;
   DocumentPreviewRoute: Page<DocumentPreviewRouteArgs, 'id'>;
   OnboardingRoute: undefined;
   MediasTeasingRoute: undefined;

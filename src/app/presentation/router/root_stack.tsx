@@ -16,6 +16,7 @@ import {
 } from './page_builders';
 import { RouteName, rootStackRoutes } from './route_tree';
 import { pageScreenOptions, screenOptionsOf } from './screen_options';
+import { shownScreenLayout } from './shown_screen';
 import { profileOutlet } from './tab_outlets';
 
 const Stack = createNativeStackNavigator();
@@ -42,6 +43,7 @@ const screens = rootStackRoutes.map((node) => ({
   name: node.name,
   component: hosts[node.name] ?? pageBuilders[node.name as PageRouteName],
   options: screenOptionsOf(node),
+  layout: shownScreenLayout(hosts[node.name] === undefined),
   // One main view at most: navigating to it goes back to the one there is.
   getId: node.name === RouteName.MainRoute ? () => RouteName.MainRoute : undefined,
 }));

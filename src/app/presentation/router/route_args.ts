@@ -1,6 +1,6 @@
 import { valueText } from '../../core/utils/value_object';
 import { type FieldOrder, type ValueRecordClass, valueRecord } from '../../core/utils/value_record';
-import type { DocumentClean } from '../../domain/entities/document_clean';
+import { DocumentClean, type DocumentCleanFields } from '../../domain/entities/document_clean';
 import type { DocumentType } from '../../domain/entities/document_type';
 import type { Entity } from '../../domain/entities/entity';
 import { FolderClean, rootFolderId, rootFolderName } from '../../domain/entities/folder_clean';
@@ -36,8 +36,27 @@ export class MainRouteArgs extends routeArgs<Keyed & { readonly tabs?: readonly 
   { key: true, tabs: true },
 ) {}
 
+type DocumentDateField = 'createdDate' | 'updatedDate' | 'availableSince';
+
+/**
+ * A document as navigation state holds it: that state is kept as plain values, so its dates go as
+ * ISO text and come back as dates on the screen.
+ */
+export type RoutedDocument = Omit<DocumentCleanFields, DocumentDateField> & {
+  readonly [K in DocumentDateField]: string;
+};
+
+export function routedDocument(document: DocumentClean): RoutedDocument {
+  return {
+    ...document,
+    createdDate: document.createdDate.toISOString(),
+    updatedDate: document.updatedDate.toISOString(),
+    availableSince: document.availableSince.toISOString(),
+  };
+}
+
 export interface DocumentPreviewRouteFields extends Keyed {
-  readonly document?: DocumentClean;
+  readonly document?: RoutedDocument;
   readonly documentId: string;
   readonly showAppBar: boolean;
 }
@@ -45,7 +64,19 @@ export interface DocumentPreviewRouteFields extends Keyed {
 export class DocumentPreviewRouteArgs extends routeArgs<DocumentPreviewRouteFields>(
   'DocumentPreviewRouteArgs',
   { document: true, documentId: true, showAppBar: true, key: true },
-) {}
+) {
+  /** The document the screen was opened with, when the list that opened it had it. */
+  documentInHand(): DocumentClean | undefined {
+    const routed = this.document;
+    if (routed === undefined) return undefined;
+    return new DocumentClean({
+      ...routed,
+      createdDate: new Date(routed.createdDate),
+      updatedDate: new Date(routed.updatedDate),
+      availableSince: new Date(routed.availableSince),
+    });
+  }
+}
 
 export interface EntityRouteFields extends Keyed {
   readonly entitySlug: string;

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { aDocument } from '../../../test_support/document_fixtures';
 import { useDraggableScrollController } from './draggable_scroll_controller';
 import { LoginRouteArgs } from './route_args';
 import {
@@ -30,6 +31,14 @@ describe('route descriptors', () => {
     expect(new DocumentPreviewRoute({ documentId: '1', showAppBar: false }).args.showAppBar).toBe(
       false,
     );
+  });
+
+  it('hand a preview its document in plain values, given back whole to the screen', () => {
+    const document = aDocument({ id: 'd-1', userFilename: 'Payslip.pdf' });
+    const args = new DocumentPreviewRoute({ document, documentId: 'd-1' }).args;
+    expect(Object.values(args.document ?? {}).filter((field) => field instanceof Date)).toEqual([]);
+    expect(args.documentInHand()?.equals(document)).toBe(true);
+    expect(new DocumentPreviewRoute({ documentId: 'd-1' }).args.documentInHand()).toBeUndefined();
   });
 
   it('open an explorer without a folder on the root folder', () => {

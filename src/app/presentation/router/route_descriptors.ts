@@ -21,6 +21,7 @@ import {
   WorkerRequestTimeSavingsAccountFormRouteArgs,
   WorkerRequestVacationsFormRouteArgs,
   rootExplorerFolder,
+  routedDocument,
 } from './route_args';
 import { RouteName } from './route_tree';
 
@@ -96,7 +97,11 @@ export class DocumentPreviewRoute extends PageRouteInfo<DocumentPreviewRouteArgs
   }) {
     super(
       RouteName.DocumentPreviewRoute,
-      new DocumentPreviewRouteArgs({ showAppBar: true, ...fields }),
+      new DocumentPreviewRouteArgs({
+        showAppBar: true,
+        ...fields,
+        document: fields.document === undefined ? undefined : routedDocument(fields.document),
+      }),
       { id: fields.documentId },
     );
   }

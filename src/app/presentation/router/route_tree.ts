@@ -153,6 +153,9 @@ export const rootStackRoutes: readonly RouteNode[] = [
     guards: authGuard,
   },
   { name: RouteName.SupportRoute, path: 'support', guards: authGuard },
+  // The phone page as a plain page over any tab, for the pages that ask for a usable number;
+  // "/profile/phone-number" stays the profile area's.
+  { name: RouteName.ProfilePhoneNumberRoute, path: 'phone-number', guards: authGuard },
   documentPreview('document/:id', authGuard),
   { name: RouteName.OnboardingRoute, path: 'onboarding', kind: 'bottomSheet' },
   {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type PageComponent, type PageRouteName, pageBuilders } from './page_builders';
 import { RouteName, type RouteNode, rootStackRoutes } from './route_tree';
 import { pageScreenOptions, screenOptionsOf } from './screen_options';
+import { shownScreenLayout } from './shown_screen';
 
 /** The page of a route whose children are inner tabs. */
 export type TabsOutlet = (node: RouteNode) => PageComponent;
@@ -24,6 +25,7 @@ export function stackOutlet(node: RouteNode, tabsOutlet: TabsOutlet = noTabs): P
     name: child.name,
     component: componentOf(child, tabsOutlet),
     options: screenOptionsOf(child),
+    layout: shownScreenLayout(child.hosts === undefined),
   }));
   function Outlet() {
     return (

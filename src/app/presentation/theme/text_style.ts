@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { type Color, lerpColor } from './argb_color';
+import { fontWeightStyle } from './font_weight_style';
 import { type FontWeight, workSansFamilyOf } from './quilvar_fonts';
 
 /**
@@ -18,13 +19,16 @@ export interface QuilvarTextStyle {
 }
 
 /**
- * The React Native style of a text style. A weight becomes the family of that weight (and no
- * weight at all, which would make a browser embolden an already bold face); a style without a
+ * The React Native style of a text style. A weight becomes the family of that weight (and, in a
+ * browser, the weight too, with the browser's own emboldening turned off); a style without a
  * weight names no family, so a nested text keeps the one around it.
  */
 export function toTextStyle(style: QuilvarTextStyle): TextStyle {
   const out: TextStyle = {};
-  if (style.fontWeight !== undefined) out.fontFamily = workSansFamilyOf(style.fontWeight);
+  if (style.fontWeight !== undefined) {
+    out.fontFamily = workSansFamilyOf(style.fontWeight);
+    Object.assign(out, fontWeightStyle(style.fontWeight));
+  }
   if (style.fontSize !== undefined) out.fontSize = style.fontSize;
   if (style.color !== undefined) out.color = style.color;
   if (style.height !== undefined && style.fontSize !== undefined) {

@@ -84,6 +84,10 @@ export class ItemActionsUiImpl implements ItemActionsUi {
     this.dependencies.screens().openDocumentInformation(context, document);
   }
 
+  get canOpenDownloadDirectory(): boolean {
+    return this.dependencies.downloadHelper().canOpenDownloadDirectory;
+  }
+
   openDownloadDirectory(): void {
     void this.dependencies.downloadHelper().openDownloadDirectory();
   }

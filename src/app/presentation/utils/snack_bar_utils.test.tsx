@@ -12,9 +12,11 @@ import { translationLayer } from '../../core/localization/translation_layer';
 import { UpdateResponse } from '../../domain/entities/update_response';
 import { typeTag } from '../../core/utils/type_tag';
 import { ApplicationWrappers } from '../globals/application_wrappers';
+import { navigatorOf } from '../globals/dialog_navigator';
 import { type ElementContext, GlobalKey, useElementContext } from '../globals/element_context';
 import { topContext } from '../globals/on_top_context';
 import { OnTopContextDialogWrapper } from '../globals/on_top_context_component';
+import { HideLoaderOverlay } from '../globals/overlays/hide_overlay_use_cases';
 import { ShowLoaderOverlay } from '../globals/overlays/show_overlay_use_cases';
 import { rootScaffoldMessengerKey } from '../globals/root_keys';
 import type { SnackBarController } from '../globals/scaffold_messenger_state';
@@ -118,6 +120,22 @@ describe('choosing the messenger', () => {
     expect(inDialog).not.toBe(afterDialog);
   });
 
+  it("draws the page's bar above a dialog of the page, not dimmed and hidden under it", async () => {
+    await app();
+    await act(async () => {
+      navigatorOf(pageKey.currentContext, true)?.push(() => <Text>Rename</Text>);
+    });
+    await showing(() => SnackBarUtils.showSuccess('Saved', { context: pageKey.currentContext }));
+    const bar = screen.getByTestId('snack-bar', { includeHiddenElements: true });
+    expect(within(bar).getByText('Saved', { includeHiddenElements: true })).toBeTruthy();
+    // Not inside the page, which the dialog's layer covers and hides.
+    const ancestors: unknown[] = [];
+    for (let node = bar.parent; node !== null; node = node.parent) {
+      ancestors.push(node.props['aria-hidden']);
+    }
+    expect(ancestors).not.toContain(true);
+  });
+
   it('uses the given context before the top one, except for errors', async () => {
     await app();
     await showLoader();
@@ -137,6 +155,39 @@ describe('choosing the messenger', () => {
     await app();
     const bar = await showing(() => SnackBarUtils.showSuccess('Saved', { context: gone }));
     expect(rootScaffoldMessengerKey.currentState?.current).toBe(bar);
+  });
+
+  it('keeps a bar told just as the loader hides, in the root host, for its whole time', async () => {
+    await app();
+    await showLoader();
+    const loaderTop = topContext();
+    let first: SnackBarController | undefined;
+    let second: SnackBarController | undefined;
+    // As a screen does on a sent form: the loader hidden, then the bar told in the same turn.
+    await act(async () => {
+      sl.get(HideLoaderOverlay).call();
+      first = SnackBarUtils.showSuccess('Day saved');
+      second = SnackBarUtils.showInfo('Next one');
+    });
+    expect(shownBy(loaderTop)).toBeUndefined();
+    expect(screen.queryAllByTestId('overlay-layer')).toHaveLength(0);
+    expect(rootScaffoldMessengerKey.currentState?.current).toBe(first);
+    expect(screen.getByText('Day saved')).toBeTruthy();
+    const firstClosed = jest.fn();
+    void first?.closed.then(firstClosed);
+    await act(async () => {
+      jest.advanceTimersByTime(4_900);
+    });
+    expect(screen.getByText('Day saved')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(firstClosed).toHaveBeenCalledWith('timeout');
+    expect(rootScaffoldMessengerKey.currentState?.current).toBe(second);
+    await act(async () => {
+      second?.close();
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('shows nothing and answers nothing when there is no messenger at all', () => {

@@ -26,6 +26,7 @@ import { navigationThemeOf } from '../theme/navigation_theme';
 import { quilvarThemeDark, quilvarThemeLight } from '../theme/quilvar_theme';
 import { ThemeModeStore } from '../theme/theme_mode_store';
 import { GestureRoot } from './components/gestures/gesture_root';
+import { paperSettings } from './components/icons/paper_icon_settings';
 
 interface AppProps {
   /** The platform's links; the phone's own when absent. */
@@ -81,7 +82,7 @@ export const App = observer(function App({ incomingLinks }: AppProps) {
   };
   return (
     <GestureRoot>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <ApplicationWrappers>
           <NavigationContainer
             ref={appRouter.navigationRef}

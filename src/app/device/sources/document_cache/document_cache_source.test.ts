@@ -18,6 +18,7 @@ const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0x0a
 const downloads: AndroidDownloadHelper = {
   getDownloadDirectory: async () => '/storage/Download',
   addCompletedDownload: async () => undefined,
+  canOpenDownloadDirectory: true,
   openDownloadDirectory: async () => undefined,
 };
 

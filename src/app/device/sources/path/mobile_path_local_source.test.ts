@@ -23,6 +23,7 @@ function setUp(answer: () => Promise<string | undefined> = async () => downloads
   const downloads: AndroidDownloadHelper = {
     getDownloadDirectory: jest.fn(answer),
     addCompletedDownload: jest.fn(async () => undefined),
+    canOpenDownloadDirectory: true,
     openDownloadDirectory: jest.fn(async () => undefined),
   };
   return { files, source: new MobilePathLocalSource(files, downloads) };

@@ -47,6 +47,7 @@ class Recorder implements ItemActionsUi {
   answer: Either<NoticeContent, void> = right(undefined);
   snackAction: SnackBarAction | undefined = undefined;
   validator: TextPromptOptions['validator'] | undefined = undefined;
+  canOpenDownloadDirectory = true;
 
   showLoader(): void {
     this.log.push(['loader']);
@@ -259,6 +260,13 @@ describe('DownloadAction', () => {
     ]);
     screen.snackAction?.onPressed();
     expect(screen.log.at(-1)).toEqual(['downloads']);
+  });
+
+  it('offers nothing to open where the downloads have no view to open, as in a browser', async () => {
+    screen.canOpenDownloadDirectory = false;
+    await new DownloadAction({ target: items(document) }).run(context);
+    expect(screen.log.at(-1)).toEqual(['success', 'Téléchargement terminé', undefined]);
+    expect(screen.snackAction).toBeUndefined();
   });
 
   it('hides the loader before it shows a failure', async () => {

@@ -128,10 +128,17 @@ export class DownloadAction extends DocsFoldersAction {
       screen.showNotice(this.context, result.value);
       return;
     }
-    screen.showSuccess(this.context, tr('action.download.notification_success'), {
-      label: tr('action.download.notification_open_button'),
-      onPressed: () => screen.openDownloadDirectory(),
-    });
+    // A browser keeps its downloads in a view of its own, which no page may open.
+    screen.showSuccess(
+      this.context,
+      tr('action.download.notification_success'),
+      screen.canOpenDownloadDirectory
+        ? {
+            label: tr('action.download.notification_open_button'),
+            onPressed: () => screen.openDownloadDirectory(),
+          }
+        : undefined,
+    );
   }
 }
 

@@ -7,6 +7,8 @@ export interface AndroidDownloadHelper {
   getDownloadDirectory(): Promise<string | undefined>;
   /** Makes a file saved into the downloads known to the system's downloads. */
   addCompletedDownload(path: string): Promise<void>;
+  /** Whether the platform has a view of the downloads that the app may open. */
+  readonly canOpenDownloadDirectory: boolean;
   /** Opens the system's view of the downloads. */
   openDownloadDirectory(): Promise<void>;
 }

@@ -43,5 +43,7 @@ export interface ItemActionsUi {
   openDocumentPreview(context: UiContext, document: DocumentClean): void;
   openFolder(context: UiContext, folder: FolderClean): void;
   openDocumentInformation(context: UiContext, document: DocumentClean): void;
+  /** Whether a download's snack bar may offer to open the downloads (not in a browser). */
+  readonly canOpenDownloadDirectory: boolean;
   openDownloadDirectory(): void;
 }

@@ -1,9 +1,10 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogNavigator, DialogNavigatorScope } from '../dialog_navigator';
+import { useInert, useLayerFocus } from './layer_focus';
 
 /** One layer of the portal: what it shows is built once, when it is first drawn. */
 export interface OverlayEntry {
@@ -18,14 +19,28 @@ interface Layer {
 /** The layers above the application, in the order they were inserted: the last is on top. */
 export class OverlayEntries {
   layers: Layer[] = [];
+  /** Drawn above every layer without covering it, such as the snack bars. */
+  above: Layer[] = [];
   private nextId = 0;
 
   constructor() {
     makeObservable(this, {
       layers: observableShallow,
+      above: observableShallow,
       insert: action,
       remove: action,
+      insertAbove: action,
+      removeAbove: action,
     });
+  }
+
+  insertAbove(entry: OverlayEntry): void {
+    this.above.push({ id: this.nextId++, entry });
+  }
+
+  removeAbove(entry: OverlayEntry): void {
+    const index = this.above.findIndex((layer) => layer.entry === entry);
+    if (index >= 0) this.above.splice(index, 1);
   }
 
   insert(entry: OverlayEntry): void {
@@ -43,8 +58,8 @@ export const OverlayPortalScope = createContext<OverlayEntries | undefined>(unde
 
 /**
  * Draws its child and, above it, every inserted layer, each covering the whole area and taking
- * all touches. Only the top layer is reachable by a screen reader: what lies under a blocking
- * layer cannot be used. The dialogs of the area are layers too, pushed on its navigator.
+ * all touches. Only the top layer is reachable by a screen reader or the keyboard: what lies
+ * under a blocking layer cannot be used. The dialogs of the area are layers too, pushed on its navigator.
  */
 export function OverlayPortal({ children }: { readonly children: ReactNode }) {
   const [entries] = useState(() => new OverlayEntries());
@@ -56,6 +71,7 @@ export function OverlayPortal({ children }: { readonly children: ReactNode }) {
         <View style={styles.portal}>
           <ContentLayer entries={entries}>{children}</ContentLayer>
           <EntryLayers entries={entries} />
+          <AboveLayers entries={entries} />
         </View>
       </DialogNavigatorScope.Provider>
     </OverlayPortalScope.Provider>
@@ -69,8 +85,11 @@ const ContentLayer = observer(function ContentLayer({
   readonly entries: OverlayEntries;
   readonly children: ReactNode;
 }) {
+  const ref = useRef<View>(null);
+  const covered = entries.layers.length > 0;
+  useInert(ref, covered);
   return (
-    <View aria-hidden={entries.layers.length > 0} style={styles.portal}>
+    <View ref={ref} aria-hidden={covered} style={styles.portal}>
       {children}
     </View>
   );
@@ -88,6 +107,18 @@ const EntryLayers = observer(function EntryLayers({
   ));
 });
 
+const AboveLayers = observer(function AboveLayers({
+  entries,
+}: {
+  readonly entries: OverlayEntries;
+}) {
+  return entries.above.map((layer) => (
+    <View key={layer.id} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {layer.entry.build()}
+    </View>
+  ));
+});
+
 function EntryLayer({
   entry,
   covered,
@@ -98,8 +129,11 @@ function EntryLayer({
   // Built once: a layer that is covered or uncovered must not render its content again, which
   // would register it as on top anew.
   const [content] = useState(entry.build);
+  const ref = useRef<View>(null);
+  useLayerFocus(ref, covered);
   return (
     <View
+      ref={ref}
       aria-hidden={covered}
       accessibilityViewIsModal={!covered}
       style={StyleSheet.absoluteFill}

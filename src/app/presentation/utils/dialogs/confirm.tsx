@@ -32,6 +32,14 @@ function ConfirmDialog({
   return (
     <DialogFrame
       role="alertdialog"
+      // Without a text title, the question itself names the dialog.
+      label={
+        typeof options.title === 'string'
+          ? options.title
+          : typeof content === 'string'
+            ? content
+            : undefined
+      }
       title={options.title}
       content={content}
       barrierDismissible={options.barrierDismissible ?? true}

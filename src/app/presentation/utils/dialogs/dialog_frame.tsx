@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, ThemeProvider } from 'react-native-paper';
 
 import { logger } from '../../../core/logger/logger';
 import { type DialogRoute, navigatorOf } from '../../globals/dialog_navigator';
+import { useCloseOnBack } from '../../globals/use_pop_on_back';
 import type { ElementContext } from '../../globals/element_context';
 import { elevatedButtonStyle, type QuilvarButtonStyle } from '../../theme/button_styles';
 import type { Color } from '../../theme/argb_color';
@@ -66,6 +67,38 @@ interface DialogFrameProps {
   readonly children?: ReactNode;
 }
 
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * In the browser, Tab and Shift+Tab go round the dialog's own controls: the page behind a modal
+ * dialog stays out of reach, as it does for a screen reader.
+ */
+function useTabTrap(frame: RefObject<View | null>): void {
+  useEffect(() => {
+    if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const node: unknown = frame.current;
+      if (event.key !== 'Tab' || !(node instanceof HTMLElement)) return;
+      const controls = [...node.querySelectorAll<HTMLElement>(focusable)];
+      const first = controls[0];
+      const last = controls.at(-1);
+      if (first === undefined || last === undefined) return;
+      const active = document.activeElement;
+      const inside = active instanceof HTMLElement && node.contains(active);
+      if (event.shiftKey && (!inside || active === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [frame]);
+}
+
 /** A modal dialog of the toolkit: title, content and actions, over a dimmed barrier. */
 export function DialogFrame({
   title,
@@ -81,6 +114,9 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const theme = useQuilvarTheme();
+  const frame = useRef<View>(null);
+  useTabTrap(frame);
+  useCloseOnBack(onDismiss, backDismissible);
   return (
     <Dialog
       visible
@@ -91,6 +127,7 @@ export function DialogFrame({
       testID={testID}
     >
       <View
+        ref={frame}
         role={role}
         aria-modal
         // An untitled notice is named by what it says.

@@ -26,7 +26,11 @@ function LoadingDialog({
       testID="loading-dialog"
     >
       <View style={styles.row}>
-        <ActivityIndicator color={theme.colorScheme.primary} size="large" />
+        <ActivityIndicator
+          color={theme.colorScheme.primary}
+          size="large"
+          accessibilityLabel={label}
+        />
         <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.text]}>{label}</Text>
       </View>
     </DialogFrame>

@@ -65,7 +65,12 @@ function PromptDialog({
   const field = (
     <View>
       <TextInput
-        accessibilityLabel={decoration.label ?? decoration.hint}
+        // A field without a label of its own is named by the question the dialog asks.
+        accessibilityLabel={
+          decoration.label ??
+          decoration.hint ??
+          (typeof options.title === 'string' ? options.title : undefined)
+        }
         mode={decoration.border === 'outline' ? 'outlined' : 'flat'}
         label={decoration.label}
         placeholder={decoration.hint}

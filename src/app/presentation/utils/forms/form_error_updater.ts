@@ -10,7 +10,7 @@ export type ErrorUpdatableForm<F extends FieldValues> = Pick<
 >;
 
 // The type of the errors put here, so that an edit takes away these and not a rule's own.
-const serverErrorType = 'server';
+export const serverErrorType = 'server';
 
 export const FormErrorUpdaterMixin = {
   /**

@@ -61,11 +61,26 @@ describe('submitSearch', () => {
     expect(clicks()).toHaveLength(2);
   });
 
-  it('does nothing for an empty field before any search', () => {
-    const { calls, clicks, vm } = searchScreen();
-    vm.submitSearch();
+  it.each([
+    ['an empty field', undefined],
+    ['a field of spaces', '   '],
+    ['a cleared field', ''],
+  ])('does nothing for %s before any search', (_case, text) => {
+    const { calls, clicks, submit } = searchScreen();
+    submit(text);
     expect(calls).toHaveLength(0);
     expect(clicks()).toHaveLength(0);
+  });
+
+  it('sends no spaces: after a search, a field of spaces asks for no text, as clear does', async () => {
+    const { calls, submit } = searchScreen();
+    submit('mars');
+    await calls[0].answer(right(resultsPage(['a'])));
+    submit('  ');
+    expect(calls).toHaveLength(2);
+    expect(calls[1]).toMatchObject({ offset: 0, text: '' });
+    submit(' ');
+    expect(calls).toHaveLength(2);
   });
 
   it('runs for changed filters with the same text and sends only the selected ones', async () => {

@@ -120,12 +120,14 @@ export class DocumentsForSearchViewModel
   }
 
   submitSearch(): void {
+    // A field of spaces alone asks for no text at all, as an empty one does.
+    const text = this.inputText?.trim() === '' ? undefined : this.inputText;
     const needed =
       this.state.isFailure ||
-      this._lastSubmittedText !== this.inputText ||
+      this._lastSubmittedText !== text ||
       !valueEquals(this._lastSubmittedFilterGroups, this.filterGroups);
     if (!needed) return;
-    this._lastSubmittedText = this.inputText;
+    this._lastSubmittedText = text;
     this._lastSubmittedFilterGroups = this.filterGroups;
     new MixpanelDocumentSearchEvent(
       FilterGroupListX.activeLength(this.filterGroups ?? []),

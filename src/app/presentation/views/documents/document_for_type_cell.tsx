@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { sl } from '../../../../dependency_injection/service_locator';
+import { I18nHelper } from '../../../core/utils/i18n_helper';
 import type { DocumentClean } from '../../../domain/entities/document_clean';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
+import { controlName } from '../../utils/control_name';
+import { insideLabelledControl } from '../../utils/inside_labelled_control';
 import { DocumentForTypePresenterFactory } from './document_for_type_presenter';
 import { DocumentLogo } from './document_logo';
 
@@ -23,7 +27,14 @@ export const DocumentForTypeCell = observer(function DocumentForTypeCell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={presenter.title}
+      // What a person looks for first is the file; the employer and date tell it from the others.
+      {...controlName(
+        [
+          document.userFilename,
+          document.entity.name,
+          sl.get(I18nHelper).getShortFormattedDate(document.createdDate),
+        ].join(', '),
+      )}
       onPress={onTap}
       style={({ pressed }) => [
         styles.cell,
@@ -32,11 +43,13 @@ export const DocumentForTypeCell = observer(function DocumentForTypeCell({
       ]}
     >
       <View style={styles.row}>
-        <DocumentLogo
-          logoUrl={presenter.logoUrl}
-          size={logoSize}
-          employerName={document.entity.name}
-        />
+        <View {...insideLabelledControl}>
+          <DocumentLogo
+            logoUrl={presenter.logoUrl}
+            size={logoSize}
+            employerName={document.entity.name}
+          />
+        </View>
         <View style={styles.fill}>{presenter.titleBuilder()}</View>
       </View>
       <View style={styles.row}>

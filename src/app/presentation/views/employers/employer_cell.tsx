@@ -10,6 +10,8 @@ import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { BorderRadiusMode } from '../components/logos/border_radius_mode';
 import { EmployerLogoHero } from './employer_logo_hero';
 import { EmployerNameHero } from './employer_name_hero';
+import { insideLabelledControl } from '../../utils/inside_labelled_control';
+import { controlName } from '../../utils/control_name';
 
 /** "12 documents", or "No document" for an employer that has none. */
 export function documentCountText(count: number): string {
@@ -28,7 +30,7 @@ export const EmployerCell = memo(function EmployerCell({ entity, onPress }: Empl
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entity.name}, ${count}`}
+      {...controlName(`${entity.name}, ${count}`)}
       onPress={() => onPress(entity)}
       style={[
         styles.cell,
@@ -38,7 +40,7 @@ export const EmployerCell = memo(function EmployerCell({ entity, onPress }: Empl
         },
       ]}
     >
-      <View style={styles.logo}>
+      <View style={styles.logo} {...insideLabelledControl}>
         <EmployerLogoHero
           entity={entity}
           size={48}

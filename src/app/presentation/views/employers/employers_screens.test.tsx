@@ -222,7 +222,7 @@ describe('EntityProviderRouteWrapper', () => {
     await open('interim-nord');
     expect(account.requests).toBe(1);
     account.answer(right([interim]));
-    await running;
+    await act(() => running);
     await settle();
     expect(screen.getByText('page of Interim Nord')).toBeTruthy();
   });

@@ -42,6 +42,13 @@ import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixin
 import { ExplorerViewCleanModel } from '../../viewmodels/explorer/explorer_view_clean_model';
 import { ExplorerViewClean } from './explorer_view_clean';
 
+// The icon fonts ship with the app: they count as loaded, so an icon's first frame is its last
+// instead of a redraw once the font loader answers, outside the test's act.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));
+
 const context = ExplorerStateContext.collection();
 const root = aFolder({ id: '-1', name: 'Mes dossiers', isSystem: true, parentId: '' });
 const bank = aFolder({ id: 'f-bank', name: 'Banque', itemsCount: 3 });
@@ -276,8 +283,8 @@ describe('leaving a folder', () => {
       themed(
         <NavigationContainer ref={navigation}>
           <Stack.Navigator>
-            <Stack.Screen name="Start" component={() => <Text>start</Text>} />
-            <Stack.Screen name="Folder" component={() => <ExplorerViewClean folder={bank} />} />
+            <Stack.Screen name="Start">{() => <Text>start</Text>}</Stack.Screen>
+            <Stack.Screen name="Folder">{() => <ExplorerViewClean folder={bank} />}</Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>,
       ),

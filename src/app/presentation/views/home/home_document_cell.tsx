@@ -9,6 +9,7 @@ import { useUiContext } from '../../utils/use_ui_context';
 import { DocumentExplorerItemSubtitle } from '../components/explorer/document_explorer_item_subtitle';
 import { DocumentExplorerItem } from '../components/explorer/explorer_item';
 import { GlyphIcon } from '../components/icons/quilvar_icon';
+import { controlName } from '../../utils/control_name';
 
 interface HomeDocumentCellProps {
   readonly document: DocumentClean;
@@ -27,7 +28,7 @@ export function HomeDocumentCell({ document, alternateBackground }: HomeDocument
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={document.protected ? `${title}, ${document.userFilename}` : title}
+      {...controlName(document.protected ? `${title}, ${document.userFilename}` : title)}
       onPress={() => previewDocument(document, context)}
       style={[
         styles.tile,

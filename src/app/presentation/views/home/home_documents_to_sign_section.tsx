@@ -9,6 +9,7 @@ import { useCustomTheme, useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { CardFrame } from '../components/cards/card_frame';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { HomeSectionErrorRetryWidget } from './home_section_error_retry_widget';
+import { controlName } from '../../utils/control_name';
 
 interface SignatureCardProps {
   readonly count: number;
@@ -32,7 +33,7 @@ function SignatureCard({ count, loading, onOpen }: SignatureCardProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={loading ? `${label}, ${tr('global.please_wait')}` : `${count} ${label}`}
+        {...controlName(loading ? `${label}, ${tr('global.please_wait')}` : `${count} ${label}`)}
         accessibilityState={{ disabled: !enabled, busy: loading }}
         disabled={!enabled}
         onPress={onOpen}

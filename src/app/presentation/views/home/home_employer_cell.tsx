@@ -8,6 +8,8 @@ import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { CardFrame } from '../components/cards/card_frame';
 import { BorderRadiusMode } from '../components/logos/border_radius_mode';
 import { EntityLogo } from '../components/logos/entity_logo';
+import { controlName } from '../../utils/control_name';
+import { insideLabelledControl } from '../../utils/inside_labelled_control';
 
 interface HomeEmployerCellProps {
   readonly entity: Entity;
@@ -25,19 +27,21 @@ export function HomeEmployerCell({ entity, onPress }: HomeEmployerCellProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${entity.name}, ${count}`}
+        {...controlName(`${entity.name}, ${count}`)}
         onPress={() => onPress(entity)}
         style={styles.tile}
       >
-        <EntityLogo
-          logoUrl={entity.logoUrl}
-          name={entity.name}
-          width={56}
-          height={56}
-          mode={BorderRadiusMode.circle()}
-          backgroundColor={white}
-          showFallback
-        />
+        <View {...insideLabelledControl}>
+          <EntityLogo
+            logoUrl={entity.logoUrl}
+            name={entity.name}
+            width={56}
+            height={56}
+            mode={BorderRadiusMode.circle()}
+            backgroundColor={white}
+            showFallback
+          />
+        </View>
         <View style={styles.texts}>
           <Text numberOfLines={2} style={toTextStyle(theme.textTheme.titleMedium)}>
             {entity.name}

@@ -9,6 +9,7 @@ import { mergeTextStyle, toTextStyle } from '../../theme/text_style';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { SectionHeader } from './section_header';
+import { controlName } from '../../utils/control_name';
 
 interface TimesheetButtonProps {
   readonly daysToFill: number;
@@ -27,7 +28,7 @@ function TimesheetButton({ daysToFill, pending, onPress }: TimesheetButtonProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...controlName(label)}
       accessibilityState={{ busy: pending }}
       onPress={onPress}
       style={[

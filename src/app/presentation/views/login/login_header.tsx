@@ -22,12 +22,13 @@ interface LoginHeaderProps {
 /** The logo with the version under it; a long press shows the build number too. */
 export const LoginHeader = observer(function LoginHeader({ viewModel }: LoginHeaderProps) {
   const theme = useQuilvarTheme();
-  const [height, setHeight] = useState(0);
-  const size = logoSizeFor(height);
+  // A phone's login page leaves the header its largest height: the first frame draws that logo,
+  // and the measure only redraws it on a screen too short for it.
+  const [size, setSize] = useState(maxLogoSize);
   return (
     <View
       style={styles.header}
-      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event: LayoutChangeEvent) => setSize(logoSizeFor(event.nativeEvent.layout.height))}
     >
       <Pressable
         accessibilityRole="text"

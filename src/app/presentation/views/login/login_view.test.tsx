@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { recordedFirebaseAnalytics } from '../../../../test_support/firebase_event_names';
 import {
@@ -26,6 +27,10 @@ describe('the first display after installation', () => {
     await renderApp('/');
     await screen.findByRole('header', { name: slideTitles[0] });
     expect(focusedStacks()).toEqual(['RootRoute', 'LoginRoute, OnboardingRoute']);
+    // The slides off screen get their drawings after the first frame, before they can be reached.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getAllByType(SvgXml)).toHaveLength(slideTitles.length),
+    );
 
     for (const title of slideTitles.slice(1)) {
       expect(screen.getByRole('button', { name: 'global.skip' })).toBeTruthy();

@@ -118,6 +118,7 @@ export const MainTabBar = observer(function MainTabBar({
   const active = layout.bottomBarIndex ?? 0;
   return (
     <View
+      role="navigation"
       style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: insets.bottom }]}
     >
       <View style={[styles.track, { backgroundColor: withOpacity(theme.disabledColor, 0.05) }]} />

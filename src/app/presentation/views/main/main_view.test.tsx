@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Animated } from 'react-native';
 
@@ -87,7 +87,7 @@ describe('MainView', () => {
     await act(async () => timesheet.set({ available: false }));
     await renderApp('/');
     expect(tabLabels()).toEqual(['menu.home', 'menu.folders', 'menu.employers', 'menu.medias']);
-    fireEvent.press(screen.getByRole('tab', { name: 'menu.medias' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'menu.medias' }));
     expect(focusedRoute()?.name).toBe('MediasArticleListRoute');
   });
 
@@ -95,10 +95,10 @@ describe('MainView', () => {
     await open();
     await renderApp('/employers/acme/worker-request/list');
     const employers = screen.getByRole('tab', { name: 'menu.employers' });
-    fireEvent.press(employers);
+    await fireEventAsync.press(employers);
     expect(focusedStacks()[3]).toBe('EmployersRoute, DocumentsForEntityRoute');
-    fireEvent.press(employers);
-    fireEvent.press(employers);
+    await fireEventAsync.press(employers);
+    await fireEventAsync.press(employers);
     expect(focusedStacks()[3]).toBe('EmployersRoute');
   });
 
@@ -106,7 +106,7 @@ describe('MainView', () => {
     await open();
     await renderApp('/');
     const timing = jest.spyOn(Animated, 'timing');
-    fireEvent.press(screen.getByRole('tab', { name: 'menu.employers' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'menu.employers' }));
     const width = 750 / 4;
     expect(timing).toHaveBeenCalledWith(
       expect.anything(),

@@ -5,6 +5,7 @@ import { tabOutlets } from '../../router/main_tab_outlets';
 import { FullscreenCollapsible } from '../components/fullscreen/fullscreen_collapsible';
 import { MainTabBar } from './main_tab_bar';
 import { mainTabs } from './locator_main_tab_sources';
+import { shownScreenLayout } from '../../router/shown_screen';
 
 const Tabs = createBottomTabNavigator();
 
@@ -22,6 +23,7 @@ export function MainView() {
     <Tabs.Navigator
       backBehavior={backBehavior}
       screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+      screenLayout={shownScreenLayout(false)}
       tabBar={(props) => (
         <FullscreenCollapsible>
           <MainTabBar {...props} tabs={mainTabs} />

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { IDocumentsByTypeViewModelToken } from '../../../../dependency_injection/document_tokens';
 import {
@@ -152,14 +152,14 @@ describe('the personal-folders screen', () => {
 
   it('carries the root selection in its bar, on the folders tab only', async () => {
     await showFoldersTab();
-    fireEvent.press(tab('My folders'));
+    await fireEventAsync.press(tab('My folders'));
     fireEvent(screen.getByRole('button', { name: 'Banque' }), 'longPress');
     fireEvent.press(screen.getByRole('checkbox', { name: 'RIB.pdf' }));
     expect(title()).toBe('2 items selected');
 
-    fireEvent.press(tab('By type'));
+    await fireEventAsync.press(tab('By type'));
     expect(title()).toBe('My documents');
-    fireEvent.press(tab('My folders'));
+    await fireEventAsync.press(tab('My folders'));
     expect(title()).toBe('2 items selected');
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

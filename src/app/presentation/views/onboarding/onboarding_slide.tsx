@@ -17,6 +17,8 @@ interface OnboardingSlideProps {
   readonly imageHeight: number;
   /** Only the slide on screen is read out by screen readers. */
   readonly current: boolean;
+  /** False leaves the drawing's place empty: a slide off screen is drawn after the first frame. */
+  readonly withIllustration: boolean;
 }
 
 /** One slide: the drawing, the title and the description, scrolling when the screen is short. */
@@ -24,6 +26,7 @@ export const OnboardingSlide = observer(function OnboardingSlide({
   page,
   imageHeight,
   current,
+  withIllustration,
 }: OnboardingSlideProps) {
   const theme = useQuilvarTheme();
   return (
@@ -36,7 +39,9 @@ export const OnboardingSlide = observer(function OnboardingSlide({
     >
       <View style={styles.column}>
         <View style={[styles.image, { height: imageHeight }]}>
-          <SvgXml xml={page.illustration} width={imageHeight} height={imageHeight} />
+          {withIllustration ? (
+            <SvgXml xml={page.illustration} width={imageHeight} height={imageHeight} />
+          ) : null}
         </View>
         <Text
           accessibilityRole="header"

@@ -41,6 +41,20 @@ function useClosing(): () => void {
   };
 }
 
+/**
+ * False until the frame after the first draw: the drawings of the slides off screen, parsed from
+ * their markup, are not part of the first frame. A frame, not an effect: the slides open inside a
+ * navigation's synchronous update, whose effects run before the browser draws.
+ */
+function useDrawnAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 /** The four slides that present the application before the first login. */
 export const OnboardingView = observer(function OnboardingView() {
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
@@ -48,6 +62,7 @@ export const OnboardingView = observer(function OnboardingView() {
   // first draw is their last; the layout corrects it where the pager is narrower.
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const [index, setIndex] = useState(0);
+  const offScreenDrawn = useDrawnAfterFirstFrame();
   const pager = useRef<ScrollView>(null);
   // The slide the next button scrolls to: the pages scrolled past meanwhile are not shown.
   const scrollTarget = useRef<number | undefined>(undefined);
@@ -99,6 +114,7 @@ export const OnboardingView = observer(function OnboardingView() {
                 page={page}
                 imageHeight={page.imageHeightFactor * screenHeight}
                 current={position === index}
+                withIllustration={position === index || offScreenDrawn}
               />
             </View>
           ))}

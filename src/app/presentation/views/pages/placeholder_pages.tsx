@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 
 import { tr } from '../../../core/localization/translation_layer';
-import { useViewModel } from '../../../../dependency_injection/use_view_model';
 import { rootFolderId } from '../../../domain/entities/folder_clean';
 import type { DocumentsForTypeRouteArgs, ExplorerRouteCleanArgs } from '../../router/route_args';
-import { SessionViewModel } from '../../viewmodels/login/session_view_model';
-import { SessionView } from '../login/session_view';
 import { DocumentsForTypeView as DocumentsForTypeScreen } from '../documents/documents_for_type_view';
 import { ExplorerViewClean as ExplorerScreen } from '../explorer/explorer_view_clean';
 import { MyFoldersHostContext } from '../my_folders/my_folders_host';
@@ -24,6 +21,11 @@ export {
   WorkerRequestTimeSavingsAccountFormView,
   WorkerRequestVacationsFormView,
 } from '../worker_request/pages/form/worker_request_form_pages';
+export { ProfileEmailView } from '../profile/profile_email_view';
+export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
+export { ProfileView } from '../profile/profile_view';
+export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
+export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
 
 // The pages of features still to come: each is its route's page with the feature's title, so
 // that every route opens a real page. Their features replace them one by one.
@@ -40,30 +42,13 @@ const titled = (key: string) =>
     return <PlaceholderPage title={tr(key)} />;
   });
 
-function Session() {
-  return <SessionView viewModel={useViewModel(SessionViewModel)} />;
-}
-
-/** The worker's session, with the logout, until the profile screens exist. */
-export const ProfileView = observer(function ProfileView() {
-  return (
-    <PlaceholderPage title={tr('profile.main.page_title')}>
-      <Session />
-    </PlaceholderPage>
-  );
-});
-
 export const SignatureView = titled('signature.page_title');
 export const TimesheetSummaryView = titled('timesheet.title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileContactView = titled('profile.coordinates.page_title');
-export const ProfilePhoneNumberView = titled('profile.cellphone.page_title');
-export const ProfileEmailView = titled('profile.email.page_title');
 export const ProfilePasswordView = titled('profile.password.page_title');
 export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
-export const TimesheetWeekView = titled('navigation.timesheet_week');
-export const TimesheetDayView = titled('navigation.timesheet_day');
 export const MediasArticleContentView = titled('navigation.article');
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');

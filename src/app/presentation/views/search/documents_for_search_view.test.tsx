@@ -171,6 +171,8 @@ describe('the result header', () => {
     expect(count).toHaveStyle({ fontFamily: expect.stringMatching(/Bold/) });
     expect(rest).toHaveStyle({ fontFamily: expect.not.stringMatching(/Bold/) });
     expect(terms).toHaveStyle({ fontStyle: 'italic', fontFamily: expect.stringMatching(/Bold/) });
+    // However long the searched text, the header leaves room for the results.
+    expect(count).toHaveProp('numberOfLines', 2);
   });
 
   it('is hidden while a new search loads and after clearing the field', async () => {

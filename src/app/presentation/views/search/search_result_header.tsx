@@ -19,6 +19,8 @@ export const SearchResultHeader = observer(function SearchResultHeader({
       <StyledPlaceholderRichText
         text={plural('search.result_header', count)}
         textAlign="left"
+        // A text longer than the screen would push the results out of it.
+        maxLines={2}
         placeholders={[
           {
             name: 'result_count',

@@ -4,21 +4,24 @@ import { type MinutesDuration, mixpanelHours, mixpanelUtcDate } from '../mixpane
 
 type NoProperties = Readonly<Record<string, never>>;
 
-/** A submitted day form; the total is day time plus night time. */
+/**
+ * A submitted day form; the total is day time plus night time. A day without a readable date is
+ * still counted, without its date.
+ */
 export class MixpanelTimesheetDayChangeEvent extends MixpanelEvent<{
-  day: string;
+  day?: string;
   notWorking: boolean;
   totalWorkingHours: number;
   absenceHours: number;
 }> {
   constructor(
     absence: MinutesDuration | undefined,
-    day: Date,
+    day: Date | undefined,
     notWorking: boolean,
     totalWorking: MinutesDuration | undefined,
   ) {
     super('click.timesheet.day.submit', {
-      day: mixpanelUtcDate(day),
+      day: day === undefined ? undefined : mixpanelUtcDate(day),
       notWorking,
       totalWorkingHours: mixpanelHours(totalWorking),
       absenceHours: mixpanelHours(absence),

@@ -1,6 +1,5 @@
-import { type ComponentProps, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { tr } from '../../../../core/localization/translation_layer';
 import type { Action } from '../../../../domain/actions/action';
@@ -9,39 +8,29 @@ import {
   ActionMenuEntry,
 } from '../../../../domain/actions/actions_menu/action_menu';
 import type { UiContext } from '../../../../domain/entities/ui_context';
-import { black, withOpacity } from '../../../theme/argb_color';
 import type { QuilvarTheme } from '../../../theme/quilvar_theme';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { useUiContext } from '../../../utils/use_ui_context';
-import { GlyphIcon } from '../icons/quilvar_icon';
 import {
   ActionFloatingActionButton,
   actionButtonColors,
 } from './presenter/action_floating_action_button';
 import { actionIconGlyph } from './presenter/action_icon_glyph';
+import { SpeedDial, type SpeedDialChild } from './speed_dial';
 
-type SpeedDialChild = ComponentProps<typeof FAB.Group>['actions'][number];
-
-/** One entry of the speed dial: the action's icon and label, in its colours. */
-export function asSpeedDialChild<T>(
+/** One child of the speed dial: the action's icon and label, in its colours. */
+function asSpeedDialChild<T>(
   action: Action<T>,
   context: UiContext,
   theme: QuilvarTheme,
 ): SpeedDialChild {
   const { background, foreground } = actionButtonColors(theme, action);
   const tap = action.getOnTap(context);
-  const label = tr(action.label);
   return {
-    icon: ({ size }) => (
-      <GlyphIcon glyph={actionIconGlyph(action.icon)} color={foreground} size={size} />
-    ),
-    label,
-    accessibilityLabel: label,
-    color: foreground,
-    size: 'medium',
-    style: [styles.child, { backgroundColor: background }],
-    containerStyle: { backgroundColor: theme.colorScheme.background },
-    labelTextColor: theme.colorScheme.onSurface,
+    label: tr(action.label),
+    glyph: actionIconGlyph(action.icon),
+    background,
+    foreground,
     onPress: () => void tap?.(),
   };
 }
@@ -59,7 +48,6 @@ export function ActionMenuFab<T, A extends Action<T>>({ menu, target }: ActionMe
   const theme = useQuilvarTheme();
   const ref = useRef<View>(null);
   const context = useUiContext(ref);
-  const [open, setOpen] = useState(false);
   const [{ actions, mainIcon }] = useState(() => {
     menu.setTarget(target);
     const entries = menu.availablesEntries();
@@ -76,25 +64,13 @@ export function ActionMenuFab<T, A extends Action<T>>({ menu, target }: ActionMe
       </View>
     );
   }
-  const { background, foreground } = theme.floatingActionButtonTheme;
   return (
     <View ref={ref} collapsable={false} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <FAB.Group
-        open={open}
-        visible
-        accessibilityLabel={tr('action.show_action_menu.label')}
-        icon={({ size }) => (
-          <GlyphIcon
-            glyph={actionIconGlyph(open ? 'close' : mainIcon)}
-            color={foreground}
-            size={size}
-          />
-        )}
-        color={foreground}
-        fabStyle={[styles.main, { backgroundColor: background }]}
-        backdropColor={withOpacity(black, 0.4)}
+      <SpeedDial
+        label={tr('action.show_action_menu.label')}
+        glyph={actionIconGlyph(mainIcon)}
+        openGlyph={actionIconGlyph('close')}
         actions={actions.map((action) => asSpeedDialChild(action, context, theme))}
-        onStateChange={({ open: opened }) => setOpen(opened)}
       />
     </View>
   );
@@ -104,6 +80,4 @@ const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   // Where the speed dial puts its main button.
   corner: { alignItems: 'flex-end', justifyContent: 'flex-end', padding: 16 },
-  main: { borderRadius: 28, elevation: 6 },
-  child: { borderRadius: 28, elevation: 6 },
 });

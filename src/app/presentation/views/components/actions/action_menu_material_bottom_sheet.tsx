@@ -15,6 +15,12 @@ import {
 } from '../../../../domain/actions/actions_menu/action_menu';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { useCloseOnBack } from '../../../globals/use_pop_on_back';
+import {
+  SheetBackground,
+  sheetAccessibility,
+  sheetBarrierAccessibility,
+} from '../../../router/sheet_accessibility';
 import { GlyphIcon } from '../icons/quilvar_icon';
 import {
   actionMenuSheetSizes,
@@ -65,6 +71,7 @@ function Barrier(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      {...sheetBarrierAccessibility}
     />
   );
 }
@@ -88,6 +95,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
 }: ActionMenuMaterialBottomSheetProps<T, A>) {
   const theme = useQuilvarTheme();
   const insets = useSafeAreaInsets();
+  useCloseOnBack(() => onClose(undefined));
   const { height: windowHeight } = useWindowDimensions();
   const entries = menu.availablesEntries();
   const contentHeight = entries.reduce(
@@ -103,7 +111,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
     return (
       <View
         key={index}
-        accessibilityRole="none"
+        role="separator"
         style={[styles.divider, { backgroundColor: theme.dividerTheme.color }]}
       />
     );
@@ -131,6 +139,8 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
         borderTopRightRadius: radius,
       }}
       handleComponent={null}
+      {...sheetAccessibility}
+      backgroundComponent={SheetBackground}
       onClose={() => onClose(undefined)}
     >
       {empty ? (
@@ -175,7 +185,9 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
               </Text>
             </View>
           ) : null}
-          {elements}
+          <View role="menu" accessibilityLabel={title ?? tr('action.show_action_menu.label')}>
+            {elements}
+          </View>
         </BottomSheetScrollView>
       )}
     </BottomSheet>

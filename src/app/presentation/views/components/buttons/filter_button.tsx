@@ -10,6 +10,7 @@ import {
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { QuilvarIcon } from '../icons/quilvar_icon';
+import { controlName } from '../../../utils/control_name';
 
 interface FilterButtonProps {
   readonly label: string;
@@ -42,7 +43,7 @@ export function FilterButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={activeCount > 0 ? `${label}, ${activeCount}` : label}
+      {...controlName(activeCount > 0 ? `${label}, ${activeCount}` : label)}
       accessibilityState={{ disabled: action === undefined, busy: isLoading }}
       disabled={action === undefined}
       onPress={action}

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { HapticFeedbackToken } from '../../../../../dependency_injection/tokens';
@@ -12,6 +11,7 @@ import { GlyphIcon } from '../icons/quilvar_icon';
 import { DocumentExplorerItemSubtitle } from './document_explorer_item_subtitle';
 import type { ExplorerItem } from './explorer_item';
 import { useExplorerSecondLineStyle } from './explorer_second_line_style';
+import { controlName } from '../../../utils/control_name';
 
 // The share of the primary colour in a selected row's background.
 const selectedTint = 0.2;
@@ -65,7 +65,7 @@ export const ExplorerItemWidget = observer(function ExplorerItemWidget({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        {...controlName(item.name)}
         accessibilityState={{ selected: isSelected }}
         onPress={onTap}
         onLongPress={onLongPress}
@@ -108,19 +108,30 @@ interface ExplorerCheckboxProps {
   readonly onSelect: () => void;
 }
 
-/** A compact check box in a 32 box: ticking it is the first way into selection mode. */
+/**
+ * A compact check box in a 32 box: ticking it is the first way into selection mode. Drawn here
+ * rather than by the toolkit, whose box calls its tick an unnamed image on the web.
+ */
 function ExplorerCheckbox({ name, isSelected, onSelect }: ExplorerCheckboxProps) {
   const theme = useQuilvarTheme();
   return (
     <View style={styles.checkboxBox}>
-      <Checkbox.Android
-        status={isSelected ? 'checked' : 'unchecked'}
-        onPress={onSelect}
-        uncheckedColor={theme.unselectedWidgetColor}
+      <Pressable
+        accessibilityRole="checkbox"
         accessibilityLabel={name}
-        // The toolkit states the tick through a property the web build no longer reads.
+        accessibilityState={{ checked: isSelected }}
         aria-checked={isSelected}
-      />
+        onPress={onSelect}
+        hitSlop={4}
+      >
+        <GlyphIcon
+          glyph={{
+            font: 'community',
+            glyph: isSelected ? 'checkbox-marked' : 'checkbox-blank-outline',
+          }}
+          color={isSelected ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
+        />
+      </Pressable>
     </View>
   );
 }

@@ -18,6 +18,8 @@ import { countryName, showCountryPicker } from './country_picker_sheet';
 import type { FieldPathOf } from './form_field_path';
 import type { InputDecoration } from './input_decoration';
 import { type EdgeInsets, InputDecorator } from './input_decorator';
+import { controlName } from '../../../utils/control_name';
+import { insideLabelledControl } from '../../../utils/inside_labelled_control';
 
 interface CountryFormFieldProps<F extends FieldValues> {
   readonly name: FieldPathOf<F, CountryCode>;
@@ -87,32 +89,36 @@ export function CountryFormField<F extends FieldValues>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[decoration.label, shownName].filter(Boolean).join(', ')}
+      {...controlName([decoration.label, shownName, errorText].filter(Boolean).join(', '))}
       onPress={() => void choose()}
       onBlur={() => setFocused(false)}
       testID="country-form-field"
     >
-      <InputDecorator
-        decoration={decoration}
-        errorText={errorText}
-        focused={focused}
-        contentPadding={countryFieldInsets(decoration)}
-      >
-        <View style={styles.row}>
-          {country === undefined ? (
-            <QuilvarIcon name="public" size={24} />
-          ) : (
-            <CountryFlag code={country} size={24} />
-          )}
-          <Text
-            numberOfLines={1}
-            testID="country-form-field-text"
-            style={[toTextStyle(theme.textTheme.titleMedium), styles.text]}
-          >
-            {country === undefined ? '' : shownName}
-          </Text>
-        </View>
-      </InputDecorator>
+      <View>
+        <InputDecorator
+          decoration={decoration}
+          errorText={errorText}
+          focused={focused}
+          contentPadding={countryFieldInsets(decoration)}
+        >
+          <View style={styles.row}>
+            <View {...insideLabelledControl}>
+              {country === undefined ? (
+                <QuilvarIcon name="public" size={24} />
+              ) : (
+                <CountryFlag code={country} size={24} />
+              )}
+            </View>
+            <Text
+              numberOfLines={1}
+              testID="country-form-field-text"
+              style={[toTextStyle(theme.textTheme.titleMedium), styles.text]}
+            >
+              {country === undefined ? '' : shownName}
+            </Text>
+          </View>
+        </InputDecorator>
+      </View>
     </Pressable>
   );
 }

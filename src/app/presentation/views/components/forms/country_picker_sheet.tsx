@@ -107,8 +107,8 @@ function CountryPickerSheet({
           return (
             <Pressable
               key={code}
+              // Named by its texts, the country and its calling code, as they show.
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => route.pop(code)}
               style={({ pressed }) => [
                 styles.row,
@@ -118,7 +118,13 @@ function CountryPickerSheet({
               <CountryFlag code={code} size={32} />
               <View style={styles.names}>
                 <Text style={toTextStyle(text.bodyLarge)}>{name}</Text>
-                <Text style={toTextStyle({ ...text.bodyMedium, color: theme.disabledColor })}>
+                {/* Secondary, not disabled: the code stays readable beside the name. */}
+                <Text
+                  style={toTextStyle({
+                    ...text.bodyMedium,
+                    color: withOpacity(theme.colorScheme.onSurface, 0.7),
+                  })}
+                >
                   {`+${getCountryCallingCode(code)}`}
                 </Text>
               </View>

@@ -52,7 +52,6 @@ export function FormBuilderSwitchAdaptative<F extends FieldValues>({
           )}
         </View>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
           value={value}
           disabled={!enabled}

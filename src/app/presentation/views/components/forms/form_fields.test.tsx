@@ -178,10 +178,20 @@ describe('CountryFormField', () => {
     expect(screen.queryByTestId(/^flag-/)).toBeNull();
     expect(shownText()).toBe('');
     await openPicker();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining(['France', 'Germany', 'Netherlands', 'Switzerland']),
-    );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Germany' })));
+    // Each row shows its country and its calling code.
+    for (const text of [
+      'France',
+      '+33',
+      'Germany',
+      '+49',
+      'Netherlands',
+      '+31',
+      'Switzerland',
+      '+41',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await act(async () => fireEvent.press(screen.getByText('Germany')));
     expect(screen.queryByTestId('country-sheet')).toBeNull();
     expect(screen.getByTestId('flag-de')).toBeTruthy();
     expect(shownText()).toBe('Germany');

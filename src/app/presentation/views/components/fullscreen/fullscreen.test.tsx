@@ -1,5 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
@@ -41,6 +41,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   flags = new FeatureFlagManager(
     new FeatureFlagPersisterImpl(new MemoryKeyValuePreferences()),
     new FeatureFlagsStore(),
@@ -55,10 +56,17 @@ beforeEach(() => {
 afterEach(async () => {
   await sl.popScopesTill('fullscreen test');
   globalFullscreenController().value = false;
+  jest.useRealTimers();
 });
 
 const controller = globalFullscreenController();
 const shown = (text: string) => screen.queryByText(text) !== null;
+/** Makes a change and lets the slide it starts run to its end, both inside the test's act. */
+const settled = (change: () => void) =>
+  act(async () => {
+    change();
+    jest.advanceTimersByTime(300);
+  });
 
 describe('the collapsible elements', () => {
   it('hide their child while the mode is on, and show it again when it goes off', async () => {
@@ -68,9 +76,9 @@ describe('the collapsible elements', () => {
       </FullscreenCollapsible>,
     );
     expect(shown('banner')).toBe(true);
-    await act(async () => controller.toggleFullscreen());
+    await settled(() => controller.toggleFullscreen());
     expect(shown('banner')).toBe(false);
-    await act(async () => controller.toggleFullscreen());
+    await settled(() => controller.toggleFullscreen());
     expect(shown('banner')).toBe(true);
   });
 
@@ -82,8 +90,8 @@ describe('the collapsible elements', () => {
       </FullscreenCollapsible>,
     );
     expect(shown('banner')).toBe(true);
-    await act(async () => controller.toggleFullscreen());
-    await act(async () => controller.toggleFullscreen());
+    await settled(() => controller.toggleFullscreen());
+    await settled(() => controller.toggleFullscreen());
     expect(shown('banner')).toBe(false);
   });
 
@@ -104,9 +112,9 @@ describe('the collapsible elements', () => {
       );
     });
     await renderAsync(<Page />);
-    await act(async () => controller.toggleFullscreen());
+    await settled(() => controller.toggleFullscreen());
     expect(shown('tabs')).toBe(false);
-    await act(async () => screenOpen.set(true));
+    await settled(() => runInAction(() => screenOpen.set(true)));
     expect(controller.value).toBe(false);
     expect(shown('tabs')).toBe(true);
     expect(shown('bar')).toBe(true);
@@ -123,11 +131,9 @@ describe('the full-screen toggle', () => {
 
   it('switches the mode both ways, its label saying what it will do', async () => {
     await renderAsync(content());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Full screen' })));
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Full screen' })));
     expect(controller.value).toBe(true);
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' })),
-    );
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' })));
     expect(controller.value).toBe(false);
   });
 

@@ -16,7 +16,8 @@ interface IconWithBadgeProps {
 /** An icon with a small badge at its top right: a disc with a glyph in the error colour. */
 export function IconWithBadge({ icon, badgeIcon, badgeBackground, badgeSize }: IconWithBadgeProps) {
   const theme = useQuilvarTheme();
-  const box = { width: badgeSize, height: badgeSize };
+  // Half out of the icon's corner, so the badge marks the icon without hiding it.
+  const box = { width: badgeSize, height: badgeSize, top: -badgeSize / 4, right: -badgeSize / 2 };
   return (
     <View style={styles.host}>
       {icon}
@@ -32,5 +33,5 @@ export function IconWithBadge({ icon, badgeIcon, badgeBackground, badgeSize }: I
 
 const styles = StyleSheet.create({
   host: { alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 0, right: 0 },
+  badge: { position: 'absolute' },
 });

@@ -27,7 +27,8 @@ export function GlyphIcon({ glyph, size = defaultIconSize, color, style }: Glyph
     // Sizes are given already scaled where the design scales them with the text.
     allowFontScaling: false,
     accessible: false,
-    importantForAccessibility: 'no' as const,
+    'aria-hidden': true,
+    importantForAccessibility: 'no-hide-descendants' as const,
   };
   return glyph.font === 'material' ? (
     <MaterialIcons name={glyph.glyph} {...common} />

@@ -9,11 +9,15 @@ import { confirm } from '../../../utils/dialogs/confirm';
 interface ConfirmPopScopeProps {
   /**
    * True when leaving needs no confirmation (nothing changed, or the form was saved). A function
-   * is asked at the moment of leaving, for a screen that closes itself right after saving.
+   * is asked at the moment of leaving, so a screen that closes itself right after saving is not
+   * held back by the value of its last render.
    */
   readonly canPop: boolean | (() => boolean);
   readonly children: ReactNode;
 }
+
+const canPopNow = (canPop: boolean | (() => boolean)) =>
+  typeof canPop === 'function' ? canPop() : canPop;
 
 function askToLeave(context: ElementContext): Promise<boolean> {
   return confirm(context, tr('global.confirm_lose_change_dialog.message'), {
@@ -43,9 +47,8 @@ export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
 
   useEffect(() => {
     if (navigation === undefined) return undefined;
-    const allowed = () => (typeof canPop === 'function' ? canPop() : canPop);
     return navigation.addListener('beforeRemove', (event) => {
-      if (allowed() || leaving.current) return;
+      if (canPopNow(canPop) || leaving.current) return;
       event.preventDefault();
       void askToLeave(context).then((yes) => {
         if (!yes || !mounted.current) return;
@@ -58,9 +61,10 @@ export function ConfirmPopScope({ canPop, children }: ConfirmPopScopeProps) {
   // A back button that the navigator cannot take closes the app, with no removal to hold back:
   // that one is asked about here.
   useEffect(() => {
-    const allowed = () => (typeof canPop === 'function' ? canPop() : canPop);
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (allowed() || leaving.current || navigation?.canGoBack() === true) return false;
+      if (canPopNow(canPop) || leaving.current || navigation?.canGoBack() === true) {
+        return false;
+      }
       void askToLeave(context).then((yes) => {
         if (!yes || !mounted.current) return;
         leaving.current = true;

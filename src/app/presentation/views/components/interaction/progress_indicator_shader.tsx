@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { nativeDriver } from '../../../animations/animation_defaults';
+import { useInert } from '../../../globals/overlays/layer_focus';
 
 const upperBound = 1.4;
 const periodMs = 1800;
@@ -21,6 +22,9 @@ interface ProgressIndicatorShaderProps {
 export function ProgressIndicatorShader({ active, children }: ProgressIndicatorShaderProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
+  // The bright copy is drawn only: its controls must not take the focus a second time.
+  const copy = useRef<View>(null);
+  useInert(copy, active);
 
   useEffect(() => {
     if (!active) {
@@ -73,7 +77,9 @@ export function ProgressIndicatorShader({ active, children }: ProgressIndicatorS
         aria-hidden
         style={[styles.window, { width: width * bandHalfWidth * 2 }, windowStyle]}
       >
-        <Animated.View style={[{ width }, copyStyle]}>{children}</Animated.View>
+        <Animated.View style={[{ width }, copyStyle]}>
+          <View ref={copy}>{children}</View>
+        </Animated.View>
       </Animated.View>
     </View>
   );

@@ -51,7 +51,13 @@ export function StickySingleChildScrollView({
       ) : null}
       <View style={[styles.stretch, fill ? styles.fill : styles.shrink]}>
         {scrollable ? (
-          <ScrollView ref={scrollRef} bounces={false} overScrollMode="never" {...scrollEvents}>
+          <ScrollView
+            ref={scrollRef}
+            bounces={false}
+            overScrollMode="never"
+            tabIndex={0}
+            {...scrollEvents}
+          >
             {body}
           </ScrollView>
         ) : (

@@ -210,6 +210,8 @@ const ItemsPart = observer(function ItemsPart<T>({
   return (
     <AnimatedFlashList
       testID="paginated-list"
+      // A list of plain rows is still scrolled by the keyboard once it has the focus.
+      tabIndex={0}
       data={items}
       renderItem={({ item, index }: ListRenderItemInfo<T>) => itemBuilder(index, item)}
       keyExtractor={keyExtractor}

@@ -63,7 +63,9 @@ export const LocaleSelectorSheet = observer(function LocaleSelectorSheet({
       <View style={styles.fill}>
         <Pressable
           testID="locale-sheet-backdrop"
-          accessibilityRole="button"
+          // Escape and the back button close the sheet for those who do not tap beside it.
+          accessible={false}
+          focusable={false}
           style={styles.backdrop}
           onPress={() => onClose(undefined)}
         />

@@ -28,6 +28,7 @@ function remember(key: string, image: ImageRef): void {
 
 function NetworkImage({
   url,
+  label,
   width,
   height,
   errorBuilder,
@@ -64,7 +65,8 @@ function NetworkImage({
       source={image}
       style={laidOutSize({ width, height }, image)}
       contentFit="contain"
-      accessible={false}
+      accessible={label !== undefined}
+      accessibilityLabel={label}
     />
   );
 }

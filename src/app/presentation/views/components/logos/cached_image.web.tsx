@@ -12,7 +12,7 @@ type Load =
 
 // The browser decodes and caches the image itself; an image element needs no cross-origin
 // permission from the logo's host, as a fetch would.
-function NetworkImage({ url, width, height, errorBuilder, onError }: CachedImageProps) {
+function NetworkImage({ url, label, width, height, errorBuilder, onError }: CachedImageProps) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   if (load.kind === 'failed') return errorBuilder(load.error);
   const loaded = load.kind === 'loaded';
@@ -25,7 +25,8 @@ function NetworkImage({ url, width, height, errorBuilder, onError }: CachedImage
         style={[size, { opacity: loaded ? 1 : 0 }]}
         contentFit="contain"
         cachePolicy="memory-disk"
-        accessible={false}
+        accessible={label !== undefined}
+        accessibilityLabel={label}
         onLoad={({ source }) =>
           setLoad({ kind: 'loaded', width: source.width, height: source.height })
         }

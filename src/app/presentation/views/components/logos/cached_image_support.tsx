@@ -13,6 +13,8 @@ export interface CachedImageProps {
   readonly url: string;
   readonly width?: number;
   readonly height?: number;
+  /** What a screen reader says of the image (an employer's logo is its name). */
+  readonly label?: string;
   /** What shows in place of an image that did not load. */
   readonly errorBuilder: (error: Error) => ReactNode;
   /** Told once for each load that fails. */

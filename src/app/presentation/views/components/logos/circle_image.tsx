@@ -29,6 +29,7 @@ export function CircleImage({ size, url, name, backgroundColor }: CircleImagePro
       <View style={[disc, { backgroundColor }]} accessible={false}>
         <CachedImage
           url={url}
+          label={name}
           width={size}
           height={size}
           errorBuilder={() => null}

@@ -96,6 +96,7 @@ function LogoBox({
       ) : (
         <CachedImage
           url={logoUrl}
+          label={name}
           width={inner(boxWidth, padding)}
           height={inner(boxHeight, padding)}
           errorBuilder={fallback}

@@ -1,6 +1,8 @@
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
+import { tr } from '../../../../core/localization/translation_layer';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../../theme/argb_color';
@@ -97,7 +99,13 @@ export function BlockOverlay({
           {action}
           {withLoaderSlot ? (
             <View style={styles.loaderSlot}>
-              {isLoading ? <ActivityIndicator size={32} color={theme.primaryColor} /> : null}
+              {isLoading ? (
+                <ActivityIndicator
+                  size={32}
+                  color={theme.primaryColor}
+                  accessibilityLabel={tr('global.please_wait')}
+                />
+              ) : null}
             </View>
           ) : null}
         </View>

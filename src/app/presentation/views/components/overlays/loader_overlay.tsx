@@ -32,7 +32,11 @@ export function LoaderOverlay() {
       backgroundOpacity={0.5}
       image={
         <View style={styles.spinner}>
-          <ActivityIndicator size={36} color={theme.primaryColor} />
+          <ActivityIndicator
+            size={36}
+            color={theme.primaryColor}
+            accessibilityLabel={tr('global.please_wait')}
+          />
         </View>
       }
       message={tr('global.please_wait')}

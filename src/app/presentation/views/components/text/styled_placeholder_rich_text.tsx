@@ -10,6 +10,8 @@ interface StyledPlaceholderRichTextProps {
   readonly baseStyle?: QuilvarTextStyle;
   readonly placeholders: readonly StyledPlaceholder[];
   readonly textAlign?: TextStyle['textAlign'];
+  /** Cut with an ellipsis past this many lines; every line shows when absent. */
+  readonly maxLines?: number;
 }
 
 function SpanText({ span }: { readonly span: TextSpan }) {
@@ -36,11 +38,16 @@ export function StyledPlaceholderRichText({
   baseStyle,
   placeholders,
   textAlign,
+  maxLines,
 }: StyledPlaceholderRichTextProps) {
   const theme = useQuilvarTheme();
   const [root, ...rest] = format(text, baseStyle ?? theme.textTheme.bodyMedium, placeholders);
   return (
-    <Text style={[toTextStyle(root?.style ?? {}), { textAlign }]}>
+    <Text
+      style={[toTextStyle(root?.style ?? {}), { textAlign }]}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+    >
       {root?.text}
       {rest.map((span, index) => (
         <SpanText key={index} span={span} />

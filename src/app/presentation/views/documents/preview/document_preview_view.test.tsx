@@ -113,6 +113,7 @@ class RecordingUi implements ItemActionsUi {
   openDocumentPreview = () => undefined;
   openFolder = () => undefined;
   openDocumentInformation = () => undefined;
+  canOpenDownloadDirectory = true;
   openDownloadDirectory = () => undefined;
 }
 
@@ -227,13 +228,16 @@ function withMime(id: string, mimeType: string, userFilename: string): DocumentC
   return new DocumentClean({ ...aDocument({ id, userFilename }), name: userFilename, mimeType });
 }
 
+/** Lets the screen and tab transitions under way run to their end inside the test's act. */
+const transitionsEnded = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
 /** Opens the preview from a list, with the document in hand. */
 async function openWith(document: DocumentClean): Promise<void> {
   await renderApp('/');
   await act(async () =>
     appRouter.push(new DocumentPreviewRoute({ document, documentId: document.id })),
   );
-  await act(async () => {});
+  await transitionsEnded();
 }
 
 describe('the preview of a document in hand', () => {
@@ -279,7 +283,7 @@ describe('the preview of a document in hand', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Full screen' })));
     expect(globalFullscreenController().value).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await transitionsEnded();
     expect(counter()).toHaveAnimatedStyle({ top: 64 });
     // The bar has slid away, for screen readers too.
     expect(screen.queryByRole('header', { name: 'Payslip March.pdf' })).toBeNull();
@@ -288,10 +292,11 @@ describe('the preview of a document in hand', () => {
     await act(async () => appRouter.navigationRef.goBack());
     expect(focusedRoute()?.name).toBe('DocumentPreviewRoute');
     expect(globalFullscreenController().value).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await transitionsEnded();
     expect(screen.getByRole('header', { name: 'Payslip March.pdf' })).toBeTruthy();
     await act(async () => appRouter.navigationRef.goBack());
     expect(focusedRoute()?.name).toBe('HomeRoute');
+    await transitionsEnded();
   });
 
   it.each([
@@ -303,6 +308,7 @@ describe('the preview of a document in hand', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More actions' })));
     expect(menus).toEqual([[ActionMenuTag.previewDocument]]);
     expect(focusedRoute()?.name).toBe(routeAfter);
+    await transitionsEnded();
   });
 
   it('tells of bytes it cannot get, then offers the download instead', async () => {
@@ -328,7 +334,7 @@ describe('the preview of a link', () => {
   it('loads the document, then shows it', async () => {
     server.documentAnswers = [right(pdf)];
     await renderApp('/document/pay-1');
-    await act(async () => {});
+    await transitionsEnded();
     expect(server.documentRequests).toEqual(['pay-1']);
     expect(screen.getByRole('header', { name: 'Payslip March.pdf' })).toBeTruthy();
     expect(screen.getByText('pdf pages')).toBeTruthy();
@@ -337,9 +343,10 @@ describe('the preview of a link', () => {
   it('shows what failed with a retry, which loads again', async () => {
     server.documentAnswers = [left(Failure.documentNotFound()), right(pdf)];
     await renderApp('/document/pay-1');
-    await act(async () => {});
+    await transitionsEnded();
     expect(screen.getByText(noticeOf(Failure.documentNotFound()).title)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await transitionsEnded();
     expect(server.documentRequests).toEqual(['pay-1', 'pay-1']);
     expect(screen.getByText('pdf pages')).toBeTruthy();
   });

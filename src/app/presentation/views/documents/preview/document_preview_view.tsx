@@ -152,7 +152,8 @@ export const DocumentPreviewView = observer(function DocumentPreviewView({
   const viewModel = useViewModel(IDocumentPreviewViewModelToken);
 
   useEffect(() => {
-    if (args.document !== undefined) viewModel.storeDocument(args.document);
+    const document = args.documentInHand();
+    if (document !== undefined) viewModel.storeDocument(document);
     else viewModel.fetchDocument(args.documentId);
     // The screen shows the document it was opened with, for as long as it lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { tr } from '../../../../core/localization/translation_layer';
 import { type PdfViewProps, pdfViewSettings } from './pdf_view_props';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -141,6 +142,10 @@ export function PdfView({
   return (
     <div
       ref={scroller}
+      // Reachable by Tab, so the arrow and page keys scroll the pages.
+      tabIndex={0}
+      role="region"
+      aria-label={tr('navigation.document_preview')}
       onScroll={onScroll}
       onDoubleClick={onDoubleClick}
       style={{

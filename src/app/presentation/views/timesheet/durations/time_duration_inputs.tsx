@@ -36,14 +36,14 @@ const errorAnimationMs = 300;
 type Panel = 0 | 1 | 2;
 const panels: readonly Panel[] = [0, 1, 2];
 
-interface PanelSpec {
+interface PanelContent {
   readonly label: string;
   readonly icon: IconName;
   readonly store: TimesheetTimeDurationStore;
   readonly testID: string;
 }
 
-function panelSpecs(store: TimesheetDayFormStore): readonly PanelSpec[] {
+function panelContents(store: TimesheetDayFormStore): readonly PanelContent[] {
   return [
     {
       label: tr('timesheet.day_detail.daylight_duration_label'),
@@ -108,7 +108,7 @@ export function TimeDurationInputs({ store }: TimeDurationInputsProps) {
     }, scrollIntoViewDelayMs);
   };
 
-  const specs = panelSpecs(store);
+  const contents = panelContents(store);
   return (
     <ReanimatedView.View layout={LinearTransition.duration(errorAnimationMs)} style={styles.column}>
       <NotWorkedRow store={store} />
@@ -117,7 +117,7 @@ export function TimeDurationInputs({ store }: TimeDurationInputsProps) {
         <DurationPanel
           key={panel}
           store={store}
-          spec={specs[panel] as PanelSpec}
+          content={contents[panel] as PanelContent}
           expanded={expanded[panel] === true}
           onToggle={(open) => toggle(panel, open)}
           bodyKey={keys[panel]}
@@ -190,7 +190,7 @@ const GlobalError = observer(function GlobalError({ store }: TimeDurationInputsP
 
 interface DurationPanelProps {
   readonly store: TimesheetDayFormStore;
-  readonly spec: PanelSpec;
+  readonly content: PanelContent;
   readonly expanded: boolean;
   readonly onToggle: (open: boolean) => void;
   readonly bodyKey: RefObject<View | null>;
@@ -201,7 +201,7 @@ interface DurationPanelProps {
 
 const DurationPanel = observer(function DurationPanel({
   store,
-  spec,
+  content,
   expanded,
   onToggle,
   bodyKey,
@@ -227,15 +227,15 @@ const DurationPanel = observer(function DurationPanel({
         aria-expanded={open}
         aria-disabled={isNotWorked}
         onPress={() => onToggle(!expanded)}
-        testID={`duration-panel-${spec.testID}`}
+        testID={`duration-panel-${content.testID}`}
         style={styles.header}
       >
         <Animated.View style={[styles.headerRow, { opacity: headerOpacity }]}>
           <View style={styles.grow}>
             <TimesheetDurationSectionHeader
-              label={spec.label}
-              icon={spec.icon}
-              trailing={<DurationPanelChip store={store} panel={spec.store} />}
+              label={content.label}
+              icon={content.icon}
+              trailing={<DurationPanelChip store={store} panel={content.store} />}
             />
           </View>
           <View {...decorative}>
@@ -251,16 +251,16 @@ const DurationPanel = observer(function DurationPanel({
       <Animated.View
         ref={keyOnBody ? bodyKey : undefined}
         style={[styles.body, { opacity: bodyOpacity }, !open && styles.hidden]}
-        testID={`duration-panel-${spec.testID}-body`}
+        testID={`duration-panel-${content.testID}-body`}
       >
         <View ref={keyOnBody ? undefined : bodyKey}>
           <DurationField
-            initialDuration={spec.store.duration}
+            initialDuration={content.store.duration}
             enabled={!isNotWorked}
             readOnly={store.readOnly}
-            onChange={writeInto(spec.store)}
-            label={spec.label}
-            testID={`duration-field-${spec.testID}`}
+            onChange={writeInto(content.store)}
+            label={content.label}
+            testID={`duration-field-${content.testID}`}
           />
         </View>
         {children}

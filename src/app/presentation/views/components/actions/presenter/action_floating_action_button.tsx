@@ -1,5 +1,4 @@
-import { View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Action } from '../../../../../domain/actions/action';
 import type { QuilvarTheme } from '../../../../theme/quilvar_theme';
@@ -27,19 +26,31 @@ export function ActionFloatingActionButton<T>({ action }: ActionFloatingActionBu
   const theme = useQuilvarTheme();
   const { ref, onPress, label } = useActionTap(action);
   const { background, foreground } = actionButtonColors(theme, action);
+  // One control of its own: the toolkit's floating button nests a second one inside on the web.
   return (
     <View ref={ref} collapsable={false}>
-      <FAB
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        icon={({ size }) => (
-          <GlyphIcon glyph={actionIconGlyph(action.icon)} color={foreground} size={size} />
-        )}
-        color={foreground}
+        accessibilityState={{ disabled: onPress === undefined }}
+        testID="fab"
         disabled={onPress === undefined}
         onPress={onPress}
-        style={{ backgroundColor: background }}
-      />
+        style={[styles.round, { backgroundColor: background }]}
+      >
+        <GlyphIcon glyph={actionIconGlyph(action.icon)} color={foreground} />
+      </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    elevation: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

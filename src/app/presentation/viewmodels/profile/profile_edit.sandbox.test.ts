@@ -1,0 +1,188 @@
+/**
+ * @jest-environment node
+ */
+import type { SandboxAccount } from '../../../../../sandbox/fixtures';
+import accounts from '../../../../../sandbox/fixtures/accounts.json';
+import { FakeBiometricAuthenticator } from '../../../../test_support/fake_biometric_authenticator';
+import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
+import { mountedForm } from '../../../../test_support/mounted_form';
+import { platformFetch } from '../../../../test_support/platform_fetch';
+import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
+import { sampleProfile } from '../../../../test_support/sample_profile';
+import { sandboxRedirectUri, signInToSandbox } from '../../../../test_support/sandbox_browser';
+import { startSandboxSession } from '../../../../test_support/sandbox_session';
+import { sandboxRest } from '../../../../test_support/sandbox_sources';
+import { AppLocale } from '../../../core/localization/app_locale';
+import { ShippedTranslationLoader } from '../../../core/localization/shipped_translation_loader';
+import { translationLayer } from '../../../core/localization/translation_layer';
+import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
+import { AccountRepositoryImpl } from '../../../data/repositories/account_repository_impl';
+import { AuthenticationRepositoryImpl } from '../../../data/repositories/authentication_repository_impl';
+import { StorageRepositoryImpl } from '../../../data/repositories/storage_repository_impl';
+import { ExpoOpenIdClient } from '../../../data/sources/auth/expo_open_id_client';
+import { UserRemoteSourceImpl } from '../../../data/sources/remote/domains/user_remote_source';
+import { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
+import { AuthenticationMethod } from '../../../domain/entities/login/authentication_method';
+import type { NoticeContent } from '../../../domain/entities/notice_content';
+import { AuthenticateStateContext } from '../../../domain/state/context/authenticate_state_context';
+import { StateStoreImpl } from '../../../domain/state/state_store_impl';
+import { RefreshTokenUseCase } from '../../../domain/usecases/auth/refresh_token_use_case';
+import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
+import {
+  UpdateProfileCellphone,
+  UpdateProfileEmail,
+} from '../../../domain/usecases/profile/profile_update_use_cases';
+import { UpdateAuthenticatedProfile } from '../../../domain/usecases/profile/update_authenticated_profile';
+import { NoticeContentProviderImpl } from '../../utils/notice_content_provider_impl';
+import {
+  ProfileCellphoneViewModel,
+  type ProfilePhoneNumberForm,
+} from './profile_cellphone_view_model';
+import { ProfileEmailViewModel, type ProfileEmailForm } from './profile_email_view_model';
+import { ProfileFormKey } from './profile_form_key';
+
+// Each test signs in for real: a process start and a few requests.
+jest.setTimeout(60_000);
+
+const [camille] = accounts as SandboxAccount[];
+const session = startSandboxSession();
+
+const originalFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  // The authorisation client speaks through fetch, which the test environment lacks.
+  globalThis.fetch = platformFetch();
+  setMixpanelServiceResolver(() => new RecordingMixpanelService());
+  setNoticeContentProviderResolver(() => new NoticeContentProviderImpl({ type: undefined }));
+  await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
+});
+
+afterAll(() => {
+  globalThis.fetch = originalFetch;
+});
+
+/** The edit pages' dependencies over the sandbox, for the signed-in seeded worker. */
+async function signedIn() {
+  const issued = await signInToSandbox(session.url, camille);
+  await session.tokens.writeAll(issued.refreshToken, issued.accessToken, issued.idToken);
+  const storage = new StorageRepositoryImpl(session.tokens);
+  const authentication = new AuthenticationRepositoryImpl({
+    openIdClient: new ExpoOpenIdClient(),
+    configuration: {
+      issuer: `${session.url}/oidc`,
+      clientId: 'quilvar-app-mobile',
+      redirectUrl: sandboxRedirectUri,
+      authorizationEndpoint: `${session.url}/oidc/authorize`,
+      tokenEndpoint: `${session.url}/oidc/token`,
+      revocationEndpoint: `${session.url}/oidc/revoke`,
+    },
+    storageRepository: storage,
+    clearDocumentsCache: { call: async () => undefined },
+    deleteCacheKey: { call: async () => undefined },
+    notificationUserUnlink: { call: () => undefined },
+    biometricAuthenticator: new FakeBiometricAuthenticator(),
+  });
+  const rest = sandboxRest(session, {
+    silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
+  });
+  const account = new AccountRepositoryImpl(new UserRemoteSourceImpl(rest));
+  const authenticated = new StateStoreImpl<AuthenticateStateContext, AuthenticatedState>(
+    [
+      [
+        AuthenticateStateContext.profile(),
+        AuthenticatedState.loggedIn({
+          profile: sampleProfile({ email: camille.email }),
+          loginMethod: AuthenticationMethod.password,
+        }),
+      ],
+    ],
+    'authenticated',
+  );
+  const profile = () => {
+    const state = authenticated.get(AuthenticateStateContext.profile());
+    return state.kind === 'loggedIn' ? state.profile : undefined;
+  };
+  const notices: NoticeContent[] = [];
+  const loader = { show: { call: () => undefined }, hide: { call: () => undefined } };
+  return { storage, authentication, account, authenticated, profile, notices, loader };
+}
+
+/** The claims of a JWT, read without checking it: the server that signed it is the sandbox. */
+function claimsOf(token: string | undefined): Record<string, unknown> {
+  const payload = token?.split('.')[1] ?? '';
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+it('renews the id token with the new address once the e-mail change is accepted', async () => {
+  const { storage, authentication, account, authenticated, profile, loader } = await signedIn();
+  expect(claimsOf(session.tokens.read('id_token')).email).toBe(camille.email);
+  const renewals: Promise<unknown>[] = [];
+  const refresh = new RefreshTokenUseCase(authentication, storage);
+  const vm = new ProfileEmailViewModel({
+    updateProfileEmail: new UpdateProfileEmail(account),
+    refreshTokenUseCase: {
+      call: () => {
+        const renewal = refresh.call();
+        renewals.push(renewal);
+        return renewal;
+      },
+    },
+    updateAuthenticatedProfile: new UpdateAuthenticatedProfile(authenticated),
+    showLoaderOverlay: loader.show,
+    hideLoaderOverlay: loader.hide,
+    snackBars: { showUpdateResponse: () => undefined },
+  });
+  const form = mountedForm<ProfileEmailForm>({
+    emailFirst: 'camille.renewed@example.test',
+    emailSecond: 'camille.renewed@example.test',
+  });
+  const formKey = new ProfileFormKey<ProfileEmailForm>();
+  formKey.attach(form);
+
+  expect(await vm.validateAndSaveEmailAddress(formKey)).toBe(true);
+  expect(profile()?.email).toBe('camille.renewed@example.test');
+  expect(renewals).toHaveLength(1);
+  await expect(renewals[0]).resolves.toMatchObject({ kind: 'right' });
+  expect(claimsOf(session.tokens.read('id_token')).email).toBe('camille.renewed@example.test');
+
+  // The sandbox's reset gives the account its seeded address back.
+  await session.control.reset();
+  expect(claimsOf((await signInToSandbox(session.url, camille)).idToken).email).toBe(camille.email);
+});
+
+it('keeps a refused phone number and shows the refusal', async () => {
+  const { account, authenticated, profile, notices, loader } = await signedIn();
+  await session.control.script('PUT', '/b2c/api/v1.0/users/cell', [
+    {
+      status: 400,
+      body: {
+        success: false,
+        message: 'This number cannot receive text messages.',
+        errors: null,
+        data: null,
+      },
+    },
+  ]);
+  const vm = new ProfileCellphoneViewModel({
+    updateProfileCellphone: new UpdateProfileCellphone(account),
+    updateAuthenticatedProfile: new UpdateAuthenticatedProfile(authenticated),
+    showLoaderOverlay: loader.show,
+    hideLoaderOverlay: loader.hide,
+    snackBars: {
+      showUpdateResponse: () => undefined,
+      showNoticeContent: (notice) => notices.push(notice),
+    },
+  });
+  const typed = { isoCode: 'FR', nsn: '698765432' } as const;
+  const form = mountedForm<ProfilePhoneNumberForm>({ cell: typed });
+  const formKey = new ProfileFormKey<ProfilePhoneNumberForm>();
+  formKey.attach(form);
+
+  expect(await vm.validateAndSavePhoneNumber(formKey)).toBe(false);
+  expect(form.getValues('cell')).toEqual(typed);
+  // A server text that is no key of the app's texts shows as the generic error.
+  expect(notices.map((notice) => notice.title)).toEqual([
+    translationLayer.tr('global.errors.generic'),
+  ]);
+  expect(profile()?.cellphone).toEqual(sampleProfile().cellphone);
+});

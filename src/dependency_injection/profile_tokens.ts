@@ -1,0 +1,10 @@
+import type { IProfileCellphoneViewModel } from '../app/presentation/viewmodels/profile/profile_cellphone_view_model';
+import type { IProfileEmailViewModel } from '../app/presentation/viewmodels/profile/profile_email_view_model';
+import type { IProfileMainViewModel } from '../app/presentation/viewmodels/profile/profile_main_view_model';
+import { token } from './service_locator';
+
+export const IProfileMainViewModelToken = token<IProfileMainViewModel>('IProfileMainViewModel');
+export const IProfileEmailViewModelToken = token<IProfileEmailViewModel>('IProfileEmailViewModel');
+export const IProfileCellphoneViewModelToken = token<IProfileCellphoneViewModel>(
+  'IProfileCellphoneViewModel',
+);
