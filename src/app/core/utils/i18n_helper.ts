@@ -4,15 +4,7 @@ import type { Translator } from '../localization/translation_layer';
 
 /** The locale-aware date skeletons of the application (Unicode CLDR skeletons). */
 export type DateSkeleton =
-  | 'yMd'
-  | 'yMEd'
-  | 'Md'
-  | 'MMMEd'
-  | 'yMMMEd'
-  | 'EEEE d'
-  | 'yMMMMd'
-  | 'yMMMMEEEEd'
-  | 'jm';
+  'yMd' | 'yMEd' | 'Md' | 'MMMEd' | 'yMMMEd' | 'EEEE d' | 'yMMMMd' | 'yMMMMEEEEd' | 'jm';
 
 const skeletonOptions: Readonly<Record<Exclude<DateSkeleton, 'jm'>, Intl.DateTimeFormatOptions>> = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
