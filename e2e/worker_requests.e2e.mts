@@ -11,6 +11,7 @@ import { signIn, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   global: {
+    ok: string;
     confirm_dialog: { confirm_button: string };
     errors: { validation: { required_field: string; invalid_generic: string } };
   };
@@ -56,19 +57,23 @@ async function signedInAt(theme: 'light' | 'dark', address: string): Promise<Pho
   return phone;
 }
 
+/** A field's name as the browser reads it: its label, then what it shows. */
+const fieldNamed = (label: string, shows = '') =>
+  new RegExp(`^${label}${shows === '' ? '' : ` ${shows}`}`);
+
 async function chooseAgency(page: Page, name: string): Promise<void> {
-  const field = page.getByRole('button', { name: texts.form.agency_choice });
+  const field = page.getByRole('button', { name: fieldNamed(texts.form.agency_choice) });
   await field.waitFor({ timeout: 30_000 });
-  // A page just pushed is still sliding in: a tap then may not reach the field.
-  await page.waitForTimeout(1_000);
   await field.click();
-  // The list opens with an animation and is laid out again at the field's width.
-  await page.getByRole('menuitem', { name }).waitFor();
-  await page.waitForTimeout(600);
-  await page.getByRole('menuitem', { name }).click();
-  // The list fades out; until it has gone it takes the taps.
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: `${texts.form.agency_choice}, ${name}` }).waitFor();
+  const list = page.getByRole('dialog', { name: texts.form.agency_choice });
+  await list.getByRole('radio', { name }).waitFor();
+  await expectAccessible(page, 'agency list');
+  // The list holds the focus, as a dialog does.
+  for (let press = 0; press < 5; press++) await page.keyboard.press('Tab');
+  assert.equal(await list.evaluate((element) => element.contains(document.activeElement)), true);
+  await list.getByRole('radio', { name }).click();
+  await list.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: fieldNamed(texts.form.agency_choice, name) }).waitFor();
 }
 
 /** Sends the form: the confirmation restates it, then the success bar shows on the type page. */
@@ -89,12 +94,18 @@ async function send(phone: PhoneSession, shot: string, restated: RegExp, success
 const dayId = (date: Date) =>
   `react-native-paper-dates-day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 
-async function pickDay(page: Page, field: string, date: Date): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+async function pickDay(phone: PhoneSession, field: string, date: Date, shot?: string) {
+  const { page } = phone;
+  await page.getByRole('button', { name: fieldNamed(field) }).click();
   const day = page.getByTestId(dayId(date));
-  await day.click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Save' }).click();
-  await day.waitFor({ state: 'detached' });
+  await day.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(400);
+  if (shot !== undefined) await phone.screenshot(shot);
+  await expectAccessible(page, `calendar of ${field}`);
+  await day.click();
+  const calendar = page.getByRole('dialog', { name: field });
+  await calendar.getByRole('button', { name: en.global.ok, exact: true }).click();
+  await calendar.waitFor({ state: 'detached' });
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -158,7 +169,12 @@ for (const theme of ['light', 'dark'] as const) {
       .waitFor({ timeout: 30_000 });
     const today = new Date();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    await pickDay(page, texts.form.vacations.start_date_label, today);
+    await pickDay(
+      phone,
+      texts.form.vacations.start_date_label,
+      today,
+      `worker-requests-calendar-${theme}`,
+    );
     await page.getByText(texts.form.vacations.validation_end_date_required).waitFor();
     await expectAccessible(page, 'vacations form with a start only');
     await phone.screenshot(`worker-requests-vacations-start-${theme}`);
@@ -166,9 +182,13 @@ for (const theme of ['light', 'dark'] as const) {
       .getByRole('group', { name: texts.form.vacations.start_date_label })
       .getByRole('checkbox', { name: texts.vacations.day_part.afternoon })
       .click();
-    await pickDay(page, texts.form.vacations.end_date_label, tomorrow);
+    await pickDay(phone, texts.form.vacations.end_date_label, tomorrow);
     await chooseAgency(page, 'Agence Lyon Part-Dieu');
-    await page.getByText('1.5', { exact: true }).waitFor();
+    // The count above its unit, in one text.
+    await page
+      .getByText(/^1\.5\s+days$/)
+      .first()
+      .waitFor();
     await expectAccessible(page, 'vacations form');
     await phone.screenshot(`worker-requests-vacations-${theme}`);
     await send(

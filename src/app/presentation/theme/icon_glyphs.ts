@@ -154,13 +154,18 @@ export function quilvarIconGlyph(codePoint: number): IconGlyph | undefined {
 }
 
 // The component kit draws these by their community names: its check box (the Android style,
-// also the web's; the iOS style's marks) and the locale list's check mark.
+// also the web's; the iOS style's marks), the locale list's check mark, and the calendar's month
+// arrows and year toggle.
 const toolkitGlyphs: readonly IconGlyph[] = [
   community('checkbox-marked'),
   community('checkbox-blank-outline'),
   community('minus-box'),
   community('check'),
   community('minus'),
+  community('chevron-left'),
+  community('chevron-right'),
+  community('menu-down'),
+  community('menu-up'),
 ];
 
 /**

@@ -63,12 +63,15 @@ export function InputDecorator({
   const labelStyle = toTextStyle({
     ...inputDecorationTheme.floatingLabelStyle(states),
     fontSize: 12,
-    // The error colour is too faint for a small label on the dark fill: the border and the
-    // error text below say it.
-    ...(accent === undefined || hasError ? {} : { color: accent }),
+    ...(accent === undefined
+      ? decoration.labelColor === undefined
+        ? {}
+        : { color: decoration.labelColor }
+      : { color: accent }),
   });
   return (
-    <View>
+    // A field out of use says so, so its greyed label and value are not taken for faint text.
+    <View aria-disabled={enabled ? undefined : true}>
       <View
         style={[
           frame,

@@ -7,6 +7,7 @@ import { withOpacity } from '../../../../theme/argb_color';
 import { toTextStyle } from '../../../../theme/text_style';
 import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
 import type { FormFieldKey } from '../../../../utils/forms/form_field_key';
+import { insideLabelledControl } from '../../../../utils/inside_labelled_control';
 import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
 import { InputDecorator } from '../../../components/forms/input_decorator';
 
@@ -161,11 +162,13 @@ export function CheckboxRow({ label, checked, onToggle }: CheckboxRowProps) {
       onPress={onToggle}
       style={styles.checkboxRow}
     >
-      <QuilvarIcon
-        name={checked ? 'check_box' : 'check_box_outline_blank'}
-        size={24}
-        color={checked ? theme.colorScheme.secondary : theme.textTheme.bodyLarge.color}
-      />
+      <View {...insideLabelledControl}>
+        <QuilvarIcon
+          name={checked ? 'check_box' : 'check_box_outline_blank'}
+          size={24}
+          color={checked ? theme.colorScheme.secondary : theme.textTheme.bodyLarge.color}
+        />
+      </View>
       <Text style={[toTextStyle(theme.textTheme.bodyLarge), styles.checkboxLabel]}>{label}</Text>
     </Pressable>
   );

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
-  DatePickerModal,
   de,
   en,
   es,
@@ -21,12 +19,16 @@ import { sl } from '../../../../../../dependency_injection/service_locator';
 import { translationLayer } from '../../../../../core/localization/translation_layer';
 import type { DateTime } from '../../../../../core/utils/date_time';
 import { I18nHelper } from '../../../../../core/utils/i18n_helper';
+import { useElementContext } from '../../../../globals/element_context';
 import { withOpacity } from '../../../../theme/argb_color';
 import { toTextStyle } from '../../../../theme/text_style';
 import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
+import { controlName } from '../../../../utils/control_name';
 import type { FormFieldKey } from '../../../../utils/forms/form_field_key';
+import { insideLabelledControl } from '../../../../utils/inside_labelled_control';
 import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
 import { InputDecorator } from '../../../components/forms/input_decorator';
+import { pickCalendarDay } from './calendar_dialog';
 import { type PickerDays, today } from './vacation_picker_days';
 
 // The calendar's own words (its buttons and headings), for every language of the app it knows.
@@ -60,17 +62,26 @@ export const VacationDateField = observer(function VacationDateField({
   fieldKey,
 }: VacationDateFieldProps) {
   const theme = useQuilvarTheme();
-  const [open, setOpen] = useState(false);
+  const context = useElementContext();
+  const pick = async () => {
+    const picked = await pickCalendarDay(context, {
+      label,
+      locale: calendarLocale(),
+      openAt: days.openAt.toDate(),
+      firstDay: days.firstDay.toDate(),
+    });
+    if (picked !== undefined) onPicked(today(picked));
+  };
   const shown =
     value === undefined ? undefined : sl.get(I18nHelper).getFormattedDate(value.toDate(), 'yMEd');
   return (
     <View ref={(view) => void (fieldKey === undefined ? undefined : (fieldKey.ref.current = view))}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown === undefined ? label : `${label}, ${shown}`}
+        {...controlName([label, shown, errorText].filter(Boolean).join(', '))}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={() => setOpen(true)}
+        onPress={() => void pick()}
       >
         <InputDecorator
           decoration={{ label }}
@@ -78,33 +89,25 @@ export const VacationDateField = observer(function VacationDateField({
           enabled={enabled}
           contentPadding={{ left: 12, top: 4, right: 12, bottom: 8 }}
         >
-          <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 28 }}>
-            <Text style={[toTextStyle(theme.textTheme.bodyLarge), { flex: 1 }]}>
+          <View style={styles.row}>
+            <Text style={[toTextStyle(theme.textTheme.bodyLarge), styles.value]}>
               {shown ?? ' '}
             </Text>
-            <QuilvarIcon
-              name="calendar_today"
-              size={20}
-              color={withOpacity(theme.colorScheme.onSurface, 0.6)}
-            />
+            <View {...insideLabelledControl}>
+              <QuilvarIcon
+                name="calendar_today"
+                size={20}
+                color={withOpacity(theme.colorScheme.onSurface, 0.6)}
+              />
+            </View>
           </View>
         </InputDecorator>
       </Pressable>
-      {open ? (
-        <DatePickerModal
-          locale={calendarLocale()}
-          mode="single"
-          visible
-          label={label}
-          date={days.openAt.toDate()}
-          validRange={{ startDate: days.firstDay.toDate() }}
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => {
-            setOpen(false);
-            if (date !== undefined) onPicked(today(date));
-          }}
-        />
-      ) : null}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  value: { flex: 1 },
 });

@@ -1,31 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Menu } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { tr } from '../../../../../core/localization/translation_layer';
 import type { DataState } from '../../../../../domain/entities/data_state';
 import type { EntityAgency } from '../../../../../domain/entities/worker_request/entity_agency';
 import type { EntityAgenciesState } from '../../../../../domain/state/employers/agency_state';
+import { useElementContext } from '../../../../globals/element_context';
 import { withOpacity } from '../../../../theme/argb_color';
 import { toTextStyle } from '../../../../theme/text_style';
 import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
+import { controlName } from '../../../../utils/control_name';
 import type { FormFieldKey } from '../../../../utils/forms/form_field_key';
+import { insideLabelledControl } from '../../../../utils/inside_labelled_control';
 import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
 import { InputDecorator } from '../../../components/forms/input_decorator';
-
-/** An agency as the worker recognises it: its name, and its address below when known. */
-export function AgencyDropdownPresenter({ agency }: { readonly agency: EntityAgency }) {
-  const theme = useQuilvarTheme();
-  return (
-    <View>
-      <Text style={toTextStyle(theme.textTheme.bodyLarge)}>{agency.name}</Text>
-      {agency.addressOneline === undefined ? null : (
-        <Text style={toTextStyle(theme.textTheme.labelSmall)}>{agency.addressOneline}</Text>
-      )}
-    </View>
-  );
-}
+import { AgencyDropdownPresenter } from './agency_dropdown_presenter';
+import { agencyName, chooseAgency } from './agency_choice_dialog';
 
 /**
  * What a tap on the field does: a failed load is tried again; the list opens when there is one
@@ -70,9 +62,8 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
   fieldKey,
 }: WorkerRequestAgencyFormSelectorProps) {
   const theme = useQuilvarTheme();
+  const context = useElementContext();
   const [open, setOpen] = useState(false);
-  // The list opens as wide as the field.
-  const [width, setWidth] = useState<number | undefined>(undefined);
   const agencies = agencyState.data ?? [];
   const action = agencyFieldAction(agencyState, submitState);
   const enabled = action === 'choose';
@@ -83,20 +74,29 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
     : agencyState.isPending && agencies.length === 0
       ? withOpacity(theme.colorScheme.onSurface, 0.6)
       : undefined;
+  const choose = async () => {
+    setOpen(true);
+    const picked = await chooseAgency(context, label ?? '', agencies, selected);
+    setOpen(false);
+    if (picked !== undefined) onChanged(picked);
+  };
   const onPress =
-    action === 'retry' ? onRetry : action === 'choose' ? () => setOpen(true) : undefined;
-  const field = (
+    action === 'retry' ? onRetry : action === 'choose' ? () => void choose() : undefined;
+  return (
     <Pressable
+      ref={(view) => void (fieldKey === undefined ? undefined : (fieldKey.ref.current = view))}
       accessibilityRole="button"
-      accessibilityLabel={[label, selected?.name, selected?.addressOneline]
-        .filter(Boolean)
-        .join(', ')}
+      {...controlName(
+        [label, selected === undefined ? undefined : agencyName(selected), errorText]
+          .filter(Boolean)
+          .join(', '),
+      )}
       accessibilityState={{ disabled: onPress === undefined, expanded: open }}
       disabled={onPress === undefined}
       onPress={onPress}
     >
       <InputDecorator
-        decoration={{ label }}
+        decoration={{ label, labelColor }}
         errorText={errorText}
         enabled={enabled || failed}
         contentPadding={{ left: 12, top: 4, right: 12, bottom: 8 }}
@@ -104,18 +104,12 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
         <View style={styles.row}>
           <View style={styles.value}>
             {selected === undefined ? (
-              <Text style={toTextStyle({ ...theme.textTheme.bodyLarge, color: labelColor })}>
-                {' '}
-              </Text>
+              <Text style={toTextStyle(theme.textTheme.bodyLarge)}> </Text>
             ) : (
               <AgencyDropdownPresenter agency={selected} />
             )}
           </View>
-          <View
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          >
+          <View {...insideLabelledControl}>
             {agencyState.isPending ? (
               <ActivityIndicator size={16} />
             ) : failed ? (
@@ -131,32 +125,6 @@ export const WorkerRequestAgencyFormSelector = observer(function WorkerRequestAg
         </View>
       </InputDecorator>
     </Pressable>
-  );
-  return (
-    <View
-      ref={(view) => void (fieldKey === undefined ? undefined : (fieldKey.ref.current = view))}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={field}
-        anchorPosition="bottom"
-        contentStyle={{ width }}
-      >
-        {agencies.map((agency) => (
-          <Menu.Item
-            key={agency.nda}
-            title={<AgencyDropdownPresenter agency={agency} />}
-            accessibilityLabel={agency.name}
-            onPress={() => {
-              setOpen(false);
-              onChanged(agency);
-            }}
-          />
-        ))}
-      </Menu>
-    </View>
   );
 });
 

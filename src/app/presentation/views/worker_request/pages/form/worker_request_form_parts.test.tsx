@@ -3,6 +3,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { sl } from '../../../../../../dependency_injection/service_locator';
 import { fixedLocalization } from '../../../../../../test_support/local_time_cases';
 import { defaultNotice } from '../../../../../../test_support/fake_notice_content_provider';
+import { registerOverlayServices } from '../../../../../../test_support/overlay_services';
 import { themed } from '../../../../../../test_support/themed';
 import { AppLocale } from '../../../../../core/localization/app_locale';
 import { ShippedTranslationLoader } from '../../../../../core/localization/shipped_translation_loader';
@@ -18,6 +19,7 @@ import {
 } from '../../../../../domain/entities/worker_request/entity_agency';
 import { VacationDayPartInput } from '../../../../../domain/entities/worker_request/worker_request_enums';
 import type { EntityAgenciesState } from '../../../../../domain/state/employers/agency_state';
+import { ApplicationWrappers } from '../../../../globals/application_wrappers';
 import { PreviewRow, previewPattern } from './preview_row';
 import { vacationPickerDays } from './vacation_picker_days';
 import {
@@ -34,12 +36,13 @@ beforeAll(async () => {
   await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
 });
 beforeEach(() =>
-  sl.pushNewScope('request form parts test', (locator) =>
+  sl.pushNewScope('request form parts test', (locator) => {
+    registerOverlayServices(locator);
     locator.registerFactory(
       I18nHelper,
       () => new I18nHelper(fixedLocalization('en'), translationLayer),
-    ),
-  ),
+    );
+  }),
 );
 afterEach(() => sl.popScopesTill('request form parts test'));
 
@@ -83,6 +86,45 @@ describe('the agency selector', () => {
     );
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the agencies by name and address, and takes the one tapped', async () => {
+    const sud = new EntityAgency({
+      nda: 'S-1',
+      baseId: 'B-2',
+      name: 'Agence Sud',
+      address: '2 rue Basse',
+      zip: '13001',
+      city: 'Marseille',
+    });
+    const changed = jest.fn();
+    await renderAsync(
+      themed(
+        <ApplicationWrappers>
+          <WorkerRequestAgencyFormSelector
+            agencyState={PersistentDataState.complete(type, [nord, sud])}
+            onRetry={() => undefined}
+            selected={nord}
+            onChanged={changed}
+            submitState={idle}
+            errorText={undefined}
+          />
+        </ApplicationWrappers>,
+      ),
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Agency, Agence Nord' })),
+    );
+    expect(
+      screen.getByRole('radio', { name: 'Agence Nord' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('radio', { name: 'Agence Sud, 2 rue Basse 13001 Marseille' }),
+      ),
+    );
+    expect(changed).toHaveBeenCalledWith(sud);
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
   it.each<[string, string, EntityAgenciesState, DataState<void>]>([

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useViewModel } from '../../../../../../dependency_injection/use_view_model';
 import { tr } from '../../../../../core/localization/translation_layer';
@@ -11,6 +10,7 @@ import { toTextStyle } from '../../../../theme/text_style';
 import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
 import { WorkerRequestOpenCheck } from '../../../../viewmodels/worker_request/worker_request_open_check';
 import { QuilvarAppBar } from '../../../components/app_bar/quilvar_app_bar';
+import { CentredWaitingIndicator } from '../../../components/interaction/waiting_indicator';
 import { RefreshableErrorWidget } from '../../../components/messages/error_widgets';
 
 interface RequestPageStateProps {
@@ -32,9 +32,7 @@ export const RequestPageState = observer(function RequestPageState({
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <QuilvarAppBar title={title} />
       {status === 'loading' ? (
-        <View style={styles.centered}>
-          <ActivityIndicator accessibilityLabel={tr('worker_request.form.agency_loading')} />
-        </View>
+        <CentredWaitingIndicator />
       ) : status === 'failure' ? (
         <RefreshableErrorWidget onRefresh={onRetry} notice={check.notice} />
       ) : (
