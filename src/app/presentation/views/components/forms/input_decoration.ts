@@ -1,7 +1,7 @@
+import type { Color } from '../../../theme/argb_color';
+
 /** How a field draws its frame: a rounded outline, a line under it, or nothing. */
 export type InputBorder = 'outline' | 'underline' | 'none';
-
-import type { Color } from '../../../theme/argb_color';
 
 /** What a form field shows around its value. */
 export interface InputDecoration {
