@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './accessibility';
 import type { PhoneSession } from './browser';
 import { phonePerTest } from './sandbox_phone';
@@ -61,12 +59,15 @@ async function signedInAt(theme: 'light' | 'dark', address: string): Promise<Pho
 const fieldNamed = (label: string, shows = '') =>
   new RegExp(`^${label}${shows === '' ? '' : ` ${shows}`}`);
 
-async function chooseAgency(page: Page, name: string): Promise<void> {
+async function chooseAgency(phone: PhoneSession, name: string, shot?: string): Promise<void> {
+  const { page } = phone;
   const field = page.getByRole('button', { name: fieldNamed(texts.form.agency_choice) });
   await field.waitFor({ timeout: 30_000 });
   await field.click();
   const list = page.getByRole('dialog', { name: texts.form.agency_choice });
   await list.getByRole('radio', { name }).waitFor();
+  await page.waitForTimeout(400);
+  if (shot !== undefined) await phone.screenshot(shot);
   await expectAccessible(page, 'agency list');
   // The list holds the focus, as a dialog does.
   for (let press = 0; press < 5; press++) await page.keyboard.press('Tab');
@@ -97,13 +98,18 @@ const dayId = (date: Date) =>
 async function pickDay(phone: PhoneSession, field: string, date: Date, shot?: string) {
   const { page } = phone;
   await page.getByRole('button', { name: fieldNamed(field) }).click();
+  const calendar = page.getByRole('dialog', { name: field });
+  await calendar.waitFor({ timeout: 30_000 });
+  // The calendar opens at this month: a day of the next one is a page on.
+  if (date.getMonth() !== new Date().getMonth()) {
+    await calendar.getByTestId('react-native-paper-dates-next-month').click();
+  }
   const day = page.getByTestId(dayId(date));
   await day.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(400);
   if (shot !== undefined) await phone.screenshot(shot);
   await expectAccessible(page, `calendar of ${field}`);
   await day.click();
-  const calendar = page.getByRole('dialog', { name: field });
   await calendar.getByRole('button', { name: en.global.ok, exact: true }).click();
   await calendar.waitFor({ state: 'detached' });
 }
@@ -141,7 +147,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expectAccessible(page, 'advance form with errors');
     await phone.screenshot(`worker-requests-advance-errors-${theme}`);
     await amount.fill('250');
-    await chooseAgency(page, 'Agence Lyon Confluence');
+    await chooseAgency(phone, 'Agence Lyon Confluence', `worker-requests-agencies-${theme}`);
     await phone.screenshot(`worker-requests-advance-${theme}`);
     await send(phone, `worker-requests-advance-${theme}`, /250/, texts.advance.open_success);
 
@@ -150,7 +156,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page
       .getByRole('heading', { name: texts.time_savings_account.form_label })
       .waitFor({ timeout: 30_000 });
-    await chooseAgency(page, 'Agence Villeurbanne');
+    await chooseAgency(phone, 'Agence Villeurbanne');
     await page.getByRole('checkbox', { name: texts.form.amount_max_checkbox_label }).click();
     assert.equal(await amount.isEditable(), false);
     await expectAccessible(page, 'time-savings-account form');
@@ -183,7 +189,7 @@ for (const theme of ['light', 'dark'] as const) {
       .getByRole('checkbox', { name: texts.vacations.day_part.afternoon })
       .click();
     await pickDay(phone, texts.form.vacations.end_date_label, tomorrow);
-    await chooseAgency(page, 'Agence Lyon Part-Dieu');
+    await chooseAgency(phone, 'Agence Lyon Part-Dieu');
     // The count above its unit, in one text.
     await page
       .getByText(/^1\.5\s+days$/)

@@ -155,9 +155,7 @@ export const MainTabBar = observer(function MainTabBar({
                 style={toTextStyle({
                   fontSize: bar.labelSize,
                   fontWeight: selected ? 600 : 400,
-                  // The bar's accent is too light for a label this small: the selected tab's
-                  // label takes the text colour, its icon and the indicator keep the accent.
-                  color: selected ? theme.textTheme.bodyMedium.color : color,
+                  color,
                 })}
               >
                 {label}

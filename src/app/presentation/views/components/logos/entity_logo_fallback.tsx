@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { black } from '../../../theme/argb_color';
+import { white } from '../../../theme/argb_color';
 import { type QuilvarTextStyle, mergeTextStyle, toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 
@@ -20,9 +20,8 @@ interface EntityLogoFallbackProps {
 /** An employer without a logo: the first two letters of its name, upper-cased, on a disc. */
 export function EntityLogoFallback({ name, style }: EntityLogoFallbackProps) {
   const theme = useQuilvarTheme();
-  // Dark letters on the dark shade of the primary colour: white ones on that orange fall short of
-  // the contrast small text needs.
-  const textStyle = mergeTextStyle({ fontWeight: 500, color: black }, style);
+  // The toolkit's avatar colours: white letters on the dark shade of the primary colour.
+  const textStyle = mergeTextStyle({ fontWeight: 500, color: white }, style);
   return (
     <View
       style={[styles.avatar, { backgroundColor: theme.primarySwatch.shades[700] }]}
