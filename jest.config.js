@@ -20,6 +20,8 @@ const esmOnly = [
   '@open-draft',
   'unleash-proxy-client',
   '@material/material-color-utilities',
+  // react-native-paper-dates' own copy of the colour library, published as ES modules only.
+  'color(-convert|-name|-string)?/',
 ];
 
 // The preset's transform of the sources, with `import()` made a `require` for the test runtime.

@@ -90,6 +90,11 @@ for (const theme of ['light', 'dark'] as const) {
       'Interim Nord 54 documents',
       'Logistique Sud 15 documents',
       `Ateliers du Parc ${en.document.none_label}`,
+      // The employers that take requests, with no document yet.
+      `Services Lyon ${en.document.none_label}`,
+      `Entrepôts Bordeaux ${en.document.none_label}`,
+      `Magasins Paris ${en.document.none_label}`,
+      `Distribution Lille ${en.document.none_label}`,
     ]);
     assert.deepEqual((await loadedLogos(phone)).sort(), ['/logos/atpa.png', '/logos/intn.png']);
     // The employer without a logo shows its initials (the hidden home tab shows them too).

@@ -23,6 +23,7 @@ import { sl } from './service_locator';
 import { UnavailableMediasUser } from './stand_ins';
 import {
   registerWorkerRequestEntryViewModels,
+  registerWorkerRequestPageViewModels,
   registerWorkerStores,
 } from './worker_request_registrations';
 import {
@@ -88,6 +89,7 @@ function registerLoggedInViewModels(): void {
   registerHomeViewModels();
   registerSearchViewModels();
   registerWorkerRequestEntryViewModels();
+  registerWorkerRequestPageViewModels();
   registerProfileViewModels();
   registerTimesheetViewModels();
 }

@@ -17,6 +17,15 @@ import { FetchConfiguration } from '../app/domain/usecases/workers_requests/fetc
 import { FetchEntityAgencies } from '../app/domain/usecases/workers_requests/fetch_entity_agencies';
 import { FetchHistory } from '../app/domain/usecases/workers_requests/fetch_history';
 import { OpenWorkerRequest } from '../app/domain/usecases/workers_requests/open_worker_request';
+import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
+import {
+  type WorkerRequestFormServices,
+  WorkerRequestAdvanceFormViewModel,
+  WorkerRequestTsaFormViewModel,
+  WorkerRequestVacationsFormViewModel,
+} from '../app/presentation/viewmodels/worker_request/form_vms/worker_request_form_view_model';
+import { WorkerRequestOpenCheck } from '../app/presentation/viewmodels/worker_request/worker_request_open_check';
+import { WorkerRequestSelectTypeViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_select_type_view_model';
 import { WorkerProfileStoreImpl } from '../app/presentation/viewmodels/worker/worker_profile_store';
 import { lazyService } from './lazy_module';
 import { registerStore } from './register_store';
@@ -24,7 +33,11 @@ import { HiddenWorkerRequestEntry, HiddenWorkerRequestEntryButtons } from './sta
 import { sl } from './service_locator';
 import { FetchWorkerProfileToken, GraphQlSourceToken } from './tokens';
 import {
+  IWorkerRequestAdvanceFormViewModelToken,
   IWorkerRequestEntryViewModelToken,
+  IWorkerRequestSelectTypeViewModelToken,
+  IWorkerRequestTsaFormViewModelToken,
+  IWorkerRequestVacationsFormViewModelToken,
   WorkerGraphqlRemoteSourceToken,
   WorkerRequestEntryButtonsToken,
   WorkerProfileStoreKeys,
@@ -152,4 +165,43 @@ export function registerWorkerStores(): void {
 export function registerWorkerRequestEntryViewModels(): void {
   sl.registerFactory(IWorkerRequestEntryViewModelToken, () => new HiddenWorkerRequestEntry());
   sl.registerSingleton(WorkerRequestEntryButtonsToken, HiddenWorkerRequestEntryButtons);
+}
+
+/**
+ * Logged-in scope, view models of the request pages: a new one for each page opened, so every
+ * form starts empty. The forms share the one submission store.
+ */
+export function registerWorkerRequestPageViewModels(): void {
+  sl.registerFactory(
+    WorkerRequestOpenCheck,
+    () =>
+      new WorkerRequestOpenCheck(
+        sl.get(WorkerRequestConfigurationState),
+        sl.get(FetchConfiguration),
+        () => sl.get(FeatureFlagManager).store.workerRequest.enabled,
+      ),
+  );
+  sl.registerFactory(
+    IWorkerRequestSelectTypeViewModelToken,
+    () => new WorkerRequestSelectTypeViewModel(sl.get(WorkerRequestOpenCheck)),
+  );
+  const services = (): WorkerRequestFormServices => ({
+    agencies: sl.get(EntityAgencyListStateMap),
+    fetchEntityAgencies: sl.get(FetchEntityAgencies),
+    submitStore: sl.get(WorkerRequestSubmitStore),
+    openWorkerRequest: sl.get(OpenWorkerRequest),
+    configurations: sl.get(WorkerRequestConfigurationState),
+  });
+  sl.registerFactory(
+    IWorkerRequestAdvanceFormViewModelToken,
+    () => new WorkerRequestAdvanceFormViewModel(services()),
+  );
+  sl.registerFactory(
+    IWorkerRequestTsaFormViewModelToken,
+    () => new WorkerRequestTsaFormViewModel(services()),
+  );
+  sl.registerFactory(
+    IWorkerRequestVacationsFormViewModelToken,
+    () => new WorkerRequestVacationsFormViewModel(services()),
+  );
 }

@@ -7,6 +7,12 @@ import type { WorkerProfile } from '../app/domain/entities/worker_profile/worker
 import type { WorkerContext } from '../app/domain/state/context/worker_context';
 import type { WorkerProfileStore } from '../app/presentation/viewmodels/worker/worker_profile_store';
 import type {
+  IWorkerRequestAdvanceFormViewModel,
+  IWorkerRequestTsaFormViewModel,
+  IWorkerRequestVacationsFormViewModel,
+} from '../app/presentation/viewmodels/worker_request/form_vms/worker_request_form_view_model';
+import type { IWorkerRequestSelectTypeViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_select_type_view_model';
+import type {
   IWorkerRequestEntryViewModel,
   WorkerRequestEntryButtons,
 } from '../app/presentation/viewmodels/worker_request/worker_request_entry_view_model';
@@ -43,3 +49,16 @@ export const IWorkerRequestEntryViewModelToken = token<IWorkerRequestEntryViewMo
 export const WorkerRequestEntryButtonsToken = token<WorkerRequestEntryButtons>(
   'WorkerRequestEntryButtons',
 );
+
+/** The request pages' view models: a new one for each page opened. */
+export const IWorkerRequestSelectTypeViewModelToken = token<IWorkerRequestSelectTypeViewModel>(
+  'IWorkerRequestSelectTypeViewModel',
+);
+export const IWorkerRequestAdvanceFormViewModelToken = token<IWorkerRequestAdvanceFormViewModel>(
+  'IWorkerRequestAdvanceFormViewModel',
+);
+export const IWorkerRequestTsaFormViewModelToken = token<IWorkerRequestTsaFormViewModel>(
+  'IWorkerRequestTsaFormViewModel',
+);
+export const IWorkerRequestVacationsFormViewModelToken =
+  token<IWorkerRequestVacationsFormViewModel>('IWorkerRequestVacationsFormViewModel');

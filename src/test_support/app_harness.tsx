@@ -52,8 +52,15 @@ import {
 } from '../dependency_injection/stand_ins';
 import {
   IWorkerRequestEntryViewModelToken,
+  IWorkerRequestSelectTypeViewModelToken,
   WorkerRequestEntryButtonsToken,
 } from '../dependency_injection/worker_request_tokens';
+import type { WorkerRequestRepository } from '../app/domain/contracts/repositories/worker_request_repository';
+import { WorkerRequestConfigurationState } from '../app/domain/state/worker_request/worker_request_configuration_state';
+import { FetchConfiguration } from '../app/domain/usecases/workers_requests/fetch_configuration';
+import { WorkerRequestOpenCheck } from '../app/presentation/viewmodels/worker_request/worker_request_open_check';
+import { WorkerRequestSelectTypeViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_select_type_view_model';
+
 import {
   IHomeViewModelToken,
   ITeasingOpenViewModelToken,
@@ -86,6 +93,16 @@ import { sampleProfile } from './sample_profile';
 import { timesheetSummaryFixture } from './timesheet_week_fixture';
 import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
 import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/url_history_store';
+
+const never = () => new Promise<never>(() => undefined);
+/** A worker-request service that never answers. */
+const silentWorkerRequests: WorkerRequestRepository = {
+  getConfiguration: never,
+  getAgencies: never,
+  getHistory: never,
+  open: never,
+  cancelRequest: never,
+};
 
 const scopeName = 'app harness';
 let loggerAssigned = false;
@@ -234,6 +251,16 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       () => new HiddenWorkerRequestEntry(),
     );
     locator.registerSingleton(WorkerRequestEntryButtonsToken, HiddenWorkerRequestEntryButtons);
+    // The request pages check configurations that never arrive: each shows its title and waits.
+    const configurations = new WorkerRequestConfigurationState();
+    const fetchConfiguration = new FetchConfiguration(configurations, silentWorkerRequests);
+    const openCheck = () =>
+      new WorkerRequestOpenCheck(configurations, fetchConfiguration, () => true);
+    locator.registerFactory(WorkerRequestOpenCheck, openCheck);
+    locator.registerFactory(
+      IWorkerRequestSelectTypeViewModelToken,
+      () => new WorkerRequestSelectTypeViewModel(openCheck()),
+    );
     locator.registerSingleton(ITeasingOpenViewModelToken, new UnavailableTeasing());
     locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
     locator.registerFactory(

@@ -3,11 +3,15 @@ import type { ILocalizationHelper } from '../localization/localization_helper';
 import type { Translator } from '../localization/translation_layer';
 
 /** The locale-aware date skeletons of the application (Unicode CLDR skeletons). */
-export type DateSkeleton = 'yMd' | 'yMMMMd' | 'yMMMMEEEEd' | 'Md' | 'EEEE d' | 'jm';
+export type DateSkeleton =
+  'yMd' | 'yMEd' | 'Md' | 'MMMEd' | 'yMMMEd' | 'EEEE d' | 'yMMMMd' | 'yMMMMEEEEd' | 'jm';
 
 const skeletonOptions: Readonly<Record<Exclude<DateSkeleton, 'jm'>, Intl.DateTimeFormatOptions>> = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  yMEd: { year: 'numeric', month: 'numeric', day: 'numeric', weekday: 'short' },
   Md: { month: 'numeric', day: 'numeric' },
+  MMMEd: { month: 'short', day: 'numeric', weekday: 'short' },
+  yMMMEd: { year: 'numeric', month: 'short', day: 'numeric', weekday: 'short' },
   'EEEE d': { weekday: 'long', day: 'numeric' },
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
   yMMMMEEEEd: { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' },

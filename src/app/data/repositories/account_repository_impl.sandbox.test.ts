@@ -186,14 +186,22 @@ describe('the account against the sandbox', () => {
       ['LOGS', 'logistique-sud'],
       ['ATPA', 'ateliers-du-parc'],
       ['INTN', 'interim-nord'],
+      ['E-LYON', 'services-lyon'],
+      ['E-BDX', 'entrepots-bordeaux'],
+      ['E-PARIS', 'magasins-paris'],
+      ['E-LILLE', 'distribution-lille'],
     ]);
     expect(entities.map((entity) => entity.lastDocumentDate === undefined)).toEqual([
       false,
       true,
       false,
+      true,
+      true,
+      true,
+      true,
     ]);
-    const [withoutLogo, ...withLogos] = entities;
-    expect(withoutLogo?.logoUrl).toBe('');
+    const withLogos = entities.filter((entity) => entity.logoUrl !== '');
+    expect(withLogos.map(({ code }) => code)).toEqual(['ATPA', 'INTN']);
     for (const entity of withLogos) {
       expect(entity.logoUrl.startsWith(`${session.url}/logos/`)).toBe(true);
       const logo = await axios.get<ArrayBuffer>(entity.logoUrl, {

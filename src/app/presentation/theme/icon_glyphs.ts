@@ -26,6 +26,7 @@ const icons = {
   access_time_outlined: community('clock-outline'),
   account_circle: material('account-circle'),
   arrow_back: material('arrow-back'),
+  arrow_drop_down: material('arrow-drop-down'),
   arrow_forward: material('arrow-forward'),
   arrow_forward_ios: material('arrow-forward-ios'),
   business: material('business'),
@@ -74,6 +75,7 @@ const icons = {
   public: material('public'),
   radio_button_checked: material('radio-button-checked'),
   radio_button_unchecked: material('radio-button-unchecked'),
+  refresh: material('refresh'),
   search: material('search'),
   settings: material('settings'),
   settings_outlined: community('cog-outline'),
@@ -180,13 +182,18 @@ export function quilvarIconGlyph(codePoint: number): IconGlyph | undefined {
 }
 
 // The component kit draws these by their community names: its check box (the Android style,
-// also the web's; the iOS style's marks) and the locale list's check mark.
+// also the web's; the iOS style's marks), the locale list's check mark, and the calendar's month
+// arrows and year toggle.
 const toolkitGlyphs: readonly IconGlyph[] = [
   community('checkbox-marked'),
   community('checkbox-blank-outline'),
   community('minus-box'),
   community('check'),
   community('minus'),
+  community('chevron-left'),
+  community('chevron-right'),
+  community('menu-down'),
+  community('menu-up'),
 ];
 
 /**

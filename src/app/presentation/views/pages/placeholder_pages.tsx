@@ -15,6 +15,12 @@ export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 export { MainView } from '../main/main_view';
+export { WorkerRequestSelectTypeView } from '../worker_request/pages/select/worker_request_select_type_view';
+export {
+  WorkerRequestAdvanceFormView,
+  WorkerRequestTimeSavingsAccountFormView,
+  WorkerRequestVacationsFormView,
+} from '../worker_request/pages/form/worker_request_form_pages';
 export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
 export { ProfileView } from '../profile/profile_view';
@@ -44,12 +50,6 @@ export const ProfilePasswordView = titled('profile.password.page_title');
 export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
 export const MediasArticleContentView = titled('navigation.article');
-export const WorkerRequestSelectTypeView = titled('navigation.worker_request_select_type');
-export const WorkerRequestAdvanceFormView = titled('worker_request.advance.form_title');
-export const WorkerRequestTimeSavingsAccountFormView = titled(
-  'worker_request.time_savings_account.form_title',
-);
-export const WorkerRequestVacationsFormView = titled('worker_request.vacations.form_title');
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
 

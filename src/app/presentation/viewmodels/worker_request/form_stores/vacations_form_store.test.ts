@@ -156,6 +156,21 @@ describe('a last day before the first', () => {
   });
 });
 
+it('refuses a first day moved past the last, and takes it back when it returns', () => {
+  const store = newStore();
+  store.agency = nord;
+  store.startDate = march(3);
+  store.endDate = march(5);
+  store.startDate = march(7);
+  expect([store.errorState.end, store.dayCount, store.canSubmit]).toEqual([
+    texts.rangeInvalid,
+    undefined,
+    false,
+  ]);
+  store.startDate = march(4);
+  expect([store.errorState.end, store.dayCount, store.canSubmit]).toEqual([undefined, 2, true]);
+});
+
 describe('once the period is whole', () => {
   const fillPeriod = (store: VacationsFormStore) => {
     store.startDate = march(3);

@@ -7,6 +7,10 @@ import type { WorkerRequestInput } from '../../../../domain/entities/worker_requ
 /** What a request form's view model sees of its form: the agency, and the request to send. */
 export interface IWorkerRequestFormStore {
   agency: EntityAgency | undefined;
+  /** The worker changed something (a choice made for them counts). */
+  readonly updated: boolean;
+  /** Everything needed is there and valid. */
+  readonly canSubmit: boolean;
   /** The request the form describes for `entity`; undefined while it cannot be sent. */
   getWorkerRequestInput(entity: Entity): WorkerRequestInput | undefined;
   /** Ends the form's checks; the store is not used afterwards. */

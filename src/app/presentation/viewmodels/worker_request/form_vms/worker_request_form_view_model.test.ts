@@ -1,5 +1,13 @@
 import { sampleEntity } from '../../../../../test_support/sample_entity';
-import { fakeNoticeContentProvider } from '../../../../../test_support/fake_notice_content_provider';
+import {
+  defaultNotice,
+  fakeNoticeContentProvider,
+} from '../../../../../test_support/fake_notice_content_provider';
+import { RecordingMixpanelService } from '../../../../../test_support/recording_mixpanel_service';
+import { setMixpanelServiceResolver } from '../../../../core/utils/mixpanel/mixpanel_event';
+import { voidType } from '../../../../core/utils/type_tag';
+import { DataState } from '../../../../domain/entities/data_state';
+import type { WorkerRequest } from '../../../../domain/entities/worker_request/worker_request';
 import { left, right, type Either } from '../../../../core/utils/either';
 import type { WorkerRequestRepository } from '../../../../domain/contracts/repositories/worker_request_repository';
 import { Failure } from '../../../../domain/entities/failures';
@@ -50,7 +58,7 @@ class AgencyRepository implements WorkerRequestRepository {
     await new Promise((done) => setTimeout(done, 0));
   }
 
-  open = () => Promise.reject(new Error('not used'));
+  open: WorkerRequestRepository['open'] = () => Promise.reject(new Error('not used'));
   cancelRequest = () => Promise.reject(new Error('not used'));
   getHistory = () => Promise.reject(new Error('not used'));
   getConfiguration = () => Promise.reject(new Error('not used'));
@@ -249,4 +257,108 @@ it('shows the employer’s banner as it was when the form opened', () => {
   expect(viewModel.bannerMessage).toBe('Requests are answered within 48 hours');
   configurations.data = PersistentDataState.complete(workerRequestConfigurationListType, []);
   expect(viewModel.bannerMessage).toBe('Requests are answered within 48 hours');
+});
+
+describe('sending', () => {
+  const mixpanel = new RecordingMixpanelService();
+  beforeAll(() => setMixpanelServiceResolver(() => mixpanel));
+  const watches: (() => void)[] = [];
+  beforeEach(() => mixpanel.tracked.splice(0));
+  afterEach(() => {
+    for (const stop of watches.splice(0)) stop();
+  });
+
+  /** An advance form with its only agency chosen, whose opening answers when the test says. */
+  function readyAdvance() {
+    const { repository, agencyStore, services } = feature();
+    const opened: ((answer: Either<Failure, WorkerRequest>) => void)[] = [];
+    repository.open = () =>
+      new Promise<Either<Failure, WorkerRequest>>((resolve) => opened.push(resolve));
+    agencyStore.update(() => loaded(nord));
+    const viewModel = advanceForm(services);
+    viewModel.setup(lyon, WorkerRequestType.advance);
+    const outcomes: string[] = [];
+    const stopWatching = viewModel.watchSubmission({
+      onSuccess: () => outcomes.push(`success, sent: ${viewModel.sent}`),
+      onFailure: () => outcomes.push(`failure, sent: ${viewModel.sent}`),
+    });
+    watches.push(stopWatching);
+    return { viewModel, services, opened, outcomes, stopWatching };
+  }
+
+  it('does nothing while the form cannot be sent', () => {
+    const { viewModel, opened } = readyAdvance();
+    expect(viewModel.canSend).toBe(false);
+    expect(viewModel.confirmation()).toBeUndefined();
+    viewModel.openRequest();
+    expect(opened).toHaveLength(0);
+    expect(mixpanel.tracked).toEqual([]);
+  });
+
+  it.each<[string, (store: AdvanceFormStore) => void, object]>([
+    ['an amount', (store) => void (store.amount = '250'), { amount: 250, amountMaximum: false }],
+    [
+      'the maximum',
+      (store) => void (store.amountMaximum = true),
+      { amount: undefined, amountMaximum: true },
+    ],
+  ])(
+    'with %s, tracks the opening, then sends what the confirmation restated',
+    (_case, fill, sent) => {
+      const { viewModel, opened } = readyAdvance();
+      fill(viewModel.formStore);
+      expect(viewModel.canSend).toBe(true);
+      const confirmation = viewModel.confirmation();
+      expect(confirmation?.agencyName).toBe('Nord');
+      expect(
+        confirmation?.input.map({
+          advance: (advance) => advance,
+          timeSavingsAccount: () => undefined,
+          vacations: () => undefined,
+        }),
+      ).toMatchObject({ customerId: 'C-1001', entityId: 'E-LYON', agencyNda: 'N-Nord', ...sent });
+      viewModel.openRequest();
+      expect(mixpanel.tracked).toEqual([
+        { name: 'click.employer.worker_request.open', properties: { type: 'advance' } },
+      ]);
+      expect(opened).toHaveLength(1);
+    },
+  );
+
+  it('is held while a request is on its way: the fields and the button, but not the maximum box', () => {
+    const { viewModel } = readyAdvance();
+    viewModel.formStore.amount = '250';
+    viewModel.openRequest();
+    expect(viewModel.submitState.isPending).toBe(true);
+    expect(viewModel.fieldsEnabled).toBe(false);
+    expect(viewModel.canSend).toBe(false);
+    viewModel.formStore.amountMaximum = true;
+    expect(viewModel.formStore.amountMaximum).toBe(true);
+    expect(viewModel.formStore.amount).toBeUndefined();
+  });
+
+  it('keeps every value after a refused request, for another try', async () => {
+    const { viewModel, opened, outcomes } = readyAdvance();
+    const store = viewModel.formStore;
+    store.amount = '250';
+    store.comment = 'Pour le loyer';
+    viewModel.openRequest();
+    opened.shift()?.(left(Failure.unexpectedError()));
+    await nextTurn();
+    expect(outcomes).toEqual(['failure, sent: false']);
+    expect([store.agency, store.amount, store.comment]).toEqual([nord, '250', 'Pour le loyer']);
+    expect(viewModel.canSend).toBe(true);
+    expect(viewModel.formStore.updated).toBe(true);
+  });
+
+  it('tells of its own requests only, and lets the screen close without asking once sent', () => {
+    const { services, outcomes, stopWatching } = readyAdvance();
+    services.submitStore.state = DataState.pending(voidType);
+    expect(outcomes).toEqual([]);
+    services.submitStore.state = DataState.complete(voidType, undefined);
+    expect(outcomes).toEqual(['success, sent: true']);
+    stopWatching();
+    services.submitStore.state = DataState.failure(voidType, defaultNotice);
+    expect(outcomes).toEqual(['success, sent: true']);
+  });
 });

@@ -1,10 +1,25 @@
-import { computed, type IReactionDisposer, makeObservable, reaction } from 'mobx';
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  reaction,
+} from 'mobx';
 
+import {
+  MixpanelWorkerRequestOpenEvent,
+  type WorkerRequestTypeName,
+} from '../../../../core/utils/mixpanel/events/mixpanel_worker_request_events';
 import { valueText } from '../../../../core/utils/value_object';
 import type { DataState } from '../../../../domain/entities/data_state';
 import type { Entity } from '../../../../domain/entities/entity';
 import type { EntityAgency } from '../../../../domain/entities/worker_request/entity_agency';
-import { WorkerRequestType } from '../../../../domain/entities/worker_request/worker_request_enums';
+import {
+  memberName,
+  WorkerRequestType,
+} from '../../../../domain/entities/worker_request/worker_request_enums';
+import type { WorkerRequestInput } from '../../../../domain/entities/worker_request/worker_request_input';
 import { FetchEntityAgenciesParams } from '../../../../domain/entities/worker_request/worker_request_params';
 import type {
   EntityAgenciesState,
@@ -36,8 +51,28 @@ export interface IWorkerRequestFormViewModel<S extends IWorkerRequestFormStore> 
   setup(entity: Entity, type: WorkerRequestType): void;
   /** Loads the employer's agencies when they never loaded or failed to, or always when forced. */
   fetchAgencies(options?: { readonly force?: boolean }): void;
+  /** True once this form's request was opened: the screen may close without asking. */
+  readonly sent: boolean;
+  /** The fields take edits, except while a request is on its way. */
+  readonly fieldsEnabled: boolean;
+  /** The form can be sent and no request is on its way. */
+  readonly canSend: boolean;
+  /** What the confirmation restates: the agency's name (the employer's without one) and the request. */
+  confirmation(): { readonly agencyName: string; readonly input: WorkerRequestInput } | undefined;
+  /** Tracks the opening and sends the request; nothing while the form cannot be sent. */
+  openRequest(): void;
+  /**
+   * Tells the screen how each later request it sends ends; the state held when it starts (a
+   * request of another form) is not told. The answer ends the watch.
+   */
+  watchSubmission(outcome: SubmissionOutcome): IReactionDisposer;
   /** The screen closed: the form's checks and the agency watch end. */
   dispose(): void;
+}
+
+export interface SubmissionOutcome {
+  readonly onSuccess: () => void;
+  readonly onFailure: () => void;
 }
 
 export type IWorkerRequestAdvanceFormViewModel = IWorkerRequestFormViewModel<AdvanceFormStore>;
@@ -90,11 +125,20 @@ export abstract class WorkerRequestFormViewModel<
   private readonly kind = new Once<WorkerRequestType>('_type');
   private agencyWatch: IReactionDisposer | undefined;
   private entityConfigValue: EntityConfigurationState | undefined;
+  sent = false;
 
   constructor(protected readonly services: WorkerRequestFormServices) {
-    makeObservable(
+    makeObservable<WorkerRequestFormViewModel<S>, 'settle'>(
       this,
-      { agencyState: computed, agencies: computed, submitState: computed },
+      {
+        agencyState: computed,
+        agencies: computed,
+        submitState: computed,
+        sent: observable,
+        fieldsEnabled: computed,
+        canSend: computed,
+        settle: action,
+      },
       { name: '_WorkerRequestFormViewModel' },
     );
   }
@@ -176,6 +220,44 @@ export abstract class WorkerRequestFormViewModel<
     void this.services.fetchEntityAgencies.call(
       FetchEntityAgenciesParams.fromEntity(this.entity.get()),
     );
+  }
+
+  get fieldsEnabled(): boolean {
+    return !this.submitState.isPending;
+  }
+
+  get canSend(): boolean {
+    return this.fieldsEnabled && this.formStore.canSubmit;
+  }
+
+  confirmation(): { readonly agencyName: string; readonly input: WorkerRequestInput } | undefined {
+    const entity = this.entity.get();
+    const input = this.formStore.getWorkerRequestInput(entity);
+    if (input === undefined) return undefined;
+    return { agencyName: this.formStore.agency?.name ?? entity.name, input };
+  }
+
+  openRequest(): void {
+    const input = this.formStore.getWorkerRequestInput(this.entity.get());
+    if (input === undefined) return;
+    new MixpanelWorkerRequestOpenEvent(memberName(this.type) as WorkerRequestTypeName).track();
+    void this.services.openWorkerRequest.call(input);
+  }
+
+  watchSubmission(outcome: SubmissionOutcome): IReactionDisposer {
+    return reaction(
+      () => this.submitState,
+      (state) => {
+        if (state.isComplete) this.settle(true, outcome.onSuccess);
+        else if (state.isFailure) this.settle(false, outcome.onFailure);
+      },
+    );
+  }
+
+  private settle(sent: boolean, tell: () => void): void {
+    // Before the screen is told, so that closing it after a success asks nothing.
+    this.sent = sent;
+    tell();
   }
 
   /** Safe on a form that was never set up: a screen closed at once still disposes it. */

@@ -63,10 +63,15 @@ export function InputDecorator({
   const labelStyle = toTextStyle({
     ...inputDecorationTheme.floatingLabelStyle(states),
     fontSize: 12,
-    ...(accent === undefined ? {} : { color: accent }),
+    ...(accent === undefined
+      ? decoration.labelColor === undefined
+        ? {}
+        : { color: decoration.labelColor }
+      : { color: accent }),
   });
   return (
-    <View>
+    // A field out of use says so, so its greyed label and value are not taken for faint text.
+    <View aria-disabled={enabled ? undefined : true}>
       <View
         style={[
           frame,

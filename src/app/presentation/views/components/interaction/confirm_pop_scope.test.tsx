@@ -121,4 +121,27 @@ describe('ConfirmPopScope', () => {
     expect(question()).toBeNull();
     expect(state.removed).toBe(1);
   });
+
+  it('asks a rule given as a function at the moment of leaving: a screen saved and closed at once goes', async () => {
+    const fake = fakeNavigation();
+    const form = { changed: true, saved: false };
+    await renderAsync(
+      themed(
+        <ApplicationWrappers>
+          <NavigationContext.Provider value={fake.navigation}>
+            <ConfirmPopScope canPop={() => !form.changed || form.saved}>
+              <Text>Request</Text>
+            </ConfirmPopScope>
+          </NavigationContext.Provider>
+        </ApplicationWrappers>,
+      ),
+    );
+    await act(async () => fake.pop());
+    await answer('global.confirm_lose_change_dialog.cancel_button');
+    expect(fake.state.removed).toBe(0);
+    form.saved = true;
+    await act(async () => fake.pop());
+    expect(question()).toBeNull();
+    expect(fake.state.removed).toBe(1);
+  });
 });

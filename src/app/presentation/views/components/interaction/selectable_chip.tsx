@@ -28,6 +28,8 @@ interface SelectableChipProps {
   readonly color?: Color;
   readonly backgroundColor?: Color;
   readonly pressElevation?: number;
+  /** Shown as it is, but taps do nothing. */
+  readonly disabled?: boolean;
 }
 
 function SymbolGlyph({
@@ -53,6 +55,7 @@ export function SelectableChip({
   color,
   backgroundColor,
   pressElevation = 0,
+  disabled = false,
 }: SelectableChipProps) {
   const theme = useQuilvarTheme();
   const { fontScale } = useWindowDimensions();
@@ -67,7 +70,8 @@ export function SelectableChip({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled }}
+      disabled={disabled}
       // The web build no longer reads the state above; the phone reads this one too.
       aria-checked={selected}
       onPress={onPressed}

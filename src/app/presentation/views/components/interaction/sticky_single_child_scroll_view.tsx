@@ -1,5 +1,11 @@
-import type { ReactNode, RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type FlexAlignType } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+  type FlexAlignType,
+} from 'react-native';
 
 interface StickySingleChildScrollViewProps {
   readonly body: ReactNode;
@@ -10,7 +16,12 @@ interface StickySingleChildScrollViewProps {
   readonly scrollable?: boolean;
   /** The body's slot fills the height the header and footer leave; otherwise it takes its own. */
   readonly fill?: boolean;
-  readonly scrollRef?: RefObject<ScrollView | null>;
+  readonly scrollRef?: Ref<ScrollView>;
+  /** What the body's scroll view tells of its scrolling and sizes. */
+  readonly scrollEvents?: Pick<
+    ScrollViewProps,
+    'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'
+  >;
   /** "min": the column only as tall as its content; "max": as tall as its parent allows. */
   readonly mainAxisSize?: 'min' | 'max';
   readonly crossAxisAlignment?: FlexAlignType;
@@ -26,6 +37,7 @@ export function StickySingleChildScrollView({
   scrollable = true,
   fill = false,
   scrollRef,
+  scrollEvents,
   mainAxisSize = 'max',
   crossAxisAlignment = 'center',
 }: StickySingleChildScrollViewProps) {
@@ -39,7 +51,13 @@ export function StickySingleChildScrollView({
       ) : null}
       <View style={[styles.stretch, fill ? styles.fill : styles.shrink]}>
         {scrollable ? (
-          <ScrollView ref={scrollRef} bounces={false} overScrollMode="never" tabIndex={0}>
+          <ScrollView
+            ref={scrollRef}
+            bounces={false}
+            overScrollMode="never"
+            tabIndex={0}
+            {...scrollEvents}
+          >
             {body}
           </ScrollView>
         ) : (
