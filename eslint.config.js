@@ -67,7 +67,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup_after_env.js'],
-    languageOptions: { globals: { afterEach: 'readonly' } },
+    languageOptions: { globals: { afterAll: 'readonly', afterEach: 'readonly' } },
   },
   {
     rules: {
