@@ -67,7 +67,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup_after_env.js'],
-    languageOptions: { globals: { afterAll: 'readonly', afterEach: 'readonly' } },
+    languageOptions: { globals: { afterEach: 'readonly' } },
   },
   {
     rules: {
