@@ -66,6 +66,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
+    files: ['jest.setup_after_env.js'],
+    languageOptions: { globals: { afterEach: 'readonly' } },
+  },
+  {
     rules: {
       // Default imports of axios and oidc-provider are their documented entry points.
       'import/no-named-as-default': 'off',

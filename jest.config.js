@@ -36,6 +36,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.js'],
   // One sandbox pool per run; each test file that needs the sandbox gets its own from it.
   globalSetup: '<rootDir>/src/test_support/jest_global_setup.ts',
   globalTeardown: '<rootDir>/src/test_support/jest_global_teardown.ts',

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { Agent } from 'node:http';
 import { join } from 'node:path';
 
 import axios from 'axios';
@@ -68,7 +69,10 @@ export function startSandboxProcess(nodeArgs: readonly string[]): Promise<Sandbo
   });
 }
 
-const http = axios.create({ adapter: 'http' });
+// A fresh connection per request: a file borrows at its start and gives back at its end, and a
+// connection kept alive in between (in the agent every file of a jest worker shares) can be one
+// the pool closed while the worker was busy loading modules or collecting garbage.
+const http = axios.create({ adapter: 'http', httpAgent: new Agent({ keepAlive: false }) });
 
 /** A fresh sandbox of the run's pool: already loaded, so it is there in a few milliseconds. */
 async function borrowSandbox(
