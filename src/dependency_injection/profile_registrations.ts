@@ -17,10 +17,12 @@ import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/bio
 import { ProfileCellphoneViewModel } from '../app/presentation/viewmodels/profile/profile_cellphone_view_model';
 import { ProfileEmailViewModel } from '../app/presentation/viewmodels/profile/profile_email_view_model';
 import { ProfileMainViewModel } from '../app/presentation/viewmodels/profile/profile_main_view_model';
+import { ProfilePasswordViewModel } from '../app/presentation/viewmodels/profile/profile_password_view_model';
 import {
   IProfileCellphoneViewModelToken,
   IProfileEmailViewModelToken,
   IProfileMainViewModelToken,
+  IProfilePasswordViewModelToken,
 } from './profile_tokens';
 import { sl } from './service_locator';
 import {
@@ -79,6 +81,14 @@ export function registerProfileViewModels(): void {
         updateAuthenticatedProfile: sl.get(UpdateAuthenticatedProfile),
         showLoaderOverlay: sl.get(ShowLoaderOverlay),
         hideLoaderOverlay: sl.get(HideLoaderOverlay),
+        snackBars: profileSnackBars,
+      }),
+  );
+  sl.registerFactory(
+    IProfilePasswordViewModelToken,
+    () =>
+      new ProfilePasswordViewModel({
+        updateProfilePassword: sl.get(UpdateProfilePassword),
         snackBars: profileSnackBars,
       }),
   );

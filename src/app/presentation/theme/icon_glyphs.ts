@@ -78,6 +78,8 @@ const icons = {
   settings_outlined: community('cog-outline'),
   shield: material('shield'),
   signature: material('draw'),
+  visibility: material('visibility'),
+  visibility_off: material('visibility-off'),
   warning_amber_rounded: material('warning-amber'),
   warning_rounded: material('warning'),
 } as const satisfies Record<string, IconGlyph>;
@@ -152,13 +154,21 @@ export function quilvarIconGlyph(codePoint: number): IconGlyph | undefined {
 }
 
 // The component kit draws these by their community names: its check box (the Android style,
-// also the web's; the iOS style's marks) and the locale list's check mark.
+// also the web's; the iOS style's marks), the locale list's check mark and the date picker's
+// buttons.
 const toolkitGlyphs: readonly IconGlyph[] = [
   community('checkbox-marked'),
   community('checkbox-blank-outline'),
   community('minus-box'),
   community('check'),
   community('minus'),
+  community('calendar'),
+  community('chevron-left'),
+  community('chevron-right'),
+  community('close'),
+  community('menu-down'),
+  community('menu-up'),
+  community('pencil-outline'),
 ];
 
 /**

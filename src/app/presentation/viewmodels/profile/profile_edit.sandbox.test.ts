@@ -31,6 +31,7 @@ import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixin
 import {
   UpdateProfileCellphone,
   UpdateProfileEmail,
+  UpdateProfilePassword,
 } from '../../../domain/usecases/profile/profile_update_use_cases';
 import { UpdateAuthenticatedProfile } from '../../../domain/usecases/profile/update_authenticated_profile';
 import { NoticeContentProviderImpl } from '../../utils/notice_content_provider_impl';
@@ -40,6 +41,10 @@ import {
 } from './profile_cellphone_view_model';
 import { ProfileEmailViewModel, type ProfileEmailForm } from './profile_email_view_model';
 import { ProfileFormKey } from './profile_form_key';
+import {
+  ProfilePasswordViewModel,
+  type ProfilePasswordFormValues,
+} from './profile_password_view_model';
 
 // Each test signs in for real: a process start and a few requests.
 jest.setTimeout(60_000);
@@ -185,4 +190,37 @@ it('keeps a refused phone number and shows the refusal', async () => {
     translationLayer.tr('global.errors.generic'),
   ]);
   expect(profile()?.cellphone).toEqual(sampleProfile().cellphone);
+});
+
+it('shows a wrong current password under its field, then takes the right one', async () => {
+  const { account } = await signedIn();
+  const kinds: string[] = [];
+  const vm = new ProfilePasswordViewModel({
+    updateProfilePassword: new UpdateProfilePassword(account),
+    snackBars: {
+      showUpdateResponse: (response) => kinds.push(response.kind),
+      showNoticeContent: () => kinds.push('notice'),
+    },
+  });
+  const form = mountedForm<ProfilePasswordFormValues>({
+    oldPassword: 'not-my-password',
+    newPasswordFirst: 'Renewed-2026!',
+    newPasswordSecond: 'Renewed-2026!',
+  });
+  for (const name of ['oldPassword', 'newPasswordFirst', 'newPasswordSecond'] as const) {
+    form.register(name);
+  }
+  const formKey = new ProfileFormKey<ProfilePasswordFormValues>();
+  formKey.attach(form);
+
+  expect(await vm.validateAndSavePassword(formKey)).toBe(false);
+  expect(form.getFieldState('oldPassword').error?.message).toBe(
+    translationLayer.tr('global.errors.validation.invalid_generic'),
+  );
+  expect(form.getFieldState('newPasswordSecond').error).toBeUndefined();
+
+  form.setValue('oldPassword', camille.password);
+  expect(await vm.validateAndSavePassword(formKey)).toBe(true);
+  expect(kinds).toEqual(['error', 'success']);
+  await session.control.reset();
 });
