@@ -19,6 +19,8 @@ const esmOnly = [
   'until-async',
   '@open-draft',
   'unleash-proxy-client',
+  // The date picker's colour helpers, nested under it.
+  'color(-string|-convert|-name)?/',
 ];
 
 // The preset's transform of the sources, with `import()` made a `require` for the test runtime.

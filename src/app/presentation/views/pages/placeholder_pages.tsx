@@ -15,6 +15,7 @@ export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 export { MainView } from '../main/main_view';
+export { ProfileContactView } from '../profile/profile_contact_view';
 export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePasswordView } from '../profile/profile_password_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
@@ -40,7 +41,6 @@ const titled = (key: string) =>
 export const SignatureView = titled('signature.page_title');
 export const TimesheetSummaryView = titled('timesheet.title');
 export const MediasArticleListView = titled('medias.title');
-export const ProfileContactView = titled('profile.coordinates.page_title');
 export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
 export const MediasArticleContentView = titled('navigation.article');
