@@ -6,6 +6,7 @@ import { usePopOnBack } from '../../../globals/use_pop_on_back';
 import { withOpacity } from '../../../theme/argb_color';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { controlName } from '../../../utils/control_name';
 import { DialogFrame, pushDialog } from '../../../utils/dialogs/dialog_frame';
 import { QuilvarIcon } from '../icons/quilvar_icon';
 import type { InputDecoration } from './input_decoration';
@@ -135,7 +136,7 @@ export function DropdownFormField<T>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, shown].filter(Boolean).join(', ')}
+      {...controlName([title, shown].filter(Boolean).join(', '))}
       accessibilityState={{ disabled: !enabled }}
       aria-disabled={!enabled}
       aria-haspopup="dialog"
