@@ -133,10 +133,14 @@ export function DropdownFormField<T>({
     if (choice !== undefined && choice.value !== value) onChanged(choice.value);
   };
   const color = enabled ? theme.colorScheme.onSurface : theme.disabledColor;
+  const name = [title, shown].filter(Boolean).join(', ');
+  // A field whose label shows its title is named by its texts as they read; one whose title is
+  // not on screen needs the title in its name.
+  const named = decoration.label === title ? controlName(name) : { accessibilityLabel: name };
   return (
     <Pressable
       accessibilityRole="button"
-      {...controlName([title, shown].filter(Boolean).join(', '))}
+      {...named}
       accessibilityState={{ disabled: !enabled }}
       aria-disabled={!enabled}
       aria-haspopup="dialog"
