@@ -6,6 +6,7 @@ import {
   UpdateProfilePassword,
 } from '../app/domain/usecases/profile/profile_update_use_cases';
 import { I18nHelper } from '../app/core/utils/i18n_helper';
+import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
 import { LogoutUseCase } from '../app/domain/usecases/auth/logout_use_case';
 import { RefreshTokenUseCase } from '../app/domain/usecases/auth/refresh_token_use_case';
 import { RefreshProfile } from '../app/domain/usecases/profile/refresh_profile';
@@ -17,15 +18,20 @@ import { BiometricStatusStore } from '../app/presentation/viewmodels/globals/bio
 import { ProfileCellphoneViewModel } from '../app/presentation/viewmodels/profile/profile_cellphone_view_model';
 import { ProfileEmailViewModel } from '../app/presentation/viewmodels/profile/profile_email_view_model';
 import { ProfileMainViewModel } from '../app/presentation/viewmodels/profile/profile_main_view_model';
+import { ProfileContactViewModel } from '../app/presentation/viewmodels/profile/profile_contact_view_model';
+import { ProfilePasswordViewModel } from '../app/presentation/viewmodels/profile/profile_password_view_model';
 import {
   IProfileCellphoneViewModelToken,
+  IProfileContactViewModelToken,
   IProfileEmailViewModelToken,
   IProfileMainViewModelToken,
+  IProfilePasswordViewModelToken,
 } from './profile_tokens';
 import { sl } from './service_locator';
 import {
   AccountRepositoryToken,
   AuthenticatedProfileStoreToken,
+  ILocalizationHelperToken,
   ProfileErrorsStoreToken,
 } from './tokens';
 
@@ -80,6 +86,27 @@ export function registerProfileViewModels(): void {
         showLoaderOverlay: sl.get(ShowLoaderOverlay),
         hideLoaderOverlay: sl.get(HideLoaderOverlay),
         snackBars: profileSnackBars,
+      }),
+  );
+  sl.registerFactory(
+    IProfilePasswordViewModelToken,
+    () =>
+      new ProfilePasswordViewModel({
+        updateProfilePassword: sl.get(UpdateProfilePassword),
+        snackBars: profileSnackBars,
+      }),
+  );
+  sl.registerFactory(
+    IProfileContactViewModelToken,
+    () =>
+      new ProfileContactViewModel({
+        updateProfileContact: sl.get(UpdateProfileContact),
+        updateAuthenticatedProfile: sl.get(UpdateAuthenticatedProfile),
+        refreshTokenUseCase: sl.get(RefreshTokenUseCase),
+        snackBars: profileSnackBars,
+        defaultNotice: () => NoticeHelper.getDefaultNoticeContent(),
+        languageTag: () => sl.get(ILocalizationHelperToken).locale.languageTag,
+        formatDate: (date) => sl.get(I18nHelper).getShortFormattedDateWithMonth(date),
       }),
   );
 }

@@ -21,6 +21,7 @@ import { provideFeaturePages } from '../app/presentation/router/page_builders';
 import type { IncomingLinks } from '../app/presentation/router/incoming_links';
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
+import { SettingsViewModel } from '../app/presentation/viewmodels/settings/settings_view_model';
 import { NoDevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
 import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
@@ -76,6 +77,7 @@ import {
   ILocalizationHelperToken,
   LoginProcessStateStoreKeys,
   MainRouteNavigationToken,
+  ISettingsViewModelToken,
   MediasUserStoreToken,
   MixpanelPageObserverToken,
   TimesheetStateToken,
@@ -140,6 +142,8 @@ export interface Harness {
   /** The events tracked through the analytics service, as the event classes send them. */
   readonly mixpanel: RecordingMixpanelService;
   readonly pageObserver: RecordingPageObserver;
+  /** The language tags the settings page switched to, in order. */
+  readonly switchedLocales: readonly string[];
   setAuthenticated(loggedIn: boolean): void;
 }
 
@@ -167,6 +171,7 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
   });
   const mixpanel = new RecordingMixpanelService();
   setMixpanelServiceResolver(() => mixpanel);
+  const switchedLocales: string[] = [];
   sl.pushNewScope(scopeName, (locator) => {
     registerOverlayServices(locator);
     registerStore(
@@ -185,7 +190,16 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     // The onboarding has been seen, unless the test wants a first start.
     if (options.firstStart !== true) keyValues.setBool('showOnboarding', false);
     const preferences = new PreferencesRepositoryImpl(keyValues);
-    locator.registerSingleton(ThemeModeStore, new ThemeModeStore(preferences));
+    const themeModeStore = new ThemeModeStore(preferences);
+    locator.registerSingleton(ThemeModeStore, themeModeStore);
+    locator.registerSingleton(
+      ISettingsViewModelToken,
+      new SettingsViewModel({
+        themeManager: themeModeStore,
+        preferencesRepository: preferences,
+        setLocale: { call: async ({ locale }) => void switchedLocales.push(locale.languageTag) },
+      }),
+    );
     locator.registerSingleton(MainRouteNavigationToken, appRouter);
     locator.registerSingleton(AppBarNavigatorToken, appRouter);
     locator.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
@@ -303,7 +317,7 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       .update(AuthenticateStateContext.profile(), () =>
         loggedIn ? loggedInState() : AuthenticatedState.anonymous(),
       );
-  return { mixpanel, pageObserver, setAuthenticated };
+  return { mixpanel, pageObserver, switchedLocales, setAuthenticated };
 }
 
 /**

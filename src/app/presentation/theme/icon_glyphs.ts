@@ -81,6 +81,8 @@ const icons = {
   settings_outlined: community('cog-outline'),
   shield: material('shield'),
   signature: material('draw'),
+  visibility: material('visibility'),
+  visibility_off: material('visibility-off'),
   warning_amber_rounded: material('warning-amber'),
   warning_rounded: material('warning'),
   // The developer lab's.
@@ -101,7 +103,6 @@ const icons = {
   token: material('token'),
   vibration: material('vibration'),
   view_timeline_outlined: community('timeline-outline'),
-  visibility_off: material('visibility-off'),
   warning_amber_outlined: material('warning-amber'),
   wb_sunny_outlined: community('weather-sunny'),
   web: material('web'),
@@ -182,18 +183,21 @@ export function quilvarIconGlyph(codePoint: number): IconGlyph | undefined {
 }
 
 // The component kit draws these by their community names: its check box (the Android style,
-// also the web's; the iOS style's marks), the locale list's check mark, and the calendar's month
-// arrows and year toggle.
+// also the web's; the iOS style's marks), the locale list's check mark, and the date pickers'
+// month arrows, year toggle and buttons.
 const toolkitGlyphs: readonly IconGlyph[] = [
   community('checkbox-marked'),
   community('checkbox-blank-outline'),
   community('minus-box'),
   community('check'),
   community('minus'),
+  community('calendar'),
   community('chevron-left'),
   community('chevron-right'),
+  community('close'),
   community('menu-down'),
   community('menu-up'),
+  community('pencil-outline'),
 ];
 
 /**

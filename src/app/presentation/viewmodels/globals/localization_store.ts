@@ -11,7 +11,9 @@ export class LocalizationStore {
 
   constructor(
     private readonly helper: ILocalizationHelper,
-    private readonly nextFrame: NextFrame = requestAnimationFrame,
+    // Called on its own, never as this store's method: the browser refuses a frame request on
+    // anything but the window.
+    private readonly nextFrame: NextFrame = (callback) => requestAnimationFrame(callback),
   ) {
     makeObservable<LocalizationStore, '_locale' | 'copyLocale'>(this, {
       _locale: observableRef,

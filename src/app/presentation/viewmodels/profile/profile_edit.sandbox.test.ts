@@ -30,7 +30,9 @@ import { RefreshTokenUseCase } from '../../../domain/usecases/auth/refresh_token
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
 import {
   UpdateProfileCellphone,
+  UpdateProfileContact,
   UpdateProfileEmail,
+  UpdateProfilePassword,
 } from '../../../domain/usecases/profile/profile_update_use_cases';
 import { UpdateAuthenticatedProfile } from '../../../domain/usecases/profile/update_authenticated_profile';
 import { NoticeContentProviderImpl } from '../../utils/notice_content_provider_impl';
@@ -39,7 +41,21 @@ import {
   type ProfilePhoneNumberForm,
 } from './profile_cellphone_view_model';
 import { ProfileEmailViewModel, type ProfileEmailForm } from './profile_email_view_model';
+import { passingProfileErrors } from '../../../../test_support/app_bar_services';
+import { StateProvider } from '../../../domain/state/state_provider';
+import type { UpdateResponse } from '../../../domain/entities/update_response';
+import { AuthenticatedProfileStore } from '../globals/authenticated_profile_store';
+import {
+  ProfileContactViewModel,
+  profileContactInitialValues,
+  type ProfileContactFormValues,
+} from './profile_contact_view_model';
 import { ProfileFormKey } from './profile_form_key';
+import { ProfileMainViewModel } from './profile_main_view_model';
+import {
+  ProfilePasswordViewModel,
+  type ProfilePasswordFormValues,
+} from './profile_password_view_model';
 
 // Each test signs in for real: a process start and a few requests.
 jest.setTimeout(60_000);
@@ -185,4 +201,117 @@ it('keeps a refused phone number and shows the refusal', async () => {
     translationLayer.tr('global.errors.generic'),
   ]);
   expect(profile()?.cellphone).toEqual(sampleProfile().cellphone);
+});
+
+it('shows a wrong current password under its field, then takes the right one', async () => {
+  const { account } = await signedIn();
+  const kinds: string[] = [];
+  const vm = new ProfilePasswordViewModel({
+    updateProfilePassword: new UpdateProfilePassword(account),
+    snackBars: {
+      showUpdateResponse: (response) => kinds.push(response.kind),
+      showNoticeContent: () => kinds.push('notice'),
+    },
+  });
+  const form = mountedForm<ProfilePasswordFormValues>({
+    oldPassword: 'not-my-password',
+    newPasswordFirst: 'Renewed-2026!',
+    newPasswordSecond: 'Renewed-2026!',
+  });
+  for (const name of ['oldPassword', 'newPasswordFirst', 'newPasswordSecond'] as const) {
+    form.register(name);
+  }
+  const formKey = new ProfileFormKey<ProfilePasswordFormValues>();
+  formKey.attach(form);
+
+  expect(await vm.validateAndSavePassword(formKey)).toBe(false);
+  expect(form.getFieldState('oldPassword').error?.message).toBe(
+    translationLayer.tr('global.errors.validation.invalid_generic'),
+  );
+  expect(form.getFieldState('newPasswordSecond').error).toBeUndefined();
+
+  form.setValue('oldPassword', camille.password);
+  expect(await vm.validateAndSavePassword(formKey)).toBe(true);
+  expect(kinds).toEqual(['error', 'success']);
+  await session.control.reset();
+});
+
+describe('the contact details', () => {
+  /** The contact page over the sandbox, filled from the seeded worker's profile. */
+  async function contactPage() {
+    const { account, authenticated } = await signedIn();
+    const profileStore = new AuthenticatedProfileStore(
+      new StateProvider(AuthenticateStateContext.profile(), authenticated),
+      passingProfileErrors(),
+    );
+    profileStore.init();
+    const main = new ProfileMainViewModel({
+      biometricStatusStore: { available: false, type: undefined },
+      authenticatedProfileStore: profileStore,
+      profileErrorsStore: passingProfileErrors(),
+      logoutUseCase: { call: async () => undefined },
+      refreshProfile: { call: async () => undefined },
+      shortDate: (date) => date.toDateString(),
+    });
+    const responses: UpdateResponse<unknown>[] = [];
+    const vm = new ProfileContactViewModel({
+      updateProfileContact: new UpdateProfileContact(account),
+      updateAuthenticatedProfile: new UpdateAuthenticatedProfile(authenticated),
+      refreshTokenUseCase: { call: async () => undefined },
+      snackBars: {
+        showUpdateResponse: (response) => responses.push(response),
+        showNoticeContent: () => undefined,
+      },
+      defaultNotice: () => {
+        throw new Error('No default notice expected');
+      },
+      languageTag: () => 'en',
+      formatDate: (date) => date.toDateString(),
+    });
+    const form = mountedForm<ProfileContactFormValues>(
+      profileContactInitialValues(profileStore.profile),
+    );
+    for (const name of Object.keys(form.getValues()) as (keyof ProfileContactFormValues)[]) {
+      form.register(name);
+    }
+    const formKey = new ProfileFormKey<ProfileContactFormValues>();
+    formKey.attach(form);
+    return { form, main, responses, save: () => vm.validateAndSaveContact(formKey) };
+  }
+
+  afterEach(() => session.control.reset());
+
+  it('shows a refused city under the city field, with an error bar', async () => {
+    const { form, main, responses, save } = await contactPage();
+    await session.control.script('PUT', '/b2c/api/v1.0/users/contact', [
+      {
+        status: 400,
+        body: {
+          success: false,
+          message: 'Validation Failed',
+          errors: [{ context: 'city', message: 'This city is unknown.', internalDetail: null }],
+          data: null,
+        },
+      },
+    ]);
+    form.setValue('city', 'Atlantis');
+    const before = main.rows[0];
+    expect(await save()).toBe(false);
+    // A server text that is no key of the app's texts shows as the generic one.
+    expect(form.getFieldState('city').error?.message).toBe(
+      translationLayer.tr('global.errors.validation.invalid_generic'),
+    );
+    expect(responses.map((response) => response.kind)).toEqual(['error']);
+    expect(form.getValues('city')).toBe('Atlantis');
+    expect(main.rows[0]).toEqual(before);
+  });
+
+  it('puts a saved contact into the main page’s rows', async () => {
+    const { form, main, save } = await contactPage();
+    form.setValue('address1', '3 place Bellecour');
+    form.setValue('zipcode', '69002');
+    form.setValue('country', 'CH');
+    expect(await save()).toBe(true);
+    expect(main.rows[0]?.content).toEqual(['3 place Bellecour', '69002 Lyon', 'Switzerland']);
+  });
 });

@@ -21,7 +21,9 @@ export {
   WorkerRequestTimeSavingsAccountFormView,
   WorkerRequestVacationsFormView,
 } from '../worker_request/pages/form/worker_request_form_pages';
+export { ProfileContactView } from '../profile/profile_contact_view';
 export { ProfileEmailView } from '../profile/profile_email_view';
+export { ProfilePasswordView } from '../profile/profile_password_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
 export { ProfileView } from '../profile/profile_view';
 export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
@@ -45,8 +47,6 @@ const titled = (key: string) =>
 
 export const SignatureView = titled('signature.page_title');
 export const MediasArticleListView = titled('medias.title');
-export const ProfileContactView = titled('profile.coordinates.page_title');
-export const ProfilePasswordView = titled('profile.password.page_title');
 export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
 export const MediasArticleContentView = titled('navigation.article');

@@ -6,6 +6,7 @@ import { usePopOnBack } from '../../../globals/use_pop_on_back';
 import { withOpacity } from '../../../theme/argb_color';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { controlName } from '../../../utils/control_name';
 import { DialogFrame, pushDialog } from '../../../utils/dialogs/dialog_frame';
 import { QuilvarIcon } from '../icons/quilvar_icon';
 import type { InputDecoration } from './input_decoration';
@@ -132,10 +133,14 @@ export function DropdownFormField<T>({
     if (choice !== undefined && choice.value !== value) onChanged(choice.value);
   };
   const color = enabled ? theme.colorScheme.onSurface : theme.disabledColor;
+  const name = [title, shown].filter(Boolean).join(', ');
+  // A field whose label shows its title is named by its texts as they read; one whose title is
+  // not on screen needs the title in its name.
+  const named = decoration.label === title ? controlName(name) : { accessibilityLabel: name };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, shown].filter(Boolean).join(', ')}
+      {...named}
       accessibilityState={{ disabled: !enabled }}
       aria-disabled={!enabled}
       aria-haspopup="dialog"

@@ -59,7 +59,13 @@ export const LocaleSelectorSheet = observer(function LocaleSelectorSheet({
   }, [height, onClose, screenHeight]);
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => onClose(undefined)}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={() => onClose(undefined)}
+      aria-label={tr('settings.locale_section_title')}
+    >
       <View style={styles.fill}>
         <Pressable
           testID="locale-sheet-backdrop"
