@@ -11,6 +11,7 @@ interface Texts {
   auth: { button_login: string };
   global: {
     save: string;
+    ok: string;
     close: string;
     errors: { validation: { min_age: string; invalid_generic: string } };
   };
@@ -197,7 +198,7 @@ test('the worker corrects the birth date after a refusal of a too young one', as
       .click();
     await settled(page);
     await expectAccessible(page, 'the calendar');
-    await calendar.getByRole('button', { name: 'Save', exact: true }).click();
+    await calendar.getByRole('button', { name: en.global.ok, exact: true }).click();
     await calendar.waitFor({ state: 'detached' });
   };
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { IProfileContactViewModelToken } from '../dependency_injection/profile_tokens';
 import { sl } from '../dependency_injection/service_locator';
@@ -78,9 +77,7 @@ export function describeContactBirthDate(): void {
     await act(async () =>
       fireEvent.press(await screen.findByTestId('react-native-paper-dates-day-1990-3-15')),
     );
-    // The calendar's own button: its dialog sits in the page above the page's button.
-    const [calendarSave] = screen.getAllByRole('button', { name: 'global.save' });
-    await act(async () => fireEvent.press(calendarSave as ReactTestInstance));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'global.ok' })));
     expect(screen.getByTestId('contact-birthdate-text')).toHaveTextContent('April 15, 1990');
 
     const save = () => screen.getByRole('button', { name: 'global.save' });

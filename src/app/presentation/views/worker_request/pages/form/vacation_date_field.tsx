@@ -1,19 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  de,
-  en,
-  es,
-  fr,
-  it,
-  nl,
-  pl,
-  pt,
-  registerTranslation,
-  ro,
-  tr as turkish,
-  ukUA,
-} from 'react-native-paper-dates';
 
 import { sl } from '../../../../../../dependency_injection/service_locator';
 import { translationLayer } from '../../../../../core/localization/translation_layer';
@@ -27,18 +13,9 @@ import { controlName } from '../../../../utils/control_name';
 import type { FormFieldKey } from '../../../../utils/forms/form_field_key';
 import { insideLabelledControl } from '../../../../utils/inside_labelled_control';
 import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
+import { pickCalendarDay } from '../../../components/forms/calendar_dialog';
 import { InputDecorator } from '../../../components/forms/input_decorator';
-import { pickCalendarDay } from './calendar_dialog';
 import { type PickerDays, today } from './vacation_picker_days';
-
-// The calendar's own words (its buttons and headings), for every language of the app it knows.
-const calendarTexts = { de, en, es, fr, it, nl, pl, pt, ro, tr: turkish, uk: ukUA };
-for (const [language, texts] of Object.entries(calendarTexts)) registerTranslation(language, texts);
-
-function calendarLocale(): string {
-  const language = translationLayer.language ?? 'en';
-  return language in calendarTexts ? language : 'en';
-}
 
 interface VacationDateFieldProps {
   readonly label: string;
@@ -66,9 +43,10 @@ export const VacationDateField = observer(function VacationDateField({
   const pick = async () => {
     const picked = await pickCalendarDay(context, {
       label,
-      locale: calendarLocale(),
+      languageTag: translationLayer.language ?? 'en',
       openAt: days.openAt.toDate(),
       firstDay: days.firstDay.toDate(),
+      format: (day) => sl.get(I18nHelper).getFormattedDate(day, 'yMMMMEEEEd'),
     });
     if (picked !== undefined) onPicked(today(picked));
   };

@@ -3,24 +3,30 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { Calendar } from 'react-native-paper-dates';
 
-import { sl } from '../../../../../../dependency_injection/service_locator';
-import { tr } from '../../../../../core/localization/translation_layer';
-import { I18nHelper } from '../../../../../core/utils/i18n_helper';
-import type { DialogRoute } from '../../../../globals/dialog_navigator';
-import type { ElementContext } from '../../../../globals/element_context';
-import { usePopOnBack } from '../../../../globals/use_pop_on_back';
-import { toTextStyle } from '../../../../theme/text_style';
-import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
-import { DialogFrame, pushDialog, raisedButtonStyle } from '../../../../utils/dialogs/dialog_frame';
-import { QuilvarButton } from '../../../components/buttons/quilvar_button';
+import { tr } from '../../../../core/localization/translation_layer';
+import type { DialogRoute } from '../../../globals/dialog_navigator';
+import type { ElementContext } from '../../../globals/element_context';
+import { usePopOnBack } from '../../../globals/use_pop_on_back';
+import { toTextStyle } from '../../../theme/text_style';
+import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
+import { DialogFrame, pushDialog, raisedButtonStyle } from '../../../utils/dialogs/dialog_frame';
+import { QuilvarButton } from '../buttons/quilvar_button';
 import { calendarTheme } from './calendar_theme';
+import { calendarLocale, registerCalendarTranslations } from './calendar_translations';
+
+registerCalendarTranslations();
 
 interface CalendarRequest {
-  readonly label: string;
-  readonly locale: string;
-  /** The day picked at first, whose month shows. */
-  readonly openAt: Date;
-  readonly firstDay: Date;
+  /** The field's label: the dialog's title and its name for screen readers. */
+  readonly label: string | undefined;
+  /** The app's language tag. */
+  readonly languageTag: string;
+  /** The day picked at first, whose month shows; none opens today's month with no day picked. */
+  readonly openAt: Date | undefined;
+  /** The day picked so far, as it reads above the month. */
+  readonly format: (day: Date) => string;
+  /** The first day that can be picked; any day without it. */
+  readonly firstDay?: Date;
 }
 
 function CalendarDialog({
@@ -45,15 +51,18 @@ function CalendarDialog({
       content={
         <View>
           <Text accessibilityLiveRegion="polite" style={toTextStyle(theme.textTheme.titleMedium)}>
-            {day === undefined ? ' ' : sl.get(I18nHelper).getFormattedDate(day, 'yMMMMEEEEd')}
+            {day === undefined ? ' ' : request.format(day)}
           </Text>
           <ThemeProvider theme={calendarTheme(theme)}>
             <View style={styles.calendar}>
               <Calendar
-                locale={request.locale}
+                locale={calendarLocale(request.languageTag)}
                 mode="single"
                 date={day}
-                validRange={{ startDate: request.firstDay }}
+                startWeekOnMonday={request.languageTag !== 'en'}
+                validRange={
+                  request.firstDay === undefined ? undefined : { startDate: request.firstDay }
+                }
                 onChange={({ date }) => setDay(date)}
               />
             </View>

@@ -1,8 +1,8 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { withOpacity } from '../../../../theme/argb_color';
-import { workSansFamilyOf } from '../../../../theme/quilvar_fonts';
-import type { QuilvarTheme } from '../../../../theme/quilvar_theme';
+import { withOpacity } from '../../../theme/argb_color';
+import { workSansFamilyOf } from '../../../theme/quilvar_fonts';
+import type { QuilvarTheme } from '../../../theme/quilvar_theme';
 
 /**
  * The calendar draws with the toolkit's newer theme only: this one is the app's own colours and

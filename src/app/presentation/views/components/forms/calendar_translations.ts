@@ -50,11 +50,12 @@ const translations: Readonly<Record<string, TranslationsType>> = {
   hu,
 };
 
-let registered = false;
+/** The calendar's language for an app language: English for one it has no texts in. */
+export function calendarLocale(languageTag: string): string {
+  return languageTag in translations ? languageTag : 'en';
+}
 
-/** Gives the date picker its texts in every language of the app; once is enough. */
-export function registerDatePickerTranslations(): void {
-  if (registered) return;
+/** Gives the calendar its texts in every language of the app. */
+export function registerCalendarTranslations(): void {
   for (const [tag, texts] of Object.entries(translations)) registerTranslation(tag, texts);
-  registered = true;
 }
