@@ -198,6 +198,7 @@ test('the worker corrects the birth date after a refusal of a too young one', as
       .click();
     await settled(page);
     await expectAccessible(page, 'the calendar');
+    await phone.screenshot('profile-contact-calendar-light');
     await calendar.getByRole('button', { name: en.global.ok, exact: true }).click();
     await calendar.waitFor({ state: 'detached' });
   };
