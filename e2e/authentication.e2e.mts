@@ -75,15 +75,22 @@ test('the seeded worker logs in through the sign-in page after a wrong password,
   await phone.screenshot('authentication-logged-in-light');
   await expectAccessible(phone.page, 'authentication-logged-in-light');
   // The tokens rest sealed in the browser's IndexedDB: no id token ("eyJ…", a JWT) in the clear.
-  // Beside them the flag client keeps its toggles ("feafu." entries), which outlive a logout.
+  // Beside them the flag client keeps its toggles ("feafu." entries), which outlive a logout, and
+  // the developer lab its double-tap choice, stored again at every start.
   const stored = await vaultEntries('eyJ');
-  assert.deepEqual(withoutFlagClient(stored.keys), ['access_token', 'id_token', 'refresh_token']);
+  assert.deepEqual(withoutFlagClient(stored.keys), [
+    'access_token',
+    'dl-double-tap-action',
+    'id_token',
+    'refresh_token',
+  ]);
   assert.equal(stored.clear, false);
 
   await page.getByRole('button', { name: texts.auth.button_logout }).click();
   await login.waitFor({ state: 'visible' });
   assert.equal(await page.getByText(worker.email).count(), 0);
-  assert.deepEqual(withoutFlagClient((await vaultEntries('eyJ')).keys), []);
+  // The tokens go; the lab's choice is the device's, not the worker's.
+  assert.deepEqual(withoutFlagClient((await vaultEntries('eyJ')).keys), ['dl-double-tap-action']);
   assert.equal(await page.getByRole('tab', { name: texts.menu.home }).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/login');
   await phone.screenshot('authentication-logged-out-light');
