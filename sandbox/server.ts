@@ -14,6 +14,7 @@ import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, oidcHandler } from './oidc';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
 import { TranslationBundleService } from './translation_bundles';
+import { SandboxSignatures } from './signatures';
 import { SandboxUsers } from './users';
 
 export const REST_BASE_PATH = '/b2c/api';
@@ -68,6 +69,9 @@ function registerApi(
       return ok(announcements[mode]);
     });
     registerLogos(api);
+    const signatures = new SandboxSignatures();
+    traffic.onReset(() => signatures.reset());
+    signatures.registerControl(api);
     // Every other resource belongs to one worker: it needs an access token the server issued.
     api.register(async (resources) => {
       resources.decorateRequest('worker', null);
@@ -78,7 +82,9 @@ function registerApi(
         request.worker = worker;
         return undefined;
       });
-      registerFolders(resources, traffic, registerDocuments(resources, traffic, personalDocuments));
+      const documents = registerDocuments(resources, traffic, personalDocuments);
+      registerFolders(resources, traffic, documents);
+      signatures.register(resources, documents);
       users.register(resources, REST_BASE_PATH);
     });
     // Answers what it received, for the tests of the clients' headers and verbs.

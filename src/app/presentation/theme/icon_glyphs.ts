@@ -35,6 +35,7 @@ const icons = {
   chevron_left: material('chevron-left'),
   chevron_right: material('chevron-right'),
   check_circle_outline_rounded: material('check-circle-outline'),
+  check_circle_outlined: community('check-circle-outline'),
   circle: material('circle'),
   remove_circle_outline: material('remove-circle-outline'),
   close: material('close'),
@@ -78,6 +79,7 @@ const icons = {
   settings_outlined: community('cog-outline'),
   shield: material('shield'),
   signature: material('draw'),
+  warning_amber_outlined: material('warning-amber'),
   warning_amber_rounded: material('warning-amber'),
   warning_rounded: material('warning'),
 } as const satisfies Record<string, IconGlyph>;
