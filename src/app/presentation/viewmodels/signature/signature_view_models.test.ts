@@ -193,9 +193,9 @@ describe('SignatureRequestCodeViewModel', () => {
 
     const first = vm.requestCode();
     expect(vm.requestCodeStatus.isPending).toBe(true);
-    repository.codeRequests[0].resolve(left(Failure.noInternetConnection({ message: null })));
+    repository.codeRequests[0].resolve(left(Failure.noInternetConnection({ message: 'offline' })));
     expect(await first).toBe(false);
-    const error = 'Failure.noInternetConnection(message: null)';
+    const error = 'Failure.noInternetConnection(message: offline)';
     expect([vm.errorMessageTitle, closed]).toEqual([error, []]);
 
     const second = vm.requestCode();
@@ -336,12 +336,12 @@ describe('SignatureEnterCodeViewModel', () => {
 
   it('stays open on a failed call with its message, and the same code may be sent again', async () => {
     const { vm, effects, results, repository } = enterCodeDialog(
-      left(Failure.requestTimeout({ message: null })),
+      left(Failure.requestTimeout({ message: 'slow' })),
     );
     vm.signatureCode = '12345';
     await vm.signDocuments();
     expect([vm.errorMessage, vm.canSubmitCode, vm.signatureCode, results, effects]).toEqual([
-      'Failure.requestTimeout(message: null)',
+      'Failure.requestTimeout(message: slow)',
       true,
       '12345',
       [],
