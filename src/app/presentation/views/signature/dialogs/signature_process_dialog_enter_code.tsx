@@ -64,7 +64,7 @@ export const SignatureProcessDialogEnterCode = observer(function SignatureProces
   const canSubmit = vm.canSubmitCode && !statusStore.isSignatureMaintenanceEnabled;
   return (
     <DialogFrame
-      label={tr('signature.alert_entry_code_field_label')}
+      label={tr('signature.alert_entry_code_message', { namedArgs: { cellphone } })}
       barrierDismissible={false}
       backDismissible
       onDismiss={() => onResult(undefined)}

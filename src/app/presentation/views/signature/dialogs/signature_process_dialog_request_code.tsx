@@ -47,7 +47,7 @@ export const SignatureProcessDialogRequestCode = observer(
     const body = textTheme.bodyMedium;
     return (
       <DialogFrame
-        label={tr('signature.alert_info_sms_code_receive_button')}
+        label={tr(labelKey, { namedArgs: { cellphone: vm.cellphone } })}
         barrierDismissible
         backDismissible
         onDismiss={() => onCodeRequested(undefined)}
