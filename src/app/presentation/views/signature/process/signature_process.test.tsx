@@ -103,13 +103,17 @@ beforeEach(() => {
   refreshed = [];
   phonePages = 0;
   const statusContext = QuilvarStatusContext.check();
-  const statusStates = new StateStoreImpl([
-    [statusContext, DataState.initial(quilvarApplicationStatusType)],
-  ]);
+  const statusStates = new StateStoreImpl(
+    [[statusContext, DataState.initial(quilvarApplicationStatusType)]],
+    'status',
+  );
   const requestContext = SignatureRequestCodeContext.requestCode();
-  const requested = new StateStoreImpl([[requestContext, DataState.initial(voidType)]]);
+  const requested = new StateStoreImpl([[requestContext, DataState.initial(voidType)]], 'code');
   const signContext = SignatureSignDocumentsContext.signDocuments();
-  const signed = new StateStoreImpl([[signContext, DataState.initial(signatureResultType)]]);
+  const signed = new StateStoreImpl(
+    [[signContext, DataState.initial(signatureResultType)]],
+    'signed',
+  );
   const statusStore = new QuilvarStatusStore(new StateProvider(statusContext, statusStates), {
     call: () => new Promise(() => undefined),
   });
