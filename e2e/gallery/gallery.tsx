@@ -73,6 +73,7 @@ import { LastEvent } from './gallery_analytics';
 import { ItemsPage } from './items_page';
 import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
 import { paperSettings } from '../../src/app/presentation/views/components/icons/paper_icon_settings';
+import { SignaturePage } from './signature_page';
 import { TimesheetPage } from './timesheet_page';
 
 /** What the bar buttons asked for, shown on the page so a test can read it. */
@@ -396,6 +397,7 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   messages: MessagesPage,
   overlays: OverlaysPage,
   search: SearchBarPage,
+  signature: SignaturePage,
   timesheet: TimesheetPage,
 };
 
