@@ -159,7 +159,8 @@ export class SignatureEnterCodeViewModel implements ISignatureEnterCodeViewModel
       new SignDocumentsParams(documentIds, this._signatureCode),
     );
     if (result.kind === 'left') {
-      logger().w(`${tag} signing ${count} document(s) failed: ${result.value.title}`);
+      // The notice may repeat what the server said: the log keeps to the step and the count.
+      logger().w(`${tag} signing ${count} document(s) failed`);
       return;
     }
     logger().d(

@@ -157,7 +157,8 @@ export class SignatureRequestCodeViewModel implements ISignatureRequestCodeViewM
       new RequestSignatureCodeParams(this.documents.map((document) => document.id)),
     );
     if (result.kind === 'left') {
-      logger().w(`${tag} code request for ${count} document(s) failed: ${result.value.title}`);
+      // The notice may repeat what the server said: the log keeps to the step and the count.
+      logger().w(`${tag} code request for ${count} document(s) failed`);
       return false;
     }
     logger().d(`${tag} code requested for ${count} document(s)`);
