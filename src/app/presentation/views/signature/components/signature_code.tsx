@@ -40,6 +40,7 @@ export function SignatureCode({ value, onChange, inputRef, enabled, length }: Si
       contextMenuHidden
       accessibilityLabel={tr('signature.alert_entry_code_field_label')}
       rootStyle={styles.root}
+      textInputStyle={styles.input}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -62,7 +63,10 @@ export function SignatureCode({ value, onChange, inputRef, enabled, length }: Si
 }
 
 const styles = StyleSheet.create({
-  root: { justifyContent: 'center', gap: 8 },
+  // As wide as its cells: the hidden input above them takes the taps on the cells only.
+  root: { alignSelf: 'center', justifyContent: 'center', gap: 8 },
+  // The cells show the digits; the input's own text and frame would show through its fade.
+  input: { color: 'transparent', borderWidth: 0 },
   cell: {
     width: 44,
     height: 52,
