@@ -19,8 +19,12 @@ import { BrixSignatureProcessImpl } from '../app/presentation/views/signature/pr
 import { DocumentsToSignStoreKeys } from './document_tokens';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
+import { DocumentsToSignStore } from '../app/presentation/viewmodels/signature/documents_to_sign_store';
+import { SignatureViewModel } from '../app/presentation/viewmodels/signature/signature_view_model';
 import {
   BrixSignatureProcessToken,
+  DocumentsToSignStoreToken,
+  ISignatureViewModelToken,
   ISignatureEnterCodeViewModelToken,
   ISignatureRequestCodeViewModelToken,
   SignatureRepositoryToken,
@@ -68,8 +72,31 @@ export function registerSignatureStores(): void {
   );
 }
 
-/** Logged-in scope, view models: one per dialog, and one process per press of the sign button. */
+/**
+ * Logged-in scope, view models: the signature page's and one per dialog, and one process per
+ * press of the sign button.
+ */
 export function registerSignatureViewModels(): void {
+  sl.registerLazySingleton(
+    DocumentsToSignStoreToken,
+    () => {
+      const store = new DocumentsToSignStore(sl.get(DocumentsToSignStoreKeys.provider));
+      store.init();
+      return store;
+    },
+    (store) => store.dispose(),
+  );
+  sl.registerFactory(
+    ISignatureViewModelToken,
+    () =>
+      new SignatureViewModel({
+        store: sl.get(DocumentsToSignStoreToken),
+        fetchDocumentsToSign: sl.get(FetchDocumentsToSign),
+        getQuilvarStatus: sl.get(GetQuilvarStatus),
+        hasQualifiedSignatureDocuments: sl.get(HasQualifiedSignatureDocuments),
+        processFactory: (documents) => sl.getWith(BrixSignatureProcessToken, documents),
+      }),
+  );
   sl.registerFactory(
     ISignatureRequestCodeViewModelToken,
     () =>

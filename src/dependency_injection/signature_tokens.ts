@@ -6,6 +6,8 @@ import type { SignatureResult } from '../app/domain/entities/signature/signature
 import type { SignatureRequestCodeContext } from '../app/domain/state/context/signature_request_code_context';
 import type { SignatureSignDocumentsContext } from '../app/domain/state/context/signature_sign_documents_context';
 import type { ISignatureEnterCodeViewModel } from '../app/presentation/viewmodels/signature/signature_enter_code_view_model';
+import type { ISignatureViewModel } from '../app/presentation/viewmodels/signature/signature_view_model';
+import type { DocumentsToSignStore } from '../app/presentation/viewmodels/signature/documents_to_sign_store';
 import type { ISignatureRequestCodeViewModel } from '../app/presentation/viewmodels/signature/signature_request_code_view_model';
 import type { BrixSignatureProcess } from '../app/presentation/views/signature/process/signature_process';
 import { storeKeys } from './register_store';
@@ -26,6 +28,10 @@ export const SignatureSignDocumentsStoreKeys = storeKeys<
   DataState<SignatureResult>
 >('SignatureSignDocumentsContext', 'DataState<SignatureResult>');
 
+/** The native signature page's, new for every page. */
+export const ISignatureViewModelToken = token<ISignatureViewModel>('ISignatureViewModel');
+/** The stored documents to sign, as the signature page reads them; one per login. */
+export const DocumentsToSignStoreToken = token<DocumentsToSignStore>('DocumentsToSignStore');
 /** New for every request-code dialog. */
 export const ISignatureRequestCodeViewModelToken = token<ISignatureRequestCodeViewModel>(
   'ISignatureRequestCodeViewModel',

@@ -18,6 +18,7 @@ export { MainView } from '../main/main_view';
 export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
 export { ProfileView } from '../profile/profile_view';
+export { SignatureView } from '../signature/signature_view';
 export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
 export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
 
@@ -36,7 +37,6 @@ const titled = (key: string) =>
     return <PlaceholderPage title={tr(key)} />;
   });
 
-export const SignatureView = titled('signature.page_title');
 export const TimesheetSummaryView = titled('timesheet.title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileContactView = titled('profile.coordinates.page_title');

@@ -1,0 +1,92 @@
+import type { WebViewUrls } from '../../../../core/config/env_config';
+import { documentIdForm } from '../../../router/route_tree';
+
+/** What the signature web view does with a navigation its page asks for. */
+export type WebviewNavigation =
+  | { readonly kind: 'allow' }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'openContact' }
+  | { readonly kind: 'openDocument'; readonly documentId: string }
+  /** A fresh id token, then the login callback again. */
+  | { readonly kind: 'reauthenticate' }
+  /** The web application's own signature login, without a token. */
+  | { readonly kind: 'signatureLogin' }
+  /** Another site: the system browser opens it. */
+  | { readonly kind: 'openExternal'; readonly url: string };
+
+export interface WebviewNavigationContext {
+  readonly urls: WebViewUrls;
+  /** The web application's base address, without a trailing slash. */
+  readonly baseUrl: string;
+  /** The authorisation server: the web application's own login goes through it. */
+  readonly authServerUrl: string;
+  /** A re-authentication was made since the page was last loaded afresh. */
+  readonly hasRetriedAuthentication: boolean;
+}
+
+function parse(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `url` lies on the web application: same scheme, host and port, under its path. */
+function onWebApplication(url: URL, base: URL): boolean {
+  if (url.origin !== base.origin) return false;
+  const root = base.pathname.replace(/\/$/, '');
+  return url.pathname === root || url.pathname.startsWith(`${root}/`);
+}
+
+function needsLogin(text: string, url: URL, urls: WebViewUrls): boolean {
+  const loginPage = [urls.loginUrl, urls.signatureLoginUrl].some((page) => text.startsWith(page));
+  if (loginPage) return !text.includes('/login/callback');
+  if (text.startsWith(urls.signatureUrl)) return false;
+  return url.searchParams.get('code') === 'unauthenticated';
+}
+
+/**
+ * The decision for a navigation to `target`. Native pages open only for links of the web
+ * application itself, read from their path and fragment (never the query), and a document only
+ * for an id of the form the preview accepts; any other site leaves the web view.
+ */
+export function webviewNavigation(
+  target: string | undefined,
+  context: WebviewNavigationContext,
+): WebviewNavigation {
+  if (target === undefined || target === '') return { kind: 'allow' };
+  const url = parse(target);
+  const base = parse(context.baseUrl);
+  if (url === undefined || base === undefined) return { kind: 'cancel' };
+  const inside = onWebApplication(url, base);
+  const pathAndFragment = `${url.pathname}${url.hash}`;
+  if (inside && pathAndFragment.includes(context.urls.profileContactPath)) {
+    return { kind: 'openContact' };
+  }
+  if (inside) {
+    const documentId = new RegExp(context.urls.folderDocumentLinkPattern).exec(pathAndFragment)
+      ?.groups?.documentId;
+    if (documentId !== undefined && documentId !== '') {
+      return documentIdForm.test(documentId)
+        ? { kind: 'openDocument', documentId }
+        : { kind: 'cancel' };
+    }
+  }
+  if (needsLogin(target, url, context.urls)) {
+    return context.hasRetriedAuthentication
+      ? { kind: 'signatureLogin' }
+      : { kind: 'reauthenticate' };
+  }
+  const authServer = parse(context.authServerUrl);
+  if (inside || (authServer !== undefined && url.origin === authServer.origin)) {
+    return { kind: 'allow' };
+  }
+  return url.protocol === 'https:' ? { kind: 'openExternal', url: target } : { kind: 'cancel' };
+}
+
+/** A URL as the log may show it: without its query and fragment, which may carry secrets. */
+export function loggableUrl(text: string): string {
+  const url = parse(text);
+  return url === undefined ? '(unreadable address)' : `${url.origin}${url.pathname}`;
+}
