@@ -11,7 +11,8 @@ import { registerFlagProxy } from './flags';
 import { registerLogos } from './logos';
 import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
-import { createOidcProvider, oidcHandler } from './oidc';
+import { createOidcProvider, idTokenAccount, oidcHandler } from './oidc';
+import { registerSignatureWebApp } from './signature_web_app';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
 import { TranslationBundleService } from './translation_bundles';
 import { SandboxSignatures } from './signatures';
@@ -165,6 +166,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     users,
   );
   traffic.registerControl(app);
+  registerSignatureWebApp(app, (idToken) =>
+    provider === undefined ? undefined : idTokenAccount(provider, idToken),
+  );
   registerFlagProxy(app, traffic);
   const mixpanel = new MixpanelJournal();
   mixpanel.register(app);

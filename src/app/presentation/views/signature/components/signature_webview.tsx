@@ -22,18 +22,16 @@ import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { openExternalLink } from '../../../utils/external_link';
 import { RefreshableErrorWidget } from '../../components/messages/error_widgets';
 import type { SignatureWebviewController } from './signature_webview_controller';
-import { loggableUrl, webviewNavigation } from './signature_webview_navigation';
-
-interface LoginRequest {
-  readonly uri: string;
-  readonly headers?: Readonly<Record<string, string>>;
-}
+import {
+  loggableUrl,
+  loginRequest,
+  type WebviewRequest,
+  webviewNavigation,
+} from './signature_webview_navigation';
 
 /** The login callback of the web application for `token`, in the application's language. */
-function loginRequest(callbackUrl: string, token: string): LoginRequest {
-  const url = new URL(callbackUrl);
-  url.searchParams.set('_locale', sl.get(ILocalizationHelperToken).locale.languageCode);
-  return { uri: url.toString(), headers: { 'X-Auth-Token': token } };
+function getLoginUrl(callbackUrl: string, token: string): WebviewRequest {
+  return loginRequest(callbackUrl, token, sl.get(ILocalizationHelperToken).locale.languageCode);
 }
 
 async function idToken(forceRefresh: boolean): Promise<string | undefined> {
@@ -58,7 +56,7 @@ export function SignatureWebView({
   const [token, setToken] = useState<TokenState>({ kind: 'waiting' });
   const [generation, setGeneration] = useState(0);
   const [isLoading, setLoading] = useState(true);
-  const [source, setSource] = useState<LoginRequest | undefined>(undefined);
+  const [source, setSource] = useState<WebviewRequest | undefined>(undefined);
   const retried = useRef(false);
   const canGoBack = useRef(false);
   const web = useRef<WebView>(null);
@@ -71,7 +69,7 @@ export function SignatureWebView({
     void idToken(force).then((value) => {
       if (request !== latestRequest.current) return;
       setToken({ kind: 'done', token: value });
-      if (value !== undefined) setSource(loginRequest(urls.signatureLoginCallbackUrl, value));
+      if (value !== undefined) setSource(getLoginUrl(urls.signatureLoginCallbackUrl, value));
     });
   };
 
@@ -110,7 +108,7 @@ export function SignatureWebView({
     retried.current = true;
     try {
       const fresh = await idToken(true);
-      setSource(loginRequest(urls.signatureLoginCallbackUrl, fresh ?? ''));
+      setSource(getLoginUrl(urls.signatureLoginCallbackUrl, fresh ?? ''));
     } catch (error) {
       logger().e(
         'Unable to get the refreshed id token. User has been redirected to auth page INSIDE webview.',

@@ -90,3 +90,20 @@ export function loggableUrl(text: string): string {
   const url = parse(text);
   return url === undefined ? '(unreadable address)' : `${url.origin}${url.pathname}`;
 }
+
+/** A request of the web view: an address and the headers it carries. */
+export interface WebviewRequest {
+  readonly uri: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** The web application's login callback for `token`, in the app's language (`languageCode`). */
+export function loginRequest(
+  callbackUrl: string,
+  token: string,
+  languageCode: string,
+): WebviewRequest {
+  const url = new URL(callbackUrl);
+  url.searchParams.set('_locale', languageCode);
+  return { uri: url.toString(), headers: { 'X-Auth-Token': token } };
+}
