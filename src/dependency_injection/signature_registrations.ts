@@ -20,11 +20,13 @@ import { DocumentsToSignStoreKeys } from './document_tokens';
 import { registerStore } from './register_store';
 import { sl } from './service_locator';
 import { DocumentsToSignStore } from '../app/presentation/viewmodels/signature/documents_to_sign_store';
+import { signatureForceWebview } from '../app/presentation/viewmodels/signature/signature_force_webview';
 import { SignatureViewModel } from '../app/presentation/viewmodels/signature/signature_view_model';
 import {
   BrixSignatureProcessToken,
   DocumentsToSignStoreToken,
   ISignatureViewModelToken,
+  SignatureForceWebviewToken,
   ISignatureEnterCodeViewModelToken,
   ISignatureRequestCodeViewModelToken,
   SignatureRepositoryToken,
@@ -86,6 +88,7 @@ export function registerSignatureViewModels(): void {
     },
     (store) => store.dispose(),
   );
+  sl.registerSingleton(SignatureForceWebviewToken, signatureForceWebview);
   sl.registerFactory(
     ISignatureViewModelToken,
     () =>

@@ -32,6 +32,8 @@ export const SignatureSignDocumentsStoreKeys = storeKeys<
 export const ISignatureViewModelToken = token<ISignatureViewModel>('ISignatureViewModel');
 /** The stored documents to sign, as the signature page reads them; one per login. */
 export const DocumentsToSignStoreToken = token<DocumentsToSignStore>('DocumentsToSignStore');
+/** Whether every worker signs in the web application, read as the signature page opens. */
+export const SignatureForceWebviewToken = token<() => boolean>('SignatureForceWebview');
 /** New for every request-code dialog. */
 export const ISignatureRequestCodeViewModelToken = token<ISignatureRequestCodeViewModel>(
   'ISignatureRequestCodeViewModel',

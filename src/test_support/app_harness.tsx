@@ -71,6 +71,7 @@ import {
   MainRouteNavigationToken,
   MediasUserStoreToken,
   MixpanelPageObserverToken,
+  QuilvarStatusStoreKeys,
   TimesheetStateToken,
 } from '../dependency_injection/tokens';
 import { passingProfileErrors } from './app_bar_services';
@@ -82,6 +83,20 @@ import { RecordingMixpanelService } from './recording_mixpanel_service';
 import { registerOverlayServices } from './overlay_services';
 import { sampleEntity } from './sample_entity';
 import { sampleProfile } from './sample_profile';
+import { DataState } from '../app/domain/entities/data_state';
+import { documentCleanType } from '../app/domain/entities/document_clean';
+import { PaginatedCollection } from '../app/domain/entities/paginated_collection';
+import { quilvarApplicationStatusType } from '../app/domain/entities/quilvar_status';
+import { QuilvarStatusContext } from '../app/domain/state/context/quilvar_status_context';
+import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
+import { SignatureViewModel } from '../app/presentation/viewmodels/signature/signature_view_model';
+import {
+  ISignatureViewModelToken,
+  SignatureForceWebviewToken,
+} from '../dependency_injection/signature_tokens';
+
+/** An answer that never comes, for the loads of the pages the harness only opens. */
+const never = () => new Promise<never>(() => undefined);
 
 const scopeName = 'app harness';
 let loggerAssigned = false;
@@ -218,6 +233,29 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     locator.registerFactory(IEmployersViewModelToken, () => new EmployersViewModel(employers));
     // A home whose loads wait for ever: it shows its spinner and opens nothing by itself.
     locator.registerFactory(IHomeViewModelToken, homeFixture().build);
+    // The signature page waits for ever for its choice: it shows its bar and a spinner.
+    registerStore(
+      locator,
+      QuilvarStatusStoreKeys,
+      QuilvarStatusContext.check(),
+      DataState.initial(quilvarApplicationStatusType),
+    );
+    locator.registerSingleton(
+      QuilvarStatusStore,
+      new QuilvarStatusStore(locator.get(QuilvarStatusStoreKeys.provider), { call: never }),
+    );
+    locator.registerSingleton(SignatureForceWebviewToken, () => false);
+    locator.registerFactory(
+      ISignatureViewModelToken,
+      () =>
+        new SignatureViewModel({
+          store: { documentsToSign: PaginatedCollection.empty(documentCleanType) },
+          fetchDocumentsToSign: { call: never },
+          getQuilvarStatus: { call: never },
+          hasQualifiedSignatureDocuments: { call: never },
+          processFactory: () => ({ start: never }),
+        }),
+    );
     // The same for the employer's page, whose worker-request entry is hidden.
     locator.registerFactory(IDocumentsForEntityViewModelToken, employerDocumentsFixture().build);
     locator.registerFactory(

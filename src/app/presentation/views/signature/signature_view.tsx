@@ -3,7 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ISignatureViewModelToken } from '../../../../dependency_injection/signature_tokens';
+import {
+  ISignatureViewModelToken,
+  SignatureForceWebviewToken,
+} from '../../../../dependency_injection/signature_tokens';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
 import { tr } from '../../../core/localization/translation_layer';
@@ -12,7 +15,6 @@ import { OverlayPortal } from '../../globals/overlays/overlay_portal';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { QuilvarStatusStore } from '../../viewmodels/globals/quilvar_status_store';
 import { SignatureEntryState } from '../../viewmodels/signature/signature_entry_state';
-import { signatureForceWebview } from '../../viewmodels/signature/signature_force_webview';
 import { AppBarIconButton } from '../components/app_bar/app_bar_icon_button';
 import { QuilvarAppBar } from '../components/app_bar/quilvar_app_bar';
 import { CollapsibleAppBar } from '../components/fullscreen/fullscreen_collapsible';
@@ -57,7 +59,10 @@ export const SignatureView = observer(function SignatureView() {
   const vm = useViewModel(ISignatureViewModelToken);
   const [status] = useState(() => sl.get(QuilvarStatusStore));
   const [entry] = useState(
-    () => new SignatureEntryState(signatureForceWebview(), () => vm.shouldOpenSignatureWebview()),
+    () =>
+      new SignatureEntryState(sl.get(SignatureForceWebviewToken)(), () =>
+        vm.shouldOpenSignatureWebview(),
+      ),
   );
   const controller = useRef<SignatureWebviewController | undefined>(undefined);
   useEffect(() => {

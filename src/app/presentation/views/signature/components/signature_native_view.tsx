@@ -131,7 +131,7 @@ const Footer = observer(function Footer({ vm }: { readonly vm: ISignatureViewMod
 
 const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel }) {
   const list = useRef<FlatList<DocumentClean>>(null);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   useEffect(() => {
     vm.attachPager({
       scrollToIndex: (index) => list.current?.scrollToIndex({ index, animated: true }),
@@ -142,12 +142,12 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
     <View
       style={styles.fill}
       onLayout={(event) => {
-        const next = event.nativeEvent.layout.width;
-        setWidth(next);
+        const { width, height } = event.nativeEvent.layout;
+        setSize({ width, height });
         vm.onPageChange(vm.currentPage);
       }}
     >
-      {width === undefined ? null : (
+      {size === undefined ? null : (
         <FlatList
           ref={list}
           data={vm.documentsToSign.items}
@@ -157,12 +157,19 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
           // Pages change through the arrows and the dots only: a swipe would fight the preview.
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
-          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          getItemLayout={(_data, index) => ({
+            length: size.width,
+            offset: size.width * index,
+            index,
+          })}
           initialNumToRender={1}
           windowSize={3}
-          onScroll={(event) => vm.onPageChange(event.nativeEvent.contentOffset.x / width)}
+          onScroll={(event) => vm.onPageChange(event.nativeEvent.contentOffset.x / size.width)}
           scrollEventThrottle={16}
-          renderItem={({ item }) => <SignaturePageView vm={vm} document={item} width={width} />}
+          // Each page takes the pager's whole box: a horizontal list does not stretch its rows.
+          renderItem={({ item }) => (
+            <SignaturePageView vm={vm} document={item} width={size.width} height={size.height} />
+          )}
         />
       )}
     </View>

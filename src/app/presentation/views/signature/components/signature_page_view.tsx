@@ -41,10 +41,12 @@ export function SignaturePageView({
   vm,
   document,
   width,
+  height,
 }: {
   readonly vm: ISignatureViewModel;
   readonly document: DocumentClean;
   readonly width: number;
+  readonly height: number;
 }) {
   const [args] = useState(
     () =>
@@ -56,7 +58,7 @@ export function SignaturePageView({
   );
   const pull = useReloadOnPullDown(() => void vm.fetchDocumentsToSign({ reload: true }));
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={{ width, height }}>
       <FullscreenCollapsible>
         <View {...pull.panHandlers}>
           <DocumentAppbar document={document} title={vm.documentTitle(document)} />
@@ -74,6 +76,5 @@ export function SignaturePageView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   preview: { flex: 1 },
 });
