@@ -141,6 +141,7 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
   return (
     <View
       style={styles.fill}
+      testID="signature-pager"
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         setSize({ width, height });
