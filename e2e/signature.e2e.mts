@@ -17,7 +17,7 @@ test('signs two of the seeded documents in the native pages', async () => {
   await signIn(phone);
   // Three documents wait: the home opens the signature page by itself.
   await page
-    .getByRole('heading', { name: texts.signature.page_title })
+    .getByRole('heading', { name: texts.signature.page_title, exact: true })
     .waitFor({ timeout: 30_000 });
   const sign = (selected: number, total: number) =>
     page.getByRole('button', {
@@ -66,7 +66,8 @@ test('signs two of the seeded documents in the native pages', async () => {
   // One document is left, and nothing is ticked any more.
   await sign(0, 1).waitFor({ timeout: 30_000 });
   assert.equal(await page.getByRole('button', { name: 'Next document' }).count(), 0);
-  await settled(page);
+  // The reload's bar and the preview's spinner may still run: the page is shown as it is.
+  await page.waitForTimeout(800);
   await phone.screenshot('signature-pager-after-signing-light');
   // The wrong code's answer is a 400, which the browser reports as a failed resource.
   assert.deepEqual(
@@ -83,7 +84,7 @@ test('shows the maintenance notice, and the pages once it is over', async () => 
   await page.goto(webUrl);
   await signIn(phone);
   await page
-    .getByRole('heading', { name: texts.signature.page_title })
+    .getByRole('heading', { name: texts.signature.page_title, exact: true })
     .waitFor({ timeout: 30_000 });
   const notice = page.getByText('Electronic signature is unavailable for the moment.');
   await notice.waitFor({ timeout: 30_000 });
@@ -102,7 +103,7 @@ test('opens the signature site in a tab of its own when the flag is on', async (
   await page.goto(webUrl);
   await signIn(phone);
   await page
-    .getByRole('heading', { name: texts.signature.page_title })
+    .getByRole('heading', { name: texts.signature.page_title, exact: true })
     .waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Open the signature site' }).waitFor();
   await settled(page);
