@@ -25,8 +25,9 @@ test('signs two of the seeded documents in the native pages', async () => {
     });
   await sign(0, 3).waitFor({ timeout: 30_000 });
   assert.equal(await sign(0, 3).isDisabled(), true);
-  assert.equal(await page.getByRole('button', { name: 'Previous document' }).count(), 0);
   await settled(page);
+  // The first document stays in view, with nothing before it.
+  assert.equal(await page.getByRole('button', { name: 'Previous document' }).count(), 0);
   await phone.screenshot('signature-pager-first-light');
   await expectAccessible(page, 'the signature pager');
 
@@ -36,8 +37,8 @@ test('signs two of the seeded documents in the native pages', async () => {
   await page.getByRole('button', { name: 'Previous document' }).waitFor();
   // The pager's move ends in 300 ms; the previews keep their own spinners going meanwhile.
   await page.waitForTimeout(600);
-  // Each page has its agreement, in the pages' order: the second is the one in view now.
-  await page.getByRole('checkbox', { name: rules }).nth(1).click();
+  // The second page's agreement, the one not ticked yet.
+  await page.getByRole('checkbox', { name: rules, checked: false }).first().click();
   await sign(2, 3).waitFor();
   await phone.screenshot('signature-pager-two-ticked-light');
 

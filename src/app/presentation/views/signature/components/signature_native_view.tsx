@@ -163,8 +163,9 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
             offset: size.width * index,
             index,
           })}
+          // One page at a time: a neighbour's preview that takes the focus would scroll the pager.
           initialNumToRender={1}
-          windowSize={3}
+          windowSize={1}
           onScroll={(event) => vm.onPageChange(event.nativeEvent.contentOffset.x / size.width)}
           scrollEventThrottle={16}
           // Each page takes the pager's whole box: a horizontal list does not stretch its rows.
