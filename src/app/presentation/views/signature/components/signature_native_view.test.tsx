@@ -1,4 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { Dimensions } from 'react-native';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { aDocument } from '../../../../../test_support/document_fixtures';
@@ -30,6 +32,12 @@ import {
 import { StateProvider } from '../../../../domain/state/state_provider';
 import { StateStoreImpl } from '../../../../domain/state/state_store_impl';
 import { FetchDocumentsToSign } from '../../../../domain/usecases/documents/fetch_documents_to_sign';
+import {
+  ISignatureViewModelToken,
+  SignatureForceWebviewToken,
+} from '../../../../../dependency_injection/signature_tokens';
+import { QuilvarStatusStore } from '../../../viewmodels/globals/quilvar_status_store';
+import { SignatureView } from '../signature_view';
 import { SignatureNativeView } from './signature_native_view';
 
 // The preview draws the document's file; here it only tells what it was given.
@@ -37,6 +45,14 @@ jest.mock('../../documents/preview/document_preview_view', () => ({
   DocumentPreviewView: ({ args }: { args: DocumentPreviewRouteArgs }) => {
     const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
     return <Label>{`preview of ${args.documentId}, bar ${String(args.showAppBar)}`}</Label>;
+  },
+}));
+
+// The bar's profile and help buttons need services of their own that this page does not use.
+jest.mock('../../components/app_bar/quilvar_app_bar', () => ({
+  QuilvarAppBar: ({ title }: { title: string }) => {
+    const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Label>{title}</Label>;
   },
 }));
 
@@ -56,8 +72,8 @@ const loaded = (items: readonly DocumentClean[]) =>
     state: DataState.complete(voidType, undefined),
   });
 
-/** The page over a stored list whose loads answer `answers` in turn. */
-async function showPage(answers: Either<Failure, readonly DocumentClean[]>[]) {
+/** The view model over a stored list whose loads answer `answers` in turn. */
+function signatureViewModel(answers: Either<Failure, readonly DocumentClean[]>[]) {
   const context = DocumentsContext.documentsToSign();
   const states = new StateStoreImpl<DocumentsToSignContext, PaginatedCollection<DocumentClean>>(
     [[context, PaginatedCollection.empty(documentCleanType)]],
@@ -72,13 +88,18 @@ async function showPage(answers: Either<Failure, readonly DocumentClean[]>[]) {
       return answer.kind === 'right' ? right(loaded(answer.value)) : answer;
     },
   });
-  const vm = new SignatureViewModel({
+  return new SignatureViewModel({
     store,
     fetchDocumentsToSign: new FetchDocumentsToSign(repository, states),
     getQuilvarStatus: { call: async () => undefined },
     hasQualifiedSignatureDocuments: { call: async () => right(false) },
     processFactory: () => ({ start: async () => undefined }),
   });
+}
+
+/** The page over a stored list whose loads answer `answers` in turn. */
+async function showPage(answers: Either<Failure, readonly DocumentClean[]>[]) {
+  const vm = signatureViewModel(answers);
   await renderAsync(
     themed(
       <ApplicationWrappers>
@@ -97,6 +118,9 @@ async function layOut() {
     }),
   );
 }
+
+const tick = (name = 'I have read the documents and agree to sign them electronically.') =>
+  act(async () => fireEvent.press(screen.getByRole('checkbox', { name })));
 
 describe('SignatureNativeView', () => {
   it('tells there is nothing to sign, without a footer', async () => {
@@ -140,5 +164,72 @@ describe('SignatureNativeView', () => {
     expect(screen.queryByRole('button', { name: 'Previous document' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Document \d of 2$/ })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Sign 0 of 2 document' })).toBeDisabled();
+  });
+
+  describe('on a short screen', () => {
+    const window = Dimensions.get('window');
+    const sized = (height: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...window, height },
+          screen: { ...Dimensions.get('screen'), height },
+        }),
+      );
+    afterEach(() => sized(window.height));
+
+    it.each([
+      [500, 0],
+      [501, 2],
+    ])('at a height of %i draws %i dots', async (height, dots) => {
+      await sized(height);
+      await showPage([right([aDocument({ id: 'd1' }), aDocument({ id: 'd2' })])]);
+      await layOut();
+      await screen.findByText('preview of d1, bar false');
+      expect(screen.queryAllByRole('button', { name: /^Document \d of 2$/ })).toHaveLength(dots);
+      expect(screen.getByRole('button', { name: 'Next document' })).toBeTruthy();
+    });
+  });
+});
+
+describe('SignatureView in and out of maintenance', () => {
+  it('brings the same documents and ticks back once the maintenance ends', async () => {
+    const documents = [aDocument({ id: 'd1' }), aDocument({ id: 'd2' })];
+    // Every opening of the native pages reloads the first page: the same two documents.
+    const vm = signatureViewModel([right(documents), right(documents)]);
+    const status = observable({
+      isSignatureMaintenanceEnabled: false,
+      isPending: false,
+      updateQuilvarStatus: async () => undefined,
+    });
+    sl.registerSingleton(QuilvarStatusStore, status as unknown as QuilvarStatusStore);
+    sl.registerSingleton(SignatureForceWebviewToken, () => false);
+    sl.registerSingleton(ISignatureViewModelToken, vm);
+    await renderAsync(
+      themed(
+        <ApplicationWrappers>
+          <SignatureView />
+        </ApplicationWrappers>,
+      ),
+    );
+    await layOut();
+    await screen.findByText('preview of d1, bar false');
+    await tick();
+    expect(screen.getByRole('button', { name: 'Sign 1 of 2 document' })).toBeEnabled();
+
+    await act(async () => runInAction(() => (status.isSignatureMaintenanceEnabled = true)));
+    expect(screen.getByTestId('signature-maintenance')).toBeTruthy();
+    expect(screen.queryByText('preview of d1, bar false')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Sign / })).toBeNull();
+
+    await act(async () => runInAction(() => (status.isSignatureMaintenanceEnabled = false)));
+    await layOut();
+    expect(await screen.findByText('preview of d1, bar false')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Document \d of 2$/ })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Sign 1 of 2 document' })).toBeEnabled();
+    expect(
+      screen.getByRole('checkbox', {
+        name: 'I have read the documents and agree to sign them electronically.',
+      }),
+    ).toBeChecked();
   });
 });
