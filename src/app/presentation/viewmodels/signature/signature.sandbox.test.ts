@@ -11,6 +11,7 @@ import { RecordingDownloads, sandboxRest } from '../../../../test_support/sandbo
 import { InMemoryFileSystem } from '../../../core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
+import { right } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import { CacheRepositoryImpl } from '../../../data/repositories/cache_repository_impl';
 import { DocumentRepositoryImpl } from '../../../data/repositories/document_repository_impl';
@@ -47,12 +48,15 @@ import {
   RequestSignatureCodeParams,
 } from '../../../domain/usecases/signature/request_signature_code';
 import { SignDocuments } from '../../../domain/usecases/signature/sign_documents';
+import { DocumentsToSignStore } from './documents_to_sign_store';
 import { SignatureEnterCodeViewModel } from './signature_enter_code_view_model';
+import { SignatureViewModel } from './signature_view_model';
 
 jest.setTimeout(60_000);
 
 const session = startSandboxSession();
-const [camille] = loadAccounts();
+const accounts = loadAccounts();
+const [camille] = accounts;
 
 beforeAll(() => {
   setNoticeContentProviderResolver(() => fakeNoticeContentProvider);
@@ -118,6 +122,7 @@ function signatureFlow() {
     fetchDocumentsToSign,
     requestCode: new RequestSignatureCode(signatures, requested),
     listed: () => toSign.get(toSignContext),
+    toSignProvider: new StateProvider(toSignContext, toSign),
   };
 }
 
@@ -188,5 +193,42 @@ describe('signing against the sandbox', () => {
     expect(result.kind === 'left' && result.value.title).toBe(
       'Failure.apiError(message: The code could not be sent to your mobile number, title: null)',
     );
+  });
+
+  it('pages through the 45 documents of a worker with many to sign, 20 at a time', async () => {
+    const hugo = accounts.find((account) => account.sub === 'worker-0004');
+    if (hugo === undefined) throw new Error('The worker with many documents to sign is not seeded');
+    const issued = await signInToSandbox(session.url, hugo);
+    await session.tokens.writeAll(issued.refreshToken, issued.accessToken, issued.idToken);
+    const flow = signatureFlow();
+    const store = new DocumentsToSignStore(flow.toSignProvider);
+    store.init();
+    const vm = new SignatureViewModel({
+      store,
+      fetchDocumentsToSign: flow.fetchDocumentsToSign,
+      getQuilvarStatus: { call: async () => undefined },
+      hasQualifiedSignatureDocuments: { call: async () => right(false) },
+      processFactory: () => ({ start: async () => undefined }),
+    });
+    const settled = () => eventually(async () => !vm.documentsToSign.state.isPending);
+    vm.setupNativeView();
+    await eventually(async () => vm.documentsToSign.state.isComplete);
+    await settled();
+    expect([vm.visibleCount, vm.totalCount]).toEqual([20, 45]);
+
+    vm.onPageChange(17);
+    expect(vm.documentsToSign.state.isPending).toBe(false);
+    vm.onPageChange(18);
+    await settled();
+    expect([vm.visibleCount, vm.requestedPage]).toEqual([40, 2]);
+    vm.onPageChange(38);
+    await settled();
+    expect([vm.visibleCount, vm.requestedPage]).toEqual([45, 3]);
+    vm.onPageChange(43);
+    expect([vm.documentsToSign.state.isPending, vm.requestedPage]).toEqual([false, 3]);
+    // Each document once, in the server's order.
+    expect(new Set(ids(vm.documentsToSign)).size).toBe(45);
+    vm.disposeNativeView();
+    store.dispose();
   });
 });
