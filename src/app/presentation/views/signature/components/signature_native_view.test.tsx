@@ -164,6 +164,8 @@ describe('SignatureNativeView', () => {
     expect(screen.queryByRole('button', { name: 'Previous document' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Document \d of 2$/ })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Sign 0 of 2 document' })).toBeDisabled();
+    // Cut on one line by the text itself: the label stays plain words for screen readers.
+    expect(screen.getByText('Sign 0 of 2 document')).toHaveProp('numberOfLines', 1);
   });
 
   describe('on a short screen', () => {

@@ -114,6 +114,8 @@ const Footer = observer(function Footer({ vm }: { readonly vm: ISignatureViewMod
           <QuilvarButton
             label={signButtonLabel(vm.selectedIds.length, vm.totalCount)}
             buttonStyle={custom.elevatedButtonTheme}
+            // One line between the arrows: a long translation is cut, read whole by screen readers.
+            numberOfLines={1}
             onPress={vm.hasSelection ? () => vm.startSignatureProcess(context) : undefined}
           />
         </View>
