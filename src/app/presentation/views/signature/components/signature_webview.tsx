@@ -23,8 +23,10 @@ import { openExternalLink } from '../../../utils/external_link';
 import { RefreshableErrorWidget } from '../../components/messages/error_widgets';
 import type { SignatureWebviewController } from './signature_webview_controller';
 import {
+  consoleForwardScript,
   loggableUrl,
   loginRequest,
+  webviewConsoleLine,
   type WebviewRequest,
   webviewNavigation,
 } from './signature_webview_navigation';
@@ -170,6 +172,11 @@ export function SignatureWebView({
           onLoad={() => setLoading(false)}
           onNavigationStateChange={(state) => {
             canGoBack.current = state.canGoBack;
+          }}
+          injectedJavaScriptBeforeContentLoaded={consoleForwardScript}
+          onMessage={({ nativeEvent }) => {
+            const line = webviewConsoleLine(nativeEvent, env().webAppBaseUrl);
+            if (line !== undefined) logger().e(`Error raised in webview console: ${line}`);
           }}
           onHttpError={({ nativeEvent }) =>
             logger().w(

@@ -1,6 +1,8 @@
 import type { WebViewUrls } from '../../../../core/config/env_config';
 import {
+  consoleForwardScript,
   loggableUrl,
+  webviewConsoleLine,
   webviewNavigation,
   type WebviewNavigation,
 } from './signature_webview_navigation';
@@ -96,5 +98,65 @@ describe('webviewNavigation', () => {
     expect(loggableUrl(`${B}/signature/login/callback?token=secret#frag`)).toBe(
       `${B}/signature/login/callback`,
     );
+  });
+});
+
+describe('webviewConsoleLine', () => {
+  const line = (url: string, data: unknown) =>
+    webviewConsoleLine({ url, data: typeof data === 'string' ? data : JSON.stringify(data) }, B);
+  const sent = (message: string, level = 'error') => ({ type: 'console', level, message });
+
+  it.each<[string, string, unknown, string | undefined]>([
+    ['an error of a page', `${B}/signature`, sent('boom'), 'boom'],
+    ['a debug line', `${B}/signature?x=1`, sent('step 2', 'debug'), 'step 2'],
+    ['another level', `${B}/signature`, sent('hello', 'log'), undefined],
+    ['a message of another shape', `${B}/signature`, { type: 'other' }, undefined],
+    ['text that is not JSON', `${B}/signature`, 'boom', undefined],
+    [
+      'a page on the same origin outside the application',
+      'https://app.example.test/api',
+      sent('boom'),
+      undefined,
+    ],
+    ['a page of another site', 'https://elsewhere.example.test/web', sent('boom'), undefined],
+    [
+      'addresses, without their query and fragment',
+      `${B}/signature`,
+      sent(`failed ${B}/signature/login/callback?_locale=fr#top to load`),
+      `failed ${B}/signature/login/callback to load`,
+    ],
+    [
+      'a token, masked',
+      `${B}/signature`,
+      sent('token eyJhbGciOi.eyJzdWIiOiJ3.c2lnbmF0dXJl rejected'),
+      'token (token) rejected',
+    ],
+  ])('%s', (_case, url, data, expected) => {
+    expect(line(url, data)).toBe(expected);
+  });
+
+  it('keeps a long text to its first 2000 characters', () => {
+    expect(line(`${B}/signature`, sent('x'.repeat(5000)))).toHaveLength(2000);
+  });
+
+  it('reads what the page script forwards of the console, and lets the console write it too', () => {
+    const posted: string[] = [];
+    const written: unknown[][] = [];
+    const pageConsole = {
+      error: (...args: unknown[]) => void written.push(args),
+      debug: (...args: unknown[]) => void written.push(args),
+      log: (...args: unknown[]) => void written.push(args),
+    };
+    const page = { ReactNativeWebView: { postMessage: (data: string) => void posted.push(data) } };
+    // The script runs over a stand-in page, as the web view runs it before the page's own.
+    new Function('window', 'console', consoleForwardScript)(page, pageConsole);
+    pageConsole.error('failed', { status: 500 });
+    pageConsole.log('kept to the page');
+    pageConsole.debug('step', 2);
+    expect(posted.map((data) => webviewConsoleLine({ url: `${B}/signature`, data }, B))).toEqual([
+      'failed {"status":500}',
+      'step 2',
+    ]);
+    expect(written).toEqual([['failed', { status: 500 }], ['kept to the page'], ['step', 2]]);
   });
 });

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import type { WebViewUrls } from '../../../../core/config/env_config';
 import { documentIdForm } from '../../../router/route_tree';
 
@@ -106,4 +108,66 @@ export function loginRequest(
   const url = new URL(callbackUrl);
   url.searchParams.set('_locale', languageCode);
   return { uri: url.toString(), headers: { 'X-Auth-Token': token } };
+}
+
+/**
+ * Run in every page of the web view before its own scripts: hands the page's console errors and
+ * debug lines to the app, which logs them.
+ */
+export const consoleForwardScript = `(function () {
+  function text(value) {
+    if (typeof value === 'string') return value;
+    try { return JSON.stringify(value); } catch (error) { return String(value); }
+  }
+  ['error', 'debug'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      try {
+        window.ReactNativeWebView.postMessage(JSON.stringify({
+          type: 'console',
+          level: level,
+          message: Array.prototype.map.call(arguments, text).join(' '),
+        }));
+      } catch (error) {}
+      return original.apply(console, arguments);
+    };
+  });
+})();
+true;`;
+
+const consoleMessage = z.object({
+  type: z.literal('console'),
+  level: z.enum(['error', 'debug']),
+  message: z.string(),
+});
+
+/** Longest console text kept in the log. */
+const consoleLineLimit = 2000;
+const webAddress = /https?:\/\/[^\s"'<>]+/g;
+const jsonWebToken = /eyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+
+/**
+ * The console text a page of the web view sent, as the log may show it; nothing for a message of
+ * another shape, or from a page that is not the web application's. Addresses lose their query and
+ * fragment and tokens are masked, as for every other line of this view.
+ */
+export function webviewConsoleLine(
+  message: { readonly url: string; readonly data: string },
+  baseUrl: string,
+): string | undefined {
+  const page = parse(message.url);
+  const base = parse(baseUrl);
+  if (page === undefined || base === undefined || !onWebApplication(page, base)) return undefined;
+  let data: unknown;
+  try {
+    data = JSON.parse(message.data);
+  } catch {
+    return undefined;
+  }
+  const parsed = consoleMessage.safeParse(data);
+  if (!parsed.success) return undefined;
+  return parsed.data.message
+    .replace(webAddress, loggableUrl)
+    .replace(jsonWebToken, '(token)')
+    .slice(0, consoleLineLimit);
 }
