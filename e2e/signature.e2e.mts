@@ -77,6 +77,31 @@ test('signs two of the seeded documents in the native pages', async () => {
   );
 });
 
+test('opens the phone page from the code request, and comes back to the dialog', async () => {
+  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
+  const phone = await openTestPhone('light');
+  const { page } = phone;
+  await page.goto(webUrl);
+  await signIn(phone);
+  await page.getByRole('button', { name: 'Sign 0 of 3 document' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('checkbox', { name: rules }).first().click();
+  await page.getByRole('button', { name: 'Sign 1 of 3 document' }).click();
+  const request = page.getByRole('dialog', { name: /^To sign this document/ });
+  await request.waitFor();
+  await request.getByRole('link', { name: 'Change my number' }).click();
+
+  await page.getByRole('heading', { name: 'My mobile number' }).waitFor();
+  await settled(page);
+  await phone.screenshot('signature-phone-page-light');
+  await expectAccessible(page, 'the phone page of the signature');
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await request.waitFor();
+  await request.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Sign 1 of 3 document' }).waitFor();
+  assert.deepEqual(phone.errors, []);
+});
+
 test('shows the maintenance notice, and the pages once it is over', async () => {
   await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
   await sandbox.maintenance('signature');
