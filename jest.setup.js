@@ -3,6 +3,11 @@ jest.mock('react-native-nitro-modules', () => ({}));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The web view is a native view with no JavaScript fallback: a plain view takes its place.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
 // Animations run on the JavaScript thread under jest: the worklet runtime is replaced by its mock.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();

@@ -1,8 +1,10 @@
 import {
+  createPublicKey,
   generateKeyPairSync,
   randomBytes,
   sign,
   timingSafeEqual,
+  verify,
   type KeyObject,
 } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -317,4 +319,36 @@ export function oidcHandler(
     req.url = url.slice(mount.length) || '/';
     await callback(req, res);
   };
+}
+
+/**
+ * The account of an id token this provider signed and that has not expired, or undefined: what
+ * the signature web application's login callback checks.
+ */
+export function idTokenAccount(provider: Provider, idToken: string): string | undefined {
+  const key = signingKeys.get(provider);
+  const [header, payload, signature] = idToken.split('.');
+  if (key === undefined || header === undefined || payload === undefined || !signature) {
+    return undefined;
+  }
+  const signed = verify(
+    'sha256',
+    Buffer.from(`${header}.${payload}`),
+    createPublicKey(key),
+    Buffer.from(signature, 'base64url'),
+  );
+  if (!signed) return undefined;
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
+      sub?: unknown;
+      exp?: unknown;
+      iss?: unknown;
+    };
+    const current = typeof claims.exp === 'number' && claims.exp * 1000 > Date.now();
+    if (!current || claims.iss !== provider.issuer || typeof claims.sub !== 'string')
+      return undefined;
+    return claims.sub;
+  } catch {
+    return undefined;
+  }
 }

@@ -11,9 +11,11 @@ import { registerFlagProxy } from './flags';
 import { registerLogos } from './logos';
 import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
-import { createOidcProvider, oidcHandler } from './oidc';
+import { createOidcProvider, idTokenAccount, oidcHandler } from './oidc';
+import { registerSignatureWebApp } from './signature_web_app';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
 import { TranslationBundleService } from './translation_bundles';
+import { SandboxSignatures } from './signatures';
 import { SandboxUsers } from './users';
 
 export const REST_BASE_PATH = '/b2c/api';
@@ -68,6 +70,9 @@ function registerApi(
       return ok(announcements[mode]);
     });
     registerLogos(api);
+    const signatures = new SandboxSignatures();
+    traffic.onReset(() => signatures.reset());
+    signatures.registerControl(api);
     // Every other resource belongs to one worker: it needs an access token the server issued.
     api.register(async (resources) => {
       resources.decorateRequest('worker', null);
@@ -78,7 +83,9 @@ function registerApi(
         request.worker = worker;
         return undefined;
       });
-      registerFolders(resources, traffic, registerDocuments(resources, traffic, personalDocuments));
+      const documents = registerDocuments(resources, traffic, personalDocuments);
+      registerFolders(resources, traffic, documents);
+      signatures.register(resources, documents);
       users.register(resources, REST_BASE_PATH);
     });
     // Answers what it received, for the tests of the clients' headers and verbs.
@@ -159,6 +166,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     users,
   );
   traffic.registerControl(app);
+  registerSignatureWebApp(app, (idToken) =>
+    provider === undefined ? undefined : idTokenAccount(provider, idToken),
+  );
   registerFlagProxy(app, traffic);
   const mixpanel = new MixpanelJournal();
   mixpanel.register(app);

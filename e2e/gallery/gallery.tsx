@@ -74,6 +74,7 @@ import { ItemsPage } from './items_page';
 import { LabPage } from './lab_page';
 import { LongListPage, PaginatedListPage, SearchBarPage } from './lists_page';
 import { paperSettings } from '../../src/app/presentation/views/components/icons/paper_icon_settings';
+import { SignaturePage } from './signature_page';
 import { TimesheetPage } from './timesheet_page';
 
 /** What the bar buttons asked for, shown on the page so a test can read it. */
@@ -398,6 +399,7 @@ const pages: Readonly<Record<string, () => ReactNode>> = {
   messages: MessagesPage,
   overlays: OverlaysPage,
   search: SearchBarPage,
+  signature: SignaturePage,
   timesheet: TimesheetPage,
 };
 

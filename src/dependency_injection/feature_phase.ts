@@ -16,6 +16,7 @@ import {
   registerMyFoldersViewModel,
 } from './folder_registrations';
 import { registerProfileUpdateUseCases } from './profile_registrations';
+import { registerSignatureUseCases } from './signature_registrations';
 import {
   registerWorkerRemoteSources,
   registerWorkerRepositories,
@@ -37,11 +38,13 @@ export { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get
 export { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
 export { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
 export { UserRemoteSourceImpl } from '../app/data/sources/remote/domains/user_remote_source';
+export { SignatureRemoteSourceImpl } from '../app/data/sources/remote/domains/signature_remote_source';
+export { SignatureRepositoryImpl } from '../app/data/repositories/signature_repository_impl';
 export { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 
 /**
- * The features' process-long registrations: documents, folders, worker requests and the profile's
- * updates. This module and all it imports stay out of the start-up bundle: it is loaded when a
+ * The features' process-long registrations: documents, folders, worker requests, the profile's
+ * updates and the signature. This module and all it imports stay out of the start-up bundle: it is loaded when a
  * feature is first needed (the login, or a link into a logged-in page) and registers in one call.
  */
 export function registerFeatureDependencyContainer(): void {
@@ -54,6 +57,7 @@ export function registerFeatureDependencyContainer(): void {
   registerWorkerUseCases();
   registerDocumentUseCases();
   registerProfileUpdateUseCases();
+  registerSignatureUseCases();
   registerExplorerUseCases();
   registerDocumentRemoteSources();
   registerFolderRemoteSources();

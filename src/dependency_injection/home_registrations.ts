@@ -18,13 +18,8 @@ import {
 } from './home_tokens';
 import { IMyFoldersViewModelToken } from './folder_tokens';
 import { sl } from './service_locator';
-import { NoSignatureResults, UnavailableTeasing } from './stand_ins';
+import { UnavailableTeasing } from './stand_ins';
 import { TimesheetGetStatusToken } from './tokens';
-
-/** Logged-in scope, stores: the signature's outcome comes with the signature feature. */
-export function registerSignatureResultStore(): void {
-  sl.registerSingleton(SignatureSignDocumentsProviderToken, new NoSignatureResults());
-}
 
 /**
  * Logged-in scope, view models: a home view model per lookup (the screen and its employers

@@ -5,7 +5,7 @@ import {
   registerDocumentStores,
   registerEmployersViewModels,
 } from './document_registrations';
-import { registerHomeViewModels, registerSignatureResultStore } from './home_registrations';
+import { registerHomeViewModels } from './home_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
@@ -17,6 +17,7 @@ import {
 import { registerNotificationWorkerUpdater } from './notification_registrations';
 import { registerProfileViewModels } from './profile_registrations';
 import { registerSearchViewModels } from './search_registrations';
+import { registerSignatureStores, registerSignatureViewModels } from './signature_registrations';
 import { registerTimesheetViewModels } from './timesheet_registrations';
 import { loggedInScopeName, resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import { sl } from './service_locator';
@@ -79,7 +80,7 @@ function registerLoggedInStores(): void {
   sl.registerLazySingleton(TimesheetStateToken, () => sl.get(TimesheetState));
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
   registerExplorerFolderTreeStore();
-  registerSignatureResultStore();
+  registerSignatureStores();
 }
 
 function registerLoggedInViewModels(): void {
@@ -92,4 +93,5 @@ function registerLoggedInViewModels(): void {
   registerWorkerRequestPageViewModels();
   registerProfileViewModels();
   registerTimesheetViewModels();
+  registerSignatureViewModels();
 }

@@ -170,6 +170,7 @@ import { WorkerContext } from '../app/domain/state/context/worker_context';
 import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
 
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
+import { SignatureRemoteSourceToken, SignatureRepositoryToken } from './signature_tokens';
 
 setUpOfflineStart();
 
@@ -245,6 +246,8 @@ describe('the main phase', () => {
     ['HideOverlay', 'factory', HideOverlay],
     ['the user source', 'lazySingleton', UserRemoteSourceToken],
     ['the account repository', 'lazySingleton', AccountRepositoryToken],
+    ['the signature source', 'lazySingleton', SignatureRemoteSourceToken],
+    ['the signature repository', 'lazySingleton', SignatureRepositoryToken],
     ['the biometric authenticator', 'lazySingleton', BiometricAuthenticatorToken],
     ['FetchProfileUseCase', 'factory', FetchProfileUseCase],
     ['RefreshProfile', 'factory', RefreshProfile],

@@ -80,6 +80,7 @@ import { biometricUsageQuestion } from '../app/presentation/viewmodels/login/bio
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { locatorMainTabSources } from '../app/presentation/views/main/locator_main_tab_sources';
 import { loadFeatures } from './load_features';
+import { SignatureRemoteSourceToken, SignatureRepositoryToken } from './signature_tokens';
 import { resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import {
   registerNotificationRepository,
@@ -558,6 +559,13 @@ function registerRemoteSources(): void {
       return new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource));
     }),
   );
+  // The signature's wire records are read with the schema library: loaded with the features.
+  sl.registerLazySingleton(SignatureRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { SignatureRemoteSourceImpl } = await loadFeatures();
+      return new SignatureRemoteSourceImpl(sl.get(QuilvarRemoteSource));
+    }),
+  );
   sl.registerLazySingleton(GraphQlSourceToken, () =>
     loadOnce(async () => {
       const { QuilvarGraphQlRemoteSource } = await loadFeatures();
@@ -665,6 +673,12 @@ function registerRepositories(): void {
     lazyService(async () => {
       const { AccountRepositoryImpl } = await loadFeatures();
       return new AccountRepositoryImpl(sl.get(UserRemoteSourceToken));
+    }),
+  );
+  sl.registerLazySingleton(SignatureRepositoryToken, () =>
+    lazyService(async () => {
+      const { SignatureRepositoryImpl } = await loadFeatures();
+      return new SignatureRepositoryImpl(sl.get(SignatureRemoteSourceToken));
     }),
   );
   sl.registerLazySingleton(

@@ -1,6 +1,5 @@
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
 import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
-import type { SignatureResults } from '../app/domain/contracts/services/signature_results';
 import type { ITeasingOpenViewModel } from '../app/presentation/viewmodels/medias/teasing_open_view_model';
 import type { IWorkerRequestEntryViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_entry_view_model';
 
@@ -15,12 +14,6 @@ export class NoMediasTeasing implements DisableMediasTeasing {
 /** The medias are unavailable until the media user store exists. */
 export class UnavailableMediasUser implements MediasUserAvailability {
   readonly isAvailable = false;
-}
-
-/** No signature ends until the signature feature exists, so no outcome is ever told. */
-export class NoSignatureResults implements SignatureResults {
-  connect(): void {}
-  disconnect(): void {}
 }
 
 /** The media teasing never opens until the medias feature exists. */

@@ -80,6 +80,7 @@ import {
   ISettingsViewModelToken,
   MediasUserStoreToken,
   MixpanelPageObserverToken,
+  QuilvarStatusStoreKeys,
   TimesheetStateToken,
 } from '../dependency_injection/tokens';
 import { ITimesheetSummaryViewModelToken } from '../dependency_injection/timesheet_tokens';
@@ -95,6 +96,17 @@ import { sampleProfile } from './sample_profile';
 import { timesheetSummaryFixture } from './timesheet_week_fixture';
 import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
 import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/url_history_store';
+import { DataState } from '../app/domain/entities/data_state';
+import { documentCleanType } from '../app/domain/entities/document_clean';
+import { PaginatedCollection } from '../app/domain/entities/paginated_collection';
+import { quilvarApplicationStatusType } from '../app/domain/entities/quilvar_status';
+import { QuilvarStatusContext } from '../app/domain/state/context/quilvar_status_context';
+import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
+import { SignatureViewModel } from '../app/presentation/viewmodels/signature/signature_view_model';
+import {
+  ISignatureViewModelToken,
+  SignatureForceWebviewToken,
+} from '../dependency_injection/signature_tokens';
 
 const never = () => new Promise<never>(() => undefined);
 /** A worker-request service that never answers. */
@@ -257,6 +269,29 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     locator.registerLazySingleton(
       ITimesheetSummaryViewModelToken,
       () => timesheetSummaryFixture().vm,
+    );
+    // The signature page waits for ever for its choice: it shows its bar and a spinner.
+    registerStore(
+      locator,
+      QuilvarStatusStoreKeys,
+      QuilvarStatusContext.check(),
+      DataState.initial(quilvarApplicationStatusType),
+    );
+    locator.registerSingleton(
+      QuilvarStatusStore,
+      new QuilvarStatusStore(locator.get(QuilvarStatusStoreKeys.provider), { call: never }),
+    );
+    locator.registerSingleton(SignatureForceWebviewToken, () => false);
+    locator.registerFactory(
+      ISignatureViewModelToken,
+      () =>
+        new SignatureViewModel({
+          store: { documentsToSign: PaginatedCollection.empty(documentCleanType) },
+          fetchDocumentsToSign: { call: never },
+          getQuilvarStatus: { call: never },
+          hasQualifiedSignatureDocuments: { call: never },
+          processFactory: () => ({ start: never }),
+        }),
     );
     // The same for the employer's page, whose worker-request entry is hidden.
     locator.registerFactory(IDocumentsForEntityViewModelToken, employerDocumentsFixture().build);

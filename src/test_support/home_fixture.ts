@@ -135,10 +135,12 @@ export const timesheetStatus = (enabled: boolean, daysToFill = 0) =>
 
 export interface HomeFixtureOptions {
   readonly timesheetFlag?: boolean;
+  /** The signature's outcomes as a real store tells them; told by the test when absent. */
+  readonly signatureProvider?: SignatureResults;
 }
 
 /** A home view model over real stores and use cases, with every outside answer scripted. */
-export function homeFixture({ timesheetFlag = true }: HomeFixtureOptions = {}) {
+export function homeFixture({ timesheetFlag = true, signatureProvider }: HomeFixtureOptions = {}) {
   const documents = new ScriptedDocuments();
   const toSignContext = DocumentsContext.documentsToSign();
   const recentContext = DocumentsContext.recentDocuments();
@@ -186,7 +188,7 @@ export function homeFixture({ timesheetFlag = true }: HomeFixtureOptions = {}) {
       employersStore,
       recentDocuments: new StateProvider(recentContext, recentStore),
       documentsToSign: new StateProvider(toSignContext, toSignStore),
-      signatureResults,
+      signatureResults: signatureProvider ?? signatureResults,
       resetLoginProcessState: new ResetLoginProcessState(loginProcess),
       navigation,
       timesheetFlagEnabled: () => flag.on,

@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import type { FlagSwitch } from '../../sandbox/flags';
 import type { MixpanelJournalEvent } from '../../sandbox/mixpanel';
+import type { SignatureSwitches } from '../../sandbox/signatures';
 import type { TimesheetSwitches } from '../../sandbox/timesheets';
 import type { JournalEntry, MaintenanceMode, ScriptedAnswer } from '../../sandbox/traffic';
 import type { TranslationBundleSwitches } from '../../sandbox/translation_bundles';
@@ -87,6 +88,19 @@ export class SandboxControl {
   /** How the worker-profile query answers until the reset: served, no profile, or a bad date. */
   async workerProfile(answer: WorkerProfileAnswer): Promise<void> {
     await this.http.put(`${this.url}/__sandbox/worker-profile`, { answer });
+  }
+
+  /** How the next code requests and signings answer; a reset switches them back. */
+  async signatures(switches: Partial<SignatureSwitches>): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/signatures`, switches);
+  }
+
+  /** The last signature code the sandbox texted, as the worker reads it in the message. */
+  async lastSignatureCode(): Promise<string | undefined> {
+    const { data } = await this.http.get<{ lastCode: string | null }>(
+      `${this.url}/__sandbox/signatures`,
+    );
+    return data.lastCode ?? undefined;
   }
 
   /** Forgets the scripts, the journal and the switches, and ends any maintenance. */

@@ -37,6 +37,7 @@ const icons = {
   chevron_left: material('chevron-left'),
   chevron_right: material('chevron-right'),
   check_circle_outline_rounded: material('check-circle-outline'),
+  check_circle_outlined: community('check-circle-outline'),
   circle: material('circle'),
   remove_circle_outline: material('remove-circle-outline'),
   close: material('close'),

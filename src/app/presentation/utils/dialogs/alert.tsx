@@ -13,6 +13,8 @@ export interface AlertOptions extends DialogPlacement {
   readonly content?: ReactNode;
   /** The button's text; "global.ok" by default. */
   readonly textOK?: string;
+  /** What a screen reader names the dialog by, for a content that is no text. */
+  readonly label?: string;
   /** Snack bars shown while the dialog is open are drawn above its barrier. */
   readonly showSnackbarAboveBarrier?: boolean;
 }
@@ -30,6 +32,7 @@ function AlertDialog({
     <DialogFrame
       title={options.title}
       content={options.content}
+      label={options.label}
       barrierDismissible={options.barrierDismissible ?? true}
       backDismissible
       onDismiss={() => route.pop()}

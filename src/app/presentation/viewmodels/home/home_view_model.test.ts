@@ -11,7 +11,9 @@ import {
   signable,
   timesheetStatus,
 } from '../../../../test_support/home_fixture';
+import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
 import { sampleEntity } from '../../../../test_support/sample_entity';
+import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { right } from '../../../core/utils/either';
 import { voidType } from '../../../core/utils/type_tag';
 import { DataState } from '../../../domain/entities/data_state';
@@ -24,6 +26,19 @@ import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixin
 import { Failure } from '../../../domain/entities/failures';
 import { documentCleanType } from '../../../domain/entities/document_clean';
 import { PaginatedCollection } from '../../../domain/entities/paginated_collection';
+import type { SignatureRepository } from '../../../domain/contracts/repositories/signature_repository';
+import {
+  SignatureResult,
+  SignatureResultStatus,
+  signatureResultType,
+} from '../../../domain/entities/signature/signature_result';
+import { SignatureSignDocumentsContext } from '../../../domain/state/context/signature_sign_documents_context';
+import { StateProvider } from '../../../domain/state/state_provider';
+import { StateStoreImpl } from '../../../domain/state/state_store_impl';
+import {
+  SignDocuments,
+  SignDocumentsParams,
+} from '../../../domain/usecases/signature/sign_documents';
 import type { HomeViewModel } from './home_view_model';
 
 beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
@@ -188,6 +203,38 @@ describe('HomeViewModel loading', () => {
     expect(fixture.employers.requests).toBe(before);
     fixture.signatureResults.tell(DataState.complete(voidType, undefined));
     expect(fixture.employers.requests).toBe(before + 1);
+  });
+
+  it('reloads the employers after a completed signing, through the signing store', async () => {
+    const context = SignatureSignDocumentsContext.signDocuments();
+    const signed = new StateStoreImpl<SignatureSignDocumentsContext, DataState<SignatureResult>>(
+      [[context, DataState.initial(signatureResultType)]],
+      'sign',
+    );
+    setMixpanelServiceResolver(() => new RecordingMixpanelService());
+    const fixture = homeFixture({ signatureProvider: new StateProvider(context, signed) });
+    const vm = fixture.build();
+    vm.setup();
+    fixture.employers.answer(right([]));
+    await flush();
+    const before = fixture.employers.requests;
+    const repository: SignatureRepository = {
+      requestSignatureCode: async () => right(undefined),
+      hasQualifiedSignatureDocuments: async () => right(false),
+      signDocuments: async () =>
+        right(
+          new SignatureResult({
+            status: SignatureResultStatus.success,
+            totalCount: 1,
+            successCount: 1,
+            errorsCount: 0,
+            data: undefined,
+          }),
+        ),
+    };
+    await new SignDocuments(repository, signed).call(new SignDocumentsParams(['d1'], '12345'));
+    expect(fixture.employers.requests).toBe(before + 1);
+    vm.dispose();
   });
 });
 

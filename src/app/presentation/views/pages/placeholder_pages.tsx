@@ -26,6 +26,7 @@ export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePasswordView } from '../profile/profile_password_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
 export { ProfileView } from '../profile/profile_view';
+export { SignatureView } from '../signature/signature_view';
 export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
 export { TimesheetSummaryView } from '../timesheet/timesheet_summary/timesheet_summary_view';
 export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
@@ -45,7 +46,6 @@ const titled = (key: string) =>
     return <PlaceholderPage title={tr(key)} />;
   });
 
-export const SignatureView = titled('signature.page_title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');

@@ -18,6 +18,8 @@ interface QuilvarButtonProps {
   readonly style?: StyleProp<ViewStyle>;
   /** Drawn before the label, given the label's colour. */
   readonly leading?: (color: Color) => ReactNode;
+  /** Lines the label may take before it is cut with an ellipsis; as many as it needs when absent. */
+  readonly numberOfLines?: number;
 }
 
 const disabledStates: ReadonlySet<MaterialState> = new Set(['disabled']);
@@ -32,6 +34,7 @@ export function QuilvarButton({
   compact = false,
   style,
   leading,
+  numberOfLines,
 }: QuilvarButtonProps) {
   const theme = useQuilvarTheme();
   const resolved =
@@ -71,9 +74,12 @@ export function QuilvarButton({
           ) : null}
           {leading?.(resolved.foreground(states))}
           <Text
+            numberOfLines={numberOfLines}
+            ellipsizeMode="tail"
             style={[
               toTextStyle({ fontSize: 14, fontWeight: 500, color: resolved.foreground(states) }),
               styles.label,
+              numberOfLines === undefined ? undefined : styles.limitedLabel,
             ]}
           >
             {label}
@@ -95,4 +101,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { textAlign: 'center' },
+  // Shrinks within the button, so the line limit cuts it rather than pushing past the button.
+  limitedLabel: { flexShrink: 1 },
 });

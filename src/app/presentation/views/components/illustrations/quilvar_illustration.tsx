@@ -45,6 +45,20 @@ function ErrorPage() {
   );
 }
 
+/** A contract with its signature line, and a wrench over it: signing is closed for a while. */
+function MaintenanceSignature() {
+  return (
+    <Framed>
+      <Sheet x={58} y={32} width={80} height={100} rx={8} />
+      <Stroke d="M72 54h52M72 70h52M72 86h36" color={paleGrey} width={6} />
+      <Stroke d="M72 112c8-10 14-10 16 0s10 4 16-4" color={grey} width={4} />
+      <Circle cx={140} cy={118} r={24} fill={orange} />
+      <Stroke d="M130 128l16-16" color={white} width={6} />
+      <Circle cx={149} cy={109} r={6} fill={white} />
+    </Framed>
+  );
+}
+
 function EmptySearchResults() {
   return (
     <Framed>
@@ -151,6 +165,7 @@ const drawings = {
   [QuilvarSvg.arrowCTADocuments]: ArrowCtaDocuments,
   [QuilvarSvg.emptyEmployers]: EmptyEmployers,
   [QuilvarSvg.emptyDashboard]: EmptyDashboard,
+  [QuilvarSvg.maintenanceSignature]: MaintenanceSignature,
 } as const;
 
 /** The illustrations that have a drawing, by their asset path. */

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { expectAccessible } from './accessibility';
+import { settled } from './browser';
+import { phonePerTest, sandbox } from './sandbox_phone';
+import { signIn, texts, webUrl } from './sign_in';
+
+const openTestPhone = phonePerTest();
+const rules = 'I have read the documents and agree to sign them electronically.';
+
+test('signs two of the seeded documents in the native pages', async () => {
+  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
+  const phone = await openTestPhone('light');
+  const { page } = phone;
+  await page.goto(webUrl);
+  await signIn(phone);
+  // Three documents wait: the home opens the signature page by itself.
+  await page
+    .getByRole('heading', { name: texts.signature.page_title, exact: true })
+    .waitFor({ timeout: 30_000 });
+  const sign = (selected: number, total: number) =>
+    page.getByRole('button', {
+      name: `Sign ${selected} of ${total} document${selected > 1 ? 's' : ''}`,
+    });
+  await sign(0, 3).waitFor({ timeout: 30_000 });
+  assert.equal(await sign(0, 3).isDisabled(), true);
+  await settled(page);
+  // The first document stays in view, with nothing before it.
+  assert.equal(await page.getByRole('button', { name: 'Previous document' }).count(), 0);
+  await phone.screenshot('signature-pager-first-light');
+  await expectAccessible(page, 'the signature pager');
+
+  await page.getByRole('checkbox', { name: rules }).first().click();
+  await sign(1, 3).waitFor();
+  await page.getByRole('button', { name: 'Next document' }).click();
+  await page.getByRole('button', { name: 'Previous document' }).waitFor();
+  // The pager's move ends in 300 ms; the previews keep their own spinners going meanwhile.
+  await page.waitForTimeout(600);
+  // The second page's agreement, the one not ticked yet.
+  await page.getByRole('checkbox', { name: rules, checked: false }).first().click();
+  await sign(2, 3).waitFor();
+  await phone.screenshot('signature-pager-two-ticked-light');
+
+  await sign(2, 3).click();
+  const request = page.getByRole('dialog', { name: /^To sign these documents/ });
+  await request.waitFor();
+  await phone.screenshot('signature-flow-request-code-light');
+  await request.getByRole('button', { name: 'Get the code' }).click();
+  const enterCode = page.getByRole('dialog', { name: /^Enter the code sent by text message/ });
+  await enterCode.waitFor();
+  const code = await sandbox.lastSignatureCode();
+  assert.match(code ?? '', /^[0-9]{5}$/);
+  const field = enterCode.getByLabel('Code received by text message');
+  await field.fill(code === '00000' ? '11111' : '00000');
+  await enterCode.getByRole('button', { name: 'Confirm' }).click();
+  await enterCode.getByText('Wrong code').waitFor();
+  await phone.screenshot('signature-flow-wrong-code-light');
+  await field.fill(code ?? '');
+  await enterCode.getByRole('button', { name: 'Confirm' }).click();
+  const result = page.getByRole('dialog', { name: '2 documents signed' });
+  await result.waitFor();
+  await phone.screenshot('signature-flow-result-light');
+  await expectAccessible(page, 'the result of the signing');
+  await result.getByRole('button', { name: 'OK' }).click();
+
+  // One document is left, and nothing is ticked any more.
+  await sign(0, 1).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByRole('button', { name: 'Next document' }).count(), 0);
+  // The reload's bar and the preview's spinner may still run: the page is shown as it is.
+  await page.waitForTimeout(800);
+  await phone.screenshot('signature-pager-after-signing-light');
+  // The wrong code's answer is a 400, which the browser reports as a failed resource.
+  assert.deepEqual(
+    phone.errors.filter((error) => !error.includes('status of 400')),
+    [],
+  );
+});
+
+test('opens the phone page from the code request, and comes back to the dialog', async () => {
+  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
+  const phone = await openTestPhone('light');
+  const { page } = phone;
+  await page.goto(webUrl);
+  await signIn(phone);
+  await page.getByRole('button', { name: 'Sign 0 of 3 document' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('checkbox', { name: rules }).first().click();
+  await page.getByRole('button', { name: 'Sign 1 of 3 document' }).click();
+  const request = page.getByRole('dialog', { name: /^To sign this document/ });
+  await request.waitFor();
+  await request.getByRole('link', { name: 'Change my number' }).click();
+
+  await page.getByRole('heading', { name: 'My mobile number' }).waitFor();
+  await settled(page);
+  await phone.screenshot('signature-phone-page-light');
+  await expectAccessible(page, 'the phone page of the signature');
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await request.waitFor();
+  await request.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Sign 1 of 3 document' }).waitFor();
+  assert.deepEqual(phone.errors, []);
+});
+
+test('shows the maintenance notice, and the pages once it is over', async () => {
+  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
+  await sandbox.maintenance('signature');
+  const phone = await openTestPhone('dark');
+  const { page } = phone;
+  await page.goto(webUrl);
+  await signIn(phone);
+  await page
+    .getByRole('heading', { name: texts.signature.page_title, exact: true })
+    .waitFor({ timeout: 30_000 });
+  const notice = page.getByText('Electronic signature is unavailable for the moment.');
+  await notice.waitFor({ timeout: 30_000 });
+  await settled(page);
+  await phone.screenshot('signature-maintenance-dark');
+  await expectAccessible(page, 'the signature maintenance');
+  await sandbox.maintenance('off');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByRole('button', { name: 'Sign 0 of 3 document' }).waitFor({ timeout: 30_000 });
+  assert.equal(await notice.count(), 0);
+});
+
+test('opens the signature site in a tab of its own when the flag is on', async () => {
+  const phone = await openTestPhone('light');
+  const { page } = phone;
+  await page.goto(webUrl);
+  await signIn(phone);
+  await page
+    .getByRole('heading', { name: texts.signature.page_title, exact: true })
+    .waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open the signature site' }).waitFor();
+  await settled(page);
+  await phone.screenshot('signature-web-application-card-light');
+  await expectAccessible(page, 'the signature site card');
+});
