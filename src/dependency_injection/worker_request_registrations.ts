@@ -25,6 +25,7 @@ import {
   WorkerRequestVacationsFormViewModel,
 } from '../app/presentation/viewmodels/worker_request/form_vms/worker_request_form_view_model';
 import { WorkerRequestEntryViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_entry_view_model';
+import { WorkerRequestListViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_list_view_model';
 import { WorkerRequestOpenCheck } from '../app/presentation/viewmodels/worker_request/worker_request_open_check';
 import { WorkerRequestSelectTypeViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_select_type_view_model';
 import { WorkerProfileStoreImpl } from '../app/presentation/viewmodels/worker/worker_profile_store';
@@ -36,6 +37,7 @@ import { FetchWorkerProfileToken, GraphQlSourceToken } from './tokens';
 import {
   IWorkerRequestAdvanceFormViewModelToken,
   IWorkerRequestEntryViewModelToken,
+  IWorkerRequestListViewModelToken,
   IWorkerRequestSelectTypeViewModelToken,
   IWorkerRequestTsaFormViewModelToken,
   IWorkerRequestVacationsFormViewModelToken,
@@ -192,6 +194,17 @@ export function registerWorkerRequestPageViewModels(): void {
         sl.get(FetchConfiguration),
         () => sl.get(FeatureFlagManager).store.workerRequest.enabled,
       ),
+  );
+  sl.registerFactory(
+    IWorkerRequestListViewModelToken,
+    () =>
+      new WorkerRequestListViewModel({
+        histories: sl.get(WorkerRequestHistoryStateMap),
+        cancels: sl.get(WorkerRequestCancelStateMap),
+        agencies: sl.get(EntityAgencyListStateMap),
+        fetchAgenciesAndHistory: sl.get(FetchAgenciesAndHistory),
+        cancelWorkerRequest: sl.get(CancelWorkerRequest),
+      }),
   );
   sl.registerFactory(
     IWorkerRequestSelectTypeViewModelToken,

@@ -1,3 +1,5 @@
+import { WorkerRequestCancelStateMap } from '../app/domain/state/worker_request/worker_request_cancel_store';
+import { WorkerRequestListViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_list_view_model';
 import { EntityAgencyListStateMap } from '../app/domain/state/employers/agency_state';
 import { WorkerRequestHistoryStateMap } from '../app/domain/state/worker_request/worker_request_history_store';
 import { FetchAgenciesAndHistory } from '../app/domain/usecases/workers_requests/fetch_agencies_and_history';
@@ -54,6 +56,7 @@ import { type ServiceLocator, sl } from '../dependency_injection/service_locator
 import { UnavailableMediasUser, UnavailableTeasing } from '../dependency_injection/stand_ins';
 import {
   IWorkerRequestEntryViewModelToken,
+  IWorkerRequestListViewModelToken,
   IWorkerRequestSelectTypeViewModelToken,
   WorkerRequestEntryButtonsToken,
 } from '../dependency_injection/worker_request_tokens';
@@ -271,6 +274,22 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
         }),
     );
     locator.registerSingleton(WorkerRequestEntryButtonsToken, WorkerRequestEntryButtons);
+    // The history page: its loads wait for ever too.
+    locator.registerFactory(
+      IWorkerRequestListViewModelToken,
+      () =>
+        new WorkerRequestListViewModel({
+          histories,
+          cancels: new WorkerRequestCancelStateMap(),
+          agencies: agencyMap,
+          fetchAgenciesAndHistory: new FetchAgenciesAndHistory(
+            agencyMap,
+            new FetchEntityAgencies(agencyMap, silentWorkerRequests),
+            new FetchHistory(silentWorkerRequests, histories),
+          ),
+          cancelWorkerRequest: { call: async () => undefined },
+        }),
+    );
     const openCheck = () =>
       new WorkerRequestOpenCheck(configurations, fetchConfiguration, () => true);
     locator.registerFactory(WorkerRequestOpenCheck, openCheck);
