@@ -31,7 +31,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expectAccessible(page, 'employer page with its request entry');
 
     await history.click();
-    await page.getByRole('header', { name: 'My requests' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'My requests' }).waitFor({ timeout: 30_000 });
     const cards = page.getByTestId('worker-request-card');
     await cards.first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(400);

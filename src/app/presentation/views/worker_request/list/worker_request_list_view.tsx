@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/fla
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IWorkerRequestListViewModelToken } from '../../../../../dependency_injection/worker_request_tokens';
 import { useViewModel } from '../../../../../dependency_injection/use_view_model';
@@ -51,7 +51,7 @@ export const WorkerRequestListView = observer(function WorkerRequestListView({
     <EntityProviderRouteWrapper
       entitySlug={args.entitySlug}
       entity={args.entity}
-      builder={(entity) => <RequestListPage entity={entity} />}
+      builder={(entity) => <WorkerRequestListPage entity={entity} />}
     />
   );
 });
@@ -111,7 +111,12 @@ function openFilters(context: ElementContext, vm: IWorkerRequestListViewModel): 
   ));
 }
 
-const RequestListPage = observer(function RequestListPage({ entity }: { readonly entity: Entity }) {
+/** The history page of an employer already resolved. */
+export const WorkerRequestListPage = observer(function WorkerRequestListPage({
+  entity,
+}: {
+  readonly entity: Entity;
+}) {
   const theme = useQuilvarTheme();
   const vm = useViewModel(IWorkerRequestListViewModelToken);
   useSetupOnce(() => vm.setup(entity));
@@ -195,22 +200,36 @@ const RequestListPage = observer(function RequestListPage({ entity }: { readonly
       <QuilvarAppBar title={<AppBarEmployerTitle employer={entity} />} />
       <View style={styles.body}>
         <PullToRefreshList onRefresh={() => void vm.reload()} color={theme.primaryColor}>
-          {(refreshProps) => (
-            <FlashList
-              {...refreshProps}
-              testID="worker-request-list"
-              data={data}
-              keyExtractor={itemKey}
-              getItemType={itemKind}
-              renderItem={renderItem}
-              ListHeaderComponent={title}
-              ListEmptyComponent={filler}
-              contentContainerStyle={styles.content}
-              onViewableItemsChanged={onViewable}
-              keyboardDismissMode="on-drag"
-              alwaysBounceVertical
-            />
-          )}
+          {(refreshProps) =>
+            // Without requests the page is its title and what stands for the list: a plain scroll
+            // view, which draws each change of that state at once.
+            data.length === 0 ? (
+              <ScrollView
+                {...refreshProps}
+                testID="worker-request-list"
+                contentContainerStyle={styles.content}
+                keyboardDismissMode="on-drag"
+                alwaysBounceVertical
+              >
+                {title}
+                {filler}
+              </ScrollView>
+            ) : (
+              <FlashList
+                {...refreshProps}
+                testID="worker-request-list"
+                data={data}
+                keyExtractor={itemKey}
+                getItemType={itemKind}
+                renderItem={renderItem}
+                ListHeaderComponent={title}
+                contentContainerStyle={styles.content}
+                onViewableItemsChanged={onViewable}
+                keyboardDismissMode="on-drag"
+                alwaysBounceVertical
+              />
+            )
+          }
         </PullToRefreshList>
         {showsFilter ? (
           <View style={styles.filterButton} pointerEvents="box-none">
