@@ -143,17 +143,26 @@ function lastStatus(history: readonly (StatusEntry | null)[]): StatusEntry {
 export interface WorkerRequestSwitches {
   /** The next history page is answered this much later (0: at once); later pages are not. */
   nextHistoryPageDelayMs: number;
+  /** Every history query answers a GraphQL error. */
+  historyFails: boolean;
 }
 
 /** The switches of a request body, or undefined when one of them is not what it may be. */
 export function workerRequestSwitchesOf(body: unknown): Partial<WorkerRequestSwitches> | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
-  const { nextHistoryPageDelayMs } = body as Record<string, unknown>;
-  if (nextHistoryPageDelayMs === undefined) return {};
-  if (typeof nextHistoryPageDelayMs !== 'number' || !(nextHistoryPageDelayMs >= 0)) {
-    return undefined;
+  const { nextHistoryPageDelayMs, historyFails } = body as Record<string, unknown>;
+  const switches: Partial<WorkerRequestSwitches> = {};
+  if (nextHistoryPageDelayMs !== undefined) {
+    if (typeof nextHistoryPageDelayMs !== 'number' || !(nextHistoryPageDelayMs >= 0)) {
+      return undefined;
+    }
+    switches.nextHistoryPageDelayMs = Math.min(nextHistoryPageDelayMs, 10_000);
   }
-  return { nextHistoryPageDelayMs: Math.min(nextHistoryPageDelayMs, 10_000) };
+  if (historyFails !== undefined) {
+    if (typeof historyFails !== 'boolean') return undefined;
+    switches.historyFails = historyFails;
+  }
+  return switches;
 }
 
 function sleep(milliseconds: number): Promise<void> {
@@ -169,7 +178,7 @@ export class WorkerRequests {
   private readonly fixture = readFixture<WorkerRequestFixture>('worker_requests.json');
   private requests: WorkerRequest[] = [];
   private opened = 0;
-  readonly switches: WorkerRequestSwitches = { nextHistoryPageDelayMs: 0 };
+  readonly switches: WorkerRequestSwitches = { nextHistoryPageDelayMs: 0, historyFails: false };
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.reset();
@@ -180,6 +189,7 @@ export class WorkerRequests {
     this.requests = this.fixture.history.map((seeded) => this.seededRequest(seeded));
     this.opened = 0;
     this.switches.nextHistoryPageDelayMs = 0;
+    this.switches.historyFails = false;
   }
 
   readonly resolvers = {
@@ -203,6 +213,7 @@ export class WorkerRequests {
           limit?: number | null;
         },
       ) => {
+        if (this.switches.historyFails) throw new GraphQLError('Scripted history failure');
         const types = args.workerRequestTypes ?? [];
         const matching = this.requests
           .filter((request) =>

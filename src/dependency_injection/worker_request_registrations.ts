@@ -24,17 +24,20 @@ import {
   WorkerRequestTsaFormViewModel,
   WorkerRequestVacationsFormViewModel,
 } from '../app/presentation/viewmodels/worker_request/form_vms/worker_request_form_view_model';
+import { WorkerRequestEntryViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_entry_view_model';
+import { WorkerRequestListViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_list_view_model';
 import { WorkerRequestOpenCheck } from '../app/presentation/viewmodels/worker_request/worker_request_open_check';
 import { WorkerRequestSelectTypeViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_select_type_view_model';
 import { WorkerProfileStoreImpl } from '../app/presentation/viewmodels/worker/worker_profile_store';
+import { WorkerRequestEntryButtons } from '../app/presentation/views/worker_request/entry/worker_request_entry_buttons';
 import { lazyService } from './lazy_module';
 import { registerStore } from './register_store';
-import { HiddenWorkerRequestEntry, HiddenWorkerRequestEntryButtons } from './stand_ins';
 import { sl } from './service_locator';
 import { FetchWorkerProfileToken, GraphQlSourceToken } from './tokens';
 import {
   IWorkerRequestAdvanceFormViewModelToken,
   IWorkerRequestEntryViewModelToken,
+  IWorkerRequestListViewModelToken,
   IWorkerRequestSelectTypeViewModelToken,
   IWorkerRequestTsaFormViewModelToken,
   IWorkerRequestVacationsFormViewModelToken,
@@ -159,12 +162,23 @@ export function registerWorkerStores(): void {
 }
 
 /**
- * Logged-in scope, view models: the employer page's worker-request entry, hidden until the
- * worker-request screens register their own.
+ * Logged-in scope, view models: the employer page's worker-request entry, a new one for each page,
+ * over the shared stores; the flag is read when the page sets it up.
  */
 export function registerWorkerRequestEntryViewModels(): void {
-  sl.registerFactory(IWorkerRequestEntryViewModelToken, () => new HiddenWorkerRequestEntry());
-  sl.registerSingleton(WorkerRequestEntryButtonsToken, HiddenWorkerRequestEntryButtons);
+  sl.registerFactory(
+    IWorkerRequestEntryViewModelToken,
+    () =>
+      new WorkerRequestEntryViewModel({
+        configurations: sl.get(WorkerRequestConfigurationState),
+        histories: sl.get(WorkerRequestHistoryStateMap),
+        agencies: sl.get(EntityAgencyListStateMap),
+        fetchConfiguration: sl.get(FetchConfiguration),
+        fetchAgenciesAndHistory: sl.get(FetchAgenciesAndHistory),
+        requestsEnabled: () => sl.get(FeatureFlagManager).store.workerRequest.enabled,
+      }),
+  );
+  sl.registerSingleton(WorkerRequestEntryButtonsToken, WorkerRequestEntryButtons);
 }
 
 /**
@@ -180,6 +194,17 @@ export function registerWorkerRequestPageViewModels(): void {
         sl.get(FetchConfiguration),
         () => sl.get(FeatureFlagManager).store.workerRequest.enabled,
       ),
+  );
+  sl.registerFactory(
+    IWorkerRequestListViewModelToken,
+    () =>
+      new WorkerRequestListViewModel({
+        histories: sl.get(WorkerRequestHistoryStateMap),
+        cancels: sl.get(WorkerRequestCancelStateMap),
+        agencies: sl.get(EntityAgencyListStateMap),
+        fetchAgenciesAndHistory: sl.get(FetchAgenciesAndHistory),
+        cancelWorkerRequest: sl.get(CancelWorkerRequest),
+      }),
   );
   sl.registerFactory(
     IWorkerRequestSelectTypeViewModelToken,

@@ -11,6 +11,7 @@ import type {
   IWorkerRequestTsaFormViewModel,
   IWorkerRequestVacationsFormViewModel,
 } from '../app/presentation/viewmodels/worker_request/form_vms/worker_request_form_view_model';
+import type { IWorkerRequestListViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_list_view_model';
 import type { IWorkerRequestSelectTypeViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_select_type_view_model';
 import type {
   IWorkerRequestEntryViewModel,
@@ -62,3 +63,8 @@ export const IWorkerRequestTsaFormViewModelToken = token<IWorkerRequestTsaFormVi
 );
 export const IWorkerRequestVacationsFormViewModelToken =
   token<IWorkerRequestVacationsFormViewModel>('IWorkerRequestVacationsFormViewModel');
+
+/** The history page's view model: a new one for each page, over the shared stores. */
+export const IWorkerRequestListViewModelToken = token<IWorkerRequestListViewModel>(
+  'IWorkerRequestListViewModel',
+);

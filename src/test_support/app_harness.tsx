@@ -1,3 +1,12 @@
+import { WorkerRequestCancelStateMap } from '../app/domain/state/worker_request/worker_request_cancel_store';
+import { WorkerRequestListViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_list_view_model';
+import { EntityAgencyListStateMap } from '../app/domain/state/employers/agency_state';
+import { WorkerRequestHistoryStateMap } from '../app/domain/state/worker_request/worker_request_history_store';
+import { FetchAgenciesAndHistory } from '../app/domain/usecases/workers_requests/fetch_agencies_and_history';
+import { FetchEntityAgencies } from '../app/domain/usecases/workers_requests/fetch_entity_agencies';
+import { FetchHistory } from '../app/domain/usecases/workers_requests/fetch_history';
+import { WorkerRequestEntryViewModel } from '../app/presentation/viewmodels/worker_request/worker_request_entry_view_model';
+import { WorkerRequestEntryButtons } from '../app/presentation/views/worker_request/entry/worker_request_entry_buttons';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, renderAsync } from '@testing-library/react-native';
 
@@ -45,14 +54,10 @@ import {
 import { IProfileMainViewModelToken } from '../dependency_injection/profile_tokens';
 import { registerStore } from '../dependency_injection/register_store';
 import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
-import {
-  HiddenWorkerRequestEntry,
-  HiddenWorkerRequestEntryButtons,
-  UnavailableMediasUser,
-  UnavailableTeasing,
-} from '../dependency_injection/stand_ins';
+import { UnavailableMediasUser, UnavailableTeasing } from '../dependency_injection/stand_ins';
 import {
   IWorkerRequestEntryViewModelToken,
+  IWorkerRequestListViewModelToken,
   IWorkerRequestSelectTypeViewModelToken,
   WorkerRequestEntryButtonsToken,
 } from '../dependency_injection/worker_request_tokens';
@@ -293,16 +298,47 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
           processFactory: () => ({ start: never }),
         }),
     );
-    // The same for the employer's page, whose worker-request entry is hidden.
+    // The same for the employer's page. Its worker-request entry has its flag off: it loads
+    // nothing on opening, and shows its empty gap.
     locator.registerFactory(IDocumentsForEntityViewModelToken, employerDocumentsFixture().build);
-    locator.registerFactory(
-      IWorkerRequestEntryViewModelToken,
-      () => new HiddenWorkerRequestEntry(),
-    );
-    locator.registerSingleton(WorkerRequestEntryButtonsToken, HiddenWorkerRequestEntryButtons);
     // The request pages check configurations that never arrive: each shows its title and waits.
     const configurations = new WorkerRequestConfigurationState();
     const fetchConfiguration = new FetchConfiguration(configurations, silentWorkerRequests);
+    const agencyMap = new EntityAgencyListStateMap();
+    const histories = new WorkerRequestHistoryStateMap();
+    locator.registerFactory(
+      IWorkerRequestEntryViewModelToken,
+      () =>
+        new WorkerRequestEntryViewModel({
+          configurations,
+          histories,
+          agencies: agencyMap,
+          fetchConfiguration,
+          fetchAgenciesAndHistory: new FetchAgenciesAndHistory(
+            agencyMap,
+            new FetchEntityAgencies(agencyMap, silentWorkerRequests),
+            new FetchHistory(silentWorkerRequests, histories),
+          ),
+          requestsEnabled: () => false,
+        }),
+    );
+    locator.registerSingleton(WorkerRequestEntryButtonsToken, WorkerRequestEntryButtons);
+    // The history page: its loads wait for ever too.
+    locator.registerFactory(
+      IWorkerRequestListViewModelToken,
+      () =>
+        new WorkerRequestListViewModel({
+          histories,
+          cancels: new WorkerRequestCancelStateMap(),
+          agencies: agencyMap,
+          fetchAgenciesAndHistory: new FetchAgenciesAndHistory(
+            agencyMap,
+            new FetchEntityAgencies(agencyMap, silentWorkerRequests),
+            new FetchHistory(silentWorkerRequests, histories),
+          ),
+          cancelWorkerRequest: { call: async () => undefined },
+        }),
+    );
     const openCheck = () =>
       new WorkerRequestOpenCheck(configurations, fetchConfiguration, () => true);
     locator.registerFactory(WorkerRequestOpenCheck, openCheck);

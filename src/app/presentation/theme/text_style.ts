@@ -15,6 +15,8 @@ export interface QuilvarTextStyle {
   readonly height?: number;
   readonly letterSpacing?: number;
   readonly underline?: boolean;
+  /** A line through the text, as a refused figure is drawn. */
+  readonly lineThrough?: boolean;
   readonly italic?: boolean;
 }
 
@@ -35,11 +37,17 @@ export function toTextStyle(style: QuilvarTextStyle): TextStyle {
     out.lineHeight = style.height * style.fontSize;
   }
   if (style.letterSpacing !== undefined) out.letterSpacing = style.letterSpacing;
-  if (style.underline !== undefined) {
-    out.textDecorationLine = style.underline ? 'underline' : 'none';
+  if (style.underline !== undefined || style.lineThrough !== undefined) {
+    out.textDecorationLine = decorationOf(style.underline === true, style.lineThrough === true);
   }
   if (style.italic !== undefined) out.fontStyle = style.italic ? 'italic' : 'normal';
   return out;
+}
+
+function decorationOf(underline: boolean, lineThrough: boolean): TextStyle['textDecorationLine'] {
+  if (underline && lineThrough) return 'underline line-through';
+  if (underline) return 'underline';
+  return lineThrough ? 'line-through' : 'none';
 }
 
 /** The base style with every field the other one sets. */
@@ -77,6 +85,7 @@ export function lerpTextStyle(
     height: lerpNumber(a.height, b.height, t),
     letterSpacing: lerpNumber(a.letterSpacing, b.letterSpacing, t),
     underline: t < 0.5 ? a.underline : b.underline,
+    lineThrough: t < 0.5 ? a.lineThrough : b.lineThrough,
     italic: t < 0.5 ? a.italic : b.italic,
   };
 }

@@ -105,4 +105,15 @@ describe('an employer’s history against the sandbox', () => {
     );
     expect([store.totalCount, store.isComplete]).toEqual([6, true]);
   });
+
+  it('fails every history page while the switch is on, and serves them again after', async () => {
+    const { load, store } = lyonHistory();
+    await session.control.workerRequests({ historyFails: true });
+    await load({ offset: 0 });
+    await load({ offset: 0 });
+    expect([store.isFailure, store.history]).toEqual([true, undefined]);
+    await session.control.workerRequests({ historyFails: false });
+    await load({ offset: 0 });
+    expect([store.isComplete, store.history?.length]).toEqual([true, 10]);
+  });
 });

@@ -74,6 +74,17 @@ describe('DocumentsForEntityPage', () => {
     expect(documents.requests.at(-1)?.offset).toBe(0);
   });
 
+  it('ends a pull with the documents, without waiting for the worker-request block', async () => {
+    const { page, workerRequest, documents } = await openedPage();
+    workerRequest.refresh.mockImplementation(() => new Promise<undefined>(() => undefined));
+    let settled = false;
+    void page.onRefresh().then(() => (settled = true));
+    await documents.answerPage(someDocuments('r', 20), 40);
+    await flush();
+    expect(workerRequest.refresh).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(true);
+  });
+
   it('toggles documents on a tap while selecting, and opens one otherwise', async () => {
     const { page, first, second } = await openedPage();
     page.onDocumentSelect(first);

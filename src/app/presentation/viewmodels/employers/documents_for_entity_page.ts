@@ -25,7 +25,7 @@ export class DocumentsForEntityPage extends SelectedItemsMixin {
   constructor(
     readonly entity: Entity,
     readonly vm: IDocumentsForEntityViewModel,
-    readonly workerRequestVM: IWorkerRequestEntryViewModel,
+    readonly workerRequestVM: Pick<IWorkerRequestEntryViewModel, 'setup' | 'refresh'>,
     private readonly launcher?: UrlLauncher,
   ) {
     super();
@@ -71,10 +71,14 @@ export class DocumentsForEntityPage extends SelectedItemsMixin {
     this.vm.submitDocumentTypeFilter(filter);
   };
 
-  /** A pull while documents are selected would drop rows the selection still counts. */
+  /**
+   * A pull while documents are selected would drop rows the selection still counts. The
+   * worker-request block shows its own loading, so the pull waits for the documents only.
+   */
   readonly onRefresh = async (): Promise<void> => {
     if (this.isSelectionMode) return;
-    await Promise.all([this.workerRequestVM.refresh(), this.vm.refresh()]);
+    void this.workerRequestVM.refresh();
+    await this.vm.refresh();
   };
 
   readonly onDocumentTap = (document: DocumentClean, context: UiContext): void => {

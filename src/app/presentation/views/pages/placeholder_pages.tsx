@@ -16,6 +16,7 @@ export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
 export { MainView } from '../main/main_view';
 export { WorkerRequestSelectTypeView } from '../worker_request/pages/select/worker_request_select_type_view';
+export { WorkerRequestListView } from '../worker_request/list/worker_request_list_view';
 export {
   WorkerRequestAdvanceFormView,
   WorkerRequestTimeSavingsAccountFormView,
@@ -50,7 +51,6 @@ export const MediasArticleListView = titled('medias.title');
 export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
 export const MediasArticleContentView = titled('navigation.article');
-export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
 
 export const DocumentsForTypeView = function DocumentsForTypePage({

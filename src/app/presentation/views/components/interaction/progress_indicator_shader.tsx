@@ -12,14 +12,23 @@ const bandHalfWidth = 0.2;
 interface ProgressIndicatorShaderProps {
   readonly active: boolean;
   readonly children: ReactNode;
+  /** The child's strength outside the band. */
+  readonly lowOpacity?: number;
+  /** The child's strength inside the band. */
+  readonly highOpacity?: number;
 }
 
 /**
- * Over a busy button: the button dimmed to 70 % with a band at full strength sweeping from left
- * to right every 1.8 s. The band is a moving window onto a second, untouchable copy of the child,
+ * Over a busy button: the button dimmed (to 70 % unless told) with a brighter band (full strength
+ * unless told) sweeping from left to right every 1.8 s. The band is a moving window onto a second, untouchable copy of the child,
  * hidden from screen readers; inactive, the child shows unchanged.
  */
-export function ProgressIndicatorShader({ active, children }: ProgressIndicatorShaderProps) {
+export function ProgressIndicatorShader({
+  active,
+  children,
+  lowOpacity = 0.7,
+  highOpacity = 1,
+}: ProgressIndicatorShaderProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   // The bright copy is drawn only: its controls must not take the focus a second time.
@@ -69,7 +78,7 @@ export function ProgressIndicatorShader({ active, children }: ProgressIndicatorS
   if (!active) return children;
   return (
     <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
-      <View style={styles.dimmed}>{children}</View>
+      <View style={{ opacity: lowOpacity }}>{children}</View>
       <Animated.View
         pointerEvents="none"
         accessibilityElementsHidden
@@ -77,7 +86,7 @@ export function ProgressIndicatorShader({ active, children }: ProgressIndicatorS
         aria-hidden
         style={[styles.window, { width: width * bandHalfWidth * 2 }, windowStyle]}
       >
-        <Animated.View style={[{ width }, copyStyle]}>
+        <Animated.View style={[{ width, opacity: highOpacity }, copyStyle]}>
           <View ref={copy}>{children}</View>
         </Animated.View>
       </Animated.View>
@@ -86,6 +95,5 @@ export function ProgressIndicatorShader({ active, children }: ProgressIndicatorS
 }
 
 const styles = StyleSheet.create({
-  dimmed: { opacity: 0.7 },
   window: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
 });
