@@ -76,13 +76,14 @@ export function PaginatedScrollView<T>(props: PaginatedScrollViewProps<T>) {
   // the pinned part (a search field, say) is never mounted again while it is being used.
   const header = useMemo(
     () =>
-      preSlivers === undefined && pinnedScroll === null ? null : (
-        <>
-          {preSlivers}
-          {pinnedScroll === null ? null : (
-            <PinnedPart scrollY={pinnedScroll}>{pinnedSliver}</PinnedPart>
-          )}
-        </>
+      pinnedScroll === null ? (
+        preSlivers === undefined ? null : (
+          <>{preSlivers}</>
+        )
+      ) : (
+        <PinnedPart scrollY={pinnedScroll} above={preSlivers}>
+          {pinnedSliver}
+        </PinnedPart>
       ),
     [preSlivers, pinnedSliver, pinnedScroll],
   );
@@ -102,14 +103,23 @@ export function PaginatedScrollView<T>(props: PaginatedScrollViewProps<T>) {
  */
 function PinnedPart({
   scrollY,
+  above,
   children,
 }: {
   readonly scrollY: Animated.Value;
+  /** The header's part above, which scrolls away. */
+  readonly above: ReactNode;
   readonly children: ReactNode;
 }) {
   const [top, setTop] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setTop(event.nativeEvent.layout.y);
+  }, []);
+  // A part above that grows later (a block arriving with its data) moves the pinned part without
+  // resizing it, which the browser's layout events do not report: its own size says where it ends.
+  const onAboveLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setTop(y + height);
   }, []);
   const translateY = useMemo(
     () =>
@@ -122,13 +132,16 @@ function PinnedPart({
     [scrollY, top],
   );
   return (
-    <Animated.View
-      testID="paginated-pinned"
-      onLayout={onLayout}
-      style={{ transform: [{ translateY }] }}
-    >
-      {children}
-    </Animated.View>
+    <>
+      {above === undefined ? null : <View onLayout={onAboveLayout}>{above}</View>}
+      <Animated.View
+        testID="paginated-pinned"
+        onLayout={onLayout}
+        style={{ transform: [{ translateY }] }}
+      >
+        {children}
+      </Animated.View>
+    </>
   );
 }
 
