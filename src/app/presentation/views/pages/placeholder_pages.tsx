@@ -25,6 +25,7 @@ export { ProfileContactView } from '../profile/profile_contact_view';
 export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePasswordView } from '../profile/profile_password_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
+export { ProfileSecurityView } from '../profile/profile_security_view';
 export { ProfileView } from '../profile/profile_view';
 export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
 export { TimesheetSummaryView } from '../timesheet/timesheet_summary/timesheet_summary_view';
@@ -47,7 +48,6 @@ const titled = (key: string) =>
 
 export const SignatureView = titled('signature.page_title');
 export const MediasArticleListView = titled('medias.title');
-export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
 export const MediasArticleContentView = titled('navigation.article');
 export const WorkerRequestListView = titled('worker_request.history.title');
