@@ -5,6 +5,10 @@ import {
   UpdateProfileEmail,
   UpdateProfilePassword,
 } from '../app/domain/usecases/profile/profile_update_use_cases';
+import { Platform } from 'react-native';
+
+import { AppMixpanelSuperProperties } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
+import { AuthenticateBiometricUseCase } from '../app/domain/usecases/biometrics/authenticate_biometric_use_case';
 import { I18nHelper } from '../app/core/utils/i18n_helper';
 import { NoticeHelper } from '../app/domain/usecases/mixins/notice_helper';
 import { LogoutUseCase } from '../app/domain/usecases/auth/logout_use_case';
@@ -20,18 +24,21 @@ import { ProfileEmailViewModel } from '../app/presentation/viewmodels/profile/pr
 import { ProfileMainViewModel } from '../app/presentation/viewmodels/profile/profile_main_view_model';
 import { ProfileContactViewModel } from '../app/presentation/viewmodels/profile/profile_contact_view_model';
 import { ProfilePasswordViewModel } from '../app/presentation/viewmodels/profile/profile_password_view_model';
+import { ProfileSecurityViewModel } from '../app/presentation/viewmodels/profile/profile_security_view_model';
 import {
   IProfileCellphoneViewModelToken,
   IProfileContactViewModelToken,
   IProfileEmailViewModelToken,
   IProfileMainViewModelToken,
   IProfilePasswordViewModelToken,
+  IProfileSecurityViewModelToken,
 } from './profile_tokens';
 import { sl } from './service_locator';
 import {
   AccountRepositoryToken,
   AuthenticatedProfileStoreToken,
   ILocalizationHelperToken,
+  PreferencesRepositoryToken,
   ProfileErrorsStoreToken,
 } from './tokens';
 
@@ -107,6 +114,27 @@ export function registerProfileViewModels(): void {
         defaultNotice: () => NoticeHelper.getDefaultNoticeContent(),
         languageTag: () => sl.get(ILocalizationHelperToken).locale.languageTag,
         formatDate: (date) => sl.get(I18nHelper).getShortFormattedDateWithMonth(date),
+      }),
+  );
+  sl.registerFactory(
+    IProfileSecurityViewModelToken,
+    () =>
+      new ProfileSecurityViewModel({
+        biometricStatusStore: sl.get(BiometricStatusStore),
+        // A browser never unlocks the application with biometrics: the page keeps two-factor alone.
+        biometricsOffered: Platform.OS !== 'web',
+        authenticateBiometricUseCase: sl.get(AuthenticateBiometricUseCase),
+        updateProfileDfa: sl.get(UpdateProfileDfa),
+        updateAuthenticatedProfile: sl.get(UpdateAuthenticatedProfile),
+        authenticatedProfileStore: sl.get(AuthenticatedProfileStoreToken),
+        preferencesRepository: sl.get(PreferencesRepositoryToken),
+        snackBars: {
+          show: (message) => void SnackBarUtils.show(message),
+          showSuccess: (message) => void SnackBarUtils.showSuccess(message),
+          showError: (message) => void SnackBarUtils.showError(message),
+          showNoticeContent: SnackBarUtils.showNoticeContent,
+        },
+        superProperties: sl.get(AppMixpanelSuperProperties),
       }),
   );
 }

@@ -2,6 +2,7 @@ import type { IProfileCellphoneViewModel } from '../app/presentation/viewmodels/
 import type { IProfileEmailViewModel } from '../app/presentation/viewmodels/profile/profile_email_view_model';
 import type { IProfilePasswordViewModel } from '../app/presentation/viewmodels/profile/profile_password_view_model';
 import type { IProfileContactViewModel } from '../app/presentation/viewmodels/profile/profile_contact_view_model';
+import type { IProfileSecurityViewModel } from '../app/presentation/viewmodels/profile/profile_security_view_model';
 import type { IProfileMainViewModel } from '../app/presentation/viewmodels/profile/profile_main_view_model';
 import { token } from './service_locator';
 
@@ -15,4 +16,7 @@ export const IProfilePasswordViewModelToken = token<IProfilePasswordViewModel>(
 );
 export const IProfileContactViewModelToken = token<IProfileContactViewModel>(
   'IProfileContactViewModel',
+);
+export const IProfileSecurityViewModelToken = token<IProfileSecurityViewModel>(
+  'IProfileSecurityViewModel',
 );

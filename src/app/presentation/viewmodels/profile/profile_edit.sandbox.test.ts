@@ -5,6 +5,7 @@ import type { SandboxAccount } from '../../../../../sandbox/fixtures';
 import accounts from '../../../../../sandbox/fixtures/accounts.json';
 import { FakeBiometricAuthenticator } from '../../../../test_support/fake_biometric_authenticator';
 import { FakeSilentLogin } from '../../../../test_support/fake_silent_login';
+import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { mountedForm } from '../../../../test_support/mounted_form';
 import { platformFetch } from '../../../../test_support/platform_fetch';
 import { RecordingMixpanelService } from '../../../../test_support/recording_mixpanel_service';
@@ -17,6 +18,7 @@ import { ShippedTranslationLoader } from '../../../core/localization/shipped_tra
 import { translationLayer } from '../../../core/localization/translation_layer';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { AccountRepositoryImpl } from '../../../data/repositories/account_repository_impl';
+import { PreferencesRepositoryImpl } from '../../../data/repositories/preferences_repository_impl';
 import { AuthenticationRepositoryImpl } from '../../../data/repositories/authentication_repository_impl';
 import { StorageRepositoryImpl } from '../../../data/repositories/storage_repository_impl';
 import { ExpoOpenIdClient } from '../../../data/sources/auth/expo_open_id_client';
@@ -24,6 +26,7 @@ import { UserRemoteSourceImpl } from '../../../data/sources/remote/domains/user_
 import { AuthenticatedState } from '../../../domain/entities/login/authenticated_state';
 import { AuthenticationMethod } from '../../../domain/entities/login/authentication_method';
 import type { NoticeContent } from '../../../domain/entities/notice_content';
+import { ProfileDfa } from '../../../domain/entities/profile';
 import { AuthenticateStateContext } from '../../../domain/state/context/authenticate_state_context';
 import { StateStoreImpl } from '../../../domain/state/state_store_impl';
 import { RefreshTokenUseCase } from '../../../domain/usecases/auth/refresh_token_use_case';
@@ -31,6 +34,7 @@ import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixin
 import {
   UpdateProfileCellphone,
   UpdateProfileContact,
+  UpdateProfileDfa,
   UpdateProfileEmail,
   UpdateProfilePassword,
 } from '../../../domain/usecases/profile/profile_update_use_cases';
@@ -52,6 +56,7 @@ import {
 } from './profile_contact_view_model';
 import { ProfileFormKey } from './profile_form_key';
 import { ProfileMainViewModel } from './profile_main_view_model';
+import { ProfileSecurityViewModel, type ProfileSecurityForm } from './profile_security_view_model';
 import {
   ProfilePasswordViewModel,
   type ProfilePasswordFormValues,
@@ -313,5 +318,58 @@ describe('the contact details', () => {
     form.setValue('country', 'CH');
     expect(await save()).toBe(true);
     expect(main.rows[0]?.content).toEqual(['3 place Bellecour', '69002 Lyon', 'Switzerland']);
+  });
+});
+
+describe('the security settings', () => {
+  afterEach(() => session.control.reset());
+
+  it('reads a saved two-factor switch back from the profile', async () => {
+    const { account, authenticated, profile } = await signedIn();
+    const seeded = await account.fetch();
+    const dfa = seeded.kind === 'right' ? seeded.value?.dfa : undefined;
+    expect(dfa).toEqual(new ProfileDfa({ available: true, enabled: false }));
+    authenticated.update(AuthenticateStateContext.profile(), () =>
+      AuthenticatedState.loggedIn({
+        profile: sampleProfile({ email: camille.email, dfa }),
+        loginMethod: AuthenticationMethod.password,
+      }),
+    );
+    const profileStore = new AuthenticatedProfileStore(
+      new StateProvider(AuthenticateStateContext.profile(), authenticated),
+      passingProfileErrors(),
+    );
+    profileStore.init();
+    const bars: string[] = [];
+    const vm = new ProfileSecurityViewModel({
+      biometricStatusStore: { available: false, type: undefined },
+      biometricsOffered: true,
+      authenticateBiometricUseCase: {
+        call: () => Promise.reject(new Error('No biometric prompt expected')),
+      },
+      updateProfileDfa: new UpdateProfileDfa(account),
+      updateAuthenticatedProfile: new UpdateAuthenticatedProfile(authenticated),
+      authenticatedProfileStore: profileStore,
+      preferencesRepository: new PreferencesRepositoryImpl(new MemoryKeyValuePreferences()),
+      snackBars: {
+        show: (message) => bars.push(message),
+        showSuccess: (message) => bars.push(message),
+        showError: (message) => bars.push(message),
+        showNoticeContent: () => undefined,
+      },
+      superProperties: { update: () => undefined },
+    });
+    const formKey = new ProfileFormKey<ProfileSecurityForm>();
+    formKey.attach(mountedForm<ProfileSecurityForm>({ doubleAuth: true }));
+    const context = { mounted: true, measureInWindow: () => Promise.resolve(undefined) };
+
+    expect(await vm.updateSecurityConfiguration(context, formKey)).toBe(true);
+    expect(bars).toEqual(['Your security settings have been saved.']);
+    expect(profile()?.dfa).toEqual(new ProfileDfa({ available: true, enabled: true }));
+    const fetched = await account.fetch();
+    expect(fetched.kind === 'right' ? fetched.value?.dfa : undefined).toEqual(
+      new ProfileDfa({ available: true, enabled: true }),
+    );
+    profileStore.dispose();
   });
 });

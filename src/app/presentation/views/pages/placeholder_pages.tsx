@@ -26,6 +26,7 @@ export { ProfileContactView } from '../profile/profile_contact_view';
 export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePasswordView } from '../profile/profile_password_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
+export { ProfileSecurityView } from '../profile/profile_security_view';
 export { ProfileView } from '../profile/profile_view';
 export { SignatureView } from '../signature/signature_view';
 export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
@@ -48,7 +49,6 @@ const titled = (key: string) =>
   });
 
 export const MediasArticleListView = titled('medias.title');
-export const ProfileSecurityView = titled('profile.security.page_title');
 export const SupportView = titled('support.title');
 export const MediasArticleContentView = titled('navigation.article');
 export const MediasTeasingView = titled('menu.medias');
