@@ -37,6 +37,9 @@ export { TimesheetGetWeek } from '../app/domain/usecases/timesheet/timesheet_get
 export { TimesheetSetDayNotWorked } from '../app/domain/usecases/timesheet/timesheet_set_day_not_worked';
 export { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/timesheet_set_day_timesheet';
 export { UserRemoteSourceImpl } from '../app/data/sources/remote/domains/user_remote_source';
+export { SupportRemoteSourceImpl } from '../app/data/sources/remote/domains/support_remote_source';
+export { ZendeskRemoteSourceImpl } from '../app/data/sources/remote/zendesk_remote_source';
+export { SupportFormRepositoryImpl } from '../app/data/repositories/support_form_repository_impl';
 export { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 
 /**

@@ -159,6 +159,9 @@ import {
   ProfileStateStoreKeys,
   SnackBarPresenterToken,
   UserRemoteSourceToken,
+  SupportFormRepositoryToken,
+  SupportRemoteSourceToken,
+  ZendeskRemoteSourceToken,
   AppBarNavigatorToken,
   AppMixpanelSuperPropertiesToken,
   AuthenticatedStateStoreKeys,
@@ -558,6 +561,23 @@ function registerRemoteSources(): void {
       return new UserRemoteSourceImpl(sl.get(QuilvarRemoteSource));
     }),
   );
+  // The support form's classes come with the features, at the first ticket.
+  sl.registerLazySingleton(SupportRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { SupportRemoteSourceImpl } = await loadFeatures();
+      return new SupportRemoteSourceImpl(sl.get(QuilvarRemoteSource));
+    }),
+  );
+  sl.registerLazySingleton(ZendeskRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { ZendeskRemoteSourceImpl } = await loadFeatures();
+      return new ZendeskRemoteSourceImpl({
+        clientFactory: newHttpClient,
+        userAgent: () => sl.get(IDeviceInfoServiceToken).full,
+        allowedOrigins: env().helpDeskOrigins,
+      });
+    }),
+  );
   sl.registerLazySingleton(GraphQlSourceToken, () =>
     loadOnce(async () => {
       const { QuilvarGraphQlRemoteSource } = await loadFeatures();
@@ -665,6 +685,15 @@ function registerRepositories(): void {
     lazyService(async () => {
       const { AccountRepositoryImpl } = await loadFeatures();
       return new AccountRepositoryImpl(sl.get(UserRemoteSourceToken));
+    }),
+  );
+  sl.registerLazySingleton(SupportFormRepositoryToken, () =>
+    lazyService(async () => {
+      const { SupportFormRepositoryImpl } = await loadFeatures();
+      return new SupportFormRepositoryImpl(
+        sl.get(ZendeskRemoteSourceToken),
+        sl.get(SupportRemoteSourceToken),
+      );
     }),
   );
   sl.registerLazySingleton(
