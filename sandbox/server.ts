@@ -12,6 +12,7 @@ import { registerLogos } from './logos';
 import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, oidcHandler } from './oidc';
+import { SupportDesk } from './support';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
 import { TranslationBundleService } from './translation_bundles';
 import { SandboxUsers } from './users';
@@ -55,6 +56,7 @@ function registerApi(
   traffic: Traffic,
   bearerOwner: BearerCheck,
   users: SandboxUsers,
+  support: SupportDesk,
 ): void {
   app.register(async (api) => {
     api.addHook('onRequest', traffic.hook);
@@ -80,6 +82,7 @@ function registerApi(
       });
       registerFolders(resources, traffic, registerDocuments(resources, traffic, personalDocuments));
       users.register(resources, REST_BASE_PATH);
+      support.registerSettings(resources, REST_BASE_PATH);
     });
     // Answers what it received, for the tests of the clients' headers and verbs.
     api.all(`${CONTROL_PATH}/echo`, async ({ method, headers }) =>
@@ -148,6 +151,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const traffic = new Traffic();
   const users = new SandboxUsers(accounts);
   traffic.onReset(() => users.reset());
+  const support = new SupportDesk();
+  traffic.onReset(() => support.reset());
   let provider: ReturnType<typeof createOidcProvider> | undefined;
   registerApi(
     app,
@@ -157,7 +162,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return accounts.find((account) => account.sub === token?.accountId);
     },
     users,
+    support,
   );
+  support.register(app);
   traffic.registerControl(app);
   registerFlagProxy(app, traffic);
   const mixpanel = new MixpanelJournal();

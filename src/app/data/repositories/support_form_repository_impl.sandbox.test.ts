@@ -1,0 +1,81 @@
+/**
+ * @jest-environment node
+ */
+import { createHttpClient } from '../sources/remote/http_client_factory';
+import type { SandboxAccount } from '../../../../sandbox/fixtures';
+import accounts from '../../../../sandbox/fixtures/accounts.json';
+import {
+  SUPPORT_API_TOKEN,
+  SUPPORT_FIELD_CIVILITY,
+  SUPPORT_FIELD_RIC,
+} from '../../../../sandbox/support';
+import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
+import { signInToSandbox } from '../../../test_support/sandbox_browser';
+import { startSandboxSession } from '../../../test_support/sandbox_session';
+import { sandboxRest } from '../../../test_support/sandbox_sources';
+import { Failure } from '../../domain/entities/failures';
+import { ZendeskUser } from '../../domain/entities/support_form_params';
+import { SupportRemoteSourceImpl } from '../sources/remote/domains/support_remote_source';
+import { ZendeskRemoteSourceImpl } from '../sources/remote/zendesk_remote_source';
+import { SupportFormRepositoryImpl } from './support_form_repository_impl';
+
+// Each test signs in for real: a process start and a few requests.
+jest.setTimeout(60_000);
+
+const [camille] = accounts as SandboxAccount[];
+const session = startSandboxSession();
+const user = new ZendeskUser('Madame', 'camille.martin@example.test', 'Camille', 'RIC-1');
+
+async function signedInRepository(): Promise<SupportFormRepositoryImpl> {
+  const issued = await signInToSandbox(session.url, camille);
+  await session.tokens.writeAll(issued.refreshToken, issued.accessToken, issued.idToken);
+  const rest = sandboxRest(session, {
+    silentLoginUseCase: new FakeSilentLogin(session.tokens, false),
+  });
+  return new SupportFormRepositoryImpl(
+    new ZendeskRemoteSourceImpl({
+      clientFactory: createHttpClient,
+      userAgent: () => 'Quilvar sandbox test',
+      allowedOrigins: [session.url],
+    }),
+    new SupportRemoteSourceImpl(rest),
+  );
+}
+
+describe('support tickets against the sandbox', () => {
+  it('files one ticket at the help desk with the credential and the custom fields', async () => {
+    const repository = await signedInRepository();
+    expect(await repository.send('Login', 'It fails', user)).toEqual({
+      kind: 'right',
+      value: undefined,
+    });
+    const tickets = await session.control.supportTickets();
+    expect(tickets).toHaveLength(1);
+    expect(tickets[0].authorization).toBe(
+      `Basic ${Buffer.from(`camille.martin@example.test/token:${SUPPORT_API_TOKEN}`).toString('base64')}`,
+    );
+    expect(tickets[0].body).toMatchObject({
+      request: {
+        subject: 'Login',
+        requester: { name: 'Camille', email: 'camille.martin@example.test' },
+        custom_fields: [
+          { id: SUPPORT_FIELD_RIC, value: 'RIC-1' },
+          { id: SUPPORT_FIELD_CIVILITY, value: 'Madame' },
+        ],
+        via: { source: 'mobile' },
+      },
+    });
+  });
+
+  it.each<[string, Parameters<typeof session.control.support>[0], Failure['kind']]>([
+    ['a refused ticket', { refuseTickets: true }, 'defaultError'],
+    ['settings without data', { withoutData: true }, 'invalidData'],
+    ['a host outside the allowed origins', { outsideHost: true }, 'unexpectedError'],
+  ])('ends %s as its failure and files nothing', async (_case, switches, kind) => {
+    const repository = await signedInRepository();
+    await session.control.support(switches);
+    const result = await repository.send('Login', 'It fails', user);
+    expect(result.kind === 'left' ? result.value.kind : result.kind).toBe(kind);
+    expect(await session.control.supportTickets()).toEqual([]);
+  });
+});
