@@ -32,7 +32,12 @@ import {
   ProfileErrorsStoreToken,
   MediasUserStoreToken,
   TimesheetStateToken,
+  SupportStateStoreKeys,
 } from './tokens';
+import { registerStore } from './register_store';
+import { voidType } from '../app/core/utils/type_tag';
+import { DataState } from '../app/domain/entities/data_state';
+import { SupportStateContext } from '../app/domain/state/context/support_state_context';
 
 const leftoverScopeText =
   "Resetting loggedIn dependency container scope should not be useful just before registering it again. This should have been done earlier during the logout process. This doesn't have raised any error however it's symptomatic of a forgotten case.";
@@ -80,6 +85,7 @@ function registerLoggedInStores(): void {
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
   registerExplorerFolderTreeStore();
   registerSignatureResultStore();
+  registerStore(sl, SupportStateStoreKeys, SupportStateContext.form(), DataState.initial(voidType));
 }
 
 function registerLoggedInViewModels(): void {

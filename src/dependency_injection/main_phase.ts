@@ -40,6 +40,7 @@ import {
   AppUpdateSuggest,
 } from '../app/domain/usecases/app_update/app_update_base';
 import { setNoticeContentProviderResolver } from '../app/domain/usecases/mixins/notice_helper';
+import { SubmitSupportForm } from '../app/domain/usecases/support/submit_support_form';
 import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
 import { AuthenticationRepositoryImpl } from '../app/data/repositories/authentication_repository_impl';
 import { loginRedirectUrl } from '../app/data/sources/auth/login_redirect_url';
@@ -160,6 +161,7 @@ import {
   SnackBarPresenterToken,
   UserRemoteSourceToken,
   SupportFormRepositoryToken,
+  SupportStateStoreKeys,
   SupportRemoteSourceToken,
   ZendeskRemoteSourceToken,
   AppBarNavigatorToken,
@@ -695,6 +697,15 @@ function registerRepositories(): void {
         sl.get(SupportRemoteSourceToken),
       );
     }),
+  );
+  // Its store lives in the logged-in scope, which is there whenever the support page is.
+  sl.registerFactory(
+    SubmitSupportForm,
+    () =>
+      new SubmitSupportForm(
+        sl.get(SupportStateStoreKeys.store),
+        sl.get(SupportFormRepositoryToken),
+      ),
   );
   sl.registerLazySingleton(
     LokaliseRemoteRepositoryToken,

@@ -63,6 +63,7 @@ import type { BiometricAuthenticator } from '../app/data/sources/auth/biometric_
 import type { UserRemoteSource } from '../app/data/sources/remote/domains/user_remote_source';
 import type { SupportRemoteSource } from '../app/data/sources/remote/domains/support_remote_source';
 import type { ZendeskRemoteSource } from '../app/data/sources/contracts/zendesk_remote_source';
+import type { SupportStateContext } from '../app/domain/state/context/support_state_context';
 import type { SupportFormRepository } from '../app/domain/contracts/repositories/support_form_repository';
 import type { AlertDialogPresenter } from '../app/presentation/utils/dialogs/alert_dialog_presenter';
 import type { AppBarNavigator } from '../app/presentation/views/components/app_bar/app_bar_navigator';
@@ -185,6 +186,10 @@ export const AccountRepositoryToken = token<AccountRepository>('AccountRepositor
 export const SupportRemoteSourceToken = token<SupportRemoteSource>('SupportRemoteSource');
 export const ZendeskRemoteSourceToken = token<ZendeskRemoteSource>('ZendeskRemoteSource');
 export const SupportFormRepositoryToken = token<SupportFormRepository>('SupportFormRepository');
+export const SupportStateStoreKeys = storeKeys<SupportStateContext, DataState<void>>(
+  'SupportStateContext',
+  'DataState<void>',
+);
 /** The platform's biometric check. */
 export const BiometricAuthenticatorToken = token<BiometricAuthenticator>('BiometricAuthenticator');
 export const LocalAuthErrorHandlerToken = token<LocalAuthErrorHandler>('LocalAuthErrorHandler');
