@@ -35,6 +35,7 @@ import {
   SupportStateStoreKeys,
 } from './tokens';
 import { registerStore } from './register_store';
+import { registerSupportViewModels } from './support_registrations';
 import { voidType } from '../app/core/utils/type_tag';
 import { DataState } from '../app/domain/entities/data_state';
 import { SupportStateContext } from '../app/domain/state/context/support_state_context';
@@ -98,4 +99,5 @@ function registerLoggedInViewModels(): void {
   registerWorkerRequestPageViewModels();
   registerProfileViewModels();
   registerTimesheetViewModels();
+  registerSupportViewModels();
 }

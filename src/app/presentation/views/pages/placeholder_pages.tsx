@@ -26,6 +26,7 @@ export { ProfileEmailView } from '../profile/profile_email_view';
 export { ProfilePasswordView } from '../profile/profile_password_view';
 export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
 export { ProfileView } from '../profile/profile_view';
+export { SupportView } from '../support/support_view';
 export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
 export { TimesheetSummaryView } from '../timesheet/timesheet_summary/timesheet_summary_view';
 export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
@@ -48,7 +49,6 @@ const titled = (key: string) =>
 export const SignatureView = titled('signature.page_title');
 export const MediasArticleListView = titled('medias.title');
 export const ProfileSecurityView = titled('profile.security.page_title');
-export const SupportView = titled('support.title');
 export const MediasArticleContentView = titled('navigation.article');
 export const WorkerRequestListView = titled('worker_request.history.title');
 export const MediasTeasingView = titled('menu.medias');
