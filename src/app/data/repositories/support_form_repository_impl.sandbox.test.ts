@@ -13,7 +13,17 @@ import { FakeSilentLogin } from '../../../test_support/fake_silent_login';
 import { signInToSandbox } from '../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
 import { sandboxRest } from '../../../test_support/sandbox_sources';
+import { logger, setLogsEnabled } from '../../core/logger/logger';
+import { voidType } from '../../core/utils/type_tag';
+import { sampleProfile } from '../../../test_support/sample_profile';
+import { DataState } from '../../domain/entities/data_state';
 import { Failure } from '../../domain/entities/failures';
+import { SupportFormParams } from '../../domain/entities/support_form_params';
+import { SupportStateContext } from '../../domain/state/context/support_state_context';
+import { StateStoreImpl } from '../../domain/state/state_store_impl';
+import { SubmitSupportForm } from '../../domain/usecases/support/submit_support_form';
+import { setNoticeContentProviderResolver } from '../../domain/usecases/mixins/notice_helper';
+import { fakeNoticeContentProvider } from '../../../test_support/fake_notice_content_provider';
 import { ZendeskUser } from '../../domain/entities/support_form_params';
 import { SupportRemoteSourceImpl } from '../sources/remote/domains/support_remote_source';
 import { ZendeskRemoteSourceImpl } from '../sources/remote/zendesk_remote_source';
@@ -24,6 +34,8 @@ jest.setTimeout(60_000);
 
 const [camille] = accounts as SandboxAccount[];
 const session = startSandboxSession();
+
+beforeAll(() => setNoticeContentProviderResolver(() => fakeNoticeContentProvider));
 const user = new ZendeskUser('Madame', 'camille.martin@example.test', 'Camille', 'RIC-1');
 
 async function signedInRepository(): Promise<SupportFormRepositoryImpl> {
@@ -43,6 +55,28 @@ async function signedInRepository(): Promise<SupportFormRepositoryImpl> {
 }
 
 describe('support tickets against the sandbox', () => {
+  it('leaves the help-desk token in no log record and no state', async () => {
+    setLogsEnabled(true);
+    const store = new StateStoreImpl<SupportStateContext, DataState<void>>(
+      [[SupportStateContext.form(), DataState.initial(voidType)]],
+      'support',
+    );
+    const submit = new SubmitSupportForm(store, await signedInRepository());
+    const before = logger().history.length;
+    await submit.call(
+      new SupportFormParams({ subject: 'Login', message: 'It fails', profile: sampleProfile() }),
+    );
+    expect(store.get(SupportStateContext.form()).kind).toBe('complete');
+    const records = logger().history.slice(before);
+    // The settings request itself is logged, with its answer's token masked.
+    expect(records.length).toBeGreaterThan(0);
+    const printed = records
+      .map((record) => `${record.message} ${String(record.error)} ${record.stackTrace ?? ''}`)
+      .join('\n');
+    expect(printed).not.toContain(SUPPORT_API_TOKEN);
+    expect(String(store.get(SupportStateContext.form()))).not.toContain(SUPPORT_API_TOKEN);
+  });
+
   it('files one ticket at the help desk with the credential and the custom fields', async () => {
     const repository = await signedInRepository();
     expect(await repository.send('Login', 'It fails', user)).toEqual({

@@ -8,6 +8,7 @@ import type { ZendeskRemoteSource } from '../contracts/zendesk_remote_source';
 import { SourceException } from '../source_exceptions';
 import type { HttpClientFactory } from './http_client_factory';
 import { SourceExceptionProvider } from './source_exception_provider';
+import { addUserAgentHeader } from './user_agent_header';
 
 const requestsPath = 'requests.json';
 
@@ -39,7 +40,8 @@ export class ZendeskRemoteSourceImpl implements ZendeskRemoteSource {
       throw SourceException.unexpectedError();
     }
     const baseURL = `${origin}/api/v2/`;
-    const headers: Record<string, string> = { 'user-agent': this.dependencies.userAgent() };
+    const headers: Record<string, string> = {};
+    addUserAgentHeader(headers, this.dependencies.userAgent);
     if (user.email !== '' && info.apiToken !== '') {
       headers.authorization = `Basic ${basicCredential(user.email, info.apiToken)}`;
     }
