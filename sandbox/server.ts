@@ -13,6 +13,7 @@ import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, idTokenAccount, oidcHandler } from './oidc';
 import { registerSignatureWebApp } from './signature_web_app';
+import { SupportDesk } from './support';
 import { CONTROL_PATH, Traffic, type MaintenanceMode } from './traffic';
 import { TranslationBundleService } from './translation_bundles';
 import { SandboxSignatures } from './signatures';
@@ -57,6 +58,7 @@ function registerApi(
   traffic: Traffic,
   bearerOwner: BearerCheck,
   users: SandboxUsers,
+  support: SupportDesk,
 ): void {
   app.register(async (api) => {
     api.addHook('onRequest', traffic.hook);
@@ -87,6 +89,7 @@ function registerApi(
       registerFolders(resources, traffic, documents);
       signatures.register(resources, documents);
       users.register(resources, REST_BASE_PATH);
+      support.registerSettings(resources, REST_BASE_PATH);
     });
     // Answers what it received, for the tests of the clients' headers and verbs.
     api.all(`${CONTROL_PATH}/echo`, async ({ method, headers }) =>
@@ -155,6 +158,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const traffic = new Traffic();
   const users = new SandboxUsers(accounts);
   traffic.onReset(() => users.reset());
+  const support = new SupportDesk();
+  traffic.onReset(() => support.reset());
   let provider: ReturnType<typeof createOidcProvider> | undefined;
   registerApi(
     app,
@@ -164,7 +169,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return accounts.find((account) => account.sub === token?.accountId);
     },
     users,
+    support,
   );
+  support.register(app);
   traffic.registerControl(app);
   registerSignatureWebApp(app, (idToken) =>
     provider === undefined ? undefined : idTokenAccount(provider, idToken),

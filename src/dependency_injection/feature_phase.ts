@@ -40,6 +40,9 @@ export { TimesheetSetDayTimesheet } from '../app/domain/usecases/timesheet/times
 export { UserRemoteSourceImpl } from '../app/data/sources/remote/domains/user_remote_source';
 export { SignatureRemoteSourceImpl } from '../app/data/sources/remote/domains/signature_remote_source';
 export { SignatureRepositoryImpl } from '../app/data/repositories/signature_repository_impl';
+export { SupportRemoteSourceImpl } from '../app/data/sources/remote/domains/support_remote_source';
+export { ZendeskRemoteSourceImpl } from '../app/data/sources/remote/zendesk_remote_source';
+export { SupportFormRepositoryImpl } from '../app/data/repositories/support_form_repository_impl';
 export { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
 
 /**

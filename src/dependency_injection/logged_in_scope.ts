@@ -33,7 +33,13 @@ import {
   ProfileErrorsStoreToken,
   MediasUserStoreToken,
   TimesheetStateToken,
+  SupportStateStoreKeys,
 } from './tokens';
+import { registerStore } from './register_store';
+import { registerSupportViewModels } from './support_registrations';
+import { voidType } from '../app/core/utils/type_tag';
+import { DataState } from '../app/domain/entities/data_state';
+import { SupportStateContext } from '../app/domain/state/context/support_state_context';
 
 const leftoverScopeText =
   "Resetting loggedIn dependency container scope should not be useful just before registering it again. This should have been done earlier during the logout process. This doesn't have raised any error however it's symptomatic of a forgotten case.";
@@ -81,6 +87,8 @@ function registerLoggedInStores(): void {
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
   registerExplorerFolderTreeStore();
   registerSignatureStores();
+  registerSignatureResultStore();
+  registerStore(sl, SupportStateStoreKeys, SupportStateContext.form(), DataState.initial(voidType));
 }
 
 function registerLoggedInViewModels(): void {
@@ -94,4 +102,5 @@ function registerLoggedInViewModels(): void {
   registerProfileViewModels();
   registerTimesheetViewModels();
   registerSignatureViewModels();
+  registerSupportViewModels();
 }

@@ -88,6 +88,9 @@ import {
   AuthenticationRepositoryToken,
   DevLabTapHandlerToken,
   HttpClientToken,
+  SupportFormRepositoryToken,
+  SupportRemoteSourceToken,
+  ZendeskRemoteSourceToken,
   KeyValuePreferencesToken,
   LoginProcessStateStoreKeys,
   AndroidDownloadHelperToken,
@@ -169,6 +172,7 @@ import { WorkerRequestSubmitStore } from '../app/domain/state/worker_request/wor
 import { WorkerContext } from '../app/domain/state/context/worker_context';
 import { workerProfileType } from '../app/domain/entities/worker_profile/worker_profile';
 
+import { SubmitSupportForm } from '../app/domain/usecases/support/submit_support_form';
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
 import { SignatureRemoteSourceToken, SignatureRepositoryToken } from './signature_tokens';
 
@@ -187,6 +191,10 @@ describe('the main phase', () => {
     ['the REST source', 'lazySingleton', QuilvarRemoteSource],
     ['the status source', 'lazySingleton', StatusRemoteSourceToken],
     ['the GraphQL source', 'lazySingleton', GraphQlSourceToken],
+    ['the support settings source', 'lazySingleton', SupportRemoteSourceToken],
+    ['the help-desk source', 'lazySingleton', ZendeskRemoteSourceToken],
+    ['the support form repository', 'lazySingleton', SupportFormRepositoryToken],
+    ['the support form submission', 'factory', SubmitSupportForm],
     ['the stub interceptor', 'factoryParam', ResponseStubInterceptorToken],
     ['the app-update listener', 'factory', AppUpdateResponseListener],
     ['the status repository', 'lazySingleton', StatusRepositoryToken],

@@ -40,6 +40,7 @@ import {
   AppUpdateSuggest,
 } from '../app/domain/usecases/app_update/app_update_base';
 import { setNoticeContentProviderResolver } from '../app/domain/usecases/mixins/notice_helper';
+import { SubmitSupportForm } from '../app/domain/usecases/support/submit_support_form';
 import { GetQuilvarStatus } from '../app/domain/usecases/status/get_quilvar_status';
 import { AuthenticationRepositoryImpl } from '../app/data/repositories/authentication_repository_impl';
 import { loginRedirectUrl } from '../app/data/sources/auth/login_redirect_url';
@@ -160,6 +161,10 @@ import {
   ProfileStateStoreKeys,
   SnackBarPresenterToken,
   UserRemoteSourceToken,
+  SupportFormRepositoryToken,
+  SupportStateStoreKeys,
+  SupportRemoteSourceToken,
+  ZendeskRemoteSourceToken,
   AppBarNavigatorToken,
   AppMixpanelSuperPropertiesToken,
   AuthenticatedStateStoreKeys,
@@ -566,6 +571,23 @@ function registerRemoteSources(): void {
       return new SignatureRemoteSourceImpl(sl.get(QuilvarRemoteSource));
     }),
   );
+  // The support form's classes come with the features, at the first ticket.
+  sl.registerLazySingleton(SupportRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { SupportRemoteSourceImpl } = await loadFeatures();
+      return new SupportRemoteSourceImpl(sl.get(QuilvarRemoteSource));
+    }),
+  );
+  sl.registerLazySingleton(ZendeskRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { ZendeskRemoteSourceImpl } = await loadFeatures();
+      return new ZendeskRemoteSourceImpl({
+        clientFactory: newHttpClient,
+        userAgent: () => sl.get(IDeviceInfoServiceToken).full,
+        allowedOrigins: env().helpDeskOrigins,
+      });
+    }),
+  );
   sl.registerLazySingleton(GraphQlSourceToken, () =>
     loadOnce(async () => {
       const { QuilvarGraphQlRemoteSource } = await loadFeatures();
@@ -680,6 +702,24 @@ function registerRepositories(): void {
       const { SignatureRepositoryImpl } = await loadFeatures();
       return new SignatureRepositoryImpl(sl.get(SignatureRemoteSourceToken));
     }),
+  );
+  sl.registerLazySingleton(SupportFormRepositoryToken, () =>
+    lazyService(async () => {
+      const { SupportFormRepositoryImpl } = await loadFeatures();
+      return new SupportFormRepositoryImpl(
+        sl.get(ZendeskRemoteSourceToken),
+        sl.get(SupportRemoteSourceToken),
+      );
+    }),
+  );
+  // Its store lives in the logged-in scope, which is there whenever the support page is.
+  sl.registerFactory(
+    SubmitSupportForm,
+    () =>
+      new SubmitSupportForm(
+        sl.get(SupportStateStoreKeys.store),
+        sl.get(SupportFormRepositoryToken),
+      ),
   );
   sl.registerLazySingleton(
     LokaliseRemoteRepositoryToken,

@@ -61,6 +61,10 @@ import type { BiometricsStateContext } from '../app/domain/state/context/biometr
 import type { ProfileStateContext } from '../app/domain/state/context/profile_state_context';
 import type { BiometricAuthenticator } from '../app/data/sources/auth/biometric_authenticator';
 import type { UserRemoteSource } from '../app/data/sources/remote/domains/user_remote_source';
+import type { SupportRemoteSource } from '../app/data/sources/remote/domains/support_remote_source';
+import type { ZendeskRemoteSource } from '../app/data/sources/contracts/zendesk_remote_source';
+import type { SupportStateContext } from '../app/domain/state/context/support_state_context';
+import type { SupportFormRepository } from '../app/domain/contracts/repositories/support_form_repository';
 import type { AlertDialogPresenter } from '../app/presentation/utils/dialogs/alert_dialog_presenter';
 import type { AppBarNavigator } from '../app/presentation/views/components/app_bar/app_bar_navigator';
 import type {
@@ -178,6 +182,14 @@ export const ProfileErrorsStoreToken = token<ProfileErrorsStore>('ProfileErrorsS
 // The worker's account and biometrics.
 export const UserRemoteSourceToken = token<UserRemoteSource>('UserRemoteSource');
 export const AccountRepositoryToken = token<AccountRepository>('AccountRepository');
+// The support form's help-desk settings and tickets.
+export const SupportRemoteSourceToken = token<SupportRemoteSource>('SupportRemoteSource');
+export const ZendeskRemoteSourceToken = token<ZendeskRemoteSource>('ZendeskRemoteSource');
+export const SupportFormRepositoryToken = token<SupportFormRepository>('SupportFormRepository');
+export const SupportStateStoreKeys = storeKeys<SupportStateContext, DataState<void>>(
+  'SupportStateContext',
+  'DataState<void>',
+);
 /** The platform's biometric check. */
 export const BiometricAuthenticatorToken = token<BiometricAuthenticator>('BiometricAuthenticator');
 export const LocalAuthErrorHandlerToken = token<LocalAuthErrorHandler>('LocalAuthErrorHandler');

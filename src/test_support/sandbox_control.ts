@@ -3,6 +3,7 @@ import axios from 'axios';
 import type { FlagSwitch } from '../../sandbox/flags';
 import type { MixpanelJournalEvent } from '../../sandbox/mixpanel';
 import type { SignatureSwitches } from '../../sandbox/signatures';
+import type { SupportSwitches, SupportTicket } from '../../sandbox/support';
 import type { TimesheetSwitches } from '../../sandbox/timesheets';
 import type { JournalEntry, MaintenanceMode, ScriptedAnswer } from '../../sandbox/traffic';
 import type { TranslationBundleSwitches } from '../../sandbox/translation_bundles';
@@ -34,6 +35,19 @@ export class SandboxControl {
       `${this.url}/__sandbox/mixpanel/events`,
     );
     return data.events;
+  }
+
+  /** The tickets the help-desk stand-in took, in arrival order. */
+  async supportTickets(): Promise<SupportTicket[]> {
+    const { data } = await this.http.get<{ tickets: SupportTicket[] }>(
+      `${this.url}/__sandbox/support/tickets`,
+    );
+    return data.tickets;
+  }
+
+  /** The support settings' and the help desk's switches; the others keep their values. */
+  async support(switches: Partial<SupportSwitches>): Promise<void> {
+    await this.http.put(`${this.url}/__sandbox/support`, switches);
   }
 
   async maintenance(mode: MaintenanceMode): Promise<void> {

@@ -25,6 +25,8 @@ export interface BuildSettings {
   readonly lokaliseProjectId?: string;
   readonly lokaliseOtaToken?: string;
   readonly appStoreUrl?: string;
+  /** The help-desk origins a support ticket may go to, separated by commas. */
+  readonly helpDeskOrigins?: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -51,5 +53,6 @@ export function readBuildSettings(): BuildSettings {
     lokaliseProjectId: process.env.EXPO_PUBLIC_LOKALISE_PROJECT_ID,
     lokaliseOtaToken: process.env.EXPO_PUBLIC_LOKALISE_OTA_TOKEN,
     appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
+    helpDeskOrigins: process.env.EXPO_PUBLIC_HELP_DESK_ORIGINS,
   };
 }

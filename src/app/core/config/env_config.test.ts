@@ -95,6 +95,8 @@ describe('build setting validation', () => {
     ['a plain-HTTP translation host', { ...settings, lokaliseOtaHost: 'http://ota.example.test' }],
     ['an unknown environment', { ...settings, environment: 'staging' }],
     ['a sandbox host off the machine', { ...settings, environment: 'sandbox' }],
+    ['a plain-HTTP help desk', { ...settings, helpDeskOrigins: 'http://desk.example.test' }],
+    ['a help desk with a path', { ...settings, helpDeskOrigins: 'https://desk.example.test/x' }],
   ])('refuses %s', (_case, bad) => {
     expect(() => envConfigFromSettings(bad)).toThrow(InvalidBuildSettingError);
   });
@@ -111,9 +113,26 @@ describe('build setting validation', () => {
     expect(config.environment).toBe(Env.sandbox);
     expect(config.allowInsecureHosts).toBe(true);
     expect(config.sandboxOrigin).toBe('http://127.0.0.1:4010');
+    // The sandbox's help-desk stand-in is the one plain-HTTP origin a ticket may reach.
+    expect(config.helpDeskOrigins).toEqual(['http://127.0.0.1:4010']);
     // The sandbox journals the analytics events; none leaves the machine.
     expect(config.mixpanel.serverUrl).toBe('http://127.0.0.1:4010/mixpanel');
     expect(config.getAuthConfiguration().tokenEndpoint).toBe('http://127.0.0.1:4010/oidc/token');
+  });
+});
+
+describe('help-desk origins', () => {
+  it.each<[string | undefined, readonly string[]]>([
+    [undefined, []],
+    ['', []],
+    [
+      'https://a.example.test, https://b.example.test/',
+      ['https://a.example.test', 'https://b.example.test'],
+    ],
+  ])('reads %p as %p, without the sandbox origin in production', (value, origins) => {
+    expect(envConfigFromSettings({ ...settings, helpDeskOrigins: value }).helpDeskOrigins).toEqual(
+      origins,
+    );
   });
 });
 

@@ -107,6 +107,8 @@ export interface EnvConfigFields {
   readonly sandboxOrigin?: string;
   /** The application's page in the platform store, which the update prompts open; none unset. */
   readonly appStoreUrl?: string;
+  /** The origins a support ticket may be sent to: https, and in the sandbox its own origin. */
+  readonly helpDeskOrigins: readonly string[];
 }
 
 export class EnvConfig implements EnvConfigFields {
@@ -124,6 +126,7 @@ export class EnvConfig implements EnvConfigFields {
   readonly allowInsecureHosts!: boolean;
   readonly sandboxOrigin?: string;
   readonly appStoreUrl?: string;
+  readonly helpDeskOrigins!: readonly string[];
 
   constructor(fields: EnvConfigFields) {
     Object.assign(this, fields);
@@ -198,6 +201,29 @@ function host(settings: BuildSettings, key: keyof BuildSettings, name: string, e
   }
   // Derived URLs are plain concatenations, so a base never ends with a slash.
   return value.replace(/\/+$/, '');
+}
+
+const helpDeskOriginsName = 'EXPO_PUBLIC_HELP_DESK_ORIGINS';
+
+// Each an https origin and nothing more: a ticket's address is this origin and a fixed path.
+function helpDeskOrigins(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return [];
+  return value.split(',').map((entry) => {
+    const text = entry.trim();
+    let url: URL;
+    try {
+      url = new URL(text);
+    } catch {
+      throw new InvalidBuildSettingError(helpDeskOriginsName, `holds no URL: ${text}`);
+    }
+    if (url.protocol !== 'https:') {
+      throw new InvalidBuildSettingError(helpDeskOriginsName, 'must use https');
+    }
+    if (url.origin !== text.replace(/\/+$/, '')) {
+      throw new InvalidBuildSettingError(helpDeskOriginsName, `must hold origins only: ${text}`);
+    }
+    return url.origin;
+  });
 }
 
 export function parseEnv(value: string | undefined): Env {
@@ -312,5 +338,9 @@ export function envConfigFromSettings(settings: BuildSettings): EnvConfig {
       settings.appStoreUrl === undefined || settings.appStoreUrl.trim() === ''
         ? undefined
         : host(settings, 'appStoreUrl', 'EXPO_PUBLIC_APP_STORE_URL', environment),
+    helpDeskOrigins: Object.freeze([
+      ...helpDeskOrigins(settings.helpDeskOrigins),
+      ...(environment === Env.sandbox ? [apiHost] : []),
+    ]),
   });
 }

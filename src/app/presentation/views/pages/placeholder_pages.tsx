@@ -29,6 +29,7 @@ export { ProfilePhoneNumberView } from '../profile/profile_phone_number_view';
 export { ProfileSecurityView } from '../profile/profile_security_view';
 export { ProfileView } from '../profile/profile_view';
 export { SignatureView } from '../signature/signature_view';
+export { SupportView } from '../support/support_view';
 export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view';
 export { TimesheetSummaryView } from '../timesheet/timesheet_summary/timesheet_summary_view';
 export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
@@ -49,7 +50,6 @@ const titled = (key: string) =>
   });
 
 export const MediasArticleListView = titled('medias.title');
-export const SupportView = titled('support.title');
 export const MediasArticleContentView = titled('navigation.article');
 export const MediasTeasingView = titled('menu.medias');
 

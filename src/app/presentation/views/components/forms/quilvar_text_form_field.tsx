@@ -1,5 +1,12 @@
 import { type ReactNode, type Ref, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  type SubmitBehavior,
+  TextInput,
+  View,
+} from 'react-native';
 import {
   type Control,
   type FieldPathValue,
@@ -33,7 +40,16 @@ interface QuilvarTextFormFieldProps<F extends FieldValues> {
   readonly onChangeText?: (text: string) => void;
   readonly inputRef?: Ref<TextInput>;
   readonly testID?: string;
+  /** A text area that shows at least `minLines` and grows up to `maxLines`, then scrolls. */
+  readonly lines?: { readonly minLines: number; readonly maxLines: number };
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly onSubmitEditing?: () => void;
+  /** Whether the keyboard's action leaves the field; a text area keeps it for new lines. */
+  readonly submitBehavior?: SubmitBehavior;
 }
+
+// A line of the field's text; the area's heights are whole lines of it.
+const defaultLineHeight = 24;
 
 function insets(decoration: InputDecoration): EdgeInsets {
   if (decoration.border === 'outline') return { left: 12, top: 12, right: 12, bottom: 12 };
@@ -57,6 +73,10 @@ export function QuilvarTextFormField<F extends FieldValues>({
   onChangeText,
   inputRef,
   testID,
+  lines,
+  returnKeyType,
+  onSubmitEditing,
+  submitBehavior,
 }: QuilvarTextFormFieldProps<F>) {
   const theme = useQuilvarTheme();
   const { field, fieldState } = useController<F, FieldPathOf<F, string>>({
@@ -68,6 +88,16 @@ export function QuilvarTextFormField<F extends FieldValues>({
   const [focused, setFocused] = useState(false);
   const errorText = fieldState.error?.message;
   const textStyle = toTextStyle(theme.textTheme.titleMedium);
+  const lineHeight = textStyle.lineHeight ?? defaultLineHeight;
+  const area =
+    lines === undefined
+      ? undefined
+      : {
+          minHeight: lines.minLines * lineHeight,
+          maxHeight: lines.maxLines * lineHeight,
+          lineHeight,
+          textAlignVertical: 'top' as const,
+        };
   return (
     <InputDecorator
       decoration={decoration}
@@ -98,7 +128,11 @@ export function QuilvarTextFormField<F extends FieldValues>({
           autoCapitalize="none"
           autoCorrect={false}
           autoFocus={autoFocus}
-          style={[textStyle, styles.input]}
+          multiline={lines !== undefined}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={submitBehavior}
+          style={[textStyle, styles.input, area]}
         />
         {suffix}
       </View>
