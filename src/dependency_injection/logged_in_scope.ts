@@ -87,7 +87,6 @@ function registerLoggedInStores(): void {
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
   registerExplorerFolderTreeStore();
   registerSignatureStores();
-  registerSignatureResultStore();
   registerStore(sl, SupportStateStoreKeys, SupportStateContext.form(), DataState.initial(voidType));
 }
 
