@@ -188,7 +188,18 @@ test('the worker corrects the birth date after a refusal of a too young one', as
     const calendar = page.getByRole('dialog').last();
     // The month's title opens the list of the years.
     await calendar.getByRole('button', { name: /^\p{L}+ \d{4}$/u }).click();
-    await calendar.getByRole('button', { name: String(year), exact: true }).click();
+    // The list of the years draws only those near the one shown: it scrolls to the one wanted.
+    const yearButton = calendar.getByRole('button', { name: String(year), exact: true });
+    const drawnYears = calendar.getByRole('button', { name: /^\d{4}$/ });
+    const box = await calendar.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 60 && (await yearButton.count()) === 0; step += 1) {
+      const firstDrawn = Number(await drawnYears.first().textContent());
+      await page.mouse.wheel(0, year < firstDrawn ? -400 : 400);
+      await page.waitForTimeout(50);
+    }
+    await yearButton.click();
     for (let step = 0; step < monthsBack; step += 1) {
       await calendar.getByRole('button', { name: 'Previous', exact: true }).click();
     }
