@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './accessibility';
 import { expectTabStaysInside, settled, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
-import { closeOpenedSignature, signIn, webUrl } from './sign_in';
+import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 interface Texts {
   global: { save: string };
@@ -106,6 +106,18 @@ test('the worker turns two-factor on and saves', async () => {
   // The accepted setting is the profile's now: the page opens with it.
   await openSecurityFromProfile(phone);
   assert.equal(await switchOn(phone), true);
+
+  // A reload starts anonymous: once signed in again, the guard leads back to the page asked for,
+  // which reads the switch from the profile the server sends anew.
+  const profileReads = (await sandbox.requests('/b2c/api/v1.0/users')).length;
+  await page.reload();
+  await signIn(phone, texts.auth.button_login_with_password);
+  await heading(phone, security.dfa.section_title).waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/profile/security');
+  await settled(page);
+  assert.ok((await sandbox.requests('/b2c/api/v1.0/users')).length > profileReads);
+  assert.equal(await switchOn(phone), true);
+  await waitSaveDisabled(phone, true);
   assert.deepEqual(phone.errors, []);
 });
 
