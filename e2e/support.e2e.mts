@@ -8,7 +8,7 @@ import { closeOpenedSignature, signIn, webUrl, worker } from './sign_in';
 import { readFileSync } from 'node:fs';
 
 interface Texts {
-  global: { close: string };
+  global: { close: string; errors: { generic: string; app_issue: string } };
   support: {
     title: string;
     subject_label: string;
@@ -25,6 +25,13 @@ const button = ({ page }: PhoneSession, name: string) =>
   page.getByRole('button', { name, exact: true });
 const field = ({ page }: PhoneSession, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
+
+/** Signs the seeded worker in, past the signature the home opens. */
+async function signedIn(phone: PhoneSession): Promise<void> {
+  await phone.page.goto(webUrl);
+  await signIn(phone);
+  await closeOpenedSignature(phone);
+}
 
 async function openSupport(phone: PhoneSession): Promise<void> {
   await button(phone, en.support.title).first().click();
@@ -49,9 +56,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`a ticket sent from the support page (${theme}) reaches the help desk`, async () => {
     const phone = await openTestPhone(theme);
     const { page } = phone;
-    await page.goto(webUrl);
-    await signIn(phone);
-    await closeOpenedSignature(phone);
+    await signedIn(phone);
     await openSupport(phone);
     await submitEnabled(phone, false);
     await phone.screenshot(`support-${theme}-empty`);
@@ -92,3 +97,32 @@ for (const theme of ['light', 'dark'] as const) {
     assert.deepEqual(phone.errors, []);
   });
 }
+
+test('a ticket the help desk refuses shows its notice and keeps both texts', async () => {
+  const phone = await openTestPhone('light');
+  const { page } = phone;
+  await sandbox.support({ refuseTickets: true });
+  await signedIn(phone);
+  await openSupport(phone);
+  const message = 'Line one\nLine two';
+  await field(phone, en.support.subject_label).fill('My payslip');
+  await field(phone, en.support.message_label).fill(message);
+  await submitEnabled(phone, true);
+  await button(phone, en.support.submit_button).click();
+
+  await page.getByText(en.global.errors.generic, { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText(en.global.errors.app_issue, { exact: true }).waitFor();
+  await settled(page);
+  await phone.screenshot('support-light-refused');
+  await expectAccessible(page, 'the support page after a refusal');
+  // The page stays, with what the worker typed, ready to send again.
+  assert.equal(await field(phone, en.support.subject_label).inputValue(), 'My payslip');
+  assert.equal(await field(phone, en.support.message_label).inputValue(), message);
+  await submitEnabled(phone, true);
+  assert.deepEqual(await sandbox.supportTickets(), []);
+  // The browser reports the refused request itself; nothing else went wrong.
+  assert.deepEqual(
+    phone.errors.filter((error) => !error.includes('status of 422')),
+    [],
+  );
+});
