@@ -23,7 +23,8 @@ interface FormBuilderSwitchAdaptativeProps<F extends FieldValues> {
   readonly enabled?: boolean;
 }
 
-const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+// The decoration is filled like the text fields: the row keeps their inner margin from its edges.
+const rowInsets = { left: 12, top: 8, right: 12, bottom: 8 };
 
 /** A yes-or-no form field: its title and the platform's own switch at the end of the row. */
 export function FormBuilderSwitchAdaptative<F extends FieldValues>({
@@ -42,7 +43,7 @@ export function FormBuilderSwitchAdaptative<F extends FieldValues>({
   });
   const value = (field.value as boolean | undefined) ?? false;
   return (
-    <InputDecorator decoration={{ border: 'none' }} contentPadding={noInsets} enabled={enabled}>
+    <InputDecorator decoration={{ border: 'none' }} contentPadding={rowInsets} enabled={enabled}>
       <View style={styles.row}>
         <View style={styles.title}>
           {typeof title === 'string' ? (
