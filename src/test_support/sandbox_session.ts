@@ -20,6 +20,8 @@ export interface SandboxHandle {
 export interface SandboxSession extends SandboxHandle {
   /** A fresh token storage per test, holding the access token "first". */
   readonly tokens: TokenStorage;
+  /** Every value the test's token storage holds, in its secure storage and its preferences. */
+  storedValues(): Promise<string[]>;
 }
 
 function started<T>(value: T | undefined): T {
@@ -60,6 +62,8 @@ export function startTestSandbox(options: SandboxProcessOptions = {}): SandboxHa
  */
 export function startSandboxSession(): SandboxSession {
   let tokens: TokenStorage | undefined;
+  let secure: InMemorySecureStorage | undefined;
+  let preferences: MemoryKeyValuePreferences | undefined;
   beforeAll(() => {
     setLogsEnabled(true);
     assignLogger(createAppLogger());
@@ -68,7 +72,9 @@ export function startSandboxSession(): SandboxSession {
   afterAll(() => setLogsEnabled(false));
   beforeEach(async () => {
     await sandbox.control.reset();
-    tokens = await TokenStorage.load(new InMemorySecureStorage(), new MemoryKeyValuePreferences());
+    secure = new InMemorySecureStorage();
+    preferences = new MemoryKeyValuePreferences();
+    tokens = await TokenStorage.load(secure, preferences);
     await tokens.write('access_token', 'first');
   }, SANDBOX_HOOK_TIMEOUT_MS);
   return {
@@ -80,6 +86,10 @@ export function startSandboxSession(): SandboxSession {
     },
     get tokens() {
       return started(tokens);
+    },
+    async storedValues() {
+      const kept = await started(secure).readAll();
+      return [...kept.values(), ...[...started(preferences).values.values()].map(String)];
     },
   };
 }

@@ -54,7 +54,7 @@ async function signedInRepository(): Promise<SupportFormRepositoryImpl> {
 }
 
 describe('support tickets against the sandbox', () => {
-  it('leaves the help-desk token in no log record and no state', async () => {
+  it('leaves the help-desk token in no log record, no state and no stored key', async () => {
     setLogsEnabled(true);
     const store = new StateStoreImpl<SupportStateContext, DataState<void>>(
       [[SupportStateContext.form(), DataState.initial(voidType)]],
@@ -74,6 +74,10 @@ describe('support tickets against the sandbox', () => {
       .join('\n');
     expect(printed).not.toContain(SUPPORT_API_TOKEN);
     expect(String(store.get(SupportStateContext.form()))).not.toContain(SUPPORT_API_TOKEN);
+    const stored = await session.storedValues();
+    // The sign-in's tokens are there: the storage was in use, and the desk's token is not in it.
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.join('\n')).not.toContain(SUPPORT_API_TOKEN);
   });
 
   it('files one ticket at the help desk with the credential and the custom fields', async () => {
