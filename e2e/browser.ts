@@ -117,6 +117,27 @@ export async function accessibleNames(locator: Locator): Promise<string[]> {
   return names;
 }
 
+/**
+ * Waits until a shown button named `name` is disabled, or enabled: the page keeps hidden copies
+ * of its buttons on the screens stacked below, which do not count.
+ */
+export async function waitButtonDisabled(
+  page: Page,
+  name: string,
+  disabled: boolean,
+): Promise<void> {
+  await page.waitForFunction(
+    ([label, expected]) =>
+      [...document.querySelectorAll(`[role="button"][aria-label="${label}"]`)].some(
+        (element) =>
+          (element as HTMLElement).offsetParent !== null &&
+          (element.getAttribute('aria-disabled') === 'true') === expected,
+      ),
+    [name, disabled] as const,
+    { timeout: 10_000 },
+  );
+}
+
 /** A control whose accessible name starts with `name`, the first of the texts it shows. */
 export function startingWith(name: string): RegExp {
   return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility';
-import { settled, type PhoneSession } from './browser';
+import { settled, waitButtonDisabled, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl, worker } from './sign_in';
 
@@ -93,18 +93,8 @@ const field = (session: PhoneSession, label: string) =>
 const fieldError = (session: PhoneSession, text: string) =>
   session.page.locator('[aria-live="polite"]').filter({ hasText: text });
 
-async function waitDisabled(session: PhoneSession, disabled: boolean): Promise<void> {
-  await session.page.waitForFunction(
-    ([name, expected]) =>
-      [...document.querySelectorAll(`[role="button"][aria-label="${name}"]`)].some(
-        (button) =>
-          (button as HTMLElement).offsetParent !== null &&
-          (button.getAttribute('aria-disabled') === 'true') === expected,
-      ),
-    [en.global.save, disabled] as const,
-    { timeout: 10_000 },
-  );
-}
+const waitDisabled = ({ page }: PhoneSession, disabled: boolean) =>
+  waitButtonDisabled(page, en.global.save, disabled);
 
 test('the worker refreshes the profile, changes the e-mail and the phone, and logs out', async () => {
   const phone = await openTestPhone('light');

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility';
-import { expectTabStaysInside, settled, type PhoneSession } from './browser';
+import { expectTabStaysInside, settled, waitButtonDisabled, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -35,18 +35,8 @@ async function switchOn(phone: PhoneSession): Promise<boolean> {
   return dfaSwitch(phone).isChecked();
 }
 
-async function waitSaveDisabled({ page }: PhoneSession, disabled: boolean): Promise<void> {
-  await page.waitForFunction(
-    ([name, expected]) =>
-      [...document.querySelectorAll(`[role="button"][aria-label="${name}"]`)].some(
-        (element) =>
-          (element as HTMLElement).offsetParent !== null &&
-          (element.getAttribute('aria-disabled') === 'true') === expected,
-      ),
-    [en.global.save, disabled] as const,
-    { timeout: 10_000 },
-  );
-}
+const waitSaveDisabled = ({ page }: PhoneSession, disabled: boolean) =>
+  waitButtonDisabled(page, en.global.save, disabled);
 
 /** Signs the seeded worker in and opens the security page from the profile's main page. */
 async function openSecurity(phone: PhoneSession): Promise<void> {

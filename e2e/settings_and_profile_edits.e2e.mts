@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility';
-import { settled, type PhoneSession } from './browser';
+import { settled, waitButtonDisabled, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, skipOnboarding, webUrl, worker } from './sign_in';
 
@@ -68,18 +68,8 @@ async function pageBackground({ page }: PhoneSession): Promise<string> {
     });
 }
 
-async function waitSaveDisabled({ page }: PhoneSession, disabled: boolean): Promise<void> {
-  await page.waitForFunction(
-    ([name, expected]) =>
-      [...document.querySelectorAll(`[role="button"][aria-label="${name}"]`)].some(
-        (element) =>
-          (element as HTMLElement).offsetParent !== null &&
-          (element.getAttribute('aria-disabled') === 'true') === expected,
-      ),
-    [en.global.save, disabled] as const,
-    { timeout: 10_000 },
-  );
-}
+const waitSaveDisabled = ({ page }: PhoneSession, disabled: boolean) =>
+  waitButtonDisabled(page, en.global.save, disabled);
 
 async function checked(phone: PhoneSession, label: string): Promise<boolean> {
   return (await radio(phone, label).getAttribute('aria-checked')) === 'true';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility';
-import { expectTabStaysInside, settled, type PhoneSession } from './browser';
+import { expectTabStaysInside, settled, waitButtonDisabled, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, webUrl, worker } from './sign_in';
 import { readFileSync } from 'node:fs';
@@ -39,18 +39,8 @@ async function openSupport(phone: PhoneSession): Promise<void> {
   await settled(phone.page);
 }
 
-async function submitEnabled({ page }: PhoneSession, enabled: boolean): Promise<void> {
-  await page.waitForFunction(
-    ([name, expected]) =>
-      [...document.querySelectorAll(`[role="button"][aria-label="${name}"]`)].some(
-        (element) =>
-          (element as HTMLElement).offsetParent !== null &&
-          (element.getAttribute('aria-disabled') !== 'true') === expected,
-      ),
-    [en.support.submit_button, enabled] as const,
-    { timeout: 10_000 },
-  );
-}
+const submitEnabled = ({ page }: PhoneSession, enabled: boolean) =>
+  waitButtonDisabled(page, en.support.submit_button, !enabled);
 
 for (const theme of ['light', 'dark'] as const) {
   test(`a ticket sent from the support page (${theme}) reaches the help desk`, async () => {
