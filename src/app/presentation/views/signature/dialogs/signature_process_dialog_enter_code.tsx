@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { tr } from '../../../../core/localization/translation_layer';
 import { ISignatureEnterCodeViewModelToken } from '../../../../../dependency_injection/signature_tokens';
@@ -21,6 +20,7 @@ import {
 import { QuilvarButton } from '../../components/buttons/quilvar_button';
 import { SignatureCode } from '../components/signature_code';
 import { SignatureDialogCellphoneLabel } from '../components/signature_dialog_cellphone_label';
+import { SignatureDialogProgress } from '../components/signature_dialog_progress';
 
 interface SignatureProcessDialogEnterCodeProps {
   readonly documents: readonly DocumentClean[];
@@ -111,17 +111,7 @@ export const SignatureProcessDialogEnterCode = observer(function SignatureProces
               {tr(error)}
             </Text>
           )}
-          {pending ? (
-            <View style={styles.progress}>
-              <ProgressBar
-                indeterminate
-                color={theme.primaryColor}
-                accessibilityLabel={tr('global.please_wait')}
-              />
-            </View>
-          ) : (
-            <View style={styles.idle} />
-          )}
+          <SignatureDialogProgress pending={pending} />
         </View>
       }
       actions={
@@ -147,6 +137,4 @@ const styles = StyleSheet.create({
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
   gap24: { marginTop: 24 },
-  progress: { marginTop: 16, height: 4 },
-  idle: { height: 4 },
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { tr } from '../../../../core/localization/translation_layer';
 import { ISignatureRequestCodeViewModelToken } from '../../../../../dependency_injection/signature_tokens';
@@ -16,6 +15,7 @@ import { InfoCard } from '../../components/cards/info_card';
 import { StyledPlaceholderRichText } from '../../components/text/styled_placeholder_rich_text';
 import { SignatureDialogCellphoneLabel } from '../components/signature_dialog_cellphone_label';
 import { SignatureDialogError } from '../components/signature_dialog_error';
+import { SignatureDialogProgress } from '../components/signature_dialog_progress';
 
 interface SignatureProcessDialogRequestCodeProps {
   readonly documents: readonly DocumentClean[];
@@ -99,17 +99,7 @@ export const SignatureProcessDialogRequestCode = observer(
               </InfoCard>
             </View>
             <SignatureDialogError title={vm.errorMessageTitle} text={vm.errorMessageText} />
-            {pending ? (
-              <View style={styles.progress}>
-                <ProgressBar
-                  indeterminate
-                  color={theme.primaryColor}
-                  accessibilityLabel={tr('global.please_wait')}
-                />
-              </View>
-            ) : (
-              <View style={styles.idle} />
-            )}
+            <SignatureDialogProgress pending={pending} />
           </View>
         }
         actions={
@@ -148,6 +138,4 @@ const styles = StyleSheet.create({
   gap16: { marginTop: 16 },
   gap24: { marginTop: 24 },
   gap32: { marginTop: 32 },
-  progress: { marginTop: 16, height: 4 },
-  idle: { height: 4 },
 });
