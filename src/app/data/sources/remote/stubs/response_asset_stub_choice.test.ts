@@ -8,6 +8,7 @@ import {
 } from '../../../../core/logger/logger';
 import { toBase64 } from '../../../../core/utils/base64';
 import { ResponseDto } from './model/response_dto';
+import { StubDataConverter } from './model/stub_data_converter';
 import {
   bytesPayload,
   jsonObjectPayload,
@@ -176,6 +177,22 @@ describe('a stub file', () => {
 
     expect(ResponseDto.fromJson(json).toJson()).toEqual(json);
     expect(ResponseDto.fromJson(json)).toEqual(ResponseDto.fromJson(structuredClone(json)));
+    expect(String(ResponseDto.fromJson(json))).toMatch(
+      /^ResponseDto<bytes>\(endpoint: GET \/v1\.0\/users, statusCode: 200, statusMessage: OK, data: Uint8Array\(6 bytes\), headers: /,
+    );
+  });
+
+  it.each([
+    ['a text', 'text', { type: 'string', content: 'text' }],
+    ['a JSON object', { a: 1 }, { type: 'json', content: { a: 1 } }],
+    ['a list of bytes', [1, 255], { type: 'bytes', content: toBase64(Uint8Array.from([1, 255])) }],
+    ['a list of texts', ['a'], { type: 'generic', content: '["a"]' }],
+    ['a number', 5, { type: 'generic', content: '5' }],
+  ])('writes %s as its own payload kind', (_case, payload, envelope) => {
+    expect(StubDataConverter.toJson(payload)).toEqual(envelope);
+    expect(StubDataConverter.fromJson(envelope)).toEqual(
+      envelope.type === 'bytes' ? Uint8Array.from(payload as number[]) : payload,
+    );
   });
 });
 

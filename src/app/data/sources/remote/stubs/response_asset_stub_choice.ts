@@ -1,8 +1,8 @@
 import { logger } from '../../../../core/logger/logger';
+import { loadOnce } from '../../../../core/utils/load_once';
 import type { JsonMap } from '../../../../core/utils/map_deep_merge';
 import { DecoderError } from '../../decoder_error';
 import { isJsonMap } from '../json_type';
-import { ResponseSerializerImpl } from './model/response_dto';
 import { shippedStubAssets, type StubAssetBundle } from './stub_assets';
 import {
   StubChoice,
@@ -10,6 +10,12 @@ import {
   type StubRequest,
   type StubResponse,
 } from './stub_choice';
+
+// The reading of stub files comes with the first stub used, never with the first screen, whose
+// status check has a catalogue too.
+const loadSerializer = loadOnce(
+  async () => (await import('./model/response_dto')).ResponseSerializerImpl,
+);
 
 /** The payload a choice's file must hold. */
 export interface StubPayloadType<T> {
@@ -64,7 +70,7 @@ export class ResponseAssetStubChoice<T> extends StubChoice<T | undefined> {
   async getValue(request: StubRequest): Promise<StubResponse<T | undefined> | undefined> {
     let response: StubResponse<T | undefined>;
     try {
-      response = this.read(await this.assets.loadString(this.assetPath));
+      response = await this.read(await this.assets.loadString(this.assetPath));
     } catch (error) {
       logger().e(`Error when reading/deserializing asset file ${this.assetPath}`, errorKind(error));
       return undefined;
@@ -89,8 +95,9 @@ export class ResponseAssetStubChoice<T> extends StubChoice<T | undefined> {
     }
   }
 
-  private read(text: string): StubResponse<T | undefined> {
-    const { data, ...response } = ResponseSerializerImpl.deserialize(text);
+  private async read(text: string): Promise<StubResponse<T | undefined>> {
+    const serializer = await loadSerializer();
+    const { data, ...response } = serializer.deserialize(text);
     if (data === undefined) return { ...response, data: undefined };
     if (!this.payload.is(data)) {
       throw new DecoderError('ResponseAssetStubChoice', [`data: expected ${this.payload.name}`]);

@@ -5,6 +5,7 @@ import {
   objectOfField,
   type PlainType,
 } from '../../../../../core/utils/plain_decoder';
+import { fieldsText } from '../../../../../core/utils/value_object';
 import { valueRecord } from '../../../../../core/utils/value_record';
 import { DecoderError, decodePlain } from '../../../decoder_error';
 import type { StubRequest, StubResponse } from '../stub_choice';
@@ -105,6 +106,12 @@ export class ResponseDto extends valueRecord<ResponseDtoFields>('ResponseDto', {
     if (this.statusMessage !== undefined) json.statusMessage = this.statusMessage;
     if (this.data !== undefined) json.data = StubDataConverter.toJson(this.data);
     return json;
+  }
+
+  /** "ResponseDto<json>(endpoint: …)": named with the kind of payload it holds. */
+  override toString(): string {
+    const kind = this.data === undefined ? 'none' : StubDataConverter.kindOf(this.data);
+    return `ResponseDto<${kind}>${fieldsText(this).slice('ResponseDto'.length)}`;
   }
 
   /**

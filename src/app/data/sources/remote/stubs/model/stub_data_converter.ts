@@ -50,6 +50,13 @@ export const StubDataConverter = {
     }
   },
 
+  /** The envelope's "type" of a payload. */
+  kindOf(payload: unknown): PayloadKind {
+    if (typeof payload === 'string') return 'string';
+    if (payload instanceof Uint8Array || isByteList(payload)) return 'bytes';
+    return isJsonObject(payload) ? 'json' : 'generic';
+  },
+
   toJson(payload: unknown): { readonly type: PayloadKind; readonly content: unknown } {
     if (typeof payload === 'string') return { type: 'string', content: payload };
     if (payload instanceof Uint8Array) return { type: 'bytes', content: toBase64(payload) };
