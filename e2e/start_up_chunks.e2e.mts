@@ -27,6 +27,7 @@ const heavy = [
     chunk: /^document_cache_crypto-.*\.js$/,
     mark: 'aes/gcm',
   },
+  { library: "the developer lab's layer", chunk: /^feature_phase-.*\.js$/, mark: 'dev-lab-layer' },
   { library: 'pdf.js', chunk: /^pdf-.*\.js$/, mark: 'GlobalWorkerOptions' },
   { library: 'the pdf.js worker', chunk: /^pdf\.worker-.*\.js$/, mark: 'WorkerMessageHandler' },
 ];

@@ -81,6 +81,7 @@ import { biometricUsageQuestion } from '../app/presentation/viewmodels/login/bio
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { locatorMainTabSources } from '../app/presentation/views/main/locator_main_tab_sources';
 import { loadFeatures } from './load_features';
+import { loadDevLab } from '../app/presentation/views/dev_lab/load_dev_lab';
 import { SignatureRemoteSourceToken, SignatureRepositoryToken } from './signature_tokens';
 import { resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import {
@@ -840,12 +841,9 @@ function registerMainViewModels(): void {
     DevLabTapHandlerToken,
     new DevLabConsecutiveTapHandler({
       store: devLabStore,
-      // The prompt and its text field come with the first sequence, off the start-up path.
-      promptCode: async (context) => {
-        const { promptDevLabCode } =
-          await import('../app/presentation/views/dev_lab/dev_lab_code_prompt');
-        return promptDevLabCode(context, env().devLabCodePrefix, () => new Date());
-      },
+      // The prompt comes with the lab's code, off the start-up path.
+      promptCode: async (context) =>
+        (await loadDevLab()).promptDevLabCode(context, env().devLabCodePrefix, () => new Date()),
     }),
   );
   sl.registerLazySingleton(

@@ -24,6 +24,7 @@ import {
   devLabActions,
   dlActionToggleTheme,
 } from '../app/presentation/views/dev_lab/dev_lab_actions';
+import { provideDevLabLoader } from '../app/presentation/views/dev_lab/load_dev_lab';
 
 /** Super properties of an anonymous worker on a device without biometrics; they send nothing. */
 export function anonymousSuperProperties(): AppMixpanelSuperProperties {
@@ -60,6 +61,7 @@ export function registerOverlayServices(
   registerOverlayStores(locator);
   locator.registerSingleton(AppUpdateStore, appUpdateStore);
   locator.registerSingleton(DevLabStoreToken, newDevLabStore());
+  provideDevLabLoader(() => import('../app/presentation/views/dev_lab/dev_lab_layer'));
   registerOverlayUseCases(locator, {
     maintenance: () => <Text>Maintenance</Text>,
     noConnection: () => <Text>Offline</Text>,

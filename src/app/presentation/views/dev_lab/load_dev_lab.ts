@@ -6,13 +6,20 @@ import { loadOnce } from '../../../core/utils/load_once';
 type DevLabModule = typeof import('./dev_lab_layer');
 
 let loaded: DevLabModule | undefined;
+let loader: (() => Promise<DevLabModule>) | undefined;
 
 /**
- * The lab's layer, pages and theme, fetched once, at their first showing: none of it is on the
- * start-up path. A failed fetch is tried again by the next call.
+ * How the lab's layer, pages and theme are fetched: they come with a chunk that the start-up does
+ * not fetch, handed over by whoever owns that chunk.
  */
+export function provideDevLabLoader(load: () => Promise<DevLabModule>): void {
+  loader = load;
+}
+
+/** The lab's module, fetched once, at its first use; a failed fetch is tried again next time. */
 export const loadDevLab = loadOnce(async () => {
-  loaded = await import('./dev_lab_layer');
+  if (loader === undefined) throw new Error('No loader of the developer lab was provided');
+  loaded = await loader();
   return loaded;
 });
 
