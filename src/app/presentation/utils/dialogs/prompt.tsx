@@ -103,10 +103,6 @@ function PromptDialog({
   return (
     <DialogFrame
       title={options.title}
-      // Without a title of text, the dialog is named by what its field asks.
-      label={
-        typeof options.title === 'string' ? options.title : (decoration.label ?? decoration.hint)
-      }
       content={options.contentBuilder?.(context, field) ?? field}
       barrierDismissible={options.barrierDismissible ?? true}
       backDismissible

@@ -16,7 +16,7 @@ export async function promptDevLabCode(
   prefix: string,
   now: () => Date,
 ): Promise<boolean> {
-  // The field needs a name for screen readers; the prompt has no title to give it one.
-  const entered = await prompt(context, { inputDecoration: { hint: 'Code' } });
+  // A dialog and its field need names for screen readers: the lab's, and what it asks for.
+  const entered = await prompt(context, { title: 'DevLab', inputDecoration: { hint: 'Code' } });
   return entered !== undefined && entered === devLabCode(prefix, now());
 }
