@@ -14,7 +14,8 @@ const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
 
 const openTestPhone = phonePerTest();
 
-const labButton = ({ page }: PhoneSession) => page.getByRole('button', { name: 'DevLab' });
+const labButton = ({ page }: PhoneSession) =>
+  page.getByRole('button', { name: 'DevLab', exact: true });
 const labHome = ({ page }: PhoneSession) =>
   page.getByRole('heading', { name: 'Developer lab', exact: true });
 const labSettings = ({ page }: PhoneSession) =>

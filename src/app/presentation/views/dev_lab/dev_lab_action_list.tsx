@@ -123,8 +123,9 @@ export function ListToggleTile({ value, label, title, subtitle, onChanged }: Lis
         accessibilityLabel={label}
         value={value}
         onValueChange={onChanged}
-        trackColor={{ true: colorScheme.primary, false: colorScheme.outline }}
-        thumbColor={value ? colorScheme.onPrimary : colorScheme.surface}
+        // The thumb of a switch that is off in the outline colour, seen on either brightness.
+        trackColor={{ true: colorScheme.primary, false: colorScheme.surfaceVariant }}
+        thumbColor={value ? colorScheme.onPrimary : colorScheme.outline}
       />
     </View>
   );
