@@ -27,6 +27,7 @@ const heavy = [
     chunk: /^document_cache_crypto-.*\.js$/,
     mark: 'aes/gcm',
   },
+  { library: "the developer lab's layer", chunk: /^feature_phase-.*\.js$/, mark: 'dev-lab-layer' },
   { library: 'pdf.js', chunk: /^pdf-.*\.js$/, mark: 'GlobalWorkerOptions' },
   // A sample agency's branch that only the developer lab's stub files name.
   { library: 'the stub files', chunk: /^stub_asset_index-.*\.js$/, mark: 'Agence Horizon Rennes' },

@@ -10,6 +10,8 @@ export const SANDBOX_PUSH_IOS_API_KEY = 'SANDBOXIOS00000000000000000000';
 /** The translation project the sandbox's bundle service serves, and the token it asks for. */
 export const SANDBOX_LOKALISE_PROJECT_ID = '0000000000000000000000.00000000';
 export const SANDBOX_LOKALISE_OTA_TOKEN = '000000000000000000000000000000000000';
+/** The three digits of the developer lab's code in a sandbox build; the browser tests type it. */
+export const SANDBOX_DEV_LAB_CODE_PREFIX = '314';
 
 /**
  * The build settings of a build for the sandbox at `sandboxUrl`. The keys are the sandbox's own
@@ -40,5 +42,6 @@ export function sandboxBuildSettings(sandboxUrl = SANDBOX_URL): Record<string, s
     EXPO_PUBLIC_LOKALISE_PROJECT_ID: SANDBOX_LOKALISE_PROJECT_ID,
     EXPO_PUBLIC_LOKALISE_OTA_TOKEN: SANDBOX_LOKALISE_OTA_TOKEN,
     EXPO_PUBLIC_APP_STORE_URL: `${sandboxUrl}/store/app`,
+    EXPO_PUBLIC_DEV_LAB_CODE_PREFIX: SANDBOX_DEV_LAB_CODE_PREFIX,
   };
 }

@@ -83,6 +83,7 @@ export async function startDocumentsGallery(): Promise<void> {
       lokaliseOtaFramework: 'react_native_sdk',
       lokaliseProjectId: '0000000000000000000000.00000000',
       lokaliseOtaToken: '000000000000000000000000000000000000',
+      devLabCodePrefix: '314',
     }),
   );
   if (!(await bootstrap(new RecordingCrashReporter()))) throw new Error('The services failed');

@@ -10,12 +10,13 @@ import { translationLayer } from '../../src/app/core/localization/translation_la
 import { I18nHelper } from '../../src/app/core/utils/i18n_helper';
 import { PreferencesRepositoryImpl } from '../../src/app/data/repositories/preferences_repository_impl';
 import { loadAppFonts } from '../../src/app/presentation/theme/quilvar_fonts';
-import { NoDevLabTapHandler } from '../../src/app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import { DevLabConsecutiveTapHandler } from '../../src/app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import { sl } from '../../src/dependency_injection/service_locator';
 import {
   AppBarNavigatorToken,
   AuthenticatedProfileStoreToken,
   DevLabTapHandlerToken,
+  DevLabStoreToken,
   ILocalizationHelperToken,
 } from '../../src/dependency_injection/tokens';
 import { MemoryKeyValuePreferences } from '../../src/test_support/memory_key_value_preferences';
@@ -36,7 +37,15 @@ async function start(): Promise<void> {
   localization.setup();
   sl.registerSingleton(ILocalizationHelperToken, localization);
   sl.registerSingleton(I18nHelper, new I18nHelper(localization, translationLayer));
-  sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
+  // The taps count as in the app, and a code is never right.
+  sl.registerLazySingleton(
+    DevLabTapHandlerToken,
+    () =>
+      new DevLabConsecutiveTapHandler({
+        store: sl.get(DevLabStoreToken),
+        promptCode: async () => false,
+      }),
+  );
   sl.registerSingleton(AppBarNavigatorToken, galleryNavigator);
   sl.registerSingleton(AuthenticatedProfileStoreToken, galleryProfile);
   registerOverlayServices(sl);

@@ -27,6 +27,7 @@ export { renewLoggedInDependencyContainer } from './logged_in_scope';
 // The pages and the services the start-up registers as stand-ins come in this one chunk: code
 // shared by two chunks would be moved into a common one that the start-up fetches.
 export * as featurePages from '../app/presentation/views/pages/placeholder_pages';
+export * as devLab from '../app/presentation/views/dev_lab/dev_lab_layer';
 export { AccountRepositoryImpl } from '../app/data/repositories/account_repository_impl';
 export { TimesheetRepositoryImpl } from '../app/data/repositories/timesheet_repository_impl';
 export { TimesheetRemoteSourceImpl } from '../app/data/sources/remote/domains/timesheet_remote_source';

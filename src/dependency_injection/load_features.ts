@@ -3,6 +3,7 @@ import {
   provideFeaturePages,
   provideFeaturePagesLoader,
 } from '../app/presentation/router/page_builders';
+import { provideDevLabLoader } from '../app/presentation/views/dev_lab/load_dev_lab';
 
 /**
  * The features' code, their registrations and their pages, fetched once, when first needed: by
@@ -18,3 +19,6 @@ export const loadFeatures = loadOnce(async () => {
 
 // A feature page drawn before the features are in fetches them itself.
 provideFeaturePagesLoader(async () => (await loadFeatures()).featurePages);
+// The developer lab comes with the features: a chunk of its own would share the gesture and
+// animation libraries with theirs, which would move those libraries to the start-up.
+provideDevLabLoader(async () => (await loadFeatures()).devLab);

@@ -15,7 +15,7 @@ import { I18nHelper } from '../app/core/utils/i18n_helper';
 import { PreferencesRepositoryImpl } from '../app/data/repositories/preferences_repository_impl';
 import { SetLocale } from '../app/domain/usecases/locale/set_locale';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
-import { NoDevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import { DevLabConsecutiveTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
 import { SettingsViewModel } from '../app/presentation/viewmodels/settings/settings_view_model';
 import { TokenStorage } from '../app/core/service/token_storage';
@@ -81,6 +81,7 @@ import { biometricUsageQuestion } from '../app/presentation/viewmodels/login/bio
 import { LoginViewModel } from '../app/presentation/viewmodels/login/login_view_model';
 import { locatorMainTabSources } from '../app/presentation/views/main/locator_main_tab_sources';
 import { loadFeatures } from './load_features';
+import { loadDevLab } from '../app/presentation/views/dev_lab/load_dev_lab';
 import { SignatureRemoteSourceToken, SignatureRepositoryToken } from './signature_tokens';
 import { resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import {
@@ -827,17 +828,22 @@ function registerMainViewModels(): void {
     connectivityStore.dispose(),
   );
   registerOverlayStores(sl);
-  // Where the developer lab's store will take the taps on screen titles.
-  sl.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
   // Built now, with a persister of its own over the same keys: its stored switches are read at
   // once, and the analytics history reads one of them from the first event on.
+  const devLabStore = new DevLabStore({
+    actionMap: new DevLabActionMap(),
+    persister: new DevLabPersister(sl.get(SecureStorageToken)),
+    catalogue: devLabActions,
+    defaultDoubleTapAction: dlActionToggleTheme,
+  });
+  sl.registerSingleton(DevLabStoreToken, devLabStore);
   sl.registerSingleton(
-    DevLabStoreToken,
-    new DevLabStore({
-      actionMap: new DevLabActionMap(),
-      persister: new DevLabPersister(sl.get(SecureStorageToken)),
-      catalogue: devLabActions,
-      defaultDoubleTapAction: dlActionToggleTheme,
+    DevLabTapHandlerToken,
+    new DevLabConsecutiveTapHandler({
+      store: devLabStore,
+      // The prompt comes with the lab's code, off the start-up path.
+      promptCode: async (context) =>
+        (await loadDevLab()).promptDevLabCode(context, env().devLabCodePrefix, () => new Date()),
     }),
   );
   sl.registerLazySingleton(

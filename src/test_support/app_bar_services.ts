@@ -33,7 +33,10 @@ export function registerAppBarServices(locator: ServiceLocator): void {
     openSearch: jest.fn(),
     openSettings: jest.fn(),
   });
-  locator.registerSingleton(DevLabTapHandlerToken, { onTap: jest.fn() });
+  locator.registerSingleton(DevLabTapHandlerToken, {
+    threshold: () => 10,
+    handleEEggTap: jest.fn(),
+  });
   const context = AuthenticateStateContext.profile();
   locator.registerSingleton(
     AuthenticatedProfileStoreToken,

@@ -31,7 +31,7 @@ import type { IncomingLinks } from '../app/presentation/router/incoming_links';
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import { ThemeModeStore } from '../app/presentation/theme/theme_mode_store';
 import { SettingsViewModel } from '../app/presentation/viewmodels/settings/settings_view_model';
-import { NoDevLabTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
+import { DevLabConsecutiveTapHandler } from '../app/presentation/viewmodels/dev_lab/dev_lab_tap_handler';
 import { EmployersStoreImpl } from '../app/presentation/viewmodels/employers/employers_store';
 import { EmployersViewModel } from '../app/presentation/viewmodels/employers/employers_view_model';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
@@ -78,6 +78,7 @@ import {
   AuthenticatedStateStoreKeys,
   AuthenticationStatusStoreToken,
   DevLabTapHandlerToken,
+  DevLabStoreToken,
   IDeviceInfoServiceToken,
   ILocalizationHelperToken,
   LoginProcessStateStoreKeys,
@@ -219,7 +220,15 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
     );
     locator.registerSingleton(MainRouteNavigationToken, appRouter);
     locator.registerSingleton(AppBarNavigatorToken, appRouter);
-    locator.registerSingleton(DevLabTapHandlerToken, new NoDevLabTapHandler());
+    // The taps count as in the app, and a code is never right.
+    locator.registerLazySingleton(
+      DevLabTapHandlerToken,
+      () =>
+        new DevLabConsecutiveTapHandler({
+          store: locator.get(DevLabStoreToken),
+          promptCode: async () => false,
+        }),
+    );
     locator.registerSingleton(
       AuthenticatedProfileStoreToken,
       new AuthenticatedProfileStore(

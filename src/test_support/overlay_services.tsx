@@ -15,6 +15,16 @@ import { OnTopContext } from '../app/presentation/globals/on_top_context';
 import {} from '../app/presentation/globals/overlays/hide_overlay_use_cases';
 import {} from '../app/presentation/globals/overlays/show_overlay_use_cases';
 import {} from '../app/presentation/globals/overlays/single_overlay_store';
+import { DevLabStoreToken } from '../dependency_injection/tokens';
+import { InMemorySecureStorage } from '../app/core/service/in_memory_secure_storage';
+import { DevLabActionMap } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_action_map';
+import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
+import { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
+import {
+  devLabActions,
+  dlActionToggleTheme,
+} from '../app/presentation/views/dev_lab/dev_lab_actions';
+import { provideDevLabLoader } from '../app/presentation/views/dev_lab/load_dev_lab';
 
 /** Super properties of an anonymous worker on a device without biometrics; they send nothing. */
 export function anonymousSuperProperties(): AppMixpanelSuperProperties {
@@ -28,9 +38,19 @@ export function anonymousSuperProperties(): AppMixpanelSuperProperties {
   });
 }
 
+/** A developer lab's store over a secure storage of its own, with nothing stored. */
+export function newDevLabStore(storage = new InMemorySecureStorage()): DevLabStore {
+  return new DevLabStore({
+    actionMap: new DevLabActionMap(),
+    persister: new DevLabPersister(storage),
+    catalogue: devLabActions,
+    defaultDoubleTapAction: dlActionToggleTheme,
+  });
+}
+
 /**
  * The overlay stores and use cases, the on-top registry, the super properties that the shell
- * feeds the theme to, and an update store with nothing dismissed.
+ * feeds the theme to, an update store with nothing dismissed, and a lab store with the lab hidden.
  */
 export function registerOverlayServices(
   locator: ServiceLocator,
@@ -40,6 +60,8 @@ export function registerOverlayServices(
   locator.registerSingleton(OnTopContext, new OnTopContext());
   registerOverlayStores(locator);
   locator.registerSingleton(AppUpdateStore, appUpdateStore);
+  locator.registerSingleton(DevLabStoreToken, newDevLabStore());
+  provideDevLabLoader(() => import('../app/presentation/views/dev_lab/dev_lab_layer'));
   registerOverlayUseCases(locator, {
     maintenance: () => <Text>Maintenance</Text>,
     noConnection: () => <Text>Offline</Text>,

@@ -27,6 +27,8 @@ export interface BuildSettings {
   readonly appStoreUrl?: string;
   /** The help-desk origins a support ticket may go to, separated by commas. */
   readonly helpDeskOrigins?: string;
+  /** The three digits that open the developer lab's code, before the local time. */
+  readonly devLabCodePrefix?: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -54,5 +56,6 @@ export function readBuildSettings(): BuildSettings {
     lokaliseOtaToken: process.env.EXPO_PUBLIC_LOKALISE_OTA_TOKEN,
     appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
     helpDeskOrigins: process.env.EXPO_PUBLIC_HELP_DESK_ORIGINS,
+    devLabCodePrefix: process.env.EXPO_PUBLIC_DEV_LAB_CODE_PREFIX,
   };
 }

@@ -23,6 +23,7 @@ const settings: BuildSettings = {
   lokaliseOtaFramework: 'react_native_sdk',
   lokaliseProjectId: '0123456789abcdef012345.01234567',
   lokaliseOtaToken: '0123456789abcdef0123456789abcdef0123',
+  devLabCodePrefix: '042',
 };
 
 describe('EnvConfig derived records', () => {
@@ -59,6 +60,7 @@ describe('EnvConfig derived records', () => {
       projectId: '0123456789abcdef012345.01234567',
       otaToken: '0123456789abcdef0123456789abcdef0123',
     });
+    expect(config.devLabCodePrefix).toBe('042');
   });
 
   it('answers the Firebase options of the running platform', () => {
@@ -97,6 +99,9 @@ describe('build setting validation', () => {
     ['a sandbox host off the machine', { ...settings, environment: 'sandbox' }],
     ['a plain-HTTP help desk', { ...settings, helpDeskOrigins: 'http://desk.example.test' }],
     ['a help desk with a path', { ...settings, helpDeskOrigins: 'https://desk.example.test/x' }],
+    ['no lab code digits', { ...settings, devLabCodePrefix: undefined }],
+    ['four lab code digits', { ...settings, devLabCodePrefix: '1234' }],
+    ['lab code letters', { ...settings, devLabCodePrefix: '12a' }],
   ])('refuses %s', (_case, bad) => {
     expect(() => envConfigFromSettings(bad)).toThrow(InvalidBuildSettingError);
   });

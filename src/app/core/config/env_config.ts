@@ -109,6 +109,8 @@ export interface EnvConfigFields {
   readonly appStoreUrl?: string;
   /** The origins a support ticket may be sent to: https, and in the sandbox its own origin. */
   readonly helpDeskOrigins: readonly string[];
+  /** The developer lab's code is these three digits followed by the local time as hhmm. */
+  readonly devLabCodePrefix: string;
 }
 
 export class EnvConfig implements EnvConfigFields {
@@ -127,6 +129,7 @@ export class EnvConfig implements EnvConfigFields {
   readonly sandboxOrigin?: string;
   readonly appStoreUrl?: string;
   readonly helpDeskOrigins!: readonly string[];
+  readonly devLabCodePrefix!: string;
 
   constructor(fields: EnvConfigFields) {
     Object.assign(this, fields);
@@ -342,5 +345,11 @@ export function envConfigFromSettings(settings: BuildSettings): EnvConfig {
       ...helpDeskOrigins(settings.helpDeskOrigins),
       ...(environment === Env.sandbox ? [apiHost] : []),
     ]),
+    devLabCodePrefix: shaped(
+      required(settings, 'devLabCodePrefix', 'EXPO_PUBLIC_DEV_LAB_CODE_PREFIX'),
+      'EXPO_PUBLIC_DEV_LAB_CODE_PREFIX',
+      /^[0-9]{3}$/,
+      'three digits',
+    ),
   });
 }

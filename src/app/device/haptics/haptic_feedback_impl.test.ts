@@ -10,12 +10,15 @@ jest.mock('expo-haptics', () => ({
 const impact = jest.mocked(impactAsync);
 
 describe('the haptics of the phone', () => {
-  it('asks for a medium impact and lets a phone without haptics refuse quietly', () => {
+  it.each([
+    ['medium', (haptics: HapticFeedbackImpl) => haptics.mediumImpact(), ImpactFeedbackStyle.Medium],
+    ['light', (haptics: HapticFeedbackImpl) => haptics.lightImpact(), ImpactFeedbackStyle.Light],
+  ])('asks for a %s impact and lets a phone without haptics refuse quietly', (_, run, style) => {
     const handled = jest.fn();
     const refused = { catch: handled } as unknown as Promise<void>;
     impact.mockReturnValue(refused);
-    new HapticFeedbackImpl().mediumImpact();
-    expect(impact).toHaveBeenCalledWith(ImpactFeedbackStyle.Medium);
+    run(new HapticFeedbackImpl());
+    expect(impact).toHaveBeenCalledWith(style);
     expect(handled).toHaveBeenCalledTimes(1);
   });
 });

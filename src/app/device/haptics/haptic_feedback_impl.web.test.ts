@@ -10,11 +10,12 @@ describe('the haptics of the browser', () => {
   const setNavigator = (value: unknown) =>
     Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
 
-  it('vibrates briefly where the browser can', () => {
+  it('vibrates briefly where the browser can, the light impact shorter', () => {
     const vibrate = jest.fn();
     setNavigator({ vibrate });
     new HapticFeedbackImpl().mediumImpact();
-    expect(vibrate).toHaveBeenCalledWith(50);
+    new HapticFeedbackImpl().lightImpact();
+    expect(vibrate.mock.calls).toEqual([[50], [20]]);
   });
 
   it.each([
@@ -23,5 +24,6 @@ describe('the haptics of the browser', () => {
   ])('does nothing %s', (_name, navigator) => {
     setNavigator(navigator);
     expect(() => new HapticFeedbackImpl().mediumImpact()).not.toThrow();
+    expect(() => new HapticFeedbackImpl().lightImpact()).not.toThrow();
   });
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppUpdateNotifier } from '../views/app_update/app_update_notifier';
 import { MixpanelAnchor } from './mixpanel_anchor';
 import { ScaffoldMessenger } from './scaffold_messenger';
+import { DevLabOverlayStatusNotifier } from './overlays/dev_lab_overlay_status_notifier';
 import { OverlayPortal } from './overlays/overlay_portal';
 import {
   CustomOverlayStatusNotifier,
@@ -23,23 +24,26 @@ export function ApplicationBannerWrapper({ children }: { readonly children: Reac
 }
 
 /**
- * The overlay chain around the root view's pages. The order only decides which notifier starts
- * first: overlays stack in the order they are shown, whatever their place here. The analytics
+ * The overlay chain around the root view's pages, the developer lab's outermost. The order only
+ * decides which notifier starts first: overlays stack in the order they are shown, whatever their
+ * place here. The analytics
  * anchor sits inside the theme, so it sees every theme change.
  */
 export function InnerMaterialAppWrapper({ children }: { readonly children: ReactNode }) {
   return (
-    <NoConnectionOverlayStatusNotifier>
-      <MaintenanceOverlayStatusNotifier>
-        <LoaderOverlayStatusNotifier>
-          <CustomOverlayStatusNotifier>
-            <MixpanelAnchor>
-              <AppUpdateNotifier>{children}</AppUpdateNotifier>
-            </MixpanelAnchor>
-          </CustomOverlayStatusNotifier>
-        </LoaderOverlayStatusNotifier>
-      </MaintenanceOverlayStatusNotifier>
-    </NoConnectionOverlayStatusNotifier>
+    <DevLabOverlayStatusNotifier>
+      <NoConnectionOverlayStatusNotifier>
+        <MaintenanceOverlayStatusNotifier>
+          <LoaderOverlayStatusNotifier>
+            <CustomOverlayStatusNotifier>
+              <MixpanelAnchor>
+                <AppUpdateNotifier>{children}</AppUpdateNotifier>
+              </MixpanelAnchor>
+            </CustomOverlayStatusNotifier>
+          </LoaderOverlayStatusNotifier>
+        </MaintenanceOverlayStatusNotifier>
+      </NoConnectionOverlayStatusNotifier>
+    </DevLabOverlayStatusNotifier>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 
 import { reportError } from '../../core/logger/error_reporting';
+import { useDevLab } from '../views/dev_lab/load_dev_lab';
 import * as startPages from '../views/pages/start_pages';
 
 import {
@@ -210,6 +211,12 @@ export const pageBuilders = {
   [RouteName.SupportRoute]: page((m) => m.SupportView, none),
   [RouteName.OnboardingRoute]: startPage((m) => m.OnboardingView, none),
   [RouteName.MediasTeasingRoute]: page((m) => m.MediasTeasingView, none),
+  // The lab's pages come with its own code, fetched at its first showing.
+  [RouteName.DevLabPageRoute]: builder(
+    useDevLab,
+    (m) => m.DevLabRootPage,
+    required(RouteName.DevLabPageRoute),
+  ),
 } as const satisfies Partial<Record<RouteName, PageComponent>>;
 
 export type PageRouteName = keyof typeof pageBuilders;

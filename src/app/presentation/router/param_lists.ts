@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type {
+  DevLabPageRouteArgs,
   DocumentPreviewRouteArgs,
   DocumentsForEntityRouteArgs,
   DocumentsForTypeRouteArgs,
@@ -94,6 +95,7 @@ export type RootStackParamList = {
   DocumentPreviewRoute: Page<DocumentPreviewRouteArgs, 'id'>;
   OnboardingRoute: undefined;
   MediasTeasingRoute: undefined;
+  DevLabPageRoute: Page<DevLabPageRouteArgs>;
 };
 
 export type AppParamList = {

@@ -131,6 +131,12 @@ export class MediasArticleContentRouteArgs extends routeArgs<Keyed & { readonly 
   { key: true, url: true },
 ) {}
 
+/** A developer-lab page, by the name the lab store keeps its builder under. */
+export class DevLabPageRouteArgs extends routeArgs<Keyed & { readonly page: string }>(
+  'DevLabPageRouteArgs',
+  { key: true, page: true },
+) {}
+
 export interface ExplorerRouteCleanFields extends Keyed {
   readonly folder: FolderClean;
   readonly onSelectionChanged?: (selection: ItemsCollection) => void;

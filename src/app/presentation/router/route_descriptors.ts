@@ -5,6 +5,7 @@ import type { FolderClean } from '../../domain/entities/folder_clean';
 import type { ItemsCollection } from '../../domain/entities/items_collection';
 import type { WeekLight } from '../../domain/entities/timesheet/timesheet_mission';
 import {
+  DevLabPageRouteArgs,
   DocumentPreviewRouteArgs,
   DocumentsForEntityRouteArgs,
   DocumentsForTypeRouteArgs,
@@ -129,6 +130,12 @@ export class DocumentsForTypeRoute extends PageRouteInfo<DocumentsForTypeRouteAr
     readonly documentsCount: number;
   }) {
     super(RouteName.DocumentsForTypeRoute, new DocumentsForTypeRouteArgs(fields));
+  }
+}
+
+export class DevLabPageRoute extends PageRouteInfo<DevLabPageRouteArgs> {
+  constructor(fields: { readonly key?: string; readonly page: string }) {
+    super(RouteName.DevLabPageRoute, new DevLabPageRouteArgs(fields));
   }
 }
 

@@ -39,6 +39,7 @@ export const RouteName = {
   SupportRoute: 'SupportRoute',
   OnboardingRoute: 'OnboardingRoute',
   MediasTeasingRoute: 'MediasTeasingRoute',
+  DevLabPageRoute: 'DevLabPageRoute',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -164,6 +165,8 @@ export const rootStackRoutes: readonly RouteNode[] = [
     guards: authGuard,
     kind: 'fullScreenDialog',
   },
+  // A developer-lab page opened over the application while the lab is hidden.
+  { name: RouteName.DevLabPageRoute, path: 'dev-lab', needsRecord: true },
 ];
 
 export const rootRoute: RouteNode = stack(RouteName.RootRoute, '', rootStackRoutes);

@@ -2,4 +2,6 @@
 export interface HapticFeedback {
   /** The feedback of a long press that changed something, such as selecting a row. */
   mediumImpact(): void;
+  /** The feedback of a quick gesture, such as a double tap. */
+  lightImpact(): void;
 }

@@ -9,7 +9,14 @@ import { useInert, useLayerFocus } from './layer_focus';
 /** One layer of the portal: what it shows is built once, when it is first drawn. */
 export interface OverlayEntry {
   readonly build: () => ReactNode;
+  /**
+   * Read while the portal draws: a hidden layer stays mounted with its state, but is not drawn,
+   * takes no touch and covers nothing, for screen readers and the keyboard alike.
+   */
+  readonly hidden?: () => boolean;
 }
+
+const isShown = (layer: Layer) => layer.entry.hidden?.() !== true;
 
 interface Layer {
   readonly id: number;
@@ -58,8 +65,8 @@ export const OverlayPortalScope = createContext<OverlayEntries | undefined>(unde
 
 /**
  * Draws its child and, above it, every inserted layer, each covering the whole area and taking
- * all touches. Only the top layer is reachable by a screen reader or the keyboard: what lies
- * under a blocking layer cannot be used. The dialogs of the area are layers too, pushed on its navigator.
+ * all touches, except the layers hidden for now. Only the top shown layer is reachable by a screen
+ * reader or the keyboard: what lies under a blocking layer cannot be used. The dialogs of the area are layers too, pushed on its navigator.
  */
 export function OverlayPortal({ children }: { readonly children: ReactNode }) {
   const [entries] = useState(() => new OverlayEntries());
@@ -86,7 +93,7 @@ const ContentLayer = observer(function ContentLayer({
   readonly children: ReactNode;
 }) {
   const ref = useRef<View>(null);
-  const covered = entries.layers.length > 0;
+  const covered = entries.layers.some(isShown);
   useInert(ref, covered);
   return (
     <View ref={ref} aria-hidden={covered} style={styles.portal}>
@@ -101,9 +108,10 @@ const EntryLayers = observer(function EntryLayers({
   readonly entries: OverlayEntries;
 }) {
   const layers = entries.layers;
+  const top = layers.findLastIndex(isShown);
   // Keyed by layer, so that a layer keeps its state when one below it goes.
   return layers.map((layer, index) => (
-    <EntryLayer key={layer.id} entry={layer.entry} covered={index < layers.length - 1} />
+    <EntryLayer key={layer.id} entry={layer.entry} hidden={!isShown(layer)} covered={index < top} />
   ));
 });
 
@@ -121,22 +129,26 @@ const AboveLayers = observer(function AboveLayers({
 
 function EntryLayer({
   entry,
+  hidden,
   covered,
 }: {
   readonly entry: OverlayEntry;
+  readonly hidden: boolean;
   readonly covered: boolean;
 }) {
   // Built once: a layer that is covered or uncovered must not render its content again, which
   // would register it as on top anew.
   const [content] = useState(entry.build);
   const ref = useRef<View>(null);
-  useLayerFocus(ref, covered);
+  const out = hidden || covered;
+  useLayerFocus(ref, out);
   return (
     <View
       ref={ref}
-      aria-hidden={covered}
-      accessibilityViewIsModal={!covered}
-      style={StyleSheet.absoluteFill}
+      aria-hidden={out}
+      accessibilityViewIsModal={!out}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
       testID="overlay-layer"
     >
       {content}
@@ -146,4 +158,5 @@ function EntryLayer({
 
 const styles = StyleSheet.create({
   portal: { flex: 1 },
+  hidden: { display: 'none' },
 });

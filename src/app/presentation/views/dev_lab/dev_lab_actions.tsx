@@ -1,8 +1,11 @@
 import { Observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sl } from '../../../../dependency_injection/service_locator';
-import { ISettingsViewModelToken } from '../../../../dependency_injection/tokens';
+import { DevLabStoreToken, ISettingsViewModelToken } from '../../../../dependency_injection/tokens';
+import { logsEnabled, setLogsEnabled } from '../../../core/logger/logger';
 import type { ThemeMode } from '../../../domain/entities/theme_mode';
+import { argb } from '../../theme/argb_color';
 import {
   DevLabAction,
   type DevLabToggleAction,
@@ -39,7 +42,55 @@ export const dlActionToggleTheme: DevLabToggleAction = DevLabAction.toggle({
   wrapper: observingWrapper,
 });
 
+export const dlActionEasyAccess: DevLabToggleAction = DevLabAction.toggle({
+  id: 'devlab-easy-access',
+  name: 'DevLab : accès facile',
+  getValue: () => sl.get(DevLabStoreToken).easyAccess,
+  onChanged: () => {
+    const store = sl.get(DevLabStoreToken);
+    store.easyAccess = !store.easyAccess;
+  },
+  nameBuilder: (_context, on) => (on ? 'DevLab : Accès facile' : 'DevLab : Code requis'),
+  iconBuilder: (_context, on) => <QuilvarIcon name={on ? 'lock_open' : 'lock'} />,
+  titleBuilder: (_context, on) => (
+    <Text style={on ? undefined : styles.struck}>DevLab : Accès facile</Text>
+  ),
+  subtitleBuilder: (_context, on) => (
+    <Text>{on ? 'Plus de code à saisir !' : 'Un code est nécessaire pour accèder ici'}</Text>
+  ),
+  wrapper: observingWrapper,
+});
+
+// Red 900: the warning of a switch that slows the application down.
+const warningColor = argb(0xffb71c1c);
+
+/** Switches the logger on or off for this run; the next start reads the stored flag again. */
+export const dlActionActivateLogs: DevLabToggleAction = DevLabAction.toggle({
+  id: 'activate-logs',
+  name: 'Activer les logs',
+  getValue: () => logsEnabled(),
+  onChanged: () => setLogsEnabled(!logsEnabled()),
+  iconBuilder: (_context, on) => (
+    <QuilvarIcon name={on ? 'toggle_on_rounded' : 'toggle_off_outlined'} />
+  ),
+  subtitleBuilder: () => (
+    <View style={styles.warning}>
+      <QuilvarIcon name="warning_amber_outlined" size={11} color={warningColor} />
+      <Text style={[styles.warningText, { color: warningColor }]}>
+        Affecte les performances de l&apos;app
+      </Text>
+    </View>
+  ),
+  wrapper: observingWrapper,
+});
+
 /** The lab's actions in catalogue order; a new list at each call. */
 export function devLabActions(): DevLabAction[] {
-  return [dlActionToggleTheme];
+  return [dlActionEasyAccess, dlActionActivateLogs, dlActionToggleTheme];
 }
+
+const styles = StyleSheet.create({
+  struck: { textDecorationLine: 'line-through' },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  warningText: { fontSize: 11 },
+});

@@ -80,9 +80,17 @@ function DraggableButton({
         left.set(clamped.left);
         top.set(clamped.top);
       });
-    const doubleTap = Gesture.Tap().runOnJS(true).numberOfTaps(2).onEnd(onDoubleTap);
-    const tap = Gesture.Tap().runOnJS(true).onEnd(onTap);
-    const longPress = Gesture.LongPress().runOnJS(true).onStart(onLongPress);
+    // Named, so that tests can run each gesture as the gesture system would.
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .onEnd(onDoubleTap)
+      .withTestId('dev-lab-double-tap');
+    const tap = Gesture.Tap().runOnJS(true).onEnd(onTap).withTestId('dev-lab-tap');
+    const longPress = Gesture.LongPress()
+      .runOnJS(true)
+      .onStart(onLongPress)
+      .withTestId('dev-lab-long-press');
     return Gesture.Race(pan, longPress, Gesture.Exclusive(doubleTap, tap));
   }, [area, left, top, saver, size, onTap, onDoubleTap, onLongPress]);
 

@@ -92,7 +92,10 @@ beforeEach(() => {
           new StateProvider(context, store),
         ),
     );
-    locator.registerSingleton(HapticFeedbackToken, { mediumImpact: () => undefined });
+    locator.registerSingleton(HapticFeedbackToken, {
+      mediumImpact: () => undefined,
+      lightImpact: () => undefined,
+    });
     registerAppBarServices(locator);
   });
 });

@@ -96,7 +96,10 @@ beforeEach(() => {
         new StateProvider(DocumentsContext.documentsByType(), byTypeStore),
       ),
     );
-    locator.registerSingleton(HapticFeedbackToken, { mediumImpact: () => undefined });
+    locator.registerSingleton(HapticFeedbackToken, {
+      mediumImpact: () => undefined,
+      lightImpact: () => undefined,
+    });
     registerAppBarServices(locator);
   });
 });

@@ -76,7 +76,10 @@ beforeEach(() => {
       IFiltersSelectionViewModelToken,
       () => new FiltersSelectionViewModel(filters.fetchFilters),
     );
-    locator.registerSingleton(HapticFeedbackToken, { mediumImpact: jest.fn() });
+    locator.registerSingleton(HapticFeedbackToken, {
+      mediumImpact: jest.fn(),
+      lightImpact: jest.fn(),
+    });
     registerAppBarServices(locator);
   });
 });

@@ -7,11 +7,16 @@ import type { IDevLabPersister } from '../../../../domain/contracts/services/dev
 import type { DevLabAction, DevLabPageBuilder } from '../actions/dev_lab_action';
 import type { DevLabActionMap } from './dev_lab_action_map';
 
-/** The lab navigator's one kind of page: whatever its builder draws. */
+/** The lab navigator's first page. */
+export const devLabHomeRoute = 'DevLabHome';
+/** The lab navigator's other kind of page: whatever its builder draws. */
 export const devLabPageRoute = 'DevLabPage';
 
 // A page is named by a key of the store's: a navigation state holds texts, not functions.
-export type DevLabParamList = { [devLabPageRoute]: { readonly page: string } };
+export type DevLabParamList = {
+  [devLabHomeRoute]: undefined;
+  [devLabPageRoute]: { readonly page: string };
+};
 
 /** How often `open` looks again for the lab navigator while it is not mounted. */
 const navigatorCheckMs = 8;
@@ -171,13 +176,25 @@ export class DevLabStore implements MixpanelHistorySwitch {
     runInAction(() => (this._visible = true));
     const wait = this.ensureNavigationReady();
     if (wait !== undefined) await wait;
-    if (this.navigatorKey.getRootState() === undefined) return;
-    const page = `${this.pages.size + 1}`;
-    this.pages.set(page, builder);
-    this.navigatorKey.dispatch(StackActions.push(devLabPageRoute, { page }));
+    this.push(builder);
   }
 
-  /** The builder of a page that `open` pushed on the lab navigator. */
+  /** Opens the page on top of the lab's pages; nothing while the lab navigator is not mounted. */
+  push(builder: DevLabPageBuilder): void {
+    if (this.navigatorKey.getRootState() === undefined) return;
+    this.navigatorKey.dispatch(
+      StackActions.push(devLabPageRoute, { page: this.register(builder) }),
+    );
+  }
+
+  /** Keeps a page's builder under a name that a navigation state can hold. */
+  register(builder: DevLabPageBuilder): string {
+    const page = `${this.pages.size + 1}`;
+    this.pages.set(page, builder);
+    return page;
+  }
+
+  /** The builder of a page registered for a navigator. */
   pageBuilder(page: string): DevLabPageBuilder | undefined {
     return this.pages.get(page);
   }

@@ -32,7 +32,7 @@ const navigator: jest.Mocked<AppBarNavigator> = {
   openSearch: jest.fn(),
   openSettings: jest.fn(),
 };
-const labTaps = { onTap: jest.fn() };
+const labTaps = { threshold: () => 2, handleEEggTap: jest.fn() };
 
 beforeAll(async () => {
   await translationLayer.init(new AppLocale('en'), new ShippedTranslationLoader());
@@ -77,11 +77,12 @@ describe('QuilvarAppBar', () => {
     expect(buttonNames()).toEqual(names);
   });
 
-  it('feeds taps on the title to the developer lab, also without a title', async () => {
+  it('counts quick taps on the title for the developer lab, also without a title', async () => {
     await renderAsync(themed(<QuilvarAppBar />));
     fireEvent.press(screen.getByTestId('dev-lab-tap-target'));
+    expect(labTaps.handleEEggTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('dev-lab-tap-target'));
-    expect(labTaps.onTap).toHaveBeenCalledTimes(2);
+    expect(labTaps.handleEEggTap).toHaveBeenCalledTimes(1);
   });
 
   it('opens the support and the profile through the navigator', async () => {

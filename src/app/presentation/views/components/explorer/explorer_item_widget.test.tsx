@@ -23,7 +23,10 @@ beforeAll(async () => {
 beforeEach(() => {
   calls.length = 0;
   sl.pushNewScope('row test', (locator) =>
-    locator.registerSingleton(HapticFeedbackToken, { mediumImpact: () => calls.push('haptic') }),
+    locator.registerSingleton(HapticFeedbackToken, {
+      mediumImpact: () => calls.push('haptic'),
+      lightImpact: () => calls.push('light haptic'),
+    }),
   );
 });
 afterEach(() => sl.popScopesTill('row test'));
