@@ -3,7 +3,9 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 
 // Runs the unit tests N times in a row beside a CPU load of one busy thread per core, the way a
-// busy machine runs them: `npm run test:load -- [N] [jest arguments]`.
+// busy machine runs them: `npm run test:load -- [N] [jest arguments]`. Each run also tells whether
+// jest had to kill a worker that did not exit within its half second: a passing run says so only
+// in its output, which is shown for failed runs alone.
 const [count = '5', ...jestArgs] = process.argv.slice(2);
 const runs = Number(count);
 if (!Number.isInteger(runs) || runs < 1) {
@@ -16,6 +18,8 @@ interface RunResult {
   readonly seconds: number;
   readonly output: string;
 }
+
+const workerKilledMessage = 'A worker process has failed to exit gracefully';
 
 function runJest(): Promise<RunResult> {
   const start = performance.now();
@@ -59,16 +63,18 @@ try {
     results.push(result);
     const tests = /^Tests:.*$/m.exec(result.output)?.[0] ?? 'no test summary';
     const verdict = result.code === 0 ? 'passed' : `FAILED (exit code ${result.code})`;
-    console.log(`run ${run}: ${verdict} in ${result.seconds.toFixed(1)} s; ${tests}`);
+    const killed = result.output.includes(workerKilledMessage) ? '; a worker was force exited' : '';
+    console.log(`run ${run}: ${verdict} in ${result.seconds.toFixed(1)} s; ${tests}${killed}`);
     if (result.code !== 0) console.log(result.output);
   }
 } finally {
   await Promise.all(load.map((worker) => worker.terminate()));
 }
 const passed = results.filter((result) => result.code === 0).length;
+const killed = results.filter((result) => result.output.includes(workerKilledMessage)).length;
 const seconds = results.map((result) => result.seconds);
 console.log(
-  `${passed} of ${runs} runs passed; ${Math.min(...seconds).toFixed(1)} to ` +
-    `${Math.max(...seconds).toFixed(1)} s a run`,
+  `${passed} of ${runs} runs passed, ${killed} with a force-exited worker; ` +
+    `${Math.min(...seconds).toFixed(1)} to ${Math.max(...seconds).toFixed(1)} s a run`,
 );
 process.exit(passed === runs ? 0 : 1);
