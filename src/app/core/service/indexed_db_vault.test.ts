@@ -57,22 +57,6 @@ describe('the secure storage on IndexedDB', () => {
     await expect(first.readAll()).resolves.toEqual(new Map());
   });
 
-  it('creates no database for the reads and deletions of a first visit, and one at its first write', async () => {
-    const { factory, connections } = browser();
-    const storage = new SecureStorageImpl(new IndexedDbVault(name, () => factory));
-    await expect(storage.read('refresh_token')).resolves.toBeUndefined();
-    await expect(storage.readAll()).resolves.toEqual(new Map());
-    await storage.delete('access_token');
-    await storage.deleteAll();
-    expect(connections).toHaveLength(0);
-    expect(await factory.databases()).toEqual([]);
-
-    await storage.write('refresh_token', 'r-1');
-    // Another page of the same browser finds what the first one wrote.
-    const reloaded = new SecureStorageImpl(new IndexedDbVault(name, () => factory));
-    await expect(reloaded.read('refresh_token')).resolves.toBe('r-1');
-  });
-
   it('reads on after the browser closed its connection underneath it', async () => {
     const { factory, connections } = browser();
     const storage = new SecureStorageImpl(new IndexedDbVault(name, () => factory));

@@ -57,7 +57,6 @@ export class IndexedDbVault implements SealedVault {
   }
 
   async get(key: string): Promise<SealedEntry | undefined> {
-    if (!(await this.mayHoldEntries())) return undefined;
     const entry = await this.run<unknown>(entryStore, 'readonly', (store) => store.get(key));
     return isSealedEntry(entry) ? entry : undefined;
   }
@@ -67,12 +66,10 @@ export class IndexedDbVault implements SealedVault {
   }
 
   async delete(key: string): Promise<void> {
-    if (!(await this.mayHoldEntries())) return;
     await this.run(entryStore, 'readwrite', (store) => store.delete(key));
   }
 
-  async entries(): Promise<readonly (readonly [string, SealedEntry])[]> {
-    if (!(await this.mayHoldEntries())) return [];
+  entries(): Promise<readonly (readonly [string, SealedEntry])[]> {
     return this.withDatabase((database) => this.readEntries(database));
   }
 
@@ -96,24 +93,7 @@ export class IndexedDbVault implements SealedVault {
   }
 
   async clear(): Promise<void> {
-    if (!(await this.mayHoldEntries())) return;
     await this.run(entryStore, 'readwrite', (store) => store.clear());
-  }
-
-  /**
-   * False when the database was never created: nothing is stored, and a first visit's reads at
-   * start-up answer from the browser's list of databases without creating one (its creation is
-   * left to the first write). True when the browser cannot tell, so the database is opened.
-   */
-  private async mayHoldEntries(): Promise<boolean> {
-    if (this.database !== undefined) return true;
-    try {
-      const factory = this.factory();
-      if (typeof factory.databases !== 'function') return true;
-      return (await factory.databases()).some(({ name }) => name === this.name);
-    } catch {
-      return true;
-    }
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
