@@ -24,7 +24,7 @@ const heavy = [
   { library: "the main tabs' navigator", chunk: /^feature_phase-.*\.js$/, mark: 'BottomTabView' },
   {
     library: "@noble's ciphers of the document cache",
-    chunk: /^document_cache_crypto-.*\.js$/,
+    chunk: /^feature_phase-.*\.js$/,
     mark: 'aes/gcm',
   },
   { library: "the developer lab's layer", chunk: /^feature_phase-.*\.js$/, mark: 'dev-lab-layer' },

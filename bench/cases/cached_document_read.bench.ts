@@ -8,8 +8,8 @@ import { fromBase64 } from '../../src/app/core/utils/base64';
 import {
   cacheKeyName,
   DocumentCacheSourceImpl,
-  loadDocumentCacheCrypto,
 } from '../../src/app/device/sources/document_cache/document_cache_source';
+import { documentCacheCrypto } from '../../src/app/device/sources/document_cache/document_cache_crypto';
 import type { BenchCase, BenchFigure } from '../bench_case';
 
 const size = 5 * 1024 * 1024;
@@ -32,7 +32,7 @@ export const cachedDocumentRead: BenchCase = {
       return directory;
     };
     const source = new DocumentCacheSourceImpl(
-      loadDocumentCacheCrypto,
+      async () => documentCacheCrypto,
       {
         getCacheDirectory: () => ensured('/tmp/files'),
         getShareCacheDirectory: () => ensured('/tmp/files/shares'),

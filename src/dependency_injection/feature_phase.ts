@@ -29,6 +29,7 @@ export { renewLoggedInDependencyContainer } from './logged_in_scope';
 export * as featurePages from '../app/presentation/views/pages/placeholder_pages';
 export * as devLab from '../app/presentation/views/dev_lab/dev_lab_layer';
 export { AccountRepositoryImpl } from '../app/data/repositories/account_repository_impl';
+export { documentCacheCrypto } from '../app/device/sources/document_cache/document_cache_crypto';
 export { TimesheetRepositoryImpl } from '../app/data/repositories/timesheet_repository_impl';
 export { TimesheetRemoteSourceImpl } from '../app/data/sources/remote/domains/timesheet_remote_source';
 export { FinishWeek } from '../app/domain/usecases/timesheet/finish_week';

@@ -11,6 +11,7 @@ import { EasyLokaliseOtaService } from '../app/domain/usecases/lokalise/easy_lok
 import { loadAppFonts } from '../app/presentation/theme/quilvar_fonts';
 import { ApplicationBannerWrapper } from '../app/presentation/globals/application_wrappers';
 import { LocalizeWrapper } from '../app/presentation/globals/localize_wrapper';
+import { commitAtOnce } from '../app/presentation/utils/commit_at_once';
 import { App } from '../app/presentation/views/app';
 import {
   RootErrorBoundary,
@@ -29,7 +30,7 @@ export function Root({ started }: RootProps) {
   useEffect(() => {
     let mounted = true;
     void started.then((value) => {
-      if (mounted) setReady(value);
+      if (mounted) commitAtOnce(() => setReady(value));
     });
     return () => {
       mounted = false;

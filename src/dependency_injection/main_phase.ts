@@ -94,10 +94,7 @@ import { DeviceFileSystemImpl } from '../app/core/service/device_file_system_imp
 import { HapticFeedbackImpl } from '../app/device/haptics/haptic_feedback_impl';
 import { CacheRepositoryImpl } from '../app/data/repositories/cache_repository_impl';
 import { MobileDeviceShareRepository } from '../app/device/repositories/mobile/mobile_device_share_repository';
-import {
-  DocumentCacheSourceImpl,
-  loadDocumentCacheCrypto,
-} from '../app/device/sources/document_cache/document_cache_source';
+import { DocumentCacheSourceImpl } from '../app/device/sources/document_cache/document_cache_source';
 import { MobilePathLocalSource } from '../app/device/sources/path/mobile_path_local_source';
 import { ClearDocumentsCache } from '../app/domain/usecases/cache/clear_documents_cache';
 import { ClearDocumentsFromShareCache } from '../app/domain/usecases/cache/clear_documents_from_share_cache';
@@ -767,7 +764,9 @@ function registerDocumentCache(): void {
     DocumentCacheSourceToken,
     () =>
       new DocumentCacheSourceImpl(
-        loadDocumentCacheCrypto,
+        // The ciphers and hashing come with the features: the cache's first entry is a logged-in
+        // worker's, whose login has fetched them, and the start-up's clear needs none of them.
+        async () => (await loadFeatures()).documentCacheCrypto,
         sl.get(PathLocalSourceToken),
         sl.get(DeviceFileSystemToken),
         sl.get(SecureStorageToken),

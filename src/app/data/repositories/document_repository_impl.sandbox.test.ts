@@ -14,10 +14,8 @@ import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
 import type { Either } from '../../core/utils/either';
 import { MobilePathLocalSource } from '../../device/sources/path/mobile_path_local_source';
-import {
-  DocumentCacheSourceImpl,
-  loadDocumentCacheCrypto,
-} from '../../device/sources/document_cache/document_cache_source';
+import { DocumentCacheSourceImpl } from '../../device/sources/document_cache/document_cache_source';
+import { documentCacheCrypto } from '../../device/sources/document_cache/document_cache_crypto';
 import { DataState } from '../../domain/entities/data_state';
 import { documentCleanType, type DocumentClean } from '../../domain/entities/document_clean';
 import {
@@ -77,7 +75,7 @@ function documents() {
   const downloads = new RecordingDownloads();
   const pathSource = new MobilePathLocalSource(files, downloads);
   const cacheSource = new DocumentCacheSourceImpl(
-    loadDocumentCacheCrypto,
+    async () => documentCacheCrypto,
     pathSource,
     files,
     new InMemorySecureStorage(),

@@ -13,10 +13,8 @@ import { RecordingDownloads, sandboxRest } from '../../../test_support/sandbox_s
 import { InMemoryFileSystem } from '../../core/service/in_memory_file_system';
 import { InMemorySecureStorage } from '../../core/service/in_memory_secure_storage';
 import type { Either } from '../../core/utils/either';
-import {
-  DocumentCacheSourceImpl,
-  loadDocumentCacheCrypto,
-} from '../../device/sources/document_cache/document_cache_source';
+import { DocumentCacheSourceImpl } from '../../device/sources/document_cache/document_cache_source';
+import { documentCacheCrypto } from '../../device/sources/document_cache/document_cache_crypto';
 import { MobilePathLocalSource } from '../../device/sources/path/mobile_path_local_source';
 import { DocumentFolderClean, type DocumentClean } from '../../domain/entities/document_clean';
 import { Failure } from '../../domain/entities/failures';
@@ -66,7 +64,7 @@ function folderAccess() {
     remoteSource: new DocumentRemoteSourceImpl(rest),
     pathSource,
     cacheSource: new DocumentCacheSourceImpl(
-      loadDocumentCacheCrypto,
+      async () => documentCacheCrypto,
       pathSource,
       files,
       new InMemorySecureStorage(),

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { themed } from '../../../test_support/themed';
 import { AppLocale } from '../../core/localization/app_locale';
@@ -33,6 +33,15 @@ describe('ModalFullHeightSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
     await advance(2000);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("slides up to the window's height before its container is measured", async () => {
+    await renderAsync(
+      themed(<ModalFullHeightSheet child={<Text>slides</Text>} onClose={jest.fn()} />),
+    );
+    await advance(2000);
+    const { height } = Dimensions.get('window');
+    expect(screen.getByText('slides').parent?.parent).toHaveStyle({ height });
   });
 
   it('closes once for taps on the barrier while it slides away', async () => {

@@ -7,6 +7,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,17 +58,20 @@ function slide(progress: Animated.Value, toValue: number): Animated.CompositeAni
 export function ModalFullHeightSheet({ child, onClose }: ModalFullHeightSheetProps) {
   const theme = useQuilvarTheme();
   const insets = useSafeAreaInsets();
-  const [containerHeight, setContainerHeight] = useState<number | undefined>(undefined);
+  // The container spans the screen, so the window's height, known at once, is its size until
+  // its layout tells: the sheet slides up from its first frame instead of waiting a frame or
+  // two for the measure, and a container of another height only moves the sheet's end.
+  const { height: windowHeight } = useWindowDimensions();
+  const [measuredHeight, setContainerHeight] = useState<number | undefined>(undefined);
+  const containerHeight = measuredHeight ?? windowHeight;
   const [closing, setClosing] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  const opened = containerHeight !== undefined;
 
   useEffect(() => {
-    if (!opened) return undefined;
     const opening = slide(progress, 1);
     opening.start();
     return () => opening.stop();
-  }, [opened, progress]);
+  }, [progress]);
 
   const close = () => {
     setClosing(true);
@@ -77,14 +81,14 @@ export function ModalFullHeightSheet({ child, onClose }: ModalFullHeightSheetPro
   };
   const measure = (event: LayoutChangeEvent) => setContainerHeight(event.nativeEvent.layout.height);
 
-  const extent = Math.max(0, (containerHeight ?? 0) - insets.top);
+  const extent = Math.max(0, containerHeight - insets.top);
   const sheetStyle = {
     height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, extent] }),
     transform: [
       {
         translateY: progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [containerHeight ?? 0, insets.top],
+          outputRange: [containerHeight, insets.top],
         }),
       },
     ],

@@ -1,4 +1,3 @@
-import { bytesToHex, randomBytes } from '@noble/ciphers/utils.js';
 import {
   AuthRequest,
   ResponseType,
@@ -36,9 +35,13 @@ function tokenResponse(response: LibraryTokenResponse): TokenResponse {
 
 const invalidIdToken = 'Invalid ID Token';
 
-// Ties the id token to this login: a token replayed from another one carries another nonce.
+// Ties the id token to this login: a token replayed from another one carries another nonce. The
+// platform's own random bytes: a hex helper from the cipher library would be code this chunk
+// shares with the document cache's, which the start-up would then fetch.
 function newNonce(): string {
-  return bytesToHex(randomBytes(16));
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
 }
 
 /**

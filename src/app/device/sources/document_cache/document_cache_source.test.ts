@@ -5,11 +5,8 @@ import { fromBase64, toBase64 } from '../../../core/utils/base64';
 import type { AndroidDownloadHelper } from '../../../domain/contracts/services/android_download_helper';
 import { DocumentCacheException } from '../../../domain/entities/document_cache_exception';
 import { MobilePathLocalSource } from '../path/mobile_path_local_source';
-import {
-  cacheKeyName,
-  DocumentCacheSourceImpl,
-  loadDocumentCacheCrypto,
-} from './document_cache_source';
+import { cacheKeyName, DocumentCacheSourceImpl } from './document_cache_source';
+import { documentCacheCrypto } from './document_cache_crypto';
 
 const root = '/tmp/files';
 const shares = `${root}/shares`;
@@ -32,7 +29,7 @@ function setUp() {
   const files = new InMemoryFileSystem('/tmp');
   const storage = new InMemorySecureStorage();
   const source = new DocumentCacheSourceImpl(
-    loadDocumentCacheCrypto,
+    async () => documentCacheCrypto,
     new MobilePathLocalSource(files, downloads),
     files,
     storage,

@@ -1,7 +1,6 @@
 import { logger } from '../../../core/logger/logger';
 import { fromBase64, toBase64 } from '../../../core/utils/base64';
 import { safeBaseName } from '../../../core/utils/safe_file_name';
-import { loadOnce } from '../../../core/utils/load_once';
 import { SerialQueue } from '../../../core/utils/serial_queue';
 import type { DeviceFileSystem } from '../../../domain/contracts/services/device_file_system';
 import type { SecureStorage } from '../../../domain/contracts/services/secure_storage';
@@ -18,11 +17,6 @@ const keyLength = 32;
 const saltPrefix = '7c1d9e';
 const saltSuffix = '4b8f2a06';
 const unknownFileName = 'unknown-file';
-
-/** The cache's cryptography, fetched once at its first entry (tried again after a failure). */
-export const loadDocumentCacheCrypto = loadOnce(
-  async () => (await import('./document_cache_crypto')).documentCacheCrypto,
-);
 
 /** The directories of the path source that the cache lives in. */
 export type CacheDirectories = Pick<

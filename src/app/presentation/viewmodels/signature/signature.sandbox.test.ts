@@ -18,10 +18,8 @@ import { DocumentRepositoryImpl } from '../../../data/repositories/document_repo
 import { SignatureRepositoryImpl } from '../../../data/repositories/signature_repository_impl';
 import { DocumentRemoteSourceImpl } from '../../../data/sources/remote/domains/document_remote_source';
 import { SignatureRemoteSourceImpl } from '../../../data/sources/remote/domains/signature_remote_source';
-import {
-  DocumentCacheSourceImpl,
-  loadDocumentCacheCrypto,
-} from '../../../device/sources/document_cache/document_cache_source';
+import { DocumentCacheSourceImpl } from '../../../device/sources/document_cache/document_cache_source';
+import { documentCacheCrypto } from '../../../device/sources/document_cache/document_cache_crypto';
 import { MobilePathLocalSource } from '../../../device/sources/path/mobile_path_local_source';
 import { DataState } from '../../../domain/entities/data_state';
 import { documentCleanType, type DocumentClean } from '../../../domain/entities/document_clean';
@@ -76,7 +74,7 @@ function signatureFlow() {
   const files = new InMemoryFileSystem();
   const pathSource = new MobilePathLocalSource(files, new RecordingDownloads());
   const cacheSource = new DocumentCacheSourceImpl(
-    loadDocumentCacheCrypto,
+    async () => documentCacheCrypto,
     pathSource,
     files,
     new InMemorySecureStorage(),
