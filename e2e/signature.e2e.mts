@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './accessibility';
 import { settled } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
-import { signIn, texts, webUrl } from './sign_in';
+import { accounts, signIn, texts, webUrl } from './sign_in';
 
 const openTestPhone = phonePerTest();
 const rules = 'I have read the documents and agree to sign them electronically.';
@@ -135,4 +135,42 @@ test('opens the signature site in a tab of its own when the flag is on', async (
   await settled(page);
   await phone.screenshot('signature-web-application-card-light');
   await expectAccessible(page, 'the signature site card');
+});
+
+test('a far dot moves the pager straight to its document', async () => {
+  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
+  const phone = await openTestPhone('light');
+  const { page } = phone;
+  await page.goto(webUrl);
+  // This worker has 45 documents to sign: the pager holds the first 20, and one dot each.
+  const manyToSign = accounts.find((account) => account.email === 'hugo.lefebvre@example.test');
+  assert.ok(manyToSign !== undefined);
+  await signIn(phone, texts.auth.button_login, manyToSign);
+  await page.getByRole('button', { name: 'Sign 0 of 45 document' }).waitFor({ timeout: 60_000 });
+  await settled(page);
+  const offset = () =>
+    page.getByTestId('signature-pager').evaluate((pager) => {
+      const scroller = [pager, ...pager.querySelectorAll('*')].find(
+        (element) => element.scrollWidth > element.clientWidth,
+      );
+      return scroller === undefined
+        ? undefined
+        : Math.round((scroller.scrollLeft / scroller.clientWidth) * 100) / 100;
+    });
+  assert.equal(await offset(), 0);
+
+  await page.getByRole('button', { name: 'Document 19 of 20' }).click();
+  for (let look = 0; look < 50 && (await offset()) !== 18; look++) await page.waitForTimeout(200);
+  assert.equal(await offset(), 18);
+  // Close to the end of what is held, the next 20 are asked for: the dots count 40.
+  await page.getByRole('button', { name: 'Document 19 of 40' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Previous document' }).waitFor();
+  await settled(page);
+  await phone.screenshot('signature-pager-far-dot-light');
+
+  // And back to the first one, as far the other way.
+  await page.getByRole('button', { name: 'Document 1 of 40' }).click();
+  for (let look = 0; look < 50 && (await offset()) !== 0; look++) await page.waitForTimeout(200);
+  assert.equal(await offset(), 0);
+  await page.getByRole('button', { name: 'Previous document' }).waitFor({ state: 'detached' });
 });

@@ -145,12 +145,17 @@ export interface WorkerRequestSwitches {
   nextHistoryPageDelayMs: number;
   /** Every history query answers a GraphQL error. */
   historyFails: boolean;
+  /** Every employer's configuration answers inactive: no request can be made anywhere. */
+  requestsSuspended: boolean;
 }
 
 /** The switches of a request body, or undefined when one of them is not what it may be. */
 export function workerRequestSwitchesOf(body: unknown): Partial<WorkerRequestSwitches> | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
-  const { nextHistoryPageDelayMs, historyFails } = body as Record<string, unknown>;
+  const { nextHistoryPageDelayMs, historyFails, requestsSuspended } = body as Record<
+    string,
+    unknown
+  >;
   const switches: Partial<WorkerRequestSwitches> = {};
   if (nextHistoryPageDelayMs !== undefined) {
     if (typeof nextHistoryPageDelayMs !== 'number' || !(nextHistoryPageDelayMs >= 0)) {
@@ -161,6 +166,10 @@ export function workerRequestSwitchesOf(body: unknown): Partial<WorkerRequestSwi
   if (historyFails !== undefined) {
     if (typeof historyFails !== 'boolean') return undefined;
     switches.historyFails = historyFails;
+  }
+  if (requestsSuspended !== undefined) {
+    if (typeof requestsSuspended !== 'boolean') return undefined;
+    switches.requestsSuspended = requestsSuspended;
   }
   return switches;
 }
@@ -178,7 +187,11 @@ export class WorkerRequests {
   private readonly fixture = readFixture<WorkerRequestFixture>('worker_requests.json');
   private requests: WorkerRequest[] = [];
   private opened = 0;
-  readonly switches: WorkerRequestSwitches = { nextHistoryPageDelayMs: 0, historyFails: false };
+  readonly switches: WorkerRequestSwitches = {
+    nextHistoryPageDelayMs: 0,
+    historyFails: false,
+    requestsSuspended: false,
+  };
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.reset();
@@ -190,6 +203,7 @@ export class WorkerRequests {
     this.opened = 0;
     this.switches.nextHistoryPageDelayMs = 0;
     this.switches.historyFails = false;
+    this.switches.requestsSuspended = false;
   }
 
   readonly resolvers = {
@@ -199,6 +213,7 @@ export class WorkerRequests {
           customerId,
           entityId,
           ...configuration,
+          ...(this.switches.requestsSuspended ? { active: false } : {}),
         })),
       listAgenciesByCustomerEntity: (
         _parent: unknown,

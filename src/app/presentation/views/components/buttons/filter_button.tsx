@@ -18,7 +18,10 @@ interface FilterButtonProps {
   readonly activeCount: number;
   /** Without one the chip is drawn faded and takes no touch. */
   readonly onPressed?: () => void;
-  /** Something is loading: a spinner in place of the icon, label and badge, and no action. */
+  /**
+   * Something is loading: a spinner in place of the icon, label and badge, and taps ignored. The
+   * chip keeps its enabled look: it is busy, not out of use.
+   */
   readonly isLoading?: boolean;
 }
 
@@ -44,8 +47,10 @@ export function FilterButton({
     <Pressable
       accessibilityRole="button"
       {...controlName(activeCount > 0 ? `${label}, ${activeCount}` : label)}
-      accessibilityState={{ disabled: action === undefined, busy: isLoading }}
-      disabled={action === undefined}
+      accessibilityState={{ disabled: onPressed === undefined, busy: isLoading }}
+      // The web build reads only this one.
+      aria-busy={isLoading}
+      disabled={onPressed === undefined}
       onPress={action}
       style={[
         styles.chip,

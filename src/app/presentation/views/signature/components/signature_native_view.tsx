@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   type ScrollView,
   StyleSheet,
@@ -136,7 +137,13 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   useEffect(() => {
     vm.attachPager({
-      scrollToIndex: (index) => list.current?.scrollToIndex({ index, animated: true }),
+      scrollToIndex: (index) => {
+        const from = Math.round(vm.pagerPosition ?? vm.currentPage);
+        // A browser's smooth scroll over pages the list has not drawn yet is undone as they are
+        // drawn, so the pager stopped a page or so away: on the web a far move jumps there.
+        const far = Platform.OS === 'web' && Math.abs(index - from) > 1;
+        list.current?.scrollToIndex({ index, animated: !far });
+      },
     });
     return () => vm.attachPager(undefined);
   }, [vm]);
@@ -156,7 +163,10 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
           data={vm.documentsToSign.items}
           keyExtractor={(document) => document.id}
           horizontal
-          pagingEnabled
+          // On the web paging is scroll snapping, and the browser snaps a move that passes pages
+          // the list has not drawn yet back to the last drawn one: a far dot got no further than
+          // the next page. Nothing is swiped there, so the pages need no snapping.
+          pagingEnabled={Platform.OS !== 'web'}
           // Pages change through the arrows and the dots only: a swipe would fight the preview.
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
