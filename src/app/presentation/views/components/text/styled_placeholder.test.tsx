@@ -88,4 +88,31 @@ describe('StyledPlaceholderRichText', () => {
     const due = screen.getByText(' due');
     expect(StyleSheet.flatten(due.props.style).fontFamily).toBeUndefined();
   });
+
+  it('strikes the first span on its own text, so a browser does not draw its line under the rest', async () => {
+    await renderAsync(
+      themed(
+        <StyledPlaceholderRichText
+          text="{count}days"
+          baseStyle={{ fontSize: 16, lineThrough: true }}
+          placeholders={[
+            {
+              name: 'count',
+              builder: (_, style) => ({ text: '3\n', style: { ...style, fontSize: 36 } }),
+            },
+          ]}
+        />,
+      ),
+    );
+    const whole = screen.getByText('3\ndays');
+    expect(StyleSheet.flatten(whole.props.style)).toMatchObject({ fontSize: 36 });
+    expect(StyleSheet.flatten(whole.props.style).textDecorationLine).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('3\n').props.style).textDecorationLine).toBe(
+      'line-through',
+    );
+    expect(StyleSheet.flatten(screen.getByText('days').props.style)).toMatchObject({
+      fontSize: 16,
+      textDecorationLine: 'line-through',
+    });
+  });
 });

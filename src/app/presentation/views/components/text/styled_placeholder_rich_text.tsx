@@ -42,13 +42,16 @@ export function StyledPlaceholderRichText({
 }: StyledPlaceholderRichTextProps) {
   const theme = useQuilvarTheme();
   const [root, ...rest] = format(text, baseStyle ?? theme.textTheme.bodyMedium, placeholders);
+  // A browser draws a parent's strike through its nested spans too, at the parent's size: the
+  // root's own line is drawn on its text alone, each other span drawing its own.
+  const { textDecorationLine, ...rootStyle } = toTextStyle(root?.style ?? {});
   return (
-    <Text
-      style={[toTextStyle(root?.style ?? {}), { textAlign }]}
-      numberOfLines={maxLines}
-      ellipsizeMode="tail"
-    >
-      {root?.text}
+    <Text style={[rootStyle, { textAlign }]} numberOfLines={maxLines} ellipsizeMode="tail">
+      {textDecorationLine === undefined ? (
+        root?.text
+      ) : (
+        <Text style={{ textDecorationLine }}>{root?.text}</Text>
+      )}
       {rest.map((span, index) => (
         <SpanText key={index} span={span} />
       ))}
