@@ -28,6 +28,13 @@ const heavy = [
     mark: 'aes/gcm',
   },
   { library: 'pdf.js', chunk: /^pdf-.*\.js$/, mark: 'GlobalWorkerOptions' },
+  // A sample agency's branch that only the developer lab's stub files name.
+  { library: 'the stub files', chunk: /^stub_asset_index-.*\.js$/, mark: 'Agence Horizon Rennes' },
+  {
+    library: 'the stub file reader',
+    chunk: /^response_dto-.*\.js$/,
+    mark: 'request: expected an object',
+  },
   { library: 'the pdf.js worker', chunk: /^pdf\.worker-.*\.js$/, mark: 'WorkerMessageHandler' },
 ];
 

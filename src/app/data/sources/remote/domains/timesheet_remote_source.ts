@@ -35,8 +35,7 @@ import {
   mutate$setTimesheetWorkerDay,
 } from '../graphql/timesheet/worker_day';
 import type { QuilvarGraphQlRemoteSource } from '../quilvar_graphql_remote_source';
-import { StubRegister } from '../stubs/stub_register';
-import type { StubMethod } from '../stubs/stub_method';
+import { TimesheetStubs } from '../stubs/catalogues/timesheet_stubs';
 
 /** One day's times as the worker sends them, in decimal hours. */
 export interface WorkerDayTimes {
@@ -58,12 +57,7 @@ export interface TimesheetRemoteSource {
   setWorkerDaysNotWorked(timesheetUuid: string, dayIds: readonly string[]): Promise<boolean>;
 }
 
-/** The developer lab's canned answers of the timesheet operations; the lab's catalogue fills it. */
-export class TimesheetStubs extends StubRegister {
-  get stubs(): readonly StubMethod[] {
-    return [];
-  }
-}
+export { TimesheetStubs };
 
 let timesheetStubs: TimesheetStubs | undefined;
 

@@ -8,20 +8,14 @@ import {
   query$WorkerGetProfile,
 } from '../graphql/worker_profile/profile';
 import type { QuilvarGraphQlRemoteSource } from '../quilvar_graphql_remote_source';
-import type { StubMethod } from '../stubs/stub_method';
-import { StubRegister } from '../stubs/stub_register';
+import { WorkerGqlStubs } from '../stubs/catalogues/worker_gql_stubs';
 
 /** The worker-profile operation of the nerov service. Throws what went wrong. */
 export interface WorkerGraphqlRemoteSource {
   getProfile(): Promise<Query$WorkerGetProfile$workerProfile>;
 }
 
-/** The developer lab's canned answers of the worker profile; the lab's catalogue fills it. */
-export class WorkerGqlStubs extends StubRegister {
-  get stubs(): readonly StubMethod[] {
-    return [];
-  }
-}
+export { WorkerGqlStubs };
 
 let workerGqlStubs: WorkerGqlStubs | undefined;
 

@@ -51,8 +51,7 @@ import {
   mutate$openVacationsRequest,
 } from '../graphql/worker_requests/mutation_open';
 import type { QuilvarGraphQlRemoteSource } from '../quilvar_graphql_remote_source';
-import type { StubMethod } from '../stubs/stub_method';
-import { StubRegister } from '../stubs/stub_register';
+import { WorkerRequestGqlStubs } from '../stubs/catalogues/worker_request_gql_stubs';
 
 /** Where a request goes: the employer and its agency (`agencyId` is the agency's code). */
 export interface WorkerRequestRecipient {
@@ -94,12 +93,7 @@ export interface WorkerRequestGraphQlRemoteSource {
   cancelVacationsRequest(uuid: string): Promise<Fragment$WorkerRequestData>;
 }
 
-/** The developer lab's canned answers of the worker-request operations; the lab's catalogue fills it. */
-export class WorkerRequestGqlStubs extends StubRegister {
-  get stubs(): readonly StubMethod[] {
-    return [];
-  }
-}
+export { WorkerRequestGqlStubs };
 
 let workerRequestGqlStubs: WorkerRequestGqlStubs | undefined;
 
