@@ -11,6 +11,10 @@ export const SANDBOX_PUSH_IOS_API_KEY = 'SANDBOXIOS00000000000000000000';
 export const SANDBOX_LOKALISE_PROJECT_ID = '0000000000000000000000.00000000';
 export const SANDBOX_LOKALISE_OTA_TOKEN = '000000000000000000000000000000000000';
 
+/** Where the sandbox's media partner stand-in answers, and the content section it serves. */
+export const SANDBOX_MEDIAS_PARTNER_PATH = '/medias-partner';
+export const SANDBOX_MEDIAS_SECTION_UUID = '00000000-0000-4000-8000-000000000062';
+
 /**
  * The build settings of a build for the sandbox at `sandboxUrl`. The keys are the sandbox's own
  * stand-ins, shaped like the real ones so that the same validation applies; they open nothing
@@ -40,5 +44,7 @@ export function sandboxBuildSettings(sandboxUrl = SANDBOX_URL): Record<string, s
     EXPO_PUBLIC_LOKALISE_PROJECT_ID: SANDBOX_LOKALISE_PROJECT_ID,
     EXPO_PUBLIC_LOKALISE_OTA_TOKEN: SANDBOX_LOKALISE_OTA_TOKEN,
     EXPO_PUBLIC_APP_STORE_URL: `${sandboxUrl}/store/app`,
+    EXPO_PUBLIC_MEDIAS_PARTNER_HOST: `${sandboxUrl}${SANDBOX_MEDIAS_PARTNER_PATH}`,
+    EXPO_PUBLIC_MEDIAS_SECTION_UUID: SANDBOX_MEDIAS_SECTION_UUID,
   };
 }

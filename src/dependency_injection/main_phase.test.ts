@@ -175,6 +175,7 @@ import { workerProfileType } from '../app/domain/entities/worker_profile/worker_
 import { SubmitSupportForm } from '../app/domain/usecases/support/submit_support_form';
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
 import { SignatureRemoteSourceToken, SignatureRepositoryToken } from './signature_tokens';
+import { ArdenliftRemoteSourceToken, MediasRemoteSourceToken } from './medias_tokens';
 
 setUpOfflineStart();
 
@@ -193,6 +194,8 @@ describe('the main phase', () => {
     ['the GraphQL source', 'lazySingleton', GraphQlSourceToken],
     ['the support settings source', 'lazySingleton', SupportRemoteSourceToken],
     ['the help-desk source', 'lazySingleton', ZendeskRemoteSourceToken],
+    ['the media partner source', 'lazySingleton', ArdenliftRemoteSourceToken],
+    ['the medias GraphQL source', 'lazySingleton', MediasRemoteSourceToken],
     ['the support form repository', 'lazySingleton', SupportFormRepositoryToken],
     ['the support form submission', 'factory', SubmitSupportForm],
     ['the stub interceptor', 'factoryParam', ResponseStubInterceptorToken],

@@ -135,6 +135,7 @@ import {
   TimesheetSetDayTimesheetToken,
 } from './timesheet_tokens';
 import { sl } from './service_locator';
+import { ArdenliftRemoteSourceToken } from './medias_tokens';
 import { NoMediasTeasing } from './stand_ins';
 import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
@@ -586,6 +587,14 @@ function registerRemoteSources(): void {
         userAgent: () => sl.get(IDeviceInfoServiceToken).full,
         allowedOrigins: env().helpDeskOrigins,
       });
+    }),
+  );
+  // The partner's articles are read with the schema library: loaded with the features. No
+  // interceptor of ours reaches the partner: each call gets a plain client of its own.
+  sl.registerLazySingleton(ArdenliftRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { ArdenliftRemoteSourceImpl } = await loadFeatures();
+      return new ArdenliftRemoteSourceImpl(newHttpClient, env().mediasPartner);
     }),
   );
   sl.registerLazySingleton(GraphQlSourceToken, () =>

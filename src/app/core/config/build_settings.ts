@@ -27,6 +27,10 @@ export interface BuildSettings {
   readonly appStoreUrl?: string;
   /** The help-desk origins a support ticket may go to, separated by commas. */
   readonly helpDeskOrigins?: string;
+  /** The media partner's API host, scheme included. */
+  readonly mediasPartnerHost?: string;
+  /** The application's content section at the media partner, a UUID. */
+  readonly mediasSectionUuid?: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -54,5 +58,7 @@ export function readBuildSettings(): BuildSettings {
     lokaliseOtaToken: process.env.EXPO_PUBLIC_LOKALISE_OTA_TOKEN,
     appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
     helpDeskOrigins: process.env.EXPO_PUBLIC_HELP_DESK_ORIGINS,
+    mediasPartnerHost: process.env.EXPO_PUBLIC_MEDIAS_PARTNER_HOST,
+    mediasSectionUuid: process.env.EXPO_PUBLIC_MEDIAS_SECTION_UUID,
   };
 }
