@@ -175,7 +175,12 @@ import { workerProfileType } from '../app/domain/entities/worker_profile/worker_
 import { SubmitSupportForm } from '../app/domain/usecases/support/submit_support_form';
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
 import { SignatureRemoteSourceToken, SignatureRepositoryToken } from './signature_tokens';
-import { ArdenliftRemoteSourceToken, MediasRemoteSourceToken } from './medias_tokens';
+import {
+  ArdenliftRemoteSourceToken,
+  MediasLocalSourceToken,
+  MediasRemoteSourceToken,
+  MediasRepositoryToken,
+} from './medias_tokens';
 
 setUpOfflineStart();
 
@@ -196,6 +201,8 @@ describe('the main phase', () => {
     ['the help-desk source', 'lazySingleton', ZendeskRemoteSourceToken],
     ['the media partner source', 'lazySingleton', ArdenliftRemoteSourceToken],
     ['the medias GraphQL source', 'lazySingleton', MediasRemoteSourceToken],
+    ['the medias record source', 'lazySingleton', MediasLocalSourceToken],
+    ['the medias repository', 'factory', MediasRepositoryToken],
     ['the support form repository', 'lazySingleton', SupportFormRepositoryToken],
     ['the support form submission', 'factory', SubmitSupportForm],
     ['the stub interceptor', 'factoryParam', ResponseStubInterceptorToken],

@@ -135,7 +135,16 @@ import {
   TimesheetSetDayTimesheetToken,
 } from './timesheet_tokens';
 import { sl } from './service_locator';
-import { ArdenliftRemoteSourceToken } from './medias_tokens';
+import {
+  ArdenliftRemoteSourceToken,
+  MediasLocalSourceToken,
+  MediasRepositoryToken,
+} from './medias_tokens';
+import { MediasRepositoryImpl } from '../app/data/repositories/medias_repository_impl';
+import {
+  MediasLocalPrefsSourceImpl,
+  mediasPreferenceKey,
+} from '../app/data/sources/local/medias_local_prefs_source';
 import { NoMediasTeasing } from './stand_ins';
 import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
@@ -645,6 +654,11 @@ function registerRemoteSources(): void {
       });
     }),
   );
+  // The login page switches the medias teasing off in this record: it stays on the start-up path.
+  sl.registerLazySingleton(
+    MediasLocalSourceToken,
+    () => new MediasLocalPrefsSourceImpl(sl.get(KeyValuePreferencesToken), mediasPreferenceKey),
+  );
   sl.registerFactory(
     LokaliseLocalSourceToken,
     () =>
@@ -667,6 +681,11 @@ function registerRepositories(): void {
   sl.registerLazySingleton(
     CacheRepositoryToken,
     () => new CacheRepositoryImpl(sl.get(DocumentCacheSourceToken), sl.get(PathLocalSourceToken)),
+  );
+  sl.registerFactory(
+    MediasRepositoryToken,
+    () =>
+      new MediasRepositoryImpl(sl.get(ArdenliftRemoteSourceToken), sl.get(MediasLocalSourceToken)),
   );
   sl.registerLazySingleton(
     StatusRepositoryToken,
