@@ -15,7 +15,7 @@ import {
   registerFolderRepositories,
   registerMyFoldersViewModel,
 } from './folder_registrations';
-import { registerMediasRemoteSources } from './medias_registrations';
+import { registerMediasRemoteSources, registerMediasUseCases } from './medias_registrations';
 import { registerProfileUpdateUseCases } from './profile_registrations';
 import { registerSignatureUseCases } from './signature_registrations';
 import {
@@ -64,6 +64,7 @@ export function registerFeatureDependencyContainer(): void {
   registerProfileUpdateUseCases();
   registerSignatureUseCases();
   registerExplorerUseCases();
+  registerMediasUseCases();
   registerDocumentRemoteSources();
   registerFolderRemoteSources();
   registerWorkerRemoteSources();

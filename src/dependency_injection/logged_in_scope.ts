@@ -6,6 +6,7 @@ import {
   registerEmployersViewModels,
 } from './document_registrations';
 import { registerHomeViewModels } from './home_registrations';
+import { registerMediasStores } from './medias_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
@@ -87,6 +88,7 @@ function registerLoggedInStores(): void {
   sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
   registerExplorerFolderTreeStore();
   registerSignatureStores();
+  registerMediasStores();
   registerStore(sl, SupportStateStoreKeys, SupportStateContext.form(), DataState.initial(voidType));
 }
 

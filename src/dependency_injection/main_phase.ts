@@ -139,13 +139,14 @@ import {
   ArdenliftRemoteSourceToken,
   MediasLocalSourceToken,
   MediasRepositoryToken,
+  MediasUserKeyToken,
 } from './medias_tokens';
 import { MediasRepositoryImpl } from '../app/data/repositories/medias_repository_impl';
 import {
   MediasLocalPrefsSourceImpl,
   mediasPreferenceKey,
 } from '../app/data/sources/local/medias_local_prefs_source';
-import { NoMediasTeasing } from './stand_ins';
+import { DisableTeasing } from '../app/domain/usecases/medias/disable_teasing';
 import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
 import { MaintenanceOverlay } from '../app/presentation/views/components/overlays/maintenance_overlay';
@@ -452,7 +453,9 @@ function registerAuthenticationUseCases(): void {
       ),
   );
   // Stand-in of the medias feature (see stand_ins.ts).
-  sl.registerFactory(DisableTeasingToken, () => new NoMediasTeasing());
+  // Run by the login page: it needs the medias record only, which start-up already has.
+  sl.registerFactory(DisableTeasing, () => new DisableTeasing(sl.get(MediasRepositoryToken)));
+  sl.registerFactory(DisableTeasingToken, () => sl.get(DisableTeasing));
   sl.registerFactory(
     ClearDocumentsCache,
     () => new ClearDocumentsCache(sl.get(CacheRepositoryToken)),
@@ -685,7 +688,12 @@ function registerRepositories(): void {
   sl.registerFactory(
     MediasRepositoryToken,
     () =>
-      new MediasRepositoryImpl(sl.get(ArdenliftRemoteSourceToken), sl.get(MediasLocalSourceToken)),
+      new MediasRepositoryImpl(
+        sl.get(ArdenliftRemoteSourceToken),
+        sl.get(MediasLocalSourceToken),
+        // The hash comes with the features, which every per-user read or write follows.
+        (email) => sl.get(MediasUserKeyToken)(email),
+      ),
   );
   sl.registerLazySingleton(
     StatusRepositoryToken,

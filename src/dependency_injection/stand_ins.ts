@@ -1,14 +1,8 @@
-import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
 import type { MediasUserAvailability } from '../app/presentation/views/main/main_tabs';
 import type { ITeasingOpenViewModel } from '../app/presentation/viewmodels/medias/teasing_open_view_model';
 
 // Stand-ins for services whose features are not built yet. Each is registered under the token
 // the real class takes, in the step where it goes, and does the least its callers rely on.
-
-/** There is no media teasing to turn off until the medias feature exists. */
-export class NoMediasTeasing implements DisableMediasTeasing {
-  call(): void {}
-}
 
 /** The medias are unavailable until the media user store exists. */
 export class UnavailableMediasUser implements MediasUserAvailability {

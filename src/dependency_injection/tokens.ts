@@ -221,8 +221,7 @@ export const MixpanelPageObserverToken = token<NavigationObserver>('MixpanelPage
 export const AppMixpanelSuperPropertiesToken = token<LinkSuperProperties>(
   'AppMixpanelSuperProperties',
 );
-// What the logged-in sequence of the login calls of the medias feature still to come; a stand-in
-// holds this key until then (stand_ins.ts).
+// What the login page runs of the medias feature when it shows the onboarding (`DisableTeasing`).
 export const DisableTeasingToken = token<DisableMediasTeasing>('DisableTeasing');
 // Over-the-air translations and the push profile.
 export const LokaliseRemoteSourceToken = token<LokaliseRemoteSource>('LokaliseRemoteSource');

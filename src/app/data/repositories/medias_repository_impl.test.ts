@@ -24,6 +24,7 @@ function repositoryOver(stored?: string, articles?: ArdenliftRemoteSource['fetch
   const repository: MediasRepository = new MediasRepositoryImpl(
     source,
     new MediasLocalPrefsSourceImpl(preferences, 'medias'),
+    StringX.sha1,
   );
   const record = () => {
     const text = preferences.getString('medias');

@@ -1,4 +1,3 @@
-import { StringX } from '../../core/extensions/string_extension';
 import { logger } from '../../core/logger/logger';
 import { type Either, left, right } from '../../core/utils/either';
 import type { MediasRepository } from '../../domain/contracts/repositories/medias_repository';
@@ -13,8 +12,11 @@ import { ExceptionMapper } from './exception_mapper';
 /** Every page the partner is asked for holds this many articles. */
 export const mediasPageSize = 10;
 
-// The e-mail as it was given: no trimming or case folding, so one address is one user.
-const userKey = (email: string) => StringX.sha1(email);
+/**
+ * The key of a user in the medias record: the SHA-1 of the e-mail as it was given (no trimming or
+ * case folding), so that no address is stored.
+ */
+export type MediasUserKey = (email: string) => string;
 
 /**
  * The partner's articles, and the device's medias record. Each write starts from the record read
@@ -25,6 +27,7 @@ export class MediasRepositoryImpl implements MediasRepository {
   constructor(
     private readonly articles: ArdenliftRemoteSource,
     private readonly local: MediasLocalSource,
+    private readonly userKey: MediasUserKey,
   ) {}
 
   async getArticles(page: number): Promise<Either<Failure, readonly MediasArticle[]>> {
@@ -52,12 +55,12 @@ export class MediasRepositoryImpl implements MediasRepository {
   }
 
   isTeasingCompleted(email: string): boolean {
-    return this.record().completed.includes(userKey(email));
+    return this.record().completed.includes(this.userKey(email));
   }
 
   async completeTeasing(email: string): Promise<boolean> {
     const record = this.record();
-    const key = userKey(email);
+    const key = this.userKey(email);
     if (!record.completed.includes(key)) {
       this.write(record.copyWith({ completed: [...record.completed, key] }));
     }
@@ -69,12 +72,12 @@ export class MediasRepositoryImpl implements MediasRepository {
   }
 
   wasAvailable(email: string): boolean | undefined {
-    return this.record().lastAvailable?.[userKey(email)];
+    return this.record().lastAvailable?.[this.userKey(email)];
   }
 
   setWasAvailable(email: string, available: boolean): void {
     const record = this.record();
-    const key = userKey(email);
+    const key = this.userKey(email);
     if (record.lastAvailable?.[key] === available) return;
     this.write(record.copyWith({ lastAvailable: { ...record.lastAvailable, [key]: available } }));
   }
