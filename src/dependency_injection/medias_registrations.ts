@@ -10,6 +10,8 @@ import { FetchArticles } from '../app/domain/usecases/medias/fetch_articles';
 import { ResetTeasing } from '../app/domain/usecases/medias/reset_teasing';
 import { SetTeasingCompleted } from '../app/domain/usecases/medias/set_teasing_completed';
 import { ShouldShowTeasing } from '../app/domain/usecases/medias/should_show_teasing';
+import { MediasUserStoreImpl } from '../app/presentation/viewmodels/medias/medias_user_store';
+import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { registerStore } from './register_store';
 import {
   MediasArticleListStoreKeys,
@@ -19,7 +21,8 @@ import {
   MediasUserStateStoreKeys,
 } from './medias_tokens';
 import { sl } from './service_locator';
-import { GraphQlSourceToken } from './tokens';
+import { AuthenticatedProfileStoreToken, GraphQlSourceToken, MediasUserStoreToken } from './tokens';
+import { WorkerProfileStoreToken } from './worker_request_tokens';
 
 /**
  * Features, the medias' GraphQL source: one for the process. Nothing resolves it in the
@@ -61,5 +64,23 @@ export function registerMediasStores(): void {
     MediasUserStateStoreKeys,
     MediasContext.user(),
     new MediasUserState({ available: false }),
+  );
+}
+
+/**
+ * Logged-in scope, the media tab's availability: one store for the login, since the tab rule
+ * reads it at every pass and each store follows its sources with a reaction of its own.
+ */
+export function registerMediasUserStore(): void {
+  sl.registerLazySingleton(
+    MediasUserStoreToken,
+    () =>
+      new MediasUserStoreImpl({
+        localization: sl.get(LocalizationStore),
+        workerProfile: sl.get(WorkerProfileStoreToken),
+        repository: sl.get(MediasRepositoryToken),
+        authenticatedProfile: sl.get(AuthenticatedProfileStoreToken),
+      }),
+    (store) => store.dispose(),
   );
 }

@@ -74,12 +74,10 @@ import type {
 } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import type { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
 import type { MixpanelService } from '../app/core/utils/mixpanel/mixpanel_service';
-import type {
-  MediasUserAvailability,
-  TimesheetTabState,
-} from '../app/presentation/views/main/main_tabs';
+import type { TimesheetTabState } from '../app/presentation/views/main/main_tabs';
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import type { LinkSuperProperties } from '../app/presentation/router/deep_link_handler';
+import type { MediasUserStore } from '../app/presentation/viewmodels/medias/medias_user_store';
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
 import { storeKeys } from './register_store';
 import type { IConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
@@ -214,7 +212,7 @@ export const AlertDialogPresenterToken = token<AlertDialogPresenter>('AlertDialo
 // What the main view's tab rules read of stores of the logged-in scope that later features own;
 // stand-ins hold these keys until then (stand_ins.ts).
 export const TimesheetStateToken = token<TimesheetTabState>('TimesheetState');
-export const MediasUserStoreToken = token<MediasUserAvailability>('MediasUserStore');
+export const MediasUserStoreToken = token<MediasUserStore>('MediasUserStore');
 /** The analytics page observer, a new one for every list of navigation observers. */
 export const MixpanelPageObserverToken = token<NavigationObserver>('MixpanelPageObserver');
 /** The referrer and source markers that incoming links carry (`AppMixpanelSuperProperties`). */
