@@ -159,8 +159,7 @@ export const LoginProcessStateStoreKeys = storeKeys<AuthenticateStateContext, Lo
   'LoginProcessState',
 );
 
-// What the authentication calls of features still to come; stand-ins hold these keys until the
-// real classes are registered under them (src/dependency_injection/stand_ins.ts).
+// What the authentication calls of the features' use cases.
 export const FetchProfileUseCaseToken = token<FetchProfileUseCase>('FetchProfileUseCase');
 /** The login starts the worker-profile load through it once the logged-in scope exists. */
 export const FetchWorkerProfileToken = token<FetchWorkerProfile>('FetchWorkerProfile');
@@ -204,13 +203,12 @@ export const BiometricAnswerStoreKeys = storeKeys<BiometricsStateContext, DataSt
   'DataState<bool>',
 );
 // What the biometric errors and the profile refresh show through the overlays, snack bars and
-// dialogs still to come; stand-ins hold these keys (src/dependency_injection/stand_ins.ts).
+// dialogs.
 export const SnackBarPresenterToken = token<SnackBarPresenter>('SnackBarPresenter');
 export const HideLoaderOverlayToken = token<HideLoaderOverlay>('HideLoaderOverlay');
 export const AlertDialogPresenterToken = token<AlertDialogPresenter>('AlertDialogPresenter');
 
-// What the main view's tab rules read of stores of the logged-in scope that later features own;
-// stand-ins hold these keys until then (stand_ins.ts).
+// What the main view's tab rules read of stores of the logged-in scope.
 export const TimesheetStateToken = token<TimesheetTabState>('TimesheetState');
 export const MediasUserStoreToken = token<MediasUserStore>('MediasUserStore');
 /** The analytics page observer, a new one for every list of navigation observers. */

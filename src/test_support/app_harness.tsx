@@ -54,7 +54,6 @@ import {
 import { IProfileMainViewModelToken } from '../dependency_injection/profile_tokens';
 import { registerStore } from '../dependency_injection/register_store';
 import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
-import { UnavailableTeasing } from '../dependency_injection/stand_ins';
 import {
   IWorkerRequestEntryViewModelToken,
   IWorkerRequestListViewModelToken,
@@ -350,7 +349,11 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       IWorkerRequestSelectTypeViewModelToken,
       () => new WorkerRequestSelectTypeViewModel(openCheck()),
     );
-    locator.registerSingleton(ITeasingOpenViewModelToken, new UnavailableTeasing());
+    // The home's teasing stays closed: its own tests drive it.
+    locator.registerSingleton(ITeasingOpenViewModelToken, {
+      isTeasingAvailable: false,
+      showTeasing: () => Promise.resolve(),
+    });
     locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
     locator.registerFactory(
       DevLabHistoryObserver,
