@@ -9,6 +9,8 @@ import { personalDocuments, registerFolders } from './folders';
 import { loadAccounts, type SandboxAccount } from './fixtures';
 import { registerFlagProxy } from './flags';
 import { registerLogos } from './logos';
+import { registerMediasPartner } from './medias_partner';
+import { SANDBOX_MEDIAS_SECTION_UUID } from '../scripts/sandbox_settings';
 import { registerGraphQl } from './graphql';
 import { MixpanelJournal } from './mixpanel';
 import { createOidcProvider, idTokenAccount, oidcHandler } from './oidc';
@@ -72,6 +74,8 @@ function registerApi(
       return ok(announcements[mode]);
     });
     registerLogos(api);
+    // The media partner is no back end of ours, but its stand-in answers under the same switches.
+    registerMediasPartner(api, SANDBOX_MEDIAS_SECTION_UUID);
     const signatures = new SandboxSignatures();
     traffic.onReset(() => signatures.reset());
     signatures.registerControl(api);

@@ -13,6 +13,10 @@ export const SANDBOX_LOKALISE_OTA_TOKEN = '000000000000000000000000000000000000'
 /** The three digits of the developer lab's code in a sandbox build; the browser tests type it. */
 export const SANDBOX_DEV_LAB_CODE_PREFIX = '314';
 
+/** Where the sandbox's media partner stand-in answers, and the content section it serves. */
+export const SANDBOX_MEDIAS_PARTNER_PATH = '/medias-partner';
+export const SANDBOX_MEDIAS_SECTION_UUID = '00000000-0000-4000-8000-000000000062';
+
 /**
  * The build settings of a build for the sandbox at `sandboxUrl`. The keys are the sandbox's own
  * stand-ins, shaped like the real ones so that the same validation applies; they open nothing
@@ -43,5 +47,7 @@ export function sandboxBuildSettings(sandboxUrl = SANDBOX_URL): Record<string, s
     EXPO_PUBLIC_LOKALISE_OTA_TOKEN: SANDBOX_LOKALISE_OTA_TOKEN,
     EXPO_PUBLIC_APP_STORE_URL: `${sandboxUrl}/store/app`,
     EXPO_PUBLIC_DEV_LAB_CODE_PREFIX: SANDBOX_DEV_LAB_CODE_PREFIX,
+    EXPO_PUBLIC_MEDIAS_PARTNER_HOST: `${sandboxUrl}${SANDBOX_MEDIAS_PARTNER_PATH}`,
+    EXPO_PUBLIC_MEDIAS_SECTION_UUID: SANDBOX_MEDIAS_SECTION_UUID,
   };
 }

@@ -84,6 +84,8 @@ export async function startDocumentsGallery(): Promise<void> {
       lokaliseProjectId: '0000000000000000000000.00000000',
       lokaliseOtaToken: '000000000000000000000000000000000000',
       devLabCodePrefix: '314',
+      mediasPartnerHost: `${url}/medias-partner`,
+      mediasSectionUuid: '00000000-0000-4000-8000-000000000062',
     }),
   );
   if (!(await bootstrap(new RecordingCrashReporter()))) throw new Error('The services failed');

@@ -15,6 +15,7 @@ import {
   registerFolderRepositories,
   registerMyFoldersViewModel,
 } from './folder_registrations';
+import { registerMediasRemoteSources, registerMediasUseCases } from './medias_registrations';
 import { registerProfileUpdateUseCases } from './profile_registrations';
 import { registerSignatureUseCases } from './signature_registrations';
 import {
@@ -46,10 +47,11 @@ export { SupportRemoteSourceImpl } from '../app/data/sources/remote/domains/supp
 export { ZendeskRemoteSourceImpl } from '../app/data/sources/remote/zendesk_remote_source';
 export { SupportFormRepositoryImpl } from '../app/data/repositories/support_form_repository_impl';
 export { QuilvarGraphQlRemoteSource } from '../app/data/sources/remote/quilvar_graphql_remote_source';
+export { ArdenliftRemoteSourceImpl } from '../app/data/sources/remote/ardenlift_remote_source';
 
 /**
- * The features' process-long registrations: documents, folders, worker requests, the profile's
- * updates and the signature. This module and all it imports stay out of the start-up bundle: it is loaded when a
+ * The features' process-long registrations: documents, folders, worker requests, the medias'
+ * sources, the profile's updates and the signature. This module and all it imports stay out of the start-up bundle: it is loaded when a
  * feature is first needed (the login, or a link into a logged-in page) and registers in one call.
  */
 export function registerFeatureDependencyContainer(): void {
@@ -64,9 +66,11 @@ export function registerFeatureDependencyContainer(): void {
   registerProfileUpdateUseCases();
   registerSignatureUseCases();
   registerExplorerUseCases();
+  registerMediasUseCases();
   registerDocumentRemoteSources();
   registerFolderRemoteSources();
   registerWorkerRemoteSources();
+  registerMediasRemoteSources();
   registerDocumentRepositories();
   registerWorkerRepositories();
   registerFolderRepositories();

@@ -18,12 +18,19 @@ import {
 } from './home_tokens';
 import { IMyFoldersViewModelToken } from './folder_tokens';
 import { sl } from './service_locator';
-import { UnavailableTeasing } from './stand_ins';
-import { TimesheetGetStatusToken } from './tokens';
+import {
+  AuthenticatedProfileStoreToken,
+  MediasUserStoreToken,
+  TimesheetGetStatusToken,
+} from './tokens';
+import { SetTeasingCompleted } from '../app/domain/usecases/medias/set_teasing_completed';
+import { ShouldShowTeasing } from '../app/domain/usecases/medias/should_show_teasing';
+import { MediasTeasingRoute } from '../app/presentation/router/route_descriptors';
+import { TeasingOpenViewModel } from '../app/presentation/viewmodels/medias/teasing_open_view_model';
 
 /**
  * Logged-in scope, view models: a home view model per lookup (the screen and its employers
- * section each hold one), and the teasing's, which comes with the medias feature.
+ * section each hold one), and the teasing's, one per login, so that it is offered once in it.
  */
 export function registerHomeViewModels(): void {
   sl.registerFactory(
@@ -43,5 +50,16 @@ export function registerHomeViewModels(): void {
         timesheetFlagEnabled: () => locatorMainTabSources.timesheetFlagEnabled(),
       }),
   );
-  sl.registerLazySingleton(ITeasingOpenViewModelToken, () => new UnavailableTeasing());
+  sl.registerLazySingleton(
+    ITeasingOpenViewModelToken,
+    () =>
+      new TeasingOpenViewModel({
+        shouldShowTeasing: sl.get(ShouldShowTeasing),
+        setTeasingCompleted: sl.get(SetTeasingCompleted),
+        mediasUser: sl.get(MediasUserStoreToken),
+        authenticatedProfile: sl.get(AuthenticatedProfileStoreToken),
+        router: appRouter,
+        teasingRoute: MediasTeasingRoute,
+      }),
+  );
 }

@@ -6,6 +6,7 @@ import {
   registerEmployersViewModels,
 } from './document_registrations';
 import { registerHomeViewModels } from './home_registrations';
+import { registerMediasStores, registerMediasUserStore } from './medias_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
@@ -21,7 +22,6 @@ import { registerSignatureStores, registerSignatureViewModels } from './signatur
 import { registerTimesheetViewModels } from './timesheet_registrations';
 import { loggedInScopeName, resetLoggedInDependencyContainerScope } from './reset_logged_in_scope';
 import { sl } from './service_locator';
-import { UnavailableMediasUser } from './stand_ins';
 import {
   registerWorkerRequestEntryViewModels,
   registerWorkerRequestPageViewModels,
@@ -31,7 +31,6 @@ import {
   AuthenticatedProfileStoreToken,
   AuthenticatedStateStoreKeys,
   ProfileErrorsStoreToken,
-  MediasUserStoreToken,
   TimesheetStateToken,
   SupportStateStoreKeys,
 } from './tokens';
@@ -82,11 +81,12 @@ function registerLoggedInStores(): void {
   registerDocumentStores();
   registerWorkerStores();
   registerNotificationWorkerUpdater(sl);
-  // The main view's tabs read the timesheet state; the medias store comes with its feature.
+  // The main view's tabs read the timesheet state and the medias availability.
   sl.registerLazySingleton(TimesheetStateToken, () => sl.get(TimesheetState));
-  sl.registerSingleton(MediasUserStoreToken, new UnavailableMediasUser());
+  registerMediasUserStore();
   registerExplorerFolderTreeStore();
   registerSignatureStores();
+  registerMediasStores();
   registerStore(sl, SupportStateStoreKeys, SupportStateContext.form(), DataState.initial(voidType));
 }
 

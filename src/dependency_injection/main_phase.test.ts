@@ -175,6 +175,18 @@ import { workerProfileType } from '../app/domain/entities/worker_profile/worker_
 import { SubmitSupportForm } from '../app/domain/usecases/support/submit_support_form';
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
 import { SignatureRemoteSourceToken, SignatureRepositoryToken } from './signature_tokens';
+import { DisableTeasing } from '../app/domain/usecases/medias/disable_teasing';
+import { FetchArticles } from '../app/domain/usecases/medias/fetch_articles';
+import { ResetTeasing } from '../app/domain/usecases/medias/reset_teasing';
+import { SetTeasingCompleted } from '../app/domain/usecases/medias/set_teasing_completed';
+import { ShouldShowTeasing } from '../app/domain/usecases/medias/should_show_teasing';
+import {
+  ArdenliftRemoteSourceToken,
+  MediasLocalSourceToken,
+  MediasRemoteSourceToken,
+  MediasRepositoryToken,
+  MediasUserKeyToken,
+} from './medias_tokens';
 
 setUpOfflineStart();
 
@@ -193,6 +205,16 @@ describe('the main phase', () => {
     ['the GraphQL source', 'lazySingleton', GraphQlSourceToken],
     ['the support settings source', 'lazySingleton', SupportRemoteSourceToken],
     ['the help-desk source', 'lazySingleton', ZendeskRemoteSourceToken],
+    ['the media partner source', 'lazySingleton', ArdenliftRemoteSourceToken],
+    ['the medias GraphQL source', 'lazySingleton', MediasRemoteSourceToken],
+    ['the medias record source', 'lazySingleton', MediasLocalSourceToken],
+    ['the medias repository', 'factory', MediasRepositoryToken],
+    ['DisableTeasing', 'factory', DisableTeasing],
+    ['the medias user key', 'singleton', MediasUserKeyToken],
+    ['FetchArticles', 'factory', FetchArticles],
+    ['ShouldShowTeasing', 'factory', ShouldShowTeasing],
+    ['SetTeasingCompleted', 'factory', SetTeasingCompleted],
+    ['ResetTeasing', 'factory', ResetTeasing],
     ['the support form repository', 'lazySingleton', SupportFormRepositoryToken],
     ['the support form submission', 'factory', SubmitSupportForm],
     ['the stub interceptor', 'factoryParam', ResponseStubInterceptorToken],

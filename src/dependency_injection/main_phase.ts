@@ -133,7 +133,18 @@ import {
   TimesheetSetDayTimesheetToken,
 } from './timesheet_tokens';
 import { sl } from './service_locator';
-import { NoMediasTeasing } from './stand_ins';
+import {
+  ArdenliftRemoteSourceToken,
+  MediasLocalSourceToken,
+  MediasRepositoryToken,
+  MediasUserKeyToken,
+} from './medias_tokens';
+import { MediasRepositoryImpl } from '../app/data/repositories/medias_repository_impl';
+import {
+  MediasLocalPrefsSourceImpl,
+  mediasPreferenceKey,
+} from '../app/data/sources/local/medias_local_prefs_source';
+import { DisableTeasing } from '../app/domain/usecases/medias/disable_teasing';
 import { ConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
 import { QuilvarStatusStore } from '../app/presentation/viewmodels/globals/quilvar_status_store';
 import { MaintenanceOverlay } from '../app/presentation/views/components/overlays/maintenance_overlay';
@@ -440,7 +451,9 @@ function registerAuthenticationUseCases(): void {
       ),
   );
   // Stand-in of the medias feature (see stand_ins.ts).
-  sl.registerFactory(DisableTeasingToken, () => new NoMediasTeasing());
+  // Run by the login page: it needs the medias record only, which start-up already has.
+  sl.registerFactory(DisableTeasing, () => new DisableTeasing(sl.get(MediasRepositoryToken)));
+  sl.registerFactory(DisableTeasingToken, () => sl.get(DisableTeasing));
   sl.registerFactory(
     ClearDocumentsCache,
     () => new ClearDocumentsCache(sl.get(CacheRepositoryToken)),
@@ -586,6 +599,14 @@ function registerRemoteSources(): void {
       });
     }),
   );
+  // The partner's articles are read with the schema library: loaded with the features. No
+  // interceptor of ours reaches the partner: each call gets a plain client of its own.
+  sl.registerLazySingleton(ArdenliftRemoteSourceToken, () =>
+    lazyService(async () => {
+      const { ArdenliftRemoteSourceImpl } = await loadFeatures();
+      return new ArdenliftRemoteSourceImpl(newHttpClient, env().mediasPartner);
+    }),
+  );
   sl.registerLazySingleton(GraphQlSourceToken, () =>
     loadOnce(async () => {
       const { QuilvarGraphQlRemoteSource } = await loadFeatures();
@@ -634,6 +655,11 @@ function registerRemoteSources(): void {
       });
     }),
   );
+  // The login page switches the medias teasing off in this record: it stays on the start-up path.
+  sl.registerLazySingleton(
+    MediasLocalSourceToken,
+    () => new MediasLocalPrefsSourceImpl(sl.get(KeyValuePreferencesToken), mediasPreferenceKey),
+  );
   sl.registerFactory(
     LokaliseLocalSourceToken,
     () =>
@@ -656,6 +682,16 @@ function registerRepositories(): void {
   sl.registerLazySingleton(
     CacheRepositoryToken,
     () => new CacheRepositoryImpl(sl.get(DocumentCacheSourceToken), sl.get(PathLocalSourceToken)),
+  );
+  sl.registerFactory(
+    MediasRepositoryToken,
+    () =>
+      new MediasRepositoryImpl(
+        sl.get(ArdenliftRemoteSourceToken),
+        sl.get(MediasLocalSourceToken),
+        // The hash comes with the features, which every per-user read or write follows.
+        (email) => sl.get(MediasUserKeyToken)(email),
+      ),
   );
   sl.registerLazySingleton(
     StatusRepositoryToken,

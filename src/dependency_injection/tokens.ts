@@ -74,12 +74,10 @@ import type {
 } from '../app/core/utils/mixpanel/app_mixpanel_super_properties';
 import type { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
 import type { MixpanelService } from '../app/core/utils/mixpanel/mixpanel_service';
-import type {
-  MediasUserAvailability,
-  TimesheetTabState,
-} from '../app/presentation/views/main/main_tabs';
+import type { TimesheetTabState } from '../app/presentation/views/main/main_tabs';
 import type { NavigationObserver } from '../app/presentation/router/navigation_observers';
 import type { LinkSuperProperties } from '../app/presentation/router/deep_link_handler';
+import type { MediasUserStore } from '../app/presentation/viewmodels/medias/medias_user_store';
 import type { DisableMediasTeasing } from '../app/domain/contracts/usecases/disable_medias_teasing';
 import { storeKeys } from './register_store';
 import type { IConnectivityStore } from '../app/presentation/viewmodels/globals/connectivity_store';
@@ -161,8 +159,7 @@ export const LoginProcessStateStoreKeys = storeKeys<AuthenticateStateContext, Lo
   'LoginProcessState',
 );
 
-// What the authentication calls of features still to come; stand-ins hold these keys until the
-// real classes are registered under them (src/dependency_injection/stand_ins.ts).
+// What the authentication calls of the features' use cases.
 export const FetchProfileUseCaseToken = token<FetchProfileUseCase>('FetchProfileUseCase');
 /** The login starts the worker-profile load through it once the logged-in scope exists. */
 export const FetchWorkerProfileToken = token<FetchWorkerProfile>('FetchWorkerProfile');
@@ -206,23 +203,21 @@ export const BiometricAnswerStoreKeys = storeKeys<BiometricsStateContext, DataSt
   'DataState<bool>',
 );
 // What the biometric errors and the profile refresh show through the overlays, snack bars and
-// dialogs still to come; stand-ins hold these keys (src/dependency_injection/stand_ins.ts).
+// dialogs.
 export const SnackBarPresenterToken = token<SnackBarPresenter>('SnackBarPresenter');
 export const HideLoaderOverlayToken = token<HideLoaderOverlay>('HideLoaderOverlay');
 export const AlertDialogPresenterToken = token<AlertDialogPresenter>('AlertDialogPresenter');
 
-// What the main view's tab rules read of stores of the logged-in scope that later features own;
-// stand-ins hold these keys until then (stand_ins.ts).
+// What the main view's tab rules read of stores of the logged-in scope.
 export const TimesheetStateToken = token<TimesheetTabState>('TimesheetState');
-export const MediasUserStoreToken = token<MediasUserAvailability>('MediasUserStore');
+export const MediasUserStoreToken = token<MediasUserStore>('MediasUserStore');
 /** The analytics page observer, a new one for every list of navigation observers. */
 export const MixpanelPageObserverToken = token<NavigationObserver>('MixpanelPageObserver');
 /** The referrer and source markers that incoming links carry (`AppMixpanelSuperProperties`). */
 export const AppMixpanelSuperPropertiesToken = token<LinkSuperProperties>(
   'AppMixpanelSuperProperties',
 );
-// What the logged-in sequence of the login calls of the medias feature still to come; a stand-in
-// holds this key until then (stand_ins.ts).
+// What the login page runs of the medias feature when it shows the onboarding (`DisableTeasing`).
 export const DisableTeasingToken = token<DisableMediasTeasing>('DisableTeasing');
 // Over-the-air translations and the push profile.
 export const LokaliseRemoteSourceToken = token<LokaliseRemoteSource>('LokaliseRemoteSource');

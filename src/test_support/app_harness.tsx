@@ -54,7 +54,6 @@ import {
 import { IProfileMainViewModelToken } from '../dependency_injection/profile_tokens';
 import { registerStore } from '../dependency_injection/register_store';
 import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
-import { UnavailableMediasUser, UnavailableTeasing } from '../dependency_injection/stand_ins';
 import {
   IWorkerRequestEntryViewModelToken,
   IWorkerRequestListViewModelToken,
@@ -246,10 +245,14 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
         status: PersistentDataState.initial(timesheetStatusType),
       },
     );
-    locator.registerSingleton(
-      MediasUserStoreToken,
-      options.mediasUser ?? new UnavailableMediasUser(),
-    );
+    // A worker without the media tab, unless the test gives an availability.
+    const medias = options.mediasUser ?? { isAvailable: false };
+    locator.registerSingleton(MediasUserStoreToken, {
+      get isAvailable() {
+        return medias.isAvailable;
+      },
+      dispose() {},
+    });
     // The worker's one employer, whose page the links "employers/acme" open.
     registerStore(
       locator,
@@ -355,7 +358,11 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       IWorkerRequestSelectTypeViewModelToken,
       () => new WorkerRequestSelectTypeViewModel(openCheck()),
     );
-    locator.registerSingleton(ITeasingOpenViewModelToken, new UnavailableTeasing());
+    // The home's teasing stays closed: its own tests drive it.
+    locator.registerSingleton(ITeasingOpenViewModelToken, {
+      isTeasingAvailable: false,
+      showTeasing: () => Promise.resolve(),
+    });
     locator.registerFactory(MixpanelPageObserverToken, () => pageObserver);
     locator.registerFactory(
       DevLabHistoryObserver,

@@ -29,6 +29,10 @@ export interface BuildSettings {
   readonly helpDeskOrigins?: string;
   /** The three digits that open the developer lab's code, before the local time. */
   readonly devLabCodePrefix?: string;
+  /** The media partner's API host, scheme included. */
+  readonly mediasPartnerHost?: string;
+  /** The application's content section at the media partner, a UUID. */
+  readonly mediasSectionUuid?: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -57,5 +61,7 @@ export function readBuildSettings(): BuildSettings {
     appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
     helpDeskOrigins: process.env.EXPO_PUBLIC_HELP_DESK_ORIGINS,
     devLabCodePrefix: process.env.EXPO_PUBLIC_DEV_LAB_CODE_PREFIX,
+    mediasPartnerHost: process.env.EXPO_PUBLIC_MEDIAS_PARTNER_HOST,
+    mediasSectionUuid: process.env.EXPO_PUBLIC_MEDIAS_SECTION_UUID,
   };
 }

@@ -24,6 +24,8 @@ const settings: BuildSettings = {
   lokaliseProjectId: '0123456789abcdef012345.01234567',
   lokaliseOtaToken: '0123456789abcdef0123456789abcdef0123',
   devLabCodePrefix: '042',
+  mediasPartnerHost: 'https://partner.example.test/',
+  mediasSectionUuid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
 };
 
 describe('EnvConfig derived records', () => {
@@ -61,6 +63,10 @@ describe('EnvConfig derived records', () => {
       otaToken: '0123456789abcdef0123456789abcdef0123',
     });
     expect(config.devLabCodePrefix).toBe('042');
+    expect(config.mediasPartner).toEqual({
+      baseUrl: 'https://partner.example.test/api/publics',
+      sectionUuid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
+    });
   });
 
   it('answers the Firebase options of the running platform', () => {
@@ -102,6 +108,9 @@ describe('build setting validation', () => {
     ['no lab code digits', { ...settings, devLabCodePrefix: undefined }],
     ['four lab code digits', { ...settings, devLabCodePrefix: '1234' }],
     ['lab code letters', { ...settings, devLabCodePrefix: '12a' }],
+    ['a plain-HTTP media partner', { ...settings, mediasPartnerHost: 'http://partner.test' }],
+    ['a missing media section', { ...settings, mediasSectionUuid: undefined }],
+    ['a media section that is no UUID', { ...settings, mediasSectionUuid: 'section-1' }],
   ])('refuses %s', (_case, bad) => {
     expect(() => envConfigFromSettings(bad)).toThrow(InvalidBuildSettingError);
   });
@@ -114,8 +123,10 @@ describe('build setting validation', () => {
       authHost: 'http://127.0.0.1:4010/oidc',
       webAppHost: 'http://127.0.0.1:4010/web',
       lokaliseOtaHost: 'http://127.0.0.1:4010/lokalise',
+      mediasPartnerHost: 'http://127.0.0.1:4010/medias-partner',
     });
     expect(config.environment).toBe(Env.sandbox);
+    expect(config.mediasPartner.baseUrl).toBe('http://127.0.0.1:4010/medias-partner/api/publics');
     expect(config.allowInsecureHosts).toBe(true);
     expect(config.sandboxOrigin).toBe('http://127.0.0.1:4010');
     // The sandbox's help-desk stand-in is the one plain-HTTP origin a ticket may reach.

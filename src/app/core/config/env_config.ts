@@ -65,6 +65,12 @@ export interface LokaliseOtaConfig {
   readonly otaToken: string;
 }
 
+/** The media partner's public article API and the section of this application's articles. */
+export interface MediasPartnerConfig {
+  readonly baseUrl: string;
+  readonly sectionUuid: string;
+}
+
 export interface ApiConfiguration {
   readonly baseUrl: URL;
 }
@@ -111,6 +117,7 @@ export interface EnvConfigFields {
   readonly helpDeskOrigins: readonly string[];
   /** The developer lab's code is these three digits followed by the local time as hhmm. */
   readonly devLabCodePrefix: string;
+  readonly mediasPartner: MediasPartnerConfig;
 }
 
 export class EnvConfig implements EnvConfigFields {
@@ -130,6 +137,7 @@ export class EnvConfig implements EnvConfigFields {
   readonly appStoreUrl?: string;
   readonly helpDeskOrigins!: readonly string[];
   readonly devLabCodePrefix!: string;
+  readonly mediasPartner!: MediasPartnerConfig;
 
   constructor(fields: EnvConfigFields) {
     Object.assign(this, fields);
@@ -173,6 +181,7 @@ const googleApiKeyShape = /^[A-Za-z0-9_-]{39}$/;
 const lokaliseProjectIdShape = /^[0-9a-f]{22}\.[0-9]{8}$/;
 const lokaliseOtaTokenShape = /^[0-9a-f]{36}$/;
 const lokaliseFrameworkShape = /^[a-z][a-z0-9_]*$/;
+const uuidShape = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 function required(settings: BuildSettings, key: keyof BuildSettings, name: string): string {
   const value = settings[key];
@@ -351,5 +360,14 @@ export function envConfigFromSettings(settings: BuildSettings): EnvConfig {
       /^[0-9]{3}$/,
       'three digits',
     ),
+    mediasPartner: {
+      baseUrl: `${host(settings, 'mediasPartnerHost', 'EXPO_PUBLIC_MEDIAS_PARTNER_HOST', environment)}/api/publics`,
+      sectionUuid: shaped(
+        required(settings, 'mediasSectionUuid', 'EXPO_PUBLIC_MEDIAS_SECTION_UUID'),
+        'EXPO_PUBLIC_MEDIAS_SECTION_UUID',
+        uuidShape,
+        'a UUID',
+      ),
+    },
   });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   closeAppHarness,
@@ -16,7 +16,13 @@ import { setActionMenuServices } from '../../domain/actions/actions_menu/action_
 import { DocumentsContext } from '../../domain/state/context/documents_context';
 import { DocumentPreviewViewModel } from '../viewmodels/documents/document_preview_view_model';
 import { appRouter } from './app_router_instance';
-import { DocumentPreviewRoute, LoginRoute, OnboardingRoute } from './route_descriptors';
+import {
+  DocumentPreviewRoute,
+  LoginRoute,
+  MediasTeasingRoute,
+  OnboardingRoute,
+} from './route_descriptors';
+import { RouteName } from './route_tree';
 import type { LoginRouteArgs } from './route_args';
 
 jest.setTimeout(30_000);
@@ -116,6 +122,29 @@ describe('a logged-in worker', () => {
     expect(focusedStacks().slice(0, 3)).toEqual(['RootRoute', 'MainRoute', tabs]);
     expect(focusedStacks()[3]).toBe(stack);
   });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['its answer', true, true],
+    ['the dismissed value after a back without an answer', undefined, false],
+  ])(
+    'a page pushed for a result resolves with %s once it has closed',
+    async (_case, answer, expected) => {
+      await renderApp('/');
+      const settled: boolean[] = [];
+      const pushed = act(() => {
+        void appRouter
+          .pushForResult(MediasTeasingRoute, false)
+          .then((result) => settled.push(result));
+      });
+      await pushed;
+      await waitFor(() => expect(focusedRoute()?.name).toBe('MediasTeasingRoute'));
+      expect(settled).toEqual([]);
+      if (answer !== undefined) appRouter.setResult(RouteName.MediasTeasingRoute, answer);
+      await act(async () => appRouter.navigationRef.goBack());
+      await waitFor(() => expect(settled).toEqual([expected]));
+      expect(focusedStacks()[3]).toBe('HomeRoute');
+    },
+  );
 
   it('reaches the worker-request pages of the employer of the link', async () => {
     await renderApp('/entities/acme/advance');

@@ -41,6 +41,22 @@ function focusedChain(root: AnyState | undefined): AnyState[] {
 
 const isStack = (state: AnyState) => state.type === 'stack';
 
+/** Whether a route of that name is anywhere in the navigation state. */
+function holdsRoute(state: AnyState | undefined, name: string): boolean {
+  return (
+    state?.routes.some(
+      (route) => route.name === name || holdsRoute(route.state as AnyState | undefined, name),
+    ) ?? false
+  );
+}
+
+interface PendingResult {
+  readonly resolve: (result: unknown) => void;
+  readonly dismissed: unknown;
+  shown: boolean;
+  result?: { readonly value: unknown };
+}
+
 /**
  * The application's router: the route tree, its paths and guards, and the operations that the
  * rest of the application navigates with. One instance, `appRouter`, lives as long as the app.
@@ -49,6 +65,7 @@ export class AppRouter implements MainRouteNavigation, AppBarNavigator, Navigati
   readonly navigationRef = createNavigationContainerRef();
   readonly guards: RootStackGuards;
   private readonly listeners = new Set<() => void>();
+  private readonly pendingResults = new Map<string, PendingResult>();
 
   constructor(authenticatedState: () => AuthenticatedState) {
     this.guards = new RootStackGuards(authenticatedState);
@@ -67,14 +84,45 @@ export class AppRouter implements MainRouteNavigation, AppBarNavigator, Navigati
    * focused stack: a preview opens inside the tab the worker is in, or above the tabs.
    */
   push(descriptor: PageRouteInfo<unknown>): void {
+    this.pushOnFocusedStack(descriptor);
+  }
+
+  private pushOnFocusedStack(descriptor: PageRouteInfo<unknown>): boolean {
     const stacks = focusedChain(this.rootState()).filter(isStack);
     const target =
       stacks.findLast((state) => state.routeNames?.includes(descriptor.routeName)) ?? stacks.at(-1);
-    if (target?.key === undefined) return;
+    if (target?.key === undefined) return false;
     this.navigationRef.dispatch({
       ...StackActions.push(descriptor.routeName, descriptor.params),
       target: target.key,
     });
+    return true;
+  }
+
+  /**
+   * Pushes a page that answers, and resolves with its answer once it has left the navigation
+   * (`setResult` before it closes); a page closed otherwise, by a dismissal or the back gesture,
+   * resolves with `dismissed`, and so does a page that could not be opened.
+   */
+  pushForResult<R>(descriptor: PageRouteInfo<unknown>, dismissed: R): Promise<R> {
+    const name = descriptor.routeName;
+    // One answer per page name: an earlier page of that name no longer has a caller waiting.
+    this.pendingResults.get(name)?.resolve(this.pendingResults.get(name)?.dismissed);
+    return new Promise<R>((resolve) => {
+      this.pendingResults.set(name, {
+        resolve: resolve as (result: unknown) => void,
+        dismissed,
+        shown: false,
+      });
+      if (!this.pushOnFocusedStack(descriptor)) this.settle(name, true);
+      else this.settleResults();
+    });
+  }
+
+  /** The answer of the shown page `routeName`, handed to its caller when the page has closed. */
+  setResult(routeName: string, value: unknown): void {
+    const pending = this.pendingResults.get(routeName);
+    if (pending !== undefined) pending.result = { value };
   }
 
   /**
@@ -149,12 +197,30 @@ export class AppRouter implements MainRouteNavigation, AppBarNavigator, Navigati
 
   /** Called by the navigation container after every change of its state. */
   notifyChange(): void {
+    this.settleResults();
     for (const listener of [...this.listeners]) listener();
   }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private settleResults(): void {
+    const state = this.rootState();
+    for (const [name, pending] of [...this.pendingResults]) {
+      if (holdsRoute(state, name)) pending.shown = true;
+      else if (pending.shown) this.settle(name, false);
+    }
+  }
+
+  private settle(name: string, unopened: boolean): void {
+    const pending = this.pendingResults.get(name);
+    if (pending === undefined) return;
+    this.pendingResults.delete(name);
+    pending.resolve(
+      unopened || pending.result === undefined ? pending.dismissed : pending.result.value,
+    );
   }
 
   private rootState(): NavigationState | undefined {

@@ -126,6 +126,11 @@ export const MaterialSymbol = { circle: 0xef4a, checkCircle: 0xf0be, contentCopy
 const symbols: Readonly<Record<number, { readonly outline: IconGlyph; readonly fill: IconGlyph }>> =
   {
     [MaterialSymbol.circle]: { outline: community('circle-outline'), fill: material('circle') },
+    // The media news chip of the teasing sheet.
+    0xef76: {
+      outline: community('newspaper-variant-outline'),
+      fill: community('newspaper-variant'),
+    },
     [MaterialSymbol.checkCircle]: {
       outline: community('check-circle-outline'),
       fill: material('check-circle'),

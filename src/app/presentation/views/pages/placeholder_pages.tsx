@@ -14,6 +14,7 @@ export { DocumentsByTypeView } from '../documents/documents_by_type_view';
 export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
+export { MediasTeasingView } from '../medias/medias_teasing_view';
 export { MainView } from '../main/main_view';
 export { WorkerRequestSelectTypeView } from '../worker_request/pages/select/worker_request_select_type_view';
 export { WorkerRequestListView } from '../worker_request/list/worker_request_list_view';
@@ -51,7 +52,6 @@ const titled = (key: string) =>
 
 export const MediasArticleListView = titled('medias.title');
 export const MediasArticleContentView = titled('navigation.article');
-export const MediasTeasingView = titled('menu.medias');
 
 export const DocumentsForTypeView = function DocumentsForTypePage({
   args,
