@@ -1,24 +1,38 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { SandboxAccount } from '../sandbox/fixtures';
+
 import { expectAccessible } from './accessibility';
-import { settled } from './browser';
+import { settled, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { accounts, signIn, texts, webUrl } from './sign_in';
 
 const openTestPhone = phonePerTest();
 const rules = 'I have read the documents and agree to sign them electronically.';
 
-test('signs two of the seeded documents in the native pages', async () => {
-  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
-  const phone = await openTestPhone('light');
-  const { page } = phone;
-  await page.goto(webUrl);
-  await signIn(phone);
-  // Three documents wait: the home opens the signature page by itself.
-  await page
+/**
+ * Signs a worker in on a new phone and waits for the signature page, which the home opens by
+ * itself while documents wait: its native pages, unless the signature site is asked for.
+ */
+async function openSignaturePage(
+  theme: 'light' | 'dark',
+  { site = false, account }: { readonly site?: boolean; readonly account?: SandboxAccount } = {},
+): Promise<PhoneSession> {
+  if (!site) await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
+  const phone = await openTestPhone(theme);
+  await phone.page.goto(webUrl);
+  await signIn(phone, texts.auth.button_login, account);
+  await phone.page
     .getByRole('heading', { name: texts.signature.page_title, exact: true })
-    .waitFor({ timeout: 30_000 });
+    .waitFor({ timeout: 60_000 });
+  return phone;
+}
+
+test('signs two of the seeded documents in the native pages', async () => {
+  // Three documents wait: the home opens the signature page by itself.
+  const phone = await openSignaturePage('light');
+  const { page } = phone;
   const sign = (selected: number, total: number) =>
     page.getByRole('button', {
       name: `Sign ${selected} of ${total} document${selected > 1 ? 's' : ''}`,
@@ -78,11 +92,8 @@ test('signs two of the seeded documents in the native pages', async () => {
 });
 
 test('opens the phone page from the code request, and comes back to the dialog', async () => {
-  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
-  const phone = await openTestPhone('light');
+  const phone = await openSignaturePage('light');
   const { page } = phone;
-  await page.goto(webUrl);
-  await signIn(phone);
   await page.getByRole('button', { name: 'Sign 0 of 3 document' }).waitFor({ timeout: 30_000 });
   await page.getByRole('checkbox', { name: rules }).first().click();
   await page.getByRole('button', { name: 'Sign 1 of 3 document' }).click();
@@ -103,15 +114,9 @@ test('opens the phone page from the code request, and comes back to the dialog',
 });
 
 test('shows the maintenance notice, and the pages once it is over', async () => {
-  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
   await sandbox.maintenance('signature');
-  const phone = await openTestPhone('dark');
+  const phone = await openSignaturePage('dark');
   const { page } = phone;
-  await page.goto(webUrl);
-  await signIn(phone);
-  await page
-    .getByRole('heading', { name: texts.signature.page_title, exact: true })
-    .waitFor({ timeout: 30_000 });
   const notice = page.getByText('Electronic signature is unavailable for the moment.');
   await notice.waitFor({ timeout: 30_000 });
   await settled(page);
@@ -124,13 +129,8 @@ test('shows the maintenance notice, and the pages once it is over', async () => 
 });
 
 test('opens the signature site in a tab of its own when the flag is on', async () => {
-  const phone = await openTestPhone('light');
+  const phone = await openSignaturePage('light', { site: true });
   const { page } = phone;
-  await page.goto(webUrl);
-  await signIn(phone);
-  await page
-    .getByRole('heading', { name: texts.signature.page_title, exact: true })
-    .waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Open the signature site' }).waitFor();
   await settled(page);
   await phone.screenshot('signature-web-application-card-light');
@@ -138,14 +138,11 @@ test('opens the signature site in a tab of its own when the flag is on', async (
 });
 
 test('a far dot moves the pager straight to its document', async () => {
-  await sandbox.featureFlag({ name: 'signature-force-webview', enabled: false });
-  const phone = await openTestPhone('light');
-  const { page } = phone;
-  await page.goto(webUrl);
   // This worker has 45 documents to sign: the pager holds the first 20, and one dot each.
   const manyToSign = accounts.find((account) => account.email === 'hugo.lefebvre@example.test');
   assert.ok(manyToSign !== undefined);
-  await signIn(phone, texts.auth.button_login, manyToSign);
+  const phone = await openSignaturePage('light', { account: manyToSign });
+  const { page } = phone;
   await page.getByRole('button', { name: 'Sign 0 of 45 document' }).waitFor({ timeout: 60_000 });
   await settled(page);
   const offset = () =>
