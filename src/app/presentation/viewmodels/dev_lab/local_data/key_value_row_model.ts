@@ -90,12 +90,15 @@ export class KeyValueRowModel {
     this.valueError = undefined;
   }
 
+  /** A field's message goes with the text it was about. */
   setEditedKey(text: string): void {
     this.editedKey = text;
+    this.keyError = undefined;
   }
 
   setEditedValue(text: string): void {
     this.editedValue = text;
+    this.valueError = undefined;
   }
 
   copyKey(): Promise<void> {

@@ -58,7 +58,10 @@ function AddForm({ route, store, onAdded, context }: AddFormProps) {
               label="Key"
               accessibilityLabel="Key"
               value={key}
-              onChangeText={setKey}
+              onChangeText={(text) => {
+                setKey(text);
+                setErrors((found) => ({ ...found, key: undefined }));
+              }}
               error={errors.key !== undefined}
               autoCapitalize="none"
               autoCorrect={false}
@@ -71,7 +74,10 @@ function AddForm({ route, store, onAdded, context }: AddFormProps) {
               label="Value"
               accessibilityLabel="Value"
               value={value}
-              onChangeText={setValue}
+              onChangeText={(text) => {
+                setValue(text);
+                setErrors((found) => ({ ...found, value: undefined }));
+              }}
               multiline
               numberOfLines={4}
               style={styles.value}

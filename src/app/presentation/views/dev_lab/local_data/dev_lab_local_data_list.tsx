@@ -9,6 +9,7 @@ import {
   SecureStorageStoreToken,
 } from '../../../../../dependency_injection/tokens';
 import { useElementContext } from '../../../globals/element_context';
+import { textButtonStyle } from '../../../theme/button_styles';
 import { confirm } from '../../../utils/dialogs/confirm';
 import { LocalDataPageModel } from '../../../viewmodels/dev_lab/local_data/local_data_page_model';
 import type { LocalDataPageStore } from '../../../viewmodels/dev_lab/local_data/local_data_store';
@@ -101,6 +102,7 @@ const LocalDataList = observer(function LocalDataList({
           <QuilvarButton
             kind="text"
             label="Tout supprimer"
+            buttonStyle={textButtonStyle(colorScheme.error, theme.disabledColor)}
             leading={() => (
               <QuilvarIcon name="cleaning_services" size={18} color={colorScheme.error} />
             )}

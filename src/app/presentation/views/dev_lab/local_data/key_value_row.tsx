@@ -128,7 +128,7 @@ const ReadingForm = observer(function ReadingForm({
   const text = row.shownValue(value);
   const color = { color: colorScheme.onSurface };
   return (
-    <View style={styles.row} accessibilityLabel={entryKey}>
+    <View style={styles.row} testID={`local-data-row-${entryKey}`}>
       <LocalDataIconButton
         icon="content_copy"
         label="Copier la clé"
@@ -178,7 +178,7 @@ const EditForm = observer(function EditForm({
   readonly entryKey: string;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`local-data-edit-${entryKey}`}>
       <View style={styles.key}>
         <TextInput
           mode="outlined"
