@@ -52,3 +52,17 @@ describe('LocalDataPageModel', () => {
     expect(model.revision).toBe(0);
   });
 });
+
+describe('LocalDataPageModel over a storage that fails', () => {
+  it('keeps the last list when a read or the delete-all is refused', async () => {
+    const { storage, store, model } = await securePage({ a: '1' });
+    await model.rebuild();
+    jest.spyOn(storage, 'readAll').mockRejectedValue(new Error('locked'));
+    jest.spyOn(storage, 'deleteAll').mockRejectedValue(new Error('locked'));
+
+    await model.rebuild();
+    await model.deleteAll(Promise.resolve(true));
+
+    expect([store.getKeys(), model.revision]).toEqual([['a'], 3]);
+  });
+});

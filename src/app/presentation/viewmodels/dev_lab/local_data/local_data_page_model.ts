@@ -30,7 +30,11 @@ export class LocalDataPageModel {
 
   /** The secure storage is read again first; the preferences are always current. */
   readonly rebuild = async (): Promise<void> => {
-    if (isSecureStorageStore(this.store)) await this.store.updateCache({ force: true });
+    try {
+      if (isSecureStorageStore(this.store)) await this.store.updateCache({ force: true });
+    } catch {
+      // A storage that refuses the read keeps the list of the last one.
+    }
     if (this.onScreen) this.bump();
   };
 
@@ -49,7 +53,11 @@ export class LocalDataPageModel {
 
   async deleteAll(confirmed: Promise<boolean>): Promise<void> {
     if (!(await confirmed)) return;
-    await this.store.clear();
+    try {
+      await this.store.clear();
+    } catch {
+      // The reloaded list shows what the storage still holds.
+    }
     await this.rebuild();
   }
 

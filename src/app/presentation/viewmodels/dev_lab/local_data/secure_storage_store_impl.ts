@@ -81,7 +81,8 @@ export class SecureStorageStoreImpl implements SecureStorageStore {
 
   /** The keys of the last read; a new read starts unless one started within the last second. */
   getKeys(): readonly string[] {
-    void this.updateCache({ force: false });
+    // A refused read leaves the list of the last one; the page's own reads report theirs.
+    this.updateCache({ force: false }).catch(() => undefined);
     return [...this.cacheData.keys()];
   }
 
