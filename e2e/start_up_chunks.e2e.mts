@@ -28,6 +28,11 @@ const heavy = [
     mark: 'aes/gcm',
   },
   { library: "the developer lab's layer", chunk: /^feature_phase-.*\.js$/, mark: 'dev-lab-layer' },
+  {
+    library: "the lab's local-data inspector",
+    chunk: /^feature_phase-.*\.js$/,
+    mark: 'Invalid. true,false expected',
+  },
   { library: 'pdf.js', chunk: /^pdf-.*\.js$/, mark: 'GlobalWorkerOptions' },
   // A sample agency's branch that only the developer lab's stub files name.
   { library: 'the stub files', chunk: /^stub_asset_index-.*\.js$/, mark: 'Agence Horizon Rennes' },

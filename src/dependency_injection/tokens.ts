@@ -1,4 +1,8 @@
 import type { IDeviceInfoService } from '../app/core/service/device_info_service';
+import type {
+  PreferencesStore,
+  SecureStorageStore,
+} from '../app/presentation/viewmodels/dev_lab/local_data/local_data_store';
 import type { KeyValuePreferences } from '../app/domain/contracts/services/key_value_preferences';
 import type { SecureStorage } from '../app/domain/contracts/services/secure_storage';
 import type { StorageRepository } from '../app/domain/contracts/repositories/storage_repository';
@@ -131,6 +135,9 @@ export const TimesheetGetStatusToken = token<TimesheetStatusFetch>('TimesheetGet
 export const BiometricStatusStoreToken = token<BiometricKindSource>('BiometricStatusStore');
 export const GetAutologinUserUseCaseToken = token<AutologinUserSource>('GetAutologinUserUseCase');
 export const DevLabStoreToken = token<DevLabStore>('DevLabStore');
+// The lab's inspectors of the local data, registered with the lab's code.
+export const SecureStorageStoreToken = token<SecureStorageStore>('SecureStorageStore');
+export const PreferencesStoreToken = token<PreferencesStore>('PreferencesStore');
 
 /**
  * The one GraphQL source, built when first asked for: its module and the GraphQL client are

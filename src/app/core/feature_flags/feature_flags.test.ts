@@ -21,6 +21,9 @@ class MemoryPreferences implements KeyValuePreferences {
   setString = (key: string, value: string) => this.set(key, value);
   setBool = (key: string, value: boolean) => this.set(key, value);
   setNumber = (key: string, value: number) => this.set(key, value);
+  setDouble = (key: string, value: number) => this.set(key, value);
+  // The flags never read a kind back.
+  getKind = () => undefined;
   containsKey = (key: string) => this.values.has(key);
   remove = (key: string) => void this.values.delete(key);
   getKeys = () => [...this.values.keys()];

@@ -1,3 +1,5 @@
+import { createMMKV } from 'react-native-mmkv';
+
 import { KeyValuePreferencesImpl } from './key_value_preferences_impl';
 
 describe('KeyValuePreferencesImpl', () => {
@@ -19,5 +21,46 @@ describe('KeyValuePreferencesImpl', () => {
     preferences.clear();
     expect(preferences.getKeys()).toEqual([]);
     expect(preferences.getString('quilvar_locale')).toBeUndefined();
+  });
+});
+
+describe('the kind index of KeyValuePreferencesImpl', () => {
+  it('reads back the kind each setter wrote, a whole double included, and lists no index key', () => {
+    const values = createMMKV({ id: 'values' });
+    const preferences = new KeyValuePreferencesImpl(values, createMMKV({ id: 'kinds' }));
+    preferences.setBool('seen', true);
+    preferences.setDouble('ratio', 2);
+    preferences.setNumber('count', 3);
+    preferences.setNumber('share', 0.5);
+    preferences.setString('locale', 'fr');
+
+    expect(
+      ['seen', 'ratio', 'count', 'share', 'locale'].map((key) => preferences.getKind(key)),
+    ).toEqual(['bool', 'double', 'int', 'double', 'text']);
+    expect([...preferences.getKeys()].sort()).toEqual([
+      'count',
+      'locale',
+      'ratio',
+      'seen',
+      'share',
+    ]);
+    expect(values.getAllKeys()).toHaveLength(5);
+  });
+
+  it('has no kind for an entry written before the index, nor after a removal or clearing', () => {
+    const values = createMMKV({ id: 'older values' });
+    values.set('legacy', 'x');
+    const preferences = new KeyValuePreferencesImpl(values, createMMKV({ id: 'older kinds' }));
+    preferences.setBool('gone', true);
+    preferences.setBool('cleared', true);
+    preferences.remove('gone');
+    expect([preferences.getKind('legacy'), preferences.getKind('gone')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+
+    preferences.clear();
+    values.set('cleared', 'written around the index');
+    expect(preferences.getKind('cleared')).toBeUndefined();
   });
 });

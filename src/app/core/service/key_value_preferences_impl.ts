@@ -1,10 +1,26 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import type { KeyValuePreferences } from '../../domain/contracts/services/key_value_preferences';
+import type {
+  KeyValuePreferences,
+  PreferenceKind,
+} from '../../domain/contracts/services/key_value_preferences';
 
-/** The plain preferences on MMKV: native storage on the phone, local storage on the web. */
+const kinds: readonly string[] = ['int', 'double', 'bool', 'text'] satisfies PreferenceKind[];
+
+function isKind(text: string | undefined): text is PreferenceKind {
+  return text !== undefined && kinds.includes(text);
+}
+
+/**
+ * The plain preferences on MMKV: native storage on the phone, local storage on the web. MMKV keeps
+ * no kind, and JavaScript has one number type, so the kind of every entry is kept in a storage of
+ * its own beside the values, where no listing of the keys sees it.
+ */
 export class KeyValuePreferencesImpl implements KeyValuePreferences {
-  constructor(private readonly storage: MMKV = createMMKV()) {}
+  constructor(
+    private readonly storage: MMKV = createMMKV(),
+    private readonly kindIndex: MMKV = createMMKV({ id: 'quilvar.preference-kinds' }),
+  ) {}
 
   getString(key: string): string | undefined {
     return this.storage.getString(key);
@@ -19,15 +35,24 @@ export class KeyValuePreferencesImpl implements KeyValuePreferences {
   }
 
   setString(key: string, value: string): void {
-    this.storage.set(key, value);
+    this.write(key, value, 'text');
   }
 
   setBool(key: string, value: boolean): void {
-    this.storage.set(key, value);
+    this.write(key, value, 'bool');
   }
 
   setNumber(key: string, value: number): void {
-    this.storage.set(key, value);
+    this.write(key, value, Number.isInteger(value) ? 'int' : 'double');
+  }
+
+  setDouble(key: string, value: number): void {
+    this.write(key, value, 'double');
+  }
+
+  getKind(key: string): PreferenceKind | undefined {
+    const kind = this.kindIndex.getString(key);
+    return isKind(kind) ? kind : undefined;
   }
 
   containsKey(key: string): boolean {
@@ -36,6 +61,7 @@ export class KeyValuePreferencesImpl implements KeyValuePreferences {
 
   remove(key: string): void {
     this.storage.remove(key);
+    this.kindIndex.remove(key);
   }
 
   getKeys(): readonly string[] {
@@ -44,5 +70,11 @@ export class KeyValuePreferencesImpl implements KeyValuePreferences {
 
   clear(): void {
     this.storage.clearAll();
+    this.kindIndex.clearAll();
+  }
+
+  private write(key: string, value: string | boolean | number, kind: PreferenceKind): void {
+    this.storage.set(key, value);
+    this.kindIndex.set(key, kind);
   }
 }

@@ -91,7 +91,11 @@ const icons = {
   warning_amber_rounded: material('warning-amber'),
   warning_rounded: material('warning'),
   // The developer lab's.
+  add: material('add'),
   analytics: material('analytics'),
+  cleaning_services: material('cleaning-services'),
+  edit: material('edit'),
+  edit_off: material('edit-off'),
   bug_report: material('bug-report'),
   copy_all_sharp: material('copy-all'),
   data_object: material('data-object'),

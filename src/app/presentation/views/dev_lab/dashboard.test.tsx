@@ -77,7 +77,10 @@ describe('the lab home dashboard', () => {
       'Activer les logs',
       "Affecte les performances de l'app",
     ]);
-    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual(['Visuels']);
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      'Données',
+      'Visuels',
+    ]);
   });
 
   it('runs the same effect from the tile and the row, and the row follows the tile at once', async () => {

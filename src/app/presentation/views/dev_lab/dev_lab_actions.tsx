@@ -12,6 +12,7 @@ import {
   type DevLabWrapper,
 } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
+import { useDevLab } from './load_dev_lab';
 
 /** Rebuilds the presentation whenever an observable it read changes. */
 export const observingWrapper: DevLabWrapper = (builder) =>
@@ -84,9 +85,22 @@ export const dlActionActivateLogs: DevLabToggleAction = DevLabAction.toggle({
   wrapper: observingWrapper,
 });
 
+/** The inspector comes with the lab's code: the catalogue itself is on the start-up path. */
+function LocalDataPage() {
+  const lab = useDevLab();
+  return lab === undefined ? null : <lab.DevLabLocalDataView />;
+}
+
+export const dlActionLocalData = DevLabAction.open({
+  id: 'local-data',
+  name: 'Données locales',
+  icon: 'storage',
+  pageBuilder: () => <LocalDataPage />,
+});
+
 /** The lab's actions in catalogue order; a new list at each call. */
 export function devLabActions(): DevLabAction[] {
-  return [dlActionEasyAccess, dlActionActivateLogs, dlActionToggleTheme];
+  return [dlActionEasyAccess, dlActionLocalData, dlActionActivateLogs, dlActionToggleTheme];
 }
 
 const styles = StyleSheet.create({

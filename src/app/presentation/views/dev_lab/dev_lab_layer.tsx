@@ -1,6 +1,7 @@
 import { Observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { registerLocalDataStores } from '../../../../dependency_injection/dev_lab_registrations';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { DevLabStoreToken, HapticFeedbackToken } from '../../../../dependency_injection/tokens';
 import type { ElementContext } from '../../globals/element_context';
@@ -21,6 +22,10 @@ import { DevLabOverlayGestures } from './dev_lab_overlay_gestures';
 import { DevLabOverlayWrapper, devLabNavigatorContextKey } from './dev_lab_wrapper_view';
 
 export { promptDevLabCode } from './dev_lab_code_prompt';
+export { DevLabLocalDataView } from './local_data/dev_lab_local_data_view';
+
+// The inspectors' stores come with the lab's code.
+registerLocalDataStores();
 
 /** The application's root stack as a lab page stack: a page opened there lies under the lab. */
 function rootPages(store: DevLabStore): DevLabPages {

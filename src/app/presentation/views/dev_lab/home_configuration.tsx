@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 
 import type { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
-import { dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme } from './dev_lab_actions';
+import {
+  dlActionActivateLogs,
+  dlActionEasyAccess,
+  dlActionLocalData,
+  dlActionToggleTheme,
+} from './dev_lab_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
 
 /** A titled group of lab actions; without a title, it shows no title row and no trailing element. */
@@ -24,6 +29,7 @@ export function homeConfiguration(): DashboardConfiguration {
     quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
+      { title: 'Données', actions: [dlActionLocalData] },
       { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
     ],
   };
