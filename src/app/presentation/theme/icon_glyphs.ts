@@ -93,8 +93,11 @@ const icons = {
   // The developer lab's.
   analytics: material('analytics'),
   bug_report: material('bug-report'),
+  bug_report_outlined: community('bug-outline'),
   copy_all_sharp: material('copy-all'),
   data_object: material('data-object'),
+  delete_forever_outlined: community('delete-forever-outline'),
+  highlight_off: material('highlight-off'),
   image: material('image'),
   local_fire_department_outlined: community('fire'),
   network_ping: material('network-ping'),
