@@ -8,10 +8,12 @@ import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import { argb } from '../../theme/argb_color';
 import {
   DevLabAction,
+  type DevLabOpenAction,
   type DevLabToggleAction,
   type DevLabWrapper,
 } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
+import { useDevLab } from './load_dev_lab';
 
 /** Rebuilds the presentation whenever an observable it read changes. */
 export const observingWrapper: DevLabWrapper = (builder) =>
@@ -84,9 +86,29 @@ export const dlActionActivateLogs: DevLabToggleAction = DevLabAction.toggle({
   wrapper: observingWrapper,
 });
 
+// The stubs page and its badge come with the lab's code, which the start-up does not fetch.
+function ApiStubsPage() {
+  const lab = useDevLab();
+  return lab === undefined ? null : <lab.DevLabApiStubsView />;
+}
+
+function ApiStubsCount() {
+  const lab = useDevLab();
+  return lab === undefined ? null : <lab.ApiStubsBadge />;
+}
+
+/** The stubs of both back ends; its badge counts the active and the waiting ones. */
+export const dlActionApiStubs: DevLabOpenAction = DevLabAction.open({
+  id: 'api-stubs',
+  name: 'Bouchons API',
+  icon: 'network_ping',
+  pageBuilder: () => <ApiStubsPage />,
+  badge: <ApiStubsCount />,
+});
+
 /** The lab's actions in catalogue order; a new list at each call. */
 export function devLabActions(): DevLabAction[] {
-  return [dlActionEasyAccess, dlActionActivateLogs, dlActionToggleTheme];
+  return [dlActionApiStubs, dlActionEasyAccess, dlActionActivateLogs, dlActionToggleTheme];
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 
 import type { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
-import { dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme } from './dev_lab_actions';
+import {
+  dlActionActivateLogs,
+  dlActionApiStubs,
+  dlActionEasyAccess,
+  dlActionToggleTheme,
+} from './dev_lab_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
 
 /** A titled group of lab actions; without a title, it shows no title row and no trailing element. */
@@ -21,9 +26,10 @@ export interface DashboardConfiguration {
 /** The lab home's dashboard, built anew at each read. */
 export function homeConfiguration(): DashboardConfiguration {
   return {
-    quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme],
+    quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionApiStubs, dlActionToggleTheme],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
+      { title: 'Données', actions: [dlActionApiStubs] },
       { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
     ],
   };
