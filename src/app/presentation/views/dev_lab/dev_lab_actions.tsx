@@ -97,6 +97,11 @@ function ApiStubsCount() {
   return lab === undefined ? null : <lab.ApiStubsBadge />;
 }
 
+/** Shows the lab with the stubs page on top of its pages. */
+export function openApiStubsPage(): void {
+  void sl.get(DevLabStoreToken).open(() => <ApiStubsPage />);
+}
+
 /** The stubs of both back ends; its badge counts the active and the waiting ones. */
 export const dlActionApiStubs: DevLabOpenAction = DevLabAction.open({
   id: 'api-stubs',
