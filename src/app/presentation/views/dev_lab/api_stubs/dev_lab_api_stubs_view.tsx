@@ -81,11 +81,10 @@ function ChoiceRow({ choice, selected, onSelected }: ChoiceRowProps) {
       <View style={styles.checkSlot}>
         {selected ? <QuilvarIcon name="check" color={colorScheme.secondary} /> : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.choiceLabel}>
-        <Text numberOfLines={1} style={[styles.choiceText, { color }]}>
-          {label}
-        </Text>
-      </ScrollView>
+      {/* One line: a scrolling line inside the row would take the row's press on the web. */}
+      <Text numberOfLines={1} style={[styles.choiceLabel, styles.choiceText, { color }]}>
+        {label}
+      </Text>
       {choice?.applyOnceOnly === true ? (
         <BlockCode text="ONCE" style={{ fontSize: 10, fontWeight: 400, color }} />
       ) : null}
