@@ -176,7 +176,7 @@ describe('the stubs page', () => {
   it('drops the subtitle of an apply-once choice after its answer', async () => {
     const { ring, rest, documents } = managers();
     await renderPage(async () => ring);
-    await chooseIn('Documents / Liste', 'Erreur 500');
+    await chooseIn('Documents / Liste', 'Erreur 500 ONCE');
     expect(subtitle('Document:getDocuments')).not.toBeNull();
 
     await act(async () => {
@@ -190,10 +190,10 @@ describe('the stubs page', () => {
   it('greys the subtitles while stubs are off, choices still being set', async () => {
     const { ring, rest, graphQl, documents, noDocs } = managers();
     await renderPage(async () => ring);
-    await press(screen.getByRole('switch', { name: 'Bouchons' }));
+    await press(screen.getByRole('switch', { name: 'Bouchons actif' }));
 
     expect([rest.stubManagerEnabled, graphQl.stubManagerEnabled]).toEqual([false, false]);
-    expect(screen.getByText('inactif')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Bouchons inactif' })).toBeTruthy();
     await chooseIn('Documents / Liste', 'Aucun documents');
     expect(ring.getStubChoice(documents)).toBe(noDocs);
     expect(subtitle('Document:getDocuments')?.props.style).toMatchObject({ fontWeight: '300' });

@@ -73,8 +73,11 @@ function ChoiceRow({ choice, selected, onSelected }: ChoiceRowProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
+      // Named by what it shows, its mark included.
+      accessibilityLabel={choice?.applyOnceOnly === true ? `${label} ONCE` : label}
       accessibilityState={{ checked: selected }}
+      // The web reads the checked state from here.
+      aria-checked={selected}
       onPress={() => onSelected(choice)}
       style={({ pressed }) => [styles.choiceRow, pressed && styles.pressed]}
     >
@@ -146,8 +149,10 @@ function MethodRow({ ring, method, onChanged }: MethodRowProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={method.label}
-        accessibilityHint={current?.label}
+        // The shown texts, in their order: the name a screen reader gives is the one seen.
+        accessibilityLabel={
+          current === undefined ? method.label : `${method.label} ${current.label}`
+        }
         accessibilityState={{ expanded }}
         onPress={() => setExpanded(!expanded)}
         style={({ pressed }) => [styles.methodRow, pressed && styles.pressed]}
@@ -224,8 +229,9 @@ function StatusChip({ ring, onChanged }: { ring: StubManagerRing; onChanged: () 
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Bouchons"
+      accessibilityLabel={`Bouchons ${enabled ? 'actif' : 'inactif'}`}
       accessibilityState={{ checked: enabled }}
+      aria-checked={enabled}
       onPress={() => {
         toggleRingEnabled(ring);
         onChanged();
