@@ -110,12 +110,7 @@ async function renderPage(build: () => Promise<StubManagerRing>): Promise<void> 
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => fireEvent.press(element));
 const methodRows = () =>
-  screen
-    .getAllByRole('button')
-    .map((node) => node.props.accessibilityLabel as string)
-    .filter((label) =>
-      ['Utilisateur', 'Documents', 'Compte', 'Relevés'].some((s) => label.startsWith(s)),
-    );
+  screen.getAllByTestId(/^stub-method-/).map((node) => node.props.children as string);
 const subtitle = (id: string) => screen.queryByTestId(`stub-subtitle-${id}`);
 const chooseIn = async (method: string, choice: string) => {
   await press(screen.getByRole('button', { name: method }));

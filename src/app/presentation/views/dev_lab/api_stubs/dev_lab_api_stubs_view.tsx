@@ -149,16 +149,17 @@ function MethodRow({ ring, method, onChanged }: MethodRowProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        // The shown texts, in their order: the name a screen reader gives is the one seen.
-        accessibilityLabel={
-          current === undefined ? method.label : `${method.label} ${current.label}`
-        }
         accessibilityState={{ expanded }}
         onPress={() => setExpanded(!expanded)}
         style={({ pressed }) => [styles.methodRow, pressed && styles.pressed]}
       >
         <View style={styles.methodTexts}>
-          <Text style={[styles.methodTitle, { color: colorScheme.onSurface }]}>{method.label}</Text>
+          <Text
+            testID={`stub-method-${method.id}`}
+            style={[styles.methodTitle, { color: colorScheme.onSurface }]}
+          >
+            {method.label}
+          </Text>
           {current === undefined ? null : (
             <Text
               testID={`stub-subtitle-${method.id}`}
