@@ -97,7 +97,11 @@ describe('the stub settings', () => {
   ])('show a stored delay of %s at %i on the slider', async (config, shown, text) => {
     const { ring } = managers(config);
     await renderSettings(ring);
-    expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 10_000, now: shown });
+    expect(slider().props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 10_000,
+      'aria-valuenow': shown,
+    });
     expect(screen.getByText(text)).toBeTruthy();
   });
 

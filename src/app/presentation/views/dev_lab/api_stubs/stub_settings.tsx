@@ -168,7 +168,10 @@ export function StubSettings({ manager }: { readonly manager: StubManagerRing })
       <View style={styles.sliderRow}>
         <Slider
           accessibilityLabel="Délai de réponse"
-          accessibilityValue={{ min: 0, max: maxStubDelayMs, now: sliderDelay(delay) }}
+          aria-valuemin={0}
+          aria-valuemax={maxStubDelayMs}
+          aria-valuenow={sliderDelay(delay)}
+          aria-valuetext={`${delay}ms`}
           style={styles.slider}
           minimumValue={0}
           maximumValue={maxStubDelayMs}
