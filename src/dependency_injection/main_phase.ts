@@ -69,10 +69,12 @@ import { DevLabActionMap } from '../app/presentation/viewmodels/dev_lab/stores/d
 import { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
 import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/url_history_store';
 import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
-import { rootContext } from '../app/presentation/globals/root_keys';
+import { rootContext, rootScaffoldMessengerKey } from '../app/presentation/globals/root_keys';
+import { stubUsageNotice } from '../app/presentation/utils/stub_usage_notice';
 import {
   devLabActions,
   dlActionToggleTheme,
+  openApiStubsPage,
 } from '../app/presentation/views/dev_lab/dev_lab_actions';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
 import { appRouter } from '../app/presentation/router/app_router_instance';
@@ -544,6 +546,15 @@ const accessToken = () => sl.get(IStorageServiceToken).getAccessToken();
 const stubInterceptor = (stubManager: StubManager) =>
   sl.getWith(ResponseStubInterceptorToken, stubManager);
 
+/** Tells the user of every canned answer, while the REST manager's notice setting is on. */
+const notifyStubUsage = stubUsageNotice({
+  restManager: () => sl.get(QuilvarRemoteSource),
+  showInfo: SnackBarUtils.showInfo,
+  rootContext,
+  messengerContext: () => rootScaffoldMessengerKey.currentContext,
+  openStubsPage: openApiStubsPage,
+});
+
 /**
  * The shared REST and GraphQL sources, the feature sources on them, the stub interceptor and the
  * app-update listener, of which each shared source gets one of its own.
@@ -552,7 +563,7 @@ function registerRemoteSources(): void {
   sl.registerLazySingleton(QuilvarRemoteSource, () => {
     const silentLoginUseCase = sl.get(SilentLoginUseCaseToken);
     const appUpdateListener = sl.get(AppUpdateResponseListener);
-    return new QuilvarRemoteSource({
+    const source = new QuilvarRemoteSource({
       clientFactory: newHttpClient,
       baseUrl: env().getRestApiConfiguration().baseUrl.toString(),
       languageTag: () => sl.get(ILocalizationHelperToken).locale.languageTag,
@@ -563,6 +574,8 @@ function registerRemoteSources(): void {
       stubInterceptor,
       stubPreferences: sl.get(KeyValuePreferencesToken),
     });
+    source.stubEventNotifier.subscribe(notifyStubUsage);
+    return source;
   });
   sl.registerLazySingleton(
     StatusRemoteSourceToken,
@@ -610,7 +623,7 @@ function registerRemoteSources(): void {
   sl.registerLazySingleton(GraphQlSourceToken, () =>
     loadOnce(async () => {
       const { QuilvarGraphQlRemoteSource } = await loadFeatures();
-      return new QuilvarGraphQlRemoteSource({
+      const source = new QuilvarGraphQlRemoteSource({
         endpoint: env().getGraphQlApiConfiguration().baseUrl.toString(),
         accessToken,
         clientFactory: newHttpClient,
@@ -619,6 +632,8 @@ function registerRemoteSources(): void {
         stubInterceptor,
         stubPreferences: sl.get(KeyValuePreferencesToken),
       });
+      source.stubEventNotifier.subscribe(notifyStubUsage);
+      return source;
     }),
   );
   sl.registerLazySingleton(TimesheetRemoteSourceToken, () =>

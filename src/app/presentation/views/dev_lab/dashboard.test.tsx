@@ -68,9 +68,10 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 7)).toEqual([
+    expect(texts.slice(0, 8)).toEqual([
       'Activer les logs',
       'DevLab : Code requis',
+      'Bouchons API',
       'Theme Clair',
       'DevLab : Accès facile',
       'Un code est nécessaire pour accèder ici',

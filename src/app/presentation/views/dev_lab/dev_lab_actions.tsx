@@ -8,6 +8,7 @@ import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import { argb } from '../../theme/argb_color';
 import {
   DevLabAction,
+  type DevLabOpenAction,
   type DevLabToggleAction,
   type DevLabWrapper,
 } from '../../viewmodels/dev_lab/actions/dev_lab_action';
@@ -85,6 +86,31 @@ export const dlActionActivateLogs: DevLabToggleAction = DevLabAction.toggle({
   wrapper: observingWrapper,
 });
 
+// The stubs page and its badge come with the lab's code, which the start-up does not fetch.
+function ApiStubsPage() {
+  const lab = useDevLab();
+  return lab === undefined ? null : <lab.DevLabApiStubsView />;
+}
+
+function ApiStubsCount() {
+  const lab = useDevLab();
+  return lab === undefined ? null : <lab.ApiStubsBadge />;
+}
+
+/** Shows the lab with the stubs page on top of its pages. */
+export function openApiStubsPage(): void {
+  void sl.get(DevLabStoreToken).open(() => <ApiStubsPage />);
+}
+
+/** The stubs of both back ends; its badge counts the active and the waiting ones. */
+export const dlActionApiStubs: DevLabOpenAction = DevLabAction.open({
+  id: 'api-stubs',
+  name: 'Bouchons API',
+  icon: 'network_ping',
+  pageBuilder: () => <ApiStubsPage />,
+  badge: <ApiStubsCount />,
+});
+
 /** The inspector comes with the lab's code: the catalogue itself is on the start-up path. */
 function LocalDataPage() {
   const lab = useDevLab();
@@ -100,7 +126,13 @@ export const dlActionLocalData = DevLabAction.open({
 
 /** The lab's actions in catalogue order; a new list at each call. */
 export function devLabActions(): DevLabAction[] {
-  return [dlActionEasyAccess, dlActionLocalData, dlActionActivateLogs, dlActionToggleTheme];
+  return [
+    dlActionApiStubs,
+    dlActionEasyAccess,
+    dlActionLocalData,
+    dlActionActivateLogs,
+    dlActionToggleTheme,
+  ];
 }
 
 const styles = StyleSheet.create({

@@ -21,6 +21,8 @@ import { DevLabDraggableToggleButton } from './dev_lab_draggable_toggle_button';
 import { DevLabOverlayGestures } from './dev_lab_overlay_gestures';
 import { DevLabOverlayWrapper, devLabNavigatorContextKey } from './dev_lab_wrapper_view';
 
+export { ApiStubsBadge } from './api_stubs/api_stubs_badge';
+export { DevLabApiStubsView } from './api_stubs/dev_lab_api_stubs_view';
 export { promptDevLabCode } from './dev_lab_code_prompt';
 export { DevLabLocalDataView } from './local_data/dev_lab_local_data_view';
 

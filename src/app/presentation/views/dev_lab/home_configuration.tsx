@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import {
   dlActionActivateLogs,
+  dlActionApiStubs,
   dlActionEasyAccess,
   dlActionLocalData,
   dlActionToggleTheme,
@@ -26,10 +27,10 @@ export interface DashboardConfiguration {
 /** The lab home's dashboard, built anew at each read. */
 export function homeConfiguration(): DashboardConfiguration {
   return {
-    quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme],
+    quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionApiStubs, dlActionToggleTheme],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
-      { title: 'Données', actions: [dlActionLocalData] },
+      { title: 'Données', actions: [dlActionApiStubs, dlActionLocalData] },
       { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
     ],
   };
