@@ -75,7 +75,7 @@ describe('the lab settings page', () => {
     expect(dropdown().props.accessibilityLabel).toBe('Action du double tap, Changer thème');
     await press(dropdown());
     const ids = store.actionMap.actions.map((action) => `devlab-action-dropdown-${action.id}`);
-    expect(ids).toHaveLength(5);
+    expect(screen.getAllByTestId(/^devlab-action-dropdown-/)).toHaveLength(ids.length);
     for (const id of ids) expect(screen.getByTestId(id)).toBeTruthy();
     await press(screen.getByTestId('devlab-action-dropdown-show-banner'));
     expect(store.doubleTapAction).toBe(hidden);
