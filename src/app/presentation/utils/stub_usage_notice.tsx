@@ -22,6 +22,8 @@ export interface StubUsageNoticeDependencies {
 }
 
 const white = argb(0xffffffff);
+// White on the tile's lightened blue reads too faintly; the caption takes the bar's action colour.
+const caption = argb(0xff000000);
 const yellow = argb(0xffffeb3b);
 
 function ConfigTile({ onPress }: { readonly onPress: () => void }) {
@@ -36,7 +38,7 @@ function ConfigTile({ onPress }: { readonly onPress: () => void }) {
       ]}
     >
       <QuilvarIcon name="bug_report_outlined" size={22} color={yellow} />
-      <Text style={[styles.caption, { color: white }]}>Config</Text>
+      <Text style={[styles.caption, { color: caption }]}>Config</Text>
     </Pressable>
   );
 }

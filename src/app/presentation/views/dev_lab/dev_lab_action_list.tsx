@@ -91,7 +91,8 @@ export function ListCallbackTile({
       {badge === undefined ? (
         <QuilvarIcon name="chevron_right" color={colorScheme.onSurfaceVariant} />
       ) : (
-        <View style={[styles.chip, { borderColor: colorScheme.outline }]}>
+        // The badge is a live figure beside the row's name, not part of what the row does.
+        <View aria-hidden style={[styles.chip, { borderColor: colorScheme.outline }]}>
           <Text style={{ color: colorScheme.onSurface }}>{badge}</Text>
         </View>
       )}
