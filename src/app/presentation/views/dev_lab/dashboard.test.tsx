@@ -144,9 +144,9 @@ describe('the lab home dashboard', () => {
         .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
     expect(fills('Réinitialiser')).toContain(argb(0xffd32f2f));
     expect(fills('Bouchons API')).toContain(argb(stringToColor('Bouchons API')));
-    expect(
-      within(row('Bouchons API')).getByText('3', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    // Once on its tile and once beside its row, never inside the row's name.
+    expect(screen.getAllByText('3')).toHaveLength(2);
+    expect(within(row('Bouchons API')).queryByText('3')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Hidden' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réinitialiser' })));
     expect(called).toEqual(['reset']);

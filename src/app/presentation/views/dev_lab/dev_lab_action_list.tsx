@@ -69,7 +69,7 @@ export function ListCallbackTile({
 }: ListCallbackTileProps) {
   const { colorScheme } = useDevLabTheme();
   const fill = color ?? argb(stringToColor(name));
-  return (
+  const row = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -90,13 +90,22 @@ export function ListCallbackTile({
       </View>
       {badge === undefined ? (
         <QuilvarIcon name="chevron_right" color={colorScheme.onSurfaceVariant} />
-      ) : (
-        // The badge is a live figure beside the row's name, not part of what the row does.
-        <View aria-hidden style={[styles.chip, { borderColor: colorScheme.outline }]}>
-          <Text style={{ color: colorScheme.onSurface }}>{badge}</Text>
-        </View>
-      )}
+      ) : null}
     </Pressable>
+  );
+  if (badge === undefined) return row;
+  // The badge is a live figure beside the row, drawn over its end and let through to taps: inside
+  // the button it would change the button's name with every count.
+  return (
+    <View>
+      {row}
+      <View
+        pointerEvents="none"
+        style={[styles.chip, styles.chipOverRow, { borderColor: colorScheme.outline }]}
+      >
+        <Text style={{ color: colorScheme.onSurface }}>{badge}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -216,4 +225,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16 },
   subtitle: { fontSize: 14 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  chipOverRow: { position: 'absolute', right: 16, top: 0, bottom: 0, margin: 'auto', height: 30 },
 });
