@@ -20,7 +20,7 @@ const fr = JSON.parse(readFileSync('assets/translations/fr.json', 'utf8')) as {
 
 const searchPath = '/medias-partner/api/publics/search';
 const closingNote = 'Revenez bientôt pour découvrir de nouveaux contenus !';
-const cardName = (n: number) => `Conseil métier n° ${n} : bien préparer sa mission, `;
+const cardName = (n: number) => `Conseil métier n° ${n} : bien préparer sa mission`;
 
 const openTestPhone = phonePerTest();
 

@@ -25,9 +25,8 @@ export const ArticleCard = memo(function ArticleCard({
   const text = theme.textTheme;
   return (
     <Pressable
+      // Named by its texts as they show: the kind of content, then the title.
       accessibilityRole="button"
-      // The title first: it is what a reader looks for; the kind of content follows.
-      accessibilityLabel={`${title}, ${label}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

@@ -78,7 +78,7 @@ describe('MediasArticleListView', () => {
     await press(tr('global.retry'));
     expect(list.requests.map((request) => request.page)).toEqual([1, 1]);
     await answer(right(sampleArticles(1, 3)));
-    expect(screen.getByRole('button', { name: 'Article 1, Guide' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Article 1$/ })).toBeTruthy();
   });
 
   it('shows the empty state for a first page without articles', async () => {
@@ -116,7 +116,7 @@ describe('MediasArticleListView', () => {
     const push = jest.spyOn(appRouter, 'push').mockImplementation(() => undefined);
     await openList();
     await answer(right(sampleArticles(1, 3)));
-    await press('Article 2, Guide');
+    await press(/Article 2$/);
     expect(push).toHaveBeenCalledWith(
       new MediasArticleContentRoute({ url: sampleArticles(2, 1)[0].linkUrl }),
     );
