@@ -91,11 +91,15 @@ for (const theme of ['light', 'dark'] as const) {
     await expectTabStaysInside(page, 'the article list');
 
     // Pages 2 and 3 come as the end of the list comes into view; the third is short.
+    // The footer keeps a hidden copy of the note while a page is on its way: the last card first.
     const note = page.getByText(closingNote);
+    await scrollUntil(phone, card(phone, 23));
     await scrollUntil(phone, note);
-    await card(phone, 23).waitFor();
+    await page.mouse.wheel(0, 2_000);
     await page.waitForTimeout(500);
     assert.equal(await searches(), 3, 'Nothing is asked for after the short last page');
+    // The focus the Tab round left on a tab would stand out in the picture.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await settled(page);
     await phone.screenshot(`medias-list-end-${theme}`);
     await expectAccessible(page, `medias-list-end-${theme}`);

@@ -41,7 +41,6 @@ interface ArgsProps<A> {
   readonly args: A;
 }
 
-
 export const DocumentsForTypeView = function DocumentsForTypePage({
   args,
 }: ArgsProps<DocumentsForTypeRouteArgs>) {
