@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerMediasArticlePages } from './medias_articles';
+
 /** Where the stand-in of the media partner answers: its public API and the articles' covers. */
 export const MEDIAS_PARTNER_PATH = '/medias-partner';
 const articleCount = 23;
@@ -72,4 +74,5 @@ export function registerMediasPartner(app: FastifyInstance, sectionUuid: string)
         .send(cover(Number(n)));
     },
   );
+  registerMediasArticlePages(app, MEDIAS_PARTNER_PATH);
 }

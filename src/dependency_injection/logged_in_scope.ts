@@ -6,7 +6,11 @@ import {
   registerEmployersViewModels,
 } from './document_registrations';
 import { registerHomeViewModels } from './home_registrations';
-import { registerMediasStores, registerMediasUserStore } from './medias_registrations';
+import {
+  registerMediasStores,
+  registerMediasUserStore,
+  registerMediasViewModels,
+} from './medias_registrations';
 import { AuthenticatedProfileStore } from '../app/presentation/viewmodels/globals/authenticated_profile_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { ProfileErrorsStoreImpl } from '../app/presentation/viewmodels/globals/profile_errors_store';
@@ -102,4 +106,5 @@ function registerLoggedInViewModels(): void {
   registerTimesheetViewModels();
   registerSignatureViewModels();
   registerSupportViewModels();
+  registerMediasViewModels();
 }

@@ -10,10 +10,12 @@ import { FetchArticles } from '../app/domain/usecases/medias/fetch_articles';
 import { ResetTeasing } from '../app/domain/usecases/medias/reset_teasing';
 import { SetTeasingCompleted } from '../app/domain/usecases/medias/set_teasing_completed';
 import { ShouldShowTeasing } from '../app/domain/usecases/medias/should_show_teasing';
+import { ArticlesListViewModel } from '../app/presentation/viewmodels/medias/articles_list_view_model';
 import { MediasUserStoreImpl } from '../app/presentation/viewmodels/medias/medias_user_store';
 import { LocalizationStore } from '../app/presentation/viewmodels/globals/localization_store';
 import { registerStore } from './register_store';
 import {
+  IArticlesListViewModelToken,
   MediasArticleListStoreKeys,
   MediasRemoteSourceToken,
   MediasRepositoryToken,
@@ -82,5 +84,14 @@ export function registerMediasUserStore(): void {
         authenticatedProfile: sl.get(AuthenticatedProfileStoreToken),
       }),
     (store) => store.dispose(),
+  );
+}
+
+/** Logged-in scope, the article list's view model: one per page, released with it. */
+export function registerMediasViewModels(): void {
+  sl.registerFactory(
+    IArticlesListViewModelToken,
+    () =>
+      new ArticlesListViewModel(sl.get(FetchArticles), sl.get(MediasArticleListStoreKeys.provider)),
   );
 }

@@ -8,6 +8,7 @@ import type {
   MediasArticleListState,
   MediasUserState,
 } from '../app/domain/state/medias/medias_article_list_state';
+import type { IArticlesListViewModel } from '../app/presentation/viewmodels/medias/articles_list_view_model';
 import { storeKeys } from './register_store';
 import { token } from './service_locator';
 
@@ -33,3 +34,5 @@ export const MediasUserStateStoreKeys = storeKeys<MediasContext, MediasUserState
  * only switches the teasing off, and every read or write for one user runs after the login.
  */
 export const MediasUserKeyToken = token<MediasUserKey>('MediasUserKey');
+/** A new view model for each article list page; the articles stay in the list store. */
+export const IArticlesListViewModelToken = token<IArticlesListViewModel>('IArticlesListViewModel');

@@ -51,7 +51,9 @@ import {
   IEmployersViewModelToken,
   IDocumentsForEntityViewModelToken,
 } from '../dependency_injection/document_tokens';
+import { IArticlesListViewModelToken } from '../dependency_injection/medias_tokens';
 import { IProfileMainViewModelToken } from '../dependency_injection/profile_tokens';
+import { articleListFixture } from './medias_articles_fixture';
 import { registerStore } from '../dependency_injection/register_store';
 import { type ServiceLocator, sl } from '../dependency_injection/service_locator';
 import {
@@ -358,6 +360,8 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       IWorkerRequestSelectTypeViewModelToken,
       () => new WorkerRequestSelectTypeViewModel(openCheck()),
     );
+    // The media tab's list, whose pages wait for ever: it shows its spinner.
+    locator.registerFactory(IArticlesListViewModelToken, articleListFixture().newViewModel);
     // The home's teasing stays closed: its own tests drive it.
     locator.registerSingleton(ITeasingOpenViewModelToken, {
       isTeasingAvailable: false,

@@ -53,4 +53,18 @@ describe("the sandbox's media partner", () => {
       'image/svg+xml',
     ]);
   });
+
+  it("serves each article's light rendering, in the colours asked, with links of every kind", async () => {
+    const first = await repository().getArticles(1, 10);
+    if (first.kind === 'left') throw new Error(String(first.value));
+    const response = await createHttpClient().get<string>(
+      `${first.value[0].linkUrl}/slim?font=e4e7eb&bg=1f2933`,
+      { responseType: 'text' },
+    );
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.data).toContain('color:#e4e7eb;background:#1f2933');
+    for (const scheme of ['https:', 'http:', 'mailto:', 'tel:', 'intent:', 'javascript:']) {
+      expect(response.data).toContain(`href="${scheme}`);
+    }
+  });
 });

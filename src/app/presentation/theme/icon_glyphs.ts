@@ -138,6 +138,8 @@ const symbols: Readonly<Record<number, { readonly outline: IconGlyph; readonly f
       outline: community('newspaper-variant-outline'),
       fill: community('newspaper-variant'),
     },
+    // The media tab's page of articles.
+    0xea19: { outline: community('book-open-outline'), fill: material('menu-book') },
     [MaterialSymbol.checkCircle]: {
       outline: community('check-circle-outline'),
       fill: material('check-circle'),

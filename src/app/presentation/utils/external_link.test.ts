@@ -32,7 +32,11 @@ describe('openExternalLink', () => {
   it.each([
     ['an https address', 'https://www.example.fr/aide?page=2#contact', true, []],
     ['an https address in capitals', 'HTTPS://EXAMPLE.FR', true, []],
+    ['an e-mail address', 'mailto:contact@example.fr?subject=Bonjour', true, []],
+    ['a phone number', 'tel:+33123456789', true, []],
     ['plain http', 'http://www.example.fr', false, ['refused scheme']],
+    ['an sms', 'sms:+33123456789', false, ['unable to parse']],
+    ['an empty e-mail address', 'mailto:', false, ['unable to parse']],
     ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false, ['refused scheme']],
     ['a script', 'javascript:alert(document.cookie)', false, ['unable to parse']],
     ['another app', 'quilvar://documents/123', false, ['refused scheme']],
@@ -44,8 +48,14 @@ describe('openExternalLink', () => {
     expect(handed).toBe(opens);
     expect(opened).toEqual(opens ? [href] : []);
     expect(errors).toEqual(
-      reasons.map((reason) => `Error while launching link "${href}" / ${reason}`),
+      reasons.map((reason) => `Error while launching link "${href.split(/[?#]/)[0]}" / ${reason}`),
     );
+  });
+
+  it('names a refused link in the log without its query or fragment', async () => {
+    const { platform } = launcher();
+    const { errors } = await openLogging('myapp://open?token=secret#key', platform);
+    expect(errors).toEqual(['Error while launching link "myapp://open" / refused scheme']);
   });
 
   it('opens nothing the platform cannot open, silently', async () => {

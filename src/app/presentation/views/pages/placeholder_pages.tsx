@@ -1,19 +1,18 @@
-import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 
-import { tr } from '../../../core/localization/translation_layer';
 import { rootFolderId } from '../../../domain/entities/folder_clean';
 import type { DocumentsForTypeRouteArgs, ExplorerRouteCleanArgs } from '../../router/route_args';
 import { DocumentsForTypeView as DocumentsForTypeScreen } from '../documents/documents_for_type_view';
 import { ExplorerViewClean as ExplorerScreen } from '../explorer/explorer_view_clean';
 import { MyFoldersHostContext } from '../my_folders/my_folders_host';
-import { PlaceholderPage } from './placeholder_page';
 
 export { DocumentPreviewView } from '../documents/preview/document_preview_view';
 export { DocumentsByTypeView } from '../documents/documents_by_type_view';
 export { DocumentsForEntityView } from '../employers/documents_for_entity_view';
 export { EmployersView } from '../employers/employers_view';
 export { HomeView } from '../home/home_view';
+export { MediasArticleContentView } from '../medias/medias_article_content_view';
+export { MediasArticleListView } from '../medias/medias_article_list_view';
 export { MediasTeasingView } from '../medias/medias_teasing_view';
 export { MainView } from '../main/main_view';
 export { WorkerRequestSelectTypeView } from '../worker_request/pages/select/worker_request_select_type_view';
@@ -35,23 +34,12 @@ export { TimesheetDayView } from '../timesheet/timesheet_day/timesheet_day_view'
 export { TimesheetSummaryView } from '../timesheet/timesheet_summary/timesheet_summary_view';
 export { TimesheetWeekView } from '../timesheet/timesheet_week/timesheet_week_view';
 
-// The pages of features still to come: each is its route's page with the feature's title, so
-// that every route opens a real page. Their features replace them one by one.
-
 export { MyFoldersView } from '../my_folders/my_folders_view';
 export { DocumentsForSearchView as SearchView } from '../search/documents_for_search_view';
 
 interface ArgsProps<A> {
   readonly args: A;
 }
-
-const titled = (key: string) =>
-  observer(function TitledPage() {
-    return <PlaceholderPage title={tr(key)} />;
-  });
-
-export const MediasArticleListView = titled('medias.title');
-export const MediasArticleContentView = titled('navigation.article');
 
 export const DocumentsForTypeView = function DocumentsForTypePage({
   args,

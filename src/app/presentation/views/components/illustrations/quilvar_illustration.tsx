@@ -59,6 +59,17 @@ function MaintenanceSignature() {
   );
 }
 
+/** A page of news with no story on it yet: the media tab with nothing to show. */
+function MediasNone() {
+  return (
+    <Framed>
+      <Sheet x={50} y={44} width={100} height={80} rx={8} />
+      <Rect x={62} y={56} width={32} height={24} rx={4} fill={orange} />
+      <Stroke d="M104 60h34M104 74h34M62 94h76M62 108h52" color={paleGrey} width={6} />
+    </Framed>
+  );
+}
+
 function EmptySearchResults() {
   return (
     <Framed>
@@ -166,6 +177,7 @@ const drawings = {
   [QuilvarSvg.emptyEmployers]: EmptyEmployers,
   [QuilvarSvg.emptyDashboard]: EmptyDashboard,
   [QuilvarSvg.maintenanceSignature]: MaintenanceSignature,
+  [QuilvarSvg.mediasNone]: MediasNone,
 } as const;
 
 /** The illustrations that have a drawing, by their asset path. */
