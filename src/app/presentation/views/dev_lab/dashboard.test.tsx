@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { sandboxBuildSettings } from '../../../../../scripts/sandbox_settings';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { DevLabStoreToken, ISettingsViewModelToken } from '../../../../dependency_injection/tokens';
+import { registerFeatureFlagService } from '../../../../test_support/fake_feature_flags';
 import { newDevLabStore } from '../../../../test_support/overlay_services';
 import { themed } from '../../../../test_support/themed';
 import { readBuildSettings } from '../../../core/config/build_settings';
@@ -50,6 +51,7 @@ beforeEach(() => {
   sl.pushNewScope('dashboard test', (locator) => {
     locator.registerSingleton(DevLabStoreToken, store);
     locator.registerSingleton(ISettingsViewModelToken, new FakeSettings('light'));
+    registerFeatureFlagService(locator);
   });
 });
 afterEach(async () => {
@@ -68,9 +70,10 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 7)).toEqual([
+    expect(texts.slice(0, 8)).toEqual([
       'Activer les logs',
       'DevLab : Code requis',
+      'Access token',
       'Theme Clair',
       'DevLab : Accès facile',
       'Un code est nécessaire pour accèder ici',
@@ -80,6 +83,7 @@ describe('the lab home dashboard', () => {
     expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
       'Données',
       'Visuels',
+      'Services externes',
     ]);
   });
 
