@@ -65,7 +65,11 @@ function TokenText({ token }: { readonly token: string }) {
  * The signed-in worker's e-mail, ric and access token, with buttons that copy or share the token.
  * The token and the profile are read when the panel is built; the buttons read the token again.
  */
-export function AccessTokenWidget({ store }: { readonly store: AuthenticationStatusStore }) {
+export function AccessTokenWidget({
+  store,
+}: {
+  readonly store: Pick<AuthenticationStatusStore, 'profile'>;
+}) {
   const theme = useDevLabTheme();
   const { colorScheme } = theme;
   const context = useDevLabActionContext();

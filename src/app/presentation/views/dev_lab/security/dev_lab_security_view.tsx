@@ -98,7 +98,10 @@ export function clearToken(name: TokenName): void {
   );
 }
 
-function SecurityContent({ logoutUseCase }: { readonly logoutUseCase: LogoutUseCase }) {
+/** What the page runs of the logout. */
+export type SecurityLogout = Pick<LogoutUseCase, 'call'>;
+
+function SecurityContent({ logoutUseCase }: { readonly logoutUseCase: SecurityLogout }) {
   const context = useDevLabActionContext();
   const logoutCircle = withOpacity(red, 0.2);
   const logout = (param: LogoutUseCaseParam) => void logoutUseCase.call(param);
@@ -172,7 +175,7 @@ function SecurityContent({ logoutUseCase }: { readonly logoutUseCase: LogoutUseC
 }
 
 /** The lab's tools over the signed-in worker's tokens and session. */
-export function DevLabSecurityView({ logoutUseCase }: { readonly logoutUseCase: LogoutUseCase }) {
+export function DevLabSecurityView({ logoutUseCase }: { readonly logoutUseCase: SecurityLogout }) {
   return (
     <DevLabTheme>
       <SecurityContent logoutUseCase={logoutUseCase} />
