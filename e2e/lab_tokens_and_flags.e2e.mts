@@ -4,7 +4,13 @@ import { test } from 'node:test';
 
 import { SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
-import { expectTabStaysInside, settled, waitButtonDisabled, type PhoneSession } from './browser';
+import {
+  expectTabStaysInside,
+  settled,
+  startingWith,
+  waitButtonDisabled,
+  type PhoneSession,
+} from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -153,12 +159,13 @@ test('the lab shows and copies the token, overrides and restores a flag, and log
   // The security page: no settings to open in a browser, and a partial logout to the login page.
   await page.getByRole('button', { name: 'Securité', exact: true }).click();
   await page.getByRole('heading', { name: 'Security', exact: true }).waitFor();
-  await waitButtonDisabled(page, 'Open App security settings', true);
+  const settings = page.getByRole('button', { name: startingWith('Open App security settings') });
+  assert.equal(await settings.getAttribute('aria-disabled'), 'true');
   await settled(page);
   await phone.screenshot('lab-security');
   await expectAccessible(page, 'the security page');
   await expectTabStaysInside(page, 'the security page');
-  await page.getByRole('button', { name: 'Partial Logout', exact: true }).click();
+  await page.getByRole('button', { name: startingWith('Partial Logout') }).click();
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
   await back(phone, 'Developer lab');
   await page.keyboard.press('Escape');

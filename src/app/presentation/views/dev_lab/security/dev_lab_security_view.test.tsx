@@ -43,8 +43,11 @@ const renderSecurity = () =>
       }}
     />
   ));
-const press = (name: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+/** A row by its title; a row with a subtitle is named by both. */
+const press = (title: string) =>
+  act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}(,|$)`) })),
+  );
 
 /** What the secure storage holds of the three tokens; absent ones are left out. */
 async function storedTokens(): Promise<Record<string, string>> {

@@ -12,6 +12,7 @@ import { type Color, argb, withOpacity } from '../../../theme/argb_color';
 import type { IconName } from '../../../theme/icon_glyphs';
 import { toTextStyle } from '../../../theme/text_style';
 import { openSecuritySettings } from '../../../utils/biometrics/security_settings';
+import { controlName } from '../../../utils/control_name';
 import { QuilvarIcon } from '../../components/icons/quilvar_icon';
 import { AccessTokenWidget } from '../access_token/access_token_widget';
 import { useDevLabActionContext } from '../dev_lab_action_context';
@@ -37,7 +38,7 @@ function SecurityTile({ title, subtitle, icon, iconColor, circle, onTap }: Secur
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...controlName(subtitle === undefined ? title : `${title}, ${subtitle}`)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onTap}
