@@ -60,25 +60,25 @@ export function sampleFlagDefinitions(count: number): FeatureFlagDefinition[] {
   }));
 }
 
-export interface FeatureFlagService {
+export interface FeatureFlagService<T extends UnleashToggles = FakeUnleashToggles> {
   readonly manager: FeatureFlagManager;
   readonly preferences: MemoryKeyValuePreferences;
-  readonly toggles: FakeUnleashToggles;
+  readonly toggles: T;
 }
 
 /** The flag service over memory preferences and fake toggles, registered where pages find it. */
-export function registerFeatureFlagService(
+export function registerFeatureFlagService<T extends UnleashToggles = FakeUnleashToggles>(
   locator: ServiceLocator,
   {
     definitions = sampleFlagDefinitions(2),
     preferences = new MemoryKeyValuePreferences(),
-    toggles = new FakeUnleashToggles(),
+    toggles,
   }: {
     readonly definitions?: readonly FeatureFlagDefinition[];
     readonly preferences?: MemoryKeyValuePreferences;
-    readonly toggles?: FakeUnleashToggles;
-  } = {},
-): FeatureFlagService {
+    readonly toggles: T;
+  },
+): FeatureFlagService<T> {
   const persister = new FeatureFlagPersisterImpl(preferences);
   const manager = new FeatureFlagManager(persister, new FeatureFlagsStore(), toggles);
   for (const definition of definitions) manager.register(definition);

@@ -5,7 +5,10 @@ import { StyleSheet } from 'react-native';
 import { sandboxBuildSettings } from '../../../../../scripts/sandbox_settings';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { DevLabStoreToken, ISettingsViewModelToken } from '../../../../dependency_injection/tokens';
-import { registerFeatureFlagService } from '../../../../test_support/fake_feature_flags';
+import {
+  FakeUnleashToggles,
+  registerFeatureFlagService,
+} from '../../../../test_support/fake_feature_flags';
 import { newDevLabStore } from '../../../../test_support/overlay_services';
 import { themed } from '../../../../test_support/themed';
 import { readBuildSettings } from '../../../core/config/build_settings';
@@ -51,7 +54,7 @@ beforeEach(() => {
   sl.pushNewScope('dashboard test', (locator) => {
     locator.registerSingleton(DevLabStoreToken, store);
     locator.registerSingleton(ISettingsViewModelToken, new FakeSettings('light'));
-    registerFeatureFlagService(locator);
+    registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });
   });
 });
 afterEach(async () => {

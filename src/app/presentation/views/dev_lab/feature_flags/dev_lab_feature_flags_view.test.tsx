@@ -15,6 +15,10 @@ import { RecordedLabPages, renderLabPage } from '../../../../../test_support/lab
 import { MemoryKeyValuePreferences } from '../../../../../test_support/memory_key_value_preferences';
 import { registerOverlayServices } from '../../../../../test_support/overlay_services';
 import { ValueSource } from '../../../../core/feature_flags/feature_flag_definition';
+import {
+  UnleashTogglesImpl,
+  type UnleashToggles,
+} from '../../../../core/feature_flags/unleash_toggles';
 import { assignLogger, createAppLogger } from '../../../../core/logger/logger';
 import { InMemorySecureStorage } from '../../../../core/service/in_memory_secure_storage';
 import { TokenStorage } from '../../../../core/service/token_storage';
@@ -32,21 +36,29 @@ beforeAll(() => assignLogger(createAppLogger()));
 afterEach(() => sl.popScopesTill('feature flags page test'));
 
 /** Six flags; the proxy answers "remote-1" to "remote-3" on, "remote-4" off, the rest not at all. */
-async function start(
-  toggles = new FakeUnleashToggles({
+async function start(): Promise<void> {
+  const toggles = new FakeUnleashToggles({
     'remote-1': true,
     'remote-2': true,
     'remote-3': true,
     'remote-4': false,
-  }),
-): Promise<void> {
+  });
+  service = await startWith(() => toggles);
+}
+
+/** The pages over the given remote client, with the inspectors over the same storages. */
+async function startWith<T extends UnleashToggles>(
+  client: (storage: InMemorySecureStorage) => T,
+): Promise<FeatureFlagService<T>> {
   pages = new RecordedLabPages();
   const preferences = new MemoryKeyValuePreferences();
   secure = new InMemorySecureStorage();
+  const toggles = client(secure);
   const tokens = await TokenStorage.load(secure, preferences);
+  let registered: FeatureFlagService<T> | undefined;
   sl.pushNewScope('feature flags page test', (locator) => {
     registerOverlayServices(locator);
-    service = registerFeatureFlagService(locator, {
+    registered = registerFeatureFlagService(locator, {
       definitions: sampleFlagDefinitions(6),
       preferences,
       toggles,
@@ -57,6 +69,7 @@ async function start(
       new SecureStorageStoreImpl({ storage: secure, tokens }),
     );
   });
+  return registered!;
 }
 
 const renderFlags = () => renderLabPage(() => <DevLabFeatureFlagsView />, pages);
@@ -169,6 +182,29 @@ describe('the feature-flags settings page', () => {
     expect(service.manager.definitions.map((flag) => service.manager.getSource(flag))).toContain(
       ValueSource.remoteStorage,
     );
+  });
+
+  it('leaves the remote cache page empty after "Supprimer", and the flags as they were', async () => {
+    const client = await startWith(
+      (storage) =>
+        new UnleashTogglesImpl({ proxyUrl: 'http://proxy.invalid', clientKey: 'key' }, storage),
+    );
+    await secure.write('feafu.repo', '[]');
+    await secure.write('feafu.sessionId', '"1"');
+    await secure.write('access_token', 'secret');
+    const before = client.manager.toJson();
+    await renderSettings();
+    await press(button('Supprimer'));
+    await press(screen.getAllByRole('button', { name: 'Voir' })[1]!);
+    await screen.unmountAsync();
+
+    await renderLabPage(() => <Pushed index={0} />, pages);
+    expect(screen.getByRole('heading', { name: 'Cache unleash local' })).toBeTruthy();
+    expect(
+      screen.queryAllByTestId(/^local-data-row-/).map((element) => element.props.testID),
+    ).toEqual([]);
+    expect([...(await secure.readAll()).keys()]).toEqual(['access_token']);
+    expect(client.manager.toJson()).toEqual(before);
   });
 
   it.each([
