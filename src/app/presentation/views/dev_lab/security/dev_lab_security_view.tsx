@@ -85,7 +85,7 @@ function inBackground(what: string, write: Promise<void>): void {
 type TokenName = 'refresh' | 'access' | 'id';
 
 /** Stores the three tokens again with one emptied; an absent one is stored as the empty text. */
-export function clearToken(name: TokenName): void {
+function clearToken(name: TokenName): void {
   const storage = sl.get(IStorageServiceToken);
   const tokens = {
     refresh: storage.getRefreshToken() ?? '',
