@@ -92,7 +92,7 @@ test('the lab shows and copies the token, overrides and restores a flag, and log
   await dialog.waitFor({ state: 'detached' });
 
   // The flags: the proxy's value, a local override, and back to the proxy's value.
-  await page.getByRole('button', { name: 'Feature Flags', exact: true }).click();
+  await page.getByRole('button', { name: startingWith('Feature Flags') }).click();
   await page.getByRole('heading', { name: 'Test - Feature Flags', exact: true }).waitFor();
   const flag = page.getByTestId('feature-flag-mixpanel');
   const box = flag.getByRole('checkbox', { name: 'Traçage des events via MixPanel' });
