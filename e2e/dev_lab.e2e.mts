@@ -98,7 +98,8 @@ test('the developer lab, opened by its code over the signed-in app, keeps its pa
   await settled(page);
   await phone.screenshot('dev-lab-settings-actions');
   await expectAccessible(page, 'the list of double-tap actions');
-  await logs.click();
+  // At its start: the floating button, dragged to the middle, may lie over the row's text.
+  await logs.click({ position: { x: 8, y: 8 } });
   await page
     .getByRole('button', { name: 'Action du double tap, Activer les logs', exact: true })
     .waitFor();

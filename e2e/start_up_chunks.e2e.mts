@@ -33,6 +33,26 @@ const heavy = [
     chunk: /^feature_phase-.*\.js$/,
     mark: 'Invalid. true,false expected',
   },
+  {
+    library: "the lab's access-token panel",
+    chunk: /^feature_phase-.*\.js$/,
+    mark: 'Masquer le token',
+  },
+  {
+    library: "the lab's security page",
+    chunk: /^feature_phase-.*\.js$/,
+    mark: 'Clean authentication datas',
+  },
+  {
+    library: "the lab's crash-report test page",
+    chunk: /^feature_phase-.*\.js$/,
+    mark: 'Provoquer une erreur fatale',
+  },
+  {
+    library: "the lab's feature-flags pages",
+    chunk: /^feature_phase-.*\.js$/,
+    mark: 'features flags local',
+  },
   { library: 'pdf.js', chunk: /^pdf-.*\.js$/, mark: 'GlobalWorkerOptions' },
   // A sample agency's branch that only the developer lab's stub files name.
   { library: 'the stub files', chunk: /^stub_asset_index-.*\.js$/, mark: 'Agence Horizon Rennes' },

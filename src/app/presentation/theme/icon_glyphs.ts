@@ -119,6 +119,12 @@ const icons = {
   wb_sunny_outlined: community('weather-sunny'),
   web: material('web'),
   window: material('window'),
+  // The lab's token, security and flag pages.
+  delete_sweep: material('delete-sweep'),
+  ios_share: material('ios-share'),
+  lock_clock: material('lock-clock'),
+  save: material('save'),
+  settings_backup_restore: material('settings-backup-restore'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

@@ -5,6 +5,10 @@ import { StyleSheet } from 'react-native';
 import { sandboxBuildSettings } from '../../../../../scripts/sandbox_settings';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { DevLabStoreToken, ISettingsViewModelToken } from '../../../../dependency_injection/tokens';
+import {
+  FakeUnleashToggles,
+  registerFeatureFlagService,
+} from '../../../../test_support/fake_feature_flags';
 import { newDevLabStore } from '../../../../test_support/overlay_services';
 import { themed } from '../../../../test_support/themed';
 import { readBuildSettings } from '../../../core/config/build_settings';
@@ -50,6 +54,7 @@ beforeEach(() => {
   sl.pushNewScope('dashboard test', (locator) => {
     locator.registerSingleton(DevLabStoreToken, store);
     locator.registerSingleton(ISettingsViewModelToken, new FakeSettings('light'));
+    registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });
   });
 });
 afterEach(async () => {
@@ -68,9 +73,10 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 8)).toEqual([
+    expect(texts.slice(0, 9)).toEqual([
       'Activer les logs',
       'DevLab : Code requis',
+      'Access token',
       'Bouchons API',
       'Theme Clair',
       'DevLab : Accès facile',
@@ -81,6 +87,7 @@ describe('the lab home dashboard', () => {
     expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
       'Données',
       'Visuels',
+      'Services externes',
     ]);
   });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { type Color, argb, relativeLuminance, withOpacity } from '../../theme/argb_color';
 import type { IconName } from '../../theme/icon_glyphs';
 import { toTextStyle } from '../../theme/text_style';
+import { controlName } from '../../utils/control_name';
 import { ActionRunner } from '../../viewmodels/dev_lab/actions/action_runner';
 import {
   type DevLabAction,
@@ -72,7 +73,8 @@ export function ListCallbackTile({
   const row = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // In a browser the row is named by the texts it shows.
+      {...controlName(name)}
       onPress={onTap}
       style={({ pressed }) => [
         styles.row,

@@ -13,6 +13,12 @@ import {
   type DevLabWrapper,
 } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
+import {
+  dlActionCopyAccessToken,
+  dlActionShareAccessToken,
+  dlActionShowAccessToken,
+} from './access_token_actions';
+import { dlActionFeatureFlags, dlActionFirebase, dlActionSecurity } from './lab_page_actions';
 import { useDevLab } from './load_dev_lab';
 
 /** Rebuilds the presentation whenever an observable it read changes. */
@@ -127,10 +133,16 @@ export const dlActionLocalData = DevLabAction.open({
 /** The lab's actions in catalogue order; a new list at each call. */
 export function devLabActions(): DevLabAction[] {
   return [
+    dlActionShareAccessToken,
+    dlActionCopyAccessToken,
+    dlActionShowAccessToken,
     dlActionApiStubs,
     dlActionEasyAccess,
+    dlActionFeatureFlags,
+    dlActionFirebase,
     dlActionLocalData,
     dlActionActivateLogs,
+    dlActionSecurity,
     dlActionToggleTheme,
   ];
 }

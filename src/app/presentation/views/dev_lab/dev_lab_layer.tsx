@@ -25,6 +25,10 @@ export { ApiStubsBadge } from './api_stubs/api_stubs_badge';
 export { DevLabApiStubsView } from './api_stubs/dev_lab_api_stubs_view';
 export { promptDevLabCode } from './dev_lab_code_prompt';
 export { DevLabLocalDataView } from './local_data/dev_lab_local_data_view';
+export { AccessTokenWidget } from './access_token/access_token_widget';
+export { DevLabSecurityView } from './security/dev_lab_security_view';
+export { DevLabFirebaseView } from './dev_lab_firebase_view';
+export { DevLabFeatureFlagsView } from './feature_flags/dev_lab_feature_flags_view';
 
 // The inspectors' stores come with the lab's code.
 registerLocalDataStores();

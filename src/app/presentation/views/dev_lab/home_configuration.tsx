@@ -8,6 +8,8 @@ import {
   dlActionLocalData,
   dlActionToggleTheme,
 } from './dev_lab_actions';
+import { dlActionShowAccessToken } from './access_token_actions';
+import { dlActionFeatureFlags, dlActionFirebase, dlActionSecurity } from './lab_page_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
 
 /** A titled group of lab actions; without a title, it shows no title row and no trailing element. */
@@ -27,11 +29,21 @@ export interface DashboardConfiguration {
 /** The lab home's dashboard, built anew at each read. */
 export function homeConfiguration(): DashboardConfiguration {
   return {
-    quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionApiStubs, dlActionToggleTheme],
+    quickActions: [
+      dlActionActivateLogs,
+      dlActionEasyAccess,
+      dlActionShowAccessToken,
+      dlActionApiStubs,
+      dlActionToggleTheme,
+    ],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
-      { title: 'Données', actions: [dlActionApiStubs, dlActionLocalData] },
+      {
+        title: 'Données',
+        actions: [dlActionApiStubs, dlActionFeatureFlags, dlActionLocalData, dlActionSecurity],
+      },
       { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
+      { title: 'Services externes', actions: [dlActionFirebase] },
     ],
   };
 }
