@@ -62,6 +62,7 @@ const icons = {
   folder: material('folder'),
   house: material('house'),
   info: material('info'),
+  ios_share: material('ios-share'),
   fullscreen: material('fullscreen'),
   fullscreen_exit: material('fullscreen-exit'),
   forum_outlined: community('forum-outline'),
