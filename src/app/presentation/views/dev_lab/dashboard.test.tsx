@@ -68,7 +68,8 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 7)).toEqual([
+    expect(texts.slice(0, 8)).toEqual([
+      'App info',
       'Activer les logs',
       'DevLab : Code requis',
       'Theme Clair',
@@ -77,7 +78,10 @@ describe('the lab home dashboard', () => {
       'Activer les logs',
       "Affecte les performances de l'app",
     ]);
-    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual(['Visuels']);
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      'Visuels',
+      'Device',
+    ]);
   });
 
   it('runs the same effect from the tile and the row, and the row follows the tile at once', async () => {

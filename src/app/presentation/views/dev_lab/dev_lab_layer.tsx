@@ -21,6 +21,9 @@ import { DevLabOverlayGestures } from './dev_lab_overlay_gestures';
 import { DevLabOverlayWrapper, devLabNavigatorContextKey } from './dev_lab_wrapper_view';
 
 export { promptDevLabCode } from './dev_lab_code_prompt';
+export { DevLabBlockingOverlaysView } from './pages/blocking_overlays/dev_lab_blocking_overlays_view';
+export { DeviceAppInfoView } from './pages/device_app_info/device_app_info_view';
+export { DevLabVibrationView } from './pages/vibration/dev_lab_vibration_view';
 
 /** The application's root stack as a lab page stack: a page opened there lies under the lab. */
 function rootPages(store: DevLabStore): DevLabPages {

@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 
 import type { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme } from './dev_lab_actions';
+import {
+  dlActionDeviceInfoDialog,
+  dlActionDeviceInfoPage,
+  dlActionOverlays,
+  dlActionVibrations,
+} from './dev_lab_overlay_device_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
 
 /** A titled group of lab actions; without a title, it shows no title row and no trailing element. */
@@ -21,10 +27,20 @@ export interface DashboardConfiguration {
 /** The lab home's dashboard, built anew at each read. */
 export function homeConfiguration(): DashboardConfiguration {
   return {
-    quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme],
+    quickActions: [
+      dlActionDeviceInfoDialog,
+      dlActionActivateLogs,
+      dlActionEasyAccess,
+      dlActionToggleTheme,
+    ],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
-      { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
+      {
+        title: 'Visuels',
+        trailing: <DevLabToggleThemeIconButton asTextButton />,
+        actions: [dlActionOverlays],
+      },
+      { title: 'Device', actions: [dlActionVibrations, dlActionDeviceInfoPage] },
     ],
   };
 }
