@@ -14,8 +14,8 @@ describe('the overlay and device actions of the lab', () => {
     ['views-overlays', 'open', 'Blocking Overlays', 'copy_all_sharp', dlActionOverlays],
     ['device-vibration', 'open', 'Vibrations', 'vibration', dlActionVibrations],
   ])(
-    '%#: "%s" is the %s action "%s" with its icon, in the catalogue',
-    (action, id, kind, name, icon) => {
+    '"%s" is the %s action "%s" with its icon, in the catalogue',
+    (id, kind, name, icon, action) => {
       expect(action).toMatchObject({ id, kind, name, icon, visible: true });
       expect(devLabActions().filter((listed) => listed.id === id)).toEqual([action]);
     },
