@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
-import { expectTabStaysInside, settled, type PhoneSession } from './browser';
+import { expectTabStaysInside, settled, startingWith, type PhoneSession } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, webUrl } from './sign_in';
 
@@ -90,7 +90,7 @@ test('the lab shows the blocking overlays, plays the vibrations and tells the de
   }
 
   // The stack: loader, maintenance, no connection, the maintenance gone, the custom one on top.
-  await button(phone, 'Stacking overlays').click();
+  await page.getByRole('button', { name: startingWith('Stacking overlays') }).click();
   await page.getByText('draw your custom overlay here !!!').waitFor({ timeout: 20_000 });
   await settled(page);
   await phone.screenshot('dev-lab-overlay-stack');

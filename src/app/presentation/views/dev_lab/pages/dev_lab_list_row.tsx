@@ -10,15 +10,13 @@ interface DevLabListRowProps {
   readonly onPress: () => void;
 }
 
-/** A tappable row of a lab page's list, in the colours of the theme around it. */
+/** A tappable row of a lab page's list, named by its texts, in the colours of the theme around it. */
 export function DevLabListRow({ title, subtitle, onPress }: DevLabListRowProps) {
   const theme = useQuilvarTheme();
   const { colorScheme } = theme;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
