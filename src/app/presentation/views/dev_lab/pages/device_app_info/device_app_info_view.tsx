@@ -92,19 +92,19 @@ function KVRow({ name, value }: { readonly name: string; readonly value: string 
   return (
     <View style={styles.row}>
       <Text style={[text, styles.key]}>{name}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${name} : ${value}`}
-        accessibilityHint="Double clic pour copier"
-        onPress={onTap}
-        style={styles.value}
-      >
-        <ScrollView style={styles.valueBox} nestedScrollEnabled>
+      {/* The value itself is the control, so that the keyboard reaches what scrolls. */}
+      <ScrollView style={[styles.value, styles.valueBox]} nestedScrollEnabled>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name} : ${value}`}
+          accessibilityHint="Double clic pour copier"
+          onPress={onTap}
+        >
           <Text selectable style={text}>
             {value}
           </Text>
-        </ScrollView>
-      </Pressable>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
