@@ -10,12 +10,16 @@ describe('the haptics of the browser', () => {
   const setNavigator = (value: unknown) =>
     Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
 
-  it('vibrates briefly where the browser can, the light impact shorter', () => {
+  it('vibrates briefly where the browser can, each feedback by its strength', () => {
     const vibrate = jest.fn();
     setNavigator({ vibrate });
-    new HapticFeedbackImpl().mediumImpact();
-    new HapticFeedbackImpl().lightImpact();
-    expect(vibrate.mock.calls).toEqual([[50], [20]]);
+    const haptics = new HapticFeedbackImpl();
+    haptics.heavyImpact();
+    haptics.mediumImpact();
+    haptics.lightImpact();
+    haptics.selectionClick();
+    haptics.vibrate();
+    expect(vibrate.mock.calls).toEqual([[80], [50], [20], [10], [400]]);
   });
 
   it.each([
@@ -23,7 +27,15 @@ describe('the haptics of the browser', () => {
     ['without a navigator', undefined],
   ])('does nothing %s', (_name, navigator) => {
     setNavigator(navigator);
-    expect(() => new HapticFeedbackImpl().mediumImpact()).not.toThrow();
-    expect(() => new HapticFeedbackImpl().lightImpact()).not.toThrow();
+    const haptics = new HapticFeedbackImpl();
+    for (const feedback of [
+      () => haptics.heavyImpact(),
+      () => haptics.mediumImpact(),
+      () => haptics.lightImpact(),
+      () => haptics.selectionClick(),
+      () => haptics.vibrate(),
+    ]) {
+      expect(feedback).not.toThrow();
+    }
   });
 });

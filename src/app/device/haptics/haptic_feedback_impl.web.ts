@@ -1,8 +1,11 @@
 import type { HapticFeedback } from '../../domain/contracts/services/haptic_feedback';
 
-/** The lengths of the impacts, as the phone build's haptics give them on a vibration motor. */
+/** The lengths of the feedbacks, as the phone build's haptics give them on a vibration motor. */
+const heavyImpactMs = 80;
 const mediumImpactMs = 50;
 const lightImpactMs = 20;
+const selectionClickMs = 10;
+const vibrateMs = 400;
 
 function vibrate(ms: number): void {
   if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
@@ -18,5 +21,17 @@ export class HapticFeedbackImpl implements HapticFeedback {
 
   lightImpact(): void {
     vibrate(lightImpactMs);
+  }
+
+  heavyImpact(): void {
+    vibrate(heavyImpactMs);
+  }
+
+  selectionClick(): void {
+    vibrate(selectionClickMs);
+  }
+
+  vibrate(): void {
+    vibrate(vibrateMs);
   }
 }

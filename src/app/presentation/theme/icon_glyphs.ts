@@ -62,6 +62,7 @@ const icons = {
   folder: material('folder'),
   house: material('house'),
   info: material('info'),
+  ios_share: material('ios-share'),
   fullscreen: material('fullscreen'),
   fullscreen_exit: material('fullscreen-exit'),
   forum_outlined: community('forum-outline'),
@@ -121,7 +122,6 @@ const icons = {
   window: material('window'),
   // The lab's token, security and flag pages.
   delete_sweep: material('delete-sweep'),
-  ios_share: material('ios-share'),
   lock_clock: material('lock-clock'),
   save: material('save'),
   settings_backup_restore: material('settings-backup-restore'),

@@ -4,4 +4,10 @@ export interface HapticFeedback {
   mediumImpact(): void;
   /** The feedback of a quick gesture, such as a double tap. */
   lightImpact(): void;
+  /** The strongest impact, for a gesture with a lasting effect. */
+  heavyImpact(): void;
+  /** The faint tick of a value changing under the finger, such as a picker's wheel. */
+  selectionClick(): void;
+  /** A short plain buzz of the motor. */
+  vibrate(): void;
 }

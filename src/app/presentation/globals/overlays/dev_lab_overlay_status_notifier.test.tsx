@@ -55,6 +55,9 @@ beforeEach(async () => {
       locator.registerSingleton(HapticFeedbackToken, {
         mediumImpact: () => impacts.push('medium'),
         lightImpact: () => impacts.push('light'),
+        heavyImpact: () => undefined,
+        selectionClick: () => undefined,
+        vibrate: () => undefined,
       });
     },
   });

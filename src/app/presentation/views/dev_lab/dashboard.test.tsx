@@ -73,7 +73,8 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 9)).toEqual([
+    expect(texts.slice(0, 10)).toEqual([
+      'App info',
       'Activer les logs',
       'DevLab : Code requis',
       'Access token',
@@ -88,6 +89,7 @@ describe('the lab home dashboard', () => {
       'Données',
       'Visuels',
       'Services externes',
+      'Device',
     ]);
   });
 

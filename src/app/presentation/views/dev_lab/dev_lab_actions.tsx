@@ -20,6 +20,12 @@ import {
 } from './access_token_actions';
 import { dlActionFeatureFlags, dlActionFirebase, dlActionSecurity } from './lab_page_actions';
 import { useDevLab } from './load_dev_lab';
+import {
+  dlActionDeviceInfoDialog,
+  dlActionDeviceInfoPage,
+  dlActionOverlays,
+  dlActionVibrations,
+} from './dev_lab_overlay_device_actions';
 
 /** Rebuilds the presentation whenever an observable it read changes. */
 export const observingWrapper: DevLabWrapper = (builder) =>
@@ -137,13 +143,17 @@ export function devLabActions(): DevLabAction[] {
     dlActionCopyAccessToken,
     dlActionShowAccessToken,
     dlActionApiStubs,
+    dlActionDeviceInfoDialog,
+    dlActionDeviceInfoPage,
     dlActionEasyAccess,
     dlActionFeatureFlags,
     dlActionFirebase,
     dlActionLocalData,
     dlActionActivateLogs,
+    dlActionOverlays,
     dlActionSecurity,
     dlActionToggleTheme,
+    dlActionVibrations,
   ];
 }
 

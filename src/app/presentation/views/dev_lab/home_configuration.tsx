@@ -10,6 +10,12 @@ import {
 } from './dev_lab_actions';
 import { dlActionShowAccessToken } from './access_token_actions';
 import { dlActionFeatureFlags, dlActionFirebase, dlActionSecurity } from './lab_page_actions';
+import {
+  dlActionDeviceInfoDialog,
+  dlActionDeviceInfoPage,
+  dlActionOverlays,
+  dlActionVibrations,
+} from './dev_lab_overlay_device_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
 
 /** A titled group of lab actions; without a title, it shows no title row and no trailing element. */
@@ -30,6 +36,7 @@ export interface DashboardConfiguration {
 export function homeConfiguration(): DashboardConfiguration {
   return {
     quickActions: [
+      dlActionDeviceInfoDialog,
       dlActionActivateLogs,
       dlActionEasyAccess,
       dlActionShowAccessToken,
@@ -42,8 +49,13 @@ export function homeConfiguration(): DashboardConfiguration {
         title: 'Données',
         actions: [dlActionApiStubs, dlActionFeatureFlags, dlActionLocalData, dlActionSecurity],
       },
-      { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
+      {
+        title: 'Visuels',
+        trailing: <DevLabToggleThemeIconButton asTextButton />,
+        actions: [dlActionOverlays],
+      },
       { title: 'Services externes', actions: [dlActionFirebase] },
+      { title: 'Device', actions: [dlActionVibrations, dlActionDeviceInfoPage] },
     ],
   };
 }

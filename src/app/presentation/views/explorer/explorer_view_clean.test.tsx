@@ -95,6 +95,9 @@ beforeEach(() => {
     locator.registerSingleton(HapticFeedbackToken, {
       mediumImpact: () => undefined,
       lightImpact: () => undefined,
+      heavyImpact: () => undefined,
+      selectionClick: () => undefined,
+      vibrate: () => undefined,
     });
     registerAppBarServices(locator);
   });

@@ -99,6 +99,9 @@ beforeEach(() => {
     locator.registerSingleton(HapticFeedbackToken, {
       mediumImpact: () => undefined,
       lightImpact: () => undefined,
+      heavyImpact: () => undefined,
+      selectionClick: () => undefined,
+      vibrate: () => undefined,
     });
     registerAppBarServices(locator);
   });

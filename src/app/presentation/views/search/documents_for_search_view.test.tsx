@@ -79,6 +79,9 @@ beforeEach(() => {
     locator.registerSingleton(HapticFeedbackToken, {
       mediumImpact: jest.fn(),
       lightImpact: jest.fn(),
+      heavyImpact: () => undefined,
+      selectionClick: () => undefined,
+      vibrate: () => undefined,
     });
     registerAppBarServices(locator);
   });

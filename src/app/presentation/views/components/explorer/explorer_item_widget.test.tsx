@@ -26,6 +26,9 @@ beforeEach(() => {
     locator.registerSingleton(HapticFeedbackToken, {
       mediumImpact: () => calls.push('haptic'),
       lightImpact: () => calls.push('light haptic'),
+      heavyImpact: () => undefined,
+      selectionClick: () => undefined,
+      vibrate: () => undefined,
     }),
   );
 });
