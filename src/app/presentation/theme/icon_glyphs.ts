@@ -112,6 +112,17 @@ const icons = {
   wb_sunny_outlined: community('weather-sunny'),
   web: material('web'),
   window: material('window'),
+  // The lab's demonstration pages.
+  abc: material('abc'),
+  add: material('add'),
+  filter_frames: material('filter-frames'),
+  height: material('height'),
+  help_outline: material('help-outline'),
+  hourglass_empty: material('hourglass-empty'),
+  input: material('input'),
+  invert_colors: material('invert-colors'),
+  label: material('label'),
+  message: material('message'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

@@ -8,10 +8,15 @@ import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import { argb } from '../../theme/argb_color';
 import {
   DevLabAction,
+  type DevLabOpenAction,
   type DevLabToggleAction,
   type DevLabWrapper,
 } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
+import { DevLabDialogsView } from './pages/dialogs/dev_lab_dialogs_view';
+import { DevLabSnackbarView } from './pages/snackbar/dev_lab_snackbar_view';
+import { DevLabSpecificPagesView } from './pages/specific_pages/dev_lab_specific_pages_view';
+import { DevLabWidgetDemoPagesView } from './pages/widgets_demo/dev_lab_widget_demo_pages_view';
 
 /** Rebuilds the presentation whenever an observable it read changes. */
 export const observingWrapper: DevLabWrapper = (builder) =>
@@ -84,9 +89,45 @@ export const dlActionActivateLogs: DevLabToggleAction = DevLabAction.toggle({
   wrapper: observingWrapper,
 });
 
+/** Only on the lab home: never a double-tap choice. */
+export const dlActionDialogs: DevLabOpenAction = DevLabAction.open({
+  id: 'views-dialogs',
+  name: 'Boîtes de dialogues',
+  icon: 'window',
+  pageBuilder: () => <DevLabDialogsView />,
+});
+
+export const dlActionPages: DevLabOpenAction = DevLabAction.open({
+  id: 'views-specific-pages',
+  name: 'Specific pages',
+  icon: 'image',
+  pageBuilder: () => <DevLabSpecificPagesView />,
+});
+
+export const dlActionSnackbars: DevLabOpenAction = DevLabAction.open({
+  id: 'views-snackbar',
+  name: 'Snackbar ',
+  icon: 'info_outline',
+  pageBuilder: () => <DevLabSnackbarView />,
+});
+
+export const dlActionWidgetsDemo: DevLabOpenAction = DevLabAction.open({
+  id: 'widgets-demos',
+  name: 'Widget demos',
+  icon: 'view_timeline_outlined',
+  pageBuilder: () => <DevLabWidgetDemoPagesView />,
+});
+
 /** The lab's actions in catalogue order; a new list at each call. */
 export function devLabActions(): DevLabAction[] {
-  return [dlActionEasyAccess, dlActionActivateLogs, dlActionToggleTheme];
+  return [
+    dlActionEasyAccess,
+    dlActionActivateLogs,
+    dlActionToggleTheme,
+    dlActionPages,
+    dlActionSnackbars,
+    dlActionWidgetsDemo,
+  ];
 }
 
 const styles = StyleSheet.create({

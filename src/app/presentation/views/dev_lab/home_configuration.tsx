@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
 import type { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
-import { dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme } from './dev_lab_actions';
+import {
+  dlActionActivateLogs,
+  dlActionDialogs,
+  dlActionEasyAccess,
+  dlActionPages,
+  dlActionSnackbars,
+  dlActionToggleTheme,
+  dlActionWidgetsDemo,
+} from './dev_lab_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
 
 /** A titled group of lab actions; without a title, it shows no title row and no trailing element. */
@@ -24,7 +32,11 @@ export function homeConfiguration(): DashboardConfiguration {
     quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
-      { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
+      {
+        title: 'Visuels',
+        trailing: <DevLabToggleThemeIconButton asTextButton />,
+        actions: [dlActionDialogs, dlActionSnackbars, dlActionPages, dlActionWidgetsDemo],
+      },
     ],
   };
 }
