@@ -82,7 +82,10 @@ interface DemoPageFrameProps {
 export function DemoPageFrame({ title, actions, bottomBar, children }: DemoPageFrameProps) {
   const theme = useQuilvarTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="dev-lab-demo-page"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <QuilvarAppBar title={title} actions={actions ?? [<DemoThemeToggle key="theme" />]} />
       <View style={styles.page}>{children}</View>
       {bottomBar === undefined ? null : <PlaceholderBottomBar items={bottomBar} />}
