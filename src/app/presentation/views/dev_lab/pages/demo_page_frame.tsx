@@ -96,6 +96,8 @@ export function DemoPageFrame({ title, actions, bottomBar, children }: DemoPageF
 interface DemoTileProps {
   readonly title: string;
   readonly subtitle?: ReactNode;
+  /** What a screen reader reads of a subtitle that is no plain text. */
+  readonly subtitleLabel?: string;
   readonly icon?: IconName;
   /** A shorter row, as the menus' compact entries. */
   readonly dense?: boolean;
@@ -107,6 +109,7 @@ interface DemoTileProps {
 export function DemoTile({
   title,
   subtitle,
+  subtitleLabel,
   icon,
   dense = false,
   trailing,
@@ -139,7 +142,9 @@ export function DemoTile({
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={[title, typeof subtitle === 'string' ? subtitle : subtitleLabel]
+        .filter((part) => part !== undefined)
+        .join(', ')}
       onPress={onPress}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >

@@ -259,7 +259,7 @@ describe('the app-update demonstration', () => {
       () => updates.isForceVisible,
       (visible) => raised.push(visible),
     );
-    const [, forced] = screen.getAllByRole('button', { name: 'Forced update overlay' });
+    const [, forced] = screen.getAllByRole('button', { name: /^Forced update overlay/ });
     await act(async () => fireEvent.press(forced!));
     await act(async () => fireEvent.press(forced!));
     expect(raised).toEqual([true]);
