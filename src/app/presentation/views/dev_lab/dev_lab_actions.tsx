@@ -1,4 +1,5 @@
 import { Observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -13,10 +14,7 @@ import {
   type DevLabWrapper,
 } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
-import { DevLabDialogsView } from './pages/dialogs/dev_lab_dialogs_view';
-import { DevLabSnackbarView } from './pages/snackbar/dev_lab_snackbar_view';
-import { DevLabSpecificPagesView } from './pages/specific_pages/dev_lab_specific_pages_view';
-import { DevLabWidgetDemoPagesView } from './pages/widgets_demo/dev_lab_widget_demo_pages_view';
+import { useDevLab } from './load_dev_lab';
 
 /** Rebuilds the presentation whenever an observable it read changes. */
 export const observingWrapper: DevLabWrapper = (builder) =>
@@ -89,33 +87,44 @@ export const dlActionActivateLogs: DevLabToggleAction = DevLabAction.toggle({
   wrapper: observingWrapper,
 });
 
+type DevLabModule = typeof import('./dev_lab_layer');
+
+/**
+ * A page that comes with the lab's own chunk, not with the catalogue, which the start-up loads;
+ * inside the lab that chunk is in already, so the page draws at once.
+ */
+function LabChunkPage({ pick }: { readonly pick: (lab: DevLabModule) => ReactNode }) {
+  const lab = useDevLab();
+  return lab === undefined ? null : pick(lab);
+}
+
 /** Only on the lab home: never a double-tap choice. */
 export const dlActionDialogs: DevLabOpenAction = DevLabAction.open({
   id: 'views-dialogs',
   name: 'Boîtes de dialogues',
   icon: 'window',
-  pageBuilder: () => <DevLabDialogsView />,
+  pageBuilder: () => <LabChunkPage pick={(lab) => <lab.DevLabDialogsView />} />,
 });
 
 export const dlActionPages: DevLabOpenAction = DevLabAction.open({
   id: 'views-specific-pages',
   name: 'Specific pages',
   icon: 'image',
-  pageBuilder: () => <DevLabSpecificPagesView />,
+  pageBuilder: () => <LabChunkPage pick={(lab) => <lab.DevLabSpecificPagesView />} />,
 });
 
 export const dlActionSnackbars: DevLabOpenAction = DevLabAction.open({
   id: 'views-snackbar',
   name: 'Snackbar ',
   icon: 'info_outline',
-  pageBuilder: () => <DevLabSnackbarView />,
+  pageBuilder: () => <LabChunkPage pick={(lab) => <lab.DevLabSnackbarView />} />,
 });
 
 export const dlActionWidgetsDemo: DevLabOpenAction = DevLabAction.open({
   id: 'widgets-demos',
   name: 'Widget demos',
   icon: 'view_timeline_outlined',
-  pageBuilder: () => <DevLabWidgetDemoPagesView />,
+  pageBuilder: () => <LabChunkPage pick={(lab) => <lab.DevLabWidgetDemoPagesView />} />,
 });
 
 /** The lab's actions in catalogue order; a new list at each call. */

@@ -21,6 +21,10 @@ import { DevLabOverlayGestures } from './dev_lab_overlay_gestures';
 import { DevLabOverlayWrapper, devLabNavigatorContextKey } from './dev_lab_wrapper_view';
 
 export { promptDevLabCode } from './dev_lab_code_prompt';
+export { DevLabDialogsView } from './pages/dialogs/dev_lab_dialogs_view';
+export { DevLabSnackbarView } from './pages/snackbar/dev_lab_snackbar_view';
+export { DevLabSpecificPagesView } from './pages/specific_pages/dev_lab_specific_pages_view';
+export { DevLabWidgetDemoPagesView } from './pages/widgets_demo/dev_lab_widget_demo_pages_view';
 
 /** The application's root stack as a lab page stack: a page opened there lies under the lab. */
 function rootPages(store: DevLabStore): DevLabPages {

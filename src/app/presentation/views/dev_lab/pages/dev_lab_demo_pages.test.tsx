@@ -28,8 +28,17 @@ import { ApplicationWrappers } from '../../../globals/application_wrappers';
 import { devLabThemeData } from '../../../theme/dev_lab_theme_data';
 import { quilvarThemeDark, quilvarThemeLight } from '../../../theme/quilvar_theme';
 import type { ISettingsViewModel } from '../../../viewmodels/settings/settings_view_model';
-import type { DevLabPageBuilder } from '../../../viewmodels/dev_lab/actions/dev_lab_action';
+import type {
+  DevLabOpenAction,
+  DevLabPageBuilder,
+} from '../../../viewmodels/dev_lab/actions/dev_lab_action';
 import type { DevLabStore } from '../../../viewmodels/dev_lab/stores/dev_lab_store';
+import {
+  dlActionDialogs,
+  dlActionPages,
+  dlActionSnackbars,
+  dlActionWidgetsDemo,
+} from '../dev_lab_actions';
 import { DevLabOverlayWrapper } from '../dev_lab_wrapper_view';
 import { DevLabDialogsView, loadingDemoDurationMs } from './dialogs/dev_lab_dialogs_view';
 import { DevLabSnackbarView } from './snackbar/dev_lab_snackbar_view';
@@ -116,6 +125,16 @@ const pageBackground = () =>
     .backgroundColor as unknown;
 
 describe('the lab demonstration menus', () => {
+  it.each<[DevLabOpenAction, string]>([
+    [dlActionDialogs, 'Dialogs'],
+    [dlActionSnackbars, 'Test - Snackbar'],
+    [dlActionPages, 'Specific pages'],
+    [dlActionWidgetsDemo, 'Widget demo'],
+  ])('open from the catalogue with the lab chunk (%#)', async (action, title) => {
+    await openInLab((context) => action.pageBuilder(context));
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
   it.each<[ThemeMode]>([['light'], ['dark']])(
     'draw in the application theme, not the lab one, under the %s theme',
     async (mode) => {
