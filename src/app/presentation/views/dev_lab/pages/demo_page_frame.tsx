@@ -96,8 +96,6 @@ export function DemoPageFrame({ title, actions, bottomBar, children }: DemoPageF
 interface DemoTileProps {
   readonly title: string;
   readonly subtitle?: ReactNode;
-  /** What a screen reader reads of a subtitle that is no plain text. */
-  readonly subtitleLabel?: string;
   readonly icon?: IconName;
   /** A shorter row, as the menus' compact entries. */
   readonly dense?: boolean;
@@ -109,7 +107,6 @@ interface DemoTileProps {
 export function DemoTile({
   title,
   subtitle,
-  subtitleLabel,
   icon,
   dense = false,
   trailing,
@@ -142,9 +139,8 @@ export function DemoTile({
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, typeof subtitle === 'string' ? subtitle : subtitleLabel]
-        .filter((part) => part !== undefined)
-        .join(', ')}
+      // With a subtitle, the row is named by all it shows, as the screen reader reads it.
+      accessibilityLabel={subtitle === undefined ? title : undefined}
       onPress={onPress}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >

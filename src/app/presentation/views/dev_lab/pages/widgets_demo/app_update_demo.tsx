@@ -141,7 +141,6 @@ export function DevLabAppUpdateDemo() {
               <Text style={errorText}>Hide developper lab to see bottom sheet ;)</Text>
             </View>
           }
-          subtitleLabel="DISPLAYED BELOW DEV LAB. Hide developper lab to see bottom sheet ;)"
           onPress={() => sl.get(AppUpdateRecommend).call()}
         />
         <DemoTile title="Suggested update banner" onPress={() => sl.get(AppUpdateSuggest).call()} />
