@@ -167,12 +167,14 @@ test('the lab opens its snack-bar, dialog and demonstration pages, in the applic
   await page.getByRole('button', { name: 'Suggested update banner' }).first().click();
   await settled(page);
   await look(phone, 'dev-lab-app-update-banner', 'the suggested banner shown directly');
+  await button(page, 'Close').click();
+  await button(page, 'Close').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Recommended update bottom sheet' }).first().click();
   await page.getByRole('dialog').waitFor();
   await settled(page);
   await phone.screenshot('dev-lab-app-update-sheet');
   await expectAccessible(page, 'the recommended sheet shown directly');
-  await page.mouse.click(195, 40);
+  await button(page, 'Later').click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Forced update overlay' }).first().click();
   await button(page, 'Fermer').waitFor();

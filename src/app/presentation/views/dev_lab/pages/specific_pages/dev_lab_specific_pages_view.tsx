@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { tr } from '../../../../../core/localization/translation_layer';
 import { QuilvarSvg } from '../../../../../core/utils/quilvar_svg';
 import { type ElementContext, useElementContext } from '../../../../globals/element_context';
-import { toTextStyle } from '../../../../theme/text_style';
+import { mergeTextStyle, toTextStyle } from '../../../../theme/text_style';
 import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
 import { alert } from '../../../../utils/dialogs/alert';
 import type { IllustrationPath } from '../../../components/illustrations/quilvar_illustration';
@@ -80,7 +80,7 @@ function Heading({ text }: { readonly text: string }) {
     <Text
       role="heading"
       style={[
-        toTextStyle(theme.textTheme.titleMedium),
+        toTextStyle(mergeTextStyle(theme.textTheme.titleMedium, { fontWeight: 700 })),
         styles.heading,
         { color: theme.colorScheme.onSurface },
       ]}
@@ -118,5 +118,5 @@ export function DevLabSpecificPagesView() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: '700', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
 });
