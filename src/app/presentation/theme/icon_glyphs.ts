@@ -125,6 +125,16 @@ const icons = {
   lock_clock: material('lock-clock'),
   save: material('save'),
   settings_backup_restore: material('settings-backup-restore'),
+  // The lab's demonstration pages.
+  abc: material('abc'),
+  filter_frames: material('filter-frames'),
+  height: material('height'),
+  help_outline: material('help-outline'),
+  hourglass_empty: material('hourglass-empty'),
+  input: material('input'),
+  invert_colors: material('invert-colors'),
+  label: material('label'),
+  message: material('message'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

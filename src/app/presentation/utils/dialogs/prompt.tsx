@@ -45,6 +45,7 @@ function PromptDialog({
   const [submitting, setSubmitting] = useState(false);
   const error = edited ? validator?.(text) : undefined;
   const canSubmit = edited && error === undefined && !submitting;
+  const shownError = error ?? decoration.errorText;
 
   const submit = async () => {
     if (validator?.(text) !== undefined) return;
@@ -80,7 +81,7 @@ function PromptDialog({
           setText(next);
           setEdited(true);
         }}
-        error={error !== undefined}
+        error={shownError !== undefined}
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus={false}
@@ -92,9 +93,9 @@ function PromptDialog({
           if (canSubmit) void submit();
         }}
       />
-      {error === undefined ? null : (
+      {shownError === undefined ? null : (
         <HelperText type="error" visible numberOfLines={decoration.errorMaxLines}>
-          {error}
+          {shownError}
         </HelperText>
       )}
     </View>

@@ -1,4 +1,5 @@
 import { Observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -136,6 +137,46 @@ export const dlActionLocalData = DevLabAction.open({
   pageBuilder: () => <LocalDataPage />,
 });
 
+type DevLabModule = typeof import('./dev_lab_layer');
+
+/**
+ * A page that comes with the lab's own chunk, not with the catalogue, which the start-up loads;
+ * inside the lab that chunk is in already, so the page draws at once.
+ */
+function LabChunkPage({ pick }: { readonly pick: (lab: DevLabModule) => ReactNode }) {
+  const lab = useDevLab();
+  return lab === undefined ? null : pick(lab);
+}
+
+/** Only on the lab home: never a double-tap choice. */
+export const dlActionDialogs: DevLabOpenAction = DevLabAction.open({
+  id: 'views-dialogs',
+  name: 'Boîtes de dialogues',
+  icon: 'window',
+  pageBuilder: () => <LabChunkPage pick={(lab) => <lab.DevLabDialogsView />} />,
+});
+
+export const dlActionPages: DevLabOpenAction = DevLabAction.open({
+  id: 'views-specific-pages',
+  name: 'Specific pages',
+  icon: 'image',
+  pageBuilder: () => <LabChunkPage pick={(lab) => <lab.DevLabSpecificPagesView />} />,
+});
+
+export const dlActionSnackbars: DevLabOpenAction = DevLabAction.open({
+  id: 'views-snackbar',
+  name: 'Snackbar ',
+  icon: 'info_outline',
+  pageBuilder: () => <LabChunkPage pick={(lab) => <lab.DevLabSnackbarView />} />,
+});
+
+export const dlActionWidgetsDemo: DevLabOpenAction = DevLabAction.open({
+  id: 'widgets-demos',
+  name: 'Widget demos',
+  icon: 'view_timeline_outlined',
+  pageBuilder: () => <LabChunkPage pick={(lab) => <lab.DevLabWidgetDemoPagesView />} />,
+});
+
 /** The lab's actions in catalogue order; a new list at each call. */
 export function devLabActions(): DevLabAction[] {
   return [
@@ -151,9 +192,12 @@ export function devLabActions(): DevLabAction[] {
     dlActionLocalData,
     dlActionActivateLogs,
     dlActionOverlays,
+    dlActionPages,
     dlActionSecurity,
+    dlActionSnackbars,
     dlActionToggleTheme,
     dlActionVibrations,
+    dlActionWidgetsDemo,
   ];
 }
 

@@ -35,6 +35,10 @@ export { DevLabFeatureFlagsView } from './feature_flags/dev_lab_feature_flags_vi
 
 // The inspectors' stores come with the lab's code.
 registerLocalDataStores();
+export { DevLabDialogsView } from './pages/dialogs/dev_lab_dialogs_view';
+export { DevLabSnackbarView } from './pages/snackbar/dev_lab_snackbar_view';
+export { DevLabSpecificPagesView } from './pages/specific_pages/dev_lab_specific_pages_view';
+export { DevLabWidgetDemoPagesView } from './pages/widgets_demo/dev_lab_widget_demo_pages_view';
 
 /** The application's root stack as a lab page stack: a page opened there lies under the lab. */
 function rootPages(store: DevLabStore): DevLabPages {

@@ -13,6 +13,9 @@ import { GlobalKey, useElementContext } from '../../globals/element_context';
 import { OnTopContext } from '../../globals/on_top_context';
 import { OverlayPortal } from '../../globals/overlays/overlay_portal';
 import { ScaffoldMessenger } from '../../globals/scaffold_messenger';
+import { bottomSheetPageRoute } from '../../router/bottom_sheet_page_route';
+import { pageBuilders } from '../../router/page_builders';
+import { RouteName } from '../../router/route_tree';
 import { shownScreenLayout } from '../../router/shown_screen';
 import { navigationThemeOf } from '../../theme/navigation_theme';
 import type { DevLabPages } from '../../viewmodels/dev_lab/actions/dev_lab_action';
@@ -29,8 +32,12 @@ import { useDevLabTheme } from './dev_lab_theme';
 /** The place of the lab navigator, where the button's double tap runs its action in the lab. */
 export const devLabNavigatorContextKey = new GlobalKey('DevLabNavigator');
 
-const Stack = createNativeStackNavigator<DevLabParamList>();
+// The onboarding slides push their own route on the stack that shows them: the lab's too.
+type DevLabStackParamList = DevLabParamList & { [RouteName.OnboardingRoute]: undefined };
+
+const Stack = createNativeStackNavigator<DevLabStackParamList>();
 const layout = shownScreenLayout(true);
+const OnboardingPage = bottomSheetPageRoute(pageBuilders[RouteName.OnboardingRoute]);
 
 /** A page that an action or the store pushed: whatever its builder draws. */
 function DevLabPageView({ route }: NativeStackScreenProps<DevLabParamList, 'DevLabPage'>) {
@@ -78,6 +85,12 @@ function DevLabNavigator({ store }: { readonly store: DevLabStore }) {
         <Stack.Navigator initialRouteName={devLabHomeRoute} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={devLabHomeRoute} component={DevLabHomeView} layout={layout} />
           <Stack.Screen name={devLabPageRoute} component={DevLabPageView} layout={layout} />
+          <Stack.Screen
+            name={RouteName.OnboardingRoute}
+            component={OnboardingPage}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+            layout={shownScreenLayout(false)}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

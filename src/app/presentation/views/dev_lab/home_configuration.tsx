@@ -4,9 +4,13 @@ import type { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_acti
 import {
   dlActionActivateLogs,
   dlActionApiStubs,
+  dlActionDialogs,
   dlActionEasyAccess,
   dlActionLocalData,
+  dlActionPages,
+  dlActionSnackbars,
   dlActionToggleTheme,
+  dlActionWidgetsDemo,
 } from './dev_lab_actions';
 import { dlActionShowAccessToken } from './access_token_actions';
 import { dlActionFeatureFlags, dlActionFirebase, dlActionSecurity } from './lab_page_actions';
@@ -52,7 +56,13 @@ export function homeConfiguration(): DashboardConfiguration {
       {
         title: 'Visuels',
         trailing: <DevLabToggleThemeIconButton asTextButton />,
-        actions: [dlActionOverlays],
+        actions: [
+          dlActionDialogs,
+          dlActionSnackbars,
+          dlActionOverlays,
+          dlActionPages,
+          dlActionWidgetsDemo,
+        ],
       },
       { title: 'Services externes', actions: [dlActionFirebase] },
       { title: 'Device', actions: [dlActionVibrations, dlActionDeviceInfoPage] },

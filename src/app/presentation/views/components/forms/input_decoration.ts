@@ -14,4 +14,6 @@ export interface InputDecoration {
   readonly border?: InputBorder;
   /** The lines an error text may take before it is cut; no limit when absent. */
   readonly errorMaxLines?: number;
+  /** An error line the prompt's field shows whatever its value; it does not block sending. */
+  readonly errorText?: string;
 }
