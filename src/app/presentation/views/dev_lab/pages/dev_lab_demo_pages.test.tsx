@@ -9,6 +9,10 @@ import {
   DevLabTapHandlerToken,
   ISettingsViewModelToken,
 } from '../../../../../dependency_injection/tokens';
+import {
+  FakeUnleashToggles,
+  registerFeatureFlagService,
+} from '../../../../../test_support/fake_feature_flags';
 import { MemoryKeyValuePreferences } from '../../../../../test_support/memory_key_value_preferences';
 import {
   newDevLabStore,
@@ -85,6 +89,7 @@ beforeEach(() => {
     locator.registerSingleton(AppUpdateForce, new AppUpdateForce(updates));
     locator.registerSingleton(AppUpdateRecommend, new AppUpdateRecommend(updates));
     locator.registerSingleton(AppUpdateSuggest, new AppUpdateSuggest(updates));
+    registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });
   });
   sl.pushNewScope('lab demo pages store', (locator) =>
     locator.registerSingleton(DevLabStoreToken, lab),
