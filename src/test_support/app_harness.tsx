@@ -11,6 +11,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, renderAsync } from '@testing-library/react-native';
 
 import { assignLogger, createAppLogger } from '../app/core/logger/logger';
+import { FakeUnleashToggles, registerFeatureFlagService } from './fake_feature_flags';
 import { DeviceInfoService } from '../app/core/service/device_info_service';
 import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
 import { left, right } from '../app/core/utils/either';
@@ -193,6 +194,8 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
   const switchedLocales: string[] = [];
   sl.pushNewScope(scopeName, (locator) => {
     registerOverlayServices(locator);
+    // The lab home's flag badge reads the flag service.
+    registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });
     registerStore(
       locator,
       AuthenticatedStateStoreKeys,
