@@ -11,6 +11,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, renderAsync } from '@testing-library/react-native';
 
 import { assignLogger, createAppLogger } from '../app/core/logger/logger';
+import { FeatureFlagManager } from '../app/core/feature_flags/feature_flag_manager';
 import { FakeUnleashToggles, registerFeatureFlagService } from './fake_feature_flags';
 import { DeviceInfoService } from '../app/core/service/device_info_service';
 import { setMixpanelServiceResolver } from '../app/core/utils/mixpanel/mixpanel_event';
@@ -194,8 +195,6 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
   const switchedLocales: string[] = [];
   sl.pushNewScope(scopeName, (locator) => {
     registerOverlayServices(locator);
-    // The lab home's flag badge reads the flag service.
-    registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });
     registerStore(
       locator,
       AuthenticatedStateStoreKeys,
@@ -404,6 +403,10 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       harnessLoginViewModel(locator, preferences, () => setAuthenticated(true)),
     );
     options.register?.(locator);
+    // The lab home's flag badge reads the flag service, unless the test brought its own.
+    if (!locator.isRegistered(FeatureFlagManager)) {
+      registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });
+    }
   });
   const setAuthenticated = (loggedIn: boolean) =>
     sl
