@@ -24,7 +24,7 @@ import { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
 import { stringToColor } from '../components/logos/string_to_color';
 import { Dashboard } from './dashboard';
-import { dlActionActivateLogs } from './dev_lab_actions';
+import { dlActionActivateLogs } from './dev_lab_toggle_actions';
 import { homeConfiguration } from './home_configuration';
 
 class FakeSettings implements ISettingsViewModel {

@@ -27,6 +27,7 @@ export { promptDevLabCode } from './dev_lab_code_prompt';
 export { DevLabBlockingOverlaysView } from './pages/blocking_overlays/dev_lab_blocking_overlays_view';
 export { DeviceAppInfoView } from './pages/device_app_info/device_app_info_view';
 export { DevLabVibrationView } from './pages/vibration/dev_lab_vibration_view';
+export { DevLabLogsView } from './pages/logs/dev_lab_logs_view';
 export { DevLabLocalDataView } from './local_data/dev_lab_local_data_view';
 export { AccessTokenWidget } from './access_token/access_token_widget';
 export { DevLabSecurityView } from './security/dev_lab_security_view';
