@@ -2,6 +2,13 @@ import type { CacheRepository } from '../../contracts/repositories/cache_reposit
 import type { KeyValuePreferences } from '../../contracts/services/key_value_preferences';
 import type { SecureStorage } from '../../contracts/services/secure_storage';
 
+export class LocalDataNotClearedError extends Error {
+  constructor() {
+    super('The local files could not all be deleted');
+    this.name = 'LocalDataNotClearedError';
+  }
+}
+
 /**
  * The developer lab's reset: every secret, every local file and every preference. It fails with
  * the first step that fails, secrets first, so a reset reported as done has left none behind.
@@ -15,7 +22,7 @@ export class ResetApp {
 
   async call(): Promise<void> {
     await this.secureStorage.deleteAll();
-    await this.cacheRepository.reset();
+    if (!(await this.cacheRepository.reset())) throw new LocalDataNotClearedError();
     this.preferences.clear();
   }
 }

@@ -73,13 +73,15 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 10)).toEqual([
+    expect(texts.slice(0, 12)).toEqual([
+      'Logs',
       'App info',
       'Activer les logs',
       'DevLab : Code requis',
       'Access token',
       'Bouchons API',
       'Theme Clair',
+      'Réinitialiser',
       'DevLab : Accès facile',
       'Un code est nécessaire pour accèder ici',
       'Activer les logs',
