@@ -49,18 +49,23 @@ async function openLab(phone: PhoneSession): Promise<void> {
   await settled(page);
 }
 
+/** Scrolls the home so that the element lies at the top or the bottom of the screen. */
+async function scrollTo(entry: Locator, block: 'start' | 'end'): Promise<void> {
+  await entry.evaluate((element, where) => element.scrollIntoView({ block: where }), block);
+}
+
 /** The home from its top to its end, one screen at a time. */
 async function shootHome(phone: PhoneSession, theme: 'light' | 'dark'): Promise<void> {
-  await tile(phone, 'Logs').scrollIntoViewIfNeeded();
+  await scrollTo(tile(phone, 'Logs'), 'end');
   await settled(phone.page);
   await phone.screenshot(`dev-lab-catalogue-home-${theme}-1`);
-  await heading(phone, 'Visuels').scrollIntoViewIfNeeded();
+  await scrollTo(row(phone, "Réinitialiser l'application"), 'start');
   await settled(phone.page);
   await phone.screenshot(`dev-lab-catalogue-home-${theme}-2`);
-  await row(phone, 'Device / App info').scrollIntoViewIfNeeded();
+  await scrollTo(row(phone, 'Device / App info'), 'end');
   await settled(phone.page);
   await phone.screenshot(`dev-lab-catalogue-home-${theme}-3`);
-  await tile(phone, 'Logs').scrollIntoViewIfNeeded();
+  await scrollTo(tile(phone, 'Logs'), 'end');
 }
 
 /** Opens a page from the home and comes back by its bar's back button. */
