@@ -112,6 +112,12 @@ const icons = {
   wb_sunny_outlined: community('weather-sunny'),
   web: material('web'),
   window: material('window'),
+  android: material('android'),
+  apple: community('apple'),
+  check_circle: material('check-circle'),
+  cleaning_services: material('cleaning-services'),
+  html: material('html'),
+  open_in_browser: material('open-in-browser'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

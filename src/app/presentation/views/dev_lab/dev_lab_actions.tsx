@@ -12,6 +12,11 @@ import {
   type DevLabWrapper,
 } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
+import {
+  dlActionGraphql,
+  dlActionMixpanel,
+  dlActionUrlHistory,
+} from './dev_lab_diagnostic_actions';
 
 /** Rebuilds the presentation whenever an observable it read changes. */
 export const observingWrapper: DevLabWrapper = (builder) =>
@@ -86,7 +91,14 @@ export const dlActionActivateLogs: DevLabToggleAction = DevLabAction.toggle({
 
 /** The lab's actions in catalogue order; a new list at each call. */
 export function devLabActions(): DevLabAction[] {
-  return [dlActionEasyAccess, dlActionActivateLogs, dlActionToggleTheme];
+  return [
+    dlActionEasyAccess,
+    dlActionActivateLogs,
+    dlActionToggleTheme,
+    dlActionGraphql,
+    dlActionMixpanel,
+    dlActionUrlHistory,
+  ];
 }
 
 const styles = StyleSheet.create({

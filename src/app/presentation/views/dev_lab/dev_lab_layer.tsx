@@ -94,3 +94,4 @@ export function createDevLabOverlay(store: DevLabStore, context: ElementContext)
     },
   };
 }
+export { diagnosticPages } from './dev_lab_diagnostic_pages';

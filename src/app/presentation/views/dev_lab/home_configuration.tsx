@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 
 import type { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme } from './dev_lab_actions';
+import {
+  dlActionGraphql,
+  dlActionMixpanel,
+  dlActionUrlHistory,
+} from './dev_lab_diagnostic_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
 
 /** A titled group of lab actions; without a title, it shows no title row and no trailing element. */
@@ -21,10 +26,17 @@ export interface DashboardConfiguration {
 /** The lab home's dashboard, built anew at each read. */
 export function homeConfiguration(): DashboardConfiguration {
   return {
-    quickActions: [dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme],
+    quickActions: [
+      dlActionActivateLogs,
+      dlActionEasyAccess,
+      dlActionToggleTheme,
+      dlActionUrlHistory,
+    ],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
       { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
+      { title: 'Données', actions: [dlActionGraphql] },
+      { title: 'Services externes', actions: [dlActionMixpanel] },
     ],
   };
 }
