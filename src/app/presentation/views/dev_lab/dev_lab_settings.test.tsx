@@ -14,6 +14,7 @@ import { ApplicationWrappers } from '../../globals/application_wrappers';
 import type { ISettingsViewModel } from '../../viewmodels/settings/settings_view_model';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
 import { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
+import { devLabActions } from './dev_lab_actions';
 import { DevLabSettings } from './dev_lab_settings';
 
 class FakeSettings implements ISettingsViewModel {
@@ -75,7 +76,7 @@ describe('the lab settings page', () => {
     expect(dropdown().props.accessibilityLabel).toBe('Action du double tap, Changer thème');
     await press(dropdown());
     const ids = store.actionMap.actions.map((action) => `devlab-action-dropdown-${action.id}`);
-    expect(ids).toHaveLength(4);
+    expect(ids).toHaveLength(devLabActions().length + 1);
     for (const id of ids) expect(screen.getByTestId(id)).toBeTruthy();
     await press(screen.getByTestId('devlab-action-dropdown-show-banner'));
     expect(store.doubleTapAction).toBe(hidden);
