@@ -68,16 +68,21 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 7)).toEqual([
+    expect(texts.slice(0, 8)).toEqual([
       'Activer les logs',
       'DevLab : Code requis',
       'Theme Clair',
+      'Historique urls (deeplink)',
       'DevLab : Accès facile',
       'Un code est nécessaire pour accèder ici',
       'Activer les logs',
       "Affecte les performances de l'app",
     ]);
-    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual(['Visuels']);
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      'Visuels',
+      'Données',
+      'Services externes',
+    ]);
   });
 
   it('runs the same effect from the tile and the row, and the row follows the tile at once', async () => {

@@ -15,6 +15,7 @@ import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import {
   dlActionGraphql,
   dlActionMixpanel,
+  dlActionNotifications,
   dlActionUrlHistory,
 } from './dev_lab_diagnostic_actions';
 
@@ -96,6 +97,7 @@ export function devLabActions(): DevLabAction[] {
     dlActionActivateLogs,
     dlActionToggleTheme,
     dlActionGraphql,
+    dlActionNotifications,
     dlActionMixpanel,
     dlActionUrlHistory,
   ];

@@ -37,3 +37,10 @@ export const dlActionUrlHistory: DevLabOpenAction = DevLabAction.open({
   icon: 'web',
   pageBuilder: page('url-history'),
 });
+
+export const dlActionNotifications: DevLabOpenAction = DevLabAction.open({
+  id: 'notifications',
+  name: 'Notifications',
+  icon: 'notifications_outlined',
+  pageBuilder: page('notifications'),
+});

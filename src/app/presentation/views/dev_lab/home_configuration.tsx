@@ -5,6 +5,7 @@ import { dlActionActivateLogs, dlActionEasyAccess, dlActionToggleTheme } from '.
 import {
   dlActionGraphql,
   dlActionMixpanel,
+  dlActionNotifications,
   dlActionUrlHistory,
 } from './dev_lab_diagnostic_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
@@ -36,7 +37,7 @@ export function homeConfiguration(): DashboardConfiguration {
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
       { title: 'Visuels', trailing: <DevLabToggleThemeIconButton asTextButton />, actions: [] },
       { title: 'Données', actions: [dlActionGraphql] },
-      { title: 'Services externes', actions: [dlActionMixpanel] },
+      { title: 'Services externes', actions: [dlActionNotifications, dlActionMixpanel] },
     ],
   };
 }
