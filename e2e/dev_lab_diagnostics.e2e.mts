@@ -99,7 +99,9 @@ test('the lab records the analytics and URLs of a visit, shares its links and pr
     await page.getByRole('tab', { name: tab }).click();
     await settled(page);
   }
-  await phone.screenshot('lab-diagnostics-visited');
+  // The tabs left behind stay mounted but inert: the lab is opened from the home's title.
+  await page.getByRole('tab', { name: texts.menu.home }).click();
+  await settled(page);
   await openLab(phone);
 
   await page.getByRole('button', { name: 'Mixpanel', exact: true }).click();
@@ -114,16 +116,24 @@ test('the lab records the analytics and URLs of a visit, shares its links and pr
 
   await page.getByRole('button', { name: 'Historique urls (deeplink)', exact: true }).click();
   await heading(phone, 'Url history').waitFor();
-  for (const url of ['/employers', '/my-folders', '/timesheet']) {
-    await page.getByRole('button', { name: `Lien web ${url}`, exact: true }).waitFor();
-  }
+  await page.getByRole('button', { name: 'Lien web /timesheet', exact: true }).waitFor();
+  const recorded = await page
+    .getByRole('button', { name: /^Lien web / })
+    .evaluateAll((links) =>
+      links.map((link) => link.getAttribute('aria-label')?.slice('Lien web '.length)),
+    );
+  // Newest first: the three tabs, the home among them, each once.
+  assert.ok(recorded.includes('/employers'), recorded.join(', '));
+  assert.ok(recorded.indexOf('/timesheet') < recorded.indexOf('/employers'), recorded.join(', '));
+  assert.equal(new Set(recorded).size, recorded.length);
+  assert.ok(recorded.length >= 4, recorded.join(', '));
   await look(phone, 'Url history', 'url-history');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'Partager la page HTML' }).click(),
   ]);
   const saved = await download.path();
-  assert.match(download.suggestedFilename(), /^Deeplink-.+-sandbox\.html$/);
+  assert.equal(download.suggestedFilename(), 'Deeplink-sandbox.html');
   const html = readFileSync(saved, 'utf8');
   assert.match(html, /<h2>Environment : sandbox<\/h2>/);
   assert.match(html, /<h2>User : [^<]+@[^<]+<\/h2>/);
@@ -147,5 +157,20 @@ test('the lab records the analytics and URLs of a visit, shares its links and pr
   await page.getByText("Relevé d'heure non accessible").waitFor({ timeout: 30_000 });
   await settled(page);
   await phone.screenshot('graphql-timesheet-disabled');
+  await back(phone);
+  await back(phone);
+
+  // In the browser the push SDK answers nothing: every read of the tree is unavailable.
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await heading(phone, 'Notification').waitFor();
+  await page.getByRole('button', { name: 'unavailable' }).nth(6).waitFor();
+  await page.getByRole('img', { name: 'Refusées' }).waitFor();
+  await look(phone, 'Notification', 'notifications');
+  await page.getByRole('button', { name: 'installationID', exact: true }).click();
+  await page.getByText('Map data copied to clipboard').waitFor();
+  await page.getByRole('button', { name: 'unavailable' }).nth(1).click();
+  await page.getByText('installationID copied to clipboard').waitFor();
+  await settled(page);
+  await phone.screenshot('notifications-copied');
   assert.deepEqual(phone.errors, []);
 });

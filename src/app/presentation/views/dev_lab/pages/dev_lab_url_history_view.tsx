@@ -22,6 +22,7 @@ import {
   type UrlHistoryBases,
   type UrlHistoryPage,
   urlHistoryHtml,
+  urlHistoryHtmlFileName,
   urlHistoryHtmlSubject,
   urlHistoryLinks,
 } from './url_history_links';
@@ -46,8 +47,10 @@ async function shareHtml(urls: readonly string[], context: UiContext): Promise<v
   const subject = urlHistoryHtmlSubject(header);
   try {
     const html = new TextEncoder().encode(urlHistoryHtml(urls, bases(), header));
-    // The cache keeps only a safe base name of the subject, whatever the e-mail holds.
-    const path = await sl.get(DocumentCacheSourceToken).storeDocumentForShare(html, subject);
+    // The e-mail stays out of the file's name, which a failure's log line may carry.
+    const path = await sl
+      .get(DocumentCacheSourceToken)
+      .storeDocumentForShare(html, urlHistoryHtmlFileName(header));
     if (!context.mounted) return;
     await sl.get(DeviceShareRepositoryToken).shareFile(path, context, subject);
   } catch (error) {

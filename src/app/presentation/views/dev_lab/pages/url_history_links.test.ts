@@ -1,4 +1,9 @@
-import { urlHistoryHtml, urlHistoryHtmlSubject, urlHistoryLinks } from './url_history_links';
+import {
+  urlHistoryHtml,
+  urlHistoryHtmlFileName,
+  urlHistoryHtmlSubject,
+  urlHistoryLinks,
+} from './url_history_links';
 
 const bases = { webAppBaseUrl: 'https://app.example', applicationId: 'app.quilvar.test' };
 
@@ -25,6 +30,12 @@ describe('the shared HTML page', () => {
     expect(html).toContain('<h2>User : not logged in</h2>');
     expect(html).toContain('<h2>Environment : production</h2>');
     expect(urlHistoryHtmlSubject(page)).toBe('Deeplink-anon-production.html');
+    expect(urlHistoryHtmlSubject({ ...page, email: 'jo@example.com' })).toBe(
+      'Deeplink-jo@example.com-production.html',
+    );
+    expect(urlHistoryHtmlFileName({ ...page, email: 'jo@example.com' })).toBe(
+      'Deeplink-production.html',
+    );
   });
 
   it('writes one item per URL in the fixed form, each line of the document ended', () => {

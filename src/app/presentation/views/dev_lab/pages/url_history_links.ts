@@ -81,3 +81,8 @@ export function urlHistoryHtml(
 export function urlHistoryHtmlSubject(page: UrlHistoryPage): string {
   return `Deeplink-${page.email ?? 'anon'}-${page.environment}.html`;
 }
+
+/** The shared file's name: the subject without the e-mail. */
+export function urlHistoryHtmlFileName(page: UrlHistoryPage): string {
+  return `Deeplink-${page.environment}.html`;
+}
