@@ -157,7 +157,8 @@ test('the lab records the analytics and URLs of a visit, shares its links and pr
   await page.getByText("Relevé d'heure non accessible").waitFor({ timeout: 30_000 });
   await settled(page);
   await phone.screenshot('graphql-timesheet-disabled');
-  await back(phone);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'get status' }).waitFor({ state: 'detached' });
   await back(phone);
 
   // In the browser the push SDK answers nothing: every read of the tree is unavailable.

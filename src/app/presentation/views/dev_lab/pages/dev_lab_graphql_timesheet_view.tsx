@@ -276,7 +276,13 @@ const WeekView = observer(function WeekView({
       <Line>{`weekId: ${week.weekId} / days to fill : ${week.workerDayToFill}`}</Line>
       <Line>{`days length : ${week.days.length}`}</Line>
       <Divider />
-      <ScrollView style={styles.raw} nestedScrollEnabled>
+      <ScrollView
+        style={styles.raw}
+        nestedScrollEnabled
+        // A scrolled text is reached by the keyboard too.
+        tabIndex={0}
+        accessibilityLabel="Week text form"
+      >
         <Text selectable style={[styles.small, color]}>
           {week.toString()}
         </Text>

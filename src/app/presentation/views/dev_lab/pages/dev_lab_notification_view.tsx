@@ -102,7 +102,8 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by all it shows, the call's line included.
+      accessibilityLabel={subtitle === undefined ? title : `${title} ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
