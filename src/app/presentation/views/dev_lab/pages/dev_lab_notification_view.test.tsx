@@ -80,7 +80,7 @@ describe('the notification page', () => {
       expect(screen.getByLabelText('Autorisées')).toBeTruthy();
 
       readPermission.mockRejectedValue(new Error('no service'));
-      await tap(/^Notifications activées /);
+      await tap(/^Notifications activées/);
       expect(screen.getByLabelText('Vérification')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(permissionCheckDelayMs));
       expect(screen.getByText('Error / Error: no service')).toBeTruthy();
@@ -116,9 +116,9 @@ describe('the notification page', () => {
   it('sends the test event and the requests to the SDK', async () => {
     const sdk = new RecordingBatchSdk();
     await showPage(sdk);
-    await tap(/^EVENTS - push test event /);
-    await tap(/^Request Notification Authorization /);
-    await tap(/^Request Provisional Notification Authorization /);
+    await tap(/^EVENTS - push test event/);
+    await tap(/^Request Notification Authorization/);
+    await tap(/^Request Provisional Notification Authorization/);
     await tap('Open Batch debug view');
     expect(sdk.calls).toEqual([
       {

@@ -102,8 +102,6 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by all it shows, the call's line included.
-      accessibilityLabel={subtitle === undefined ? title : `${title} ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
