@@ -73,7 +73,7 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 12)).toEqual([
+    expect(texts.slice(0, 13)).toEqual([
       'Logs',
       'App info',
       'Activer les logs',
@@ -82,6 +82,7 @@ describe('the lab home dashboard', () => {
       'Bouchons API',
       'Theme Clair',
       'Réinitialiser',
+      'Historique urls (deeplink)',
       'DevLab : Accès facile',
       'Un code est nécessaire pour accèder ici',
       'Activer les logs',

@@ -96,9 +96,11 @@ describe('the lab action catalogue', () => {
       ['devlab-easy-access', 'toggle', 'DevLab : accès facile'],
       ['feature-flags', 'open', 'Feature Flags'],
       ['firebase', 'open', 'Firebase'],
+      ['graphql', 'open', 'GraphQL'],
       ['local-data', 'open', 'Données locales'],
       ['show-logs', 'callback', 'Logs'],
       ['activate-logs', 'toggle', 'Activer les logs'],
+      ['notifications', 'open', 'Notifications'],
       ['views-overlays', 'open', 'Blocking Overlays'],
       ['views-specific-pages', 'open', 'Specific pages'],
       ['reset', 'callback', 'Réinitialiser'],
@@ -108,6 +110,8 @@ describe('the lab action catalogue', () => {
       ['theme-toggle', 'toggle', 'Changer thème'],
       ['device-vibration', 'open', 'Vibrations'],
       ['widgets-demos', 'open', 'Widget demos'],
+      ['mixpanel', 'open', 'Mixpanel'],
+      ['url-history', 'open', 'Historique urls (deeplink)'],
     ]);
     expect(ids(devLabActions())).not.toContain(dlActionDialogs.id);
     expect(devLabActions()).not.toBe(devLabActions());
@@ -125,10 +129,11 @@ describe('the lab action catalogue', () => {
       'api-stubs',
       'theme-toggle',
       'reset',
+      'url-history',
     ]);
     expect(sections.map(({ title, actions }) => [title, ids(actions)])).toEqual([
       [undefined, ['devlab-easy-access', 'activate-logs']],
-      ['Données', ['api-stubs', 'feature-flags', 'local-data', 'security', 'reset']],
+      ['Données', ['api-stubs', 'feature-flags', 'local-data', 'security', 'reset', 'graphql']],
       [
         'Visuels',
         [
@@ -140,7 +145,7 @@ describe('the lab action catalogue', () => {
           'show-banner',
         ],
       ],
-      ['Services externes', ['firebase']],
+      ['Services externes', ['notifications', 'firebase', 'mixpanel']],
       ['Device', ['device-vibration', 'device-info-as-page']],
     ]);
     const catalogue = [...devLabActions(), dlActionDialogs];

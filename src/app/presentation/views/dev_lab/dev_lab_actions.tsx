@@ -7,6 +7,12 @@ import {
 import { dlActionResetData, dlActionShowLogs } from './dev_lab_command_actions';
 import { dlActionPages, dlActionSnackbars, dlActionWidgetsDemo } from './dev_lab_demo_actions';
 import {
+  dlActionGraphql,
+  dlActionMixpanel,
+  dlActionNotifications,
+  dlActionUrlHistory,
+} from './dev_lab_diagnostic_actions';
+import {
   dlActionDeviceInfoDialog,
   dlActionDeviceInfoPage,
   dlActionOverlays,
@@ -41,9 +47,11 @@ export function devLabActions(): DevLabAction[] {
     dlActionEasyAccess,
     dlActionFeatureFlags,
     dlActionFirebase,
+    dlActionGraphql,
     dlActionLocalData,
     dlActionShowLogs,
     dlActionActivateLogs,
+    dlActionNotifications,
     dlActionOverlays,
     dlActionPages,
     dlActionResetData,
@@ -53,5 +61,7 @@ export function devLabActions(): DevLabAction[] {
     dlActionToggleTheme,
     dlActionVibrations,
     dlActionWidgetsDemo,
+    dlActionMixpanel,
+    dlActionUrlHistory,
   ];
 }

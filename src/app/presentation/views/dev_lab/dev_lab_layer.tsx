@@ -28,6 +28,10 @@ export { DevLabBlockingOverlaysView } from './pages/blocking_overlays/dev_lab_bl
 export { DeviceAppInfoView } from './pages/device_app_info/device_app_info_view';
 export { DevLabVibrationView } from './pages/vibration/dev_lab_vibration_view';
 export { DevLabLogsView } from './pages/logs/dev_lab_logs_view';
+export { DevLabGraphQLView } from './pages/dev_lab_graphql_view';
+export { DevLabMixpanelView } from './pages/dev_lab_mixpanel_view';
+export { DevLabNotificationView } from './pages/dev_lab_notification_view';
+export { DevLabUrlHistoryView } from './pages/dev_lab_url_history_view';
 export { DevLabLocalDataView } from './local_data/dev_lab_local_data_view';
 export { AccessTokenWidget } from './access_token/access_token_widget';
 export { DevLabSecurityView } from './security/dev_lab_security_view';

@@ -10,6 +10,12 @@ import {
   dlActionWidgetsDemo,
 } from './dev_lab_demo_actions';
 import {
+  dlActionGraphql,
+  dlActionMixpanel,
+  dlActionNotifications,
+  dlActionUrlHistory,
+} from './dev_lab_diagnostic_actions';
+import {
   dlActionDeviceInfoDialog,
   dlActionDeviceInfoPage,
   dlActionOverlays,
@@ -56,6 +62,7 @@ export function homeConfiguration(): DashboardConfiguration {
       dlActionApiStubs,
       dlActionToggleTheme,
       dlActionResetData,
+      dlActionUrlHistory,
     ],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
@@ -67,6 +74,7 @@ export function homeConfiguration(): DashboardConfiguration {
           dlActionLocalData,
           dlActionSecurity,
           dlActionResetData,
+          dlActionGraphql,
         ],
       },
       {
@@ -81,7 +89,10 @@ export function homeConfiguration(): DashboardConfiguration {
           dlActionShowBanner,
         ],
       },
-      { title: 'Services externes', actions: [dlActionFirebase] },
+      {
+        title: 'Services externes',
+        actions: [dlActionNotifications, dlActionFirebase, dlActionMixpanel],
+      },
       { title: 'Device', actions: [dlActionVibrations, dlActionDeviceInfoPage] },
     ],
   };
