@@ -132,6 +132,7 @@ test('the lab home opens every entry of its catalogue, shows the logs and resets
     resetDialog(phone).getByRole('button', { name: en.global.confirm_dialog.cancel_button }),
   ).click();
   await resetDialog(phone).waitFor({ state: 'hidden' });
+  await openAndClose(phone, tile(phone, 'Historique urls (deeplink)'), 'the URL history tile');
 
   // The section rows, top to bottom; the switch rows follow their tiles, checked above.
   for (const name of [
@@ -139,12 +140,15 @@ test('the lab home opens every entry of its catalogue, shows the logs and resets
     startingWith('Feature Flags'),
     'Données locales',
     'Securité',
+    'GraphQL',
     'Boîtes de dialogues',
     'Snackbar',
     'Blocking Overlays',
     'Specific pages',
     'Widget demos',
+    'Notifications',
     'Firebase',
+    'Mixpanel',
     'Vibrations',
     'Device / App info',
   ]) {
