@@ -22,7 +22,7 @@ import {
 import { SettingsViewModel } from '../../src/app/presentation/viewmodels/settings/settings_view_model';
 import { BlockCode } from '../../src/app/presentation/views/dev_lab/block_code';
 import { ClipboardText } from '../../src/app/presentation/views/dev_lab/clipboard_text';
-import { dlActionToggleTheme } from '../../src/app/presentation/views/dev_lab/dev_lab_actions';
+import { dlActionToggleTheme } from '../../src/app/presentation/views/dev_lab/dev_lab_toggle_actions';
 import { DevLabDraggableToggleButton } from '../../src/app/presentation/views/dev_lab/dev_lab_draggable_toggle_button';
 import {
   DevLabTheme,

@@ -71,11 +71,9 @@ import { UrlHistoryStore } from '../app/presentation/viewmodels/dev_lab/stores/u
 import { DevLabHistoryObserver } from '../app/presentation/router/dev_lab_history_observer';
 import { rootContext, rootScaffoldMessengerKey } from '../app/presentation/globals/root_keys';
 import { stubUsageNotice } from '../app/presentation/utils/stub_usage_notice';
-import {
-  devLabActions,
-  dlActionToggleTheme,
-  openApiStubsPage,
-} from '../app/presentation/views/dev_lab/dev_lab_actions';
+import { devLabActions } from '../app/presentation/views/dev_lab/dev_lab_actions';
+import { dlActionToggleTheme } from '../app/presentation/views/dev_lab/dev_lab_toggle_actions';
+import { openApiStubsPage } from '../app/presentation/views/dev_lab/lab_page_actions';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
 import { appRouter } from '../app/presentation/router/app_router_instance';
 import { requestNotificationPermissionStatus } from '../app/core/utils/notification_permission';

@@ -13,15 +13,20 @@ import {
   ILocalizationHelperToken,
   NotificationRepositoryToken,
   NotificationUserUnlinkToken,
+  PushSdkInspectorToken,
 } from './tokens';
 import { WorkerProfileStoreKeys } from './worker_request_tokens';
 
-/** `NotificationRepository` (repositories), over the platform's push SDK unless told another. */
+/**
+ * `NotificationRepository` (repositories), over the platform's push SDK unless told another, and
+ * that SDK for the developer lab.
+ */
 export function registerNotificationRepository(
   locator: ServiceLocator,
   sdk: BatchSdk = platformBatchSdk,
 ): void {
   locator.registerFactory(NotificationRepositoryToken, () => new NotificationRepositoryImpl(sdk));
+  locator.registerSingleton(PushSdkInspectorToken, sdk);
 }
 
 /** The push-attribute use cases (use cases). */

@@ -48,6 +48,7 @@ import type { OpenIdClient } from '../app/data/sources/auth/open_id_client';
 import type { DeviceShareRepository } from '../app/domain/contracts/repositories/device_share_repository';
 import type { AndroidDownloadHelper } from '../app/domain/contracts/services/android_download_helper';
 import type { SystemClipboard } from '../app/domain/contracts/services/system_clipboard';
+import type { PushSdkInspector } from '../app/domain/contracts/services/push_sdk_inspector';
 import type { DeviceFileSystem } from '../app/domain/contracts/services/device_file_system';
 import type { HapticFeedback } from '../app/domain/contracts/services/haptic_feedback';
 import type { DocumentCacheSource } from '../app/domain/contracts/sources/document_cache_source';
@@ -235,4 +236,6 @@ export const LokaliseRemoteRepositoryToken = token<LokaliseRemoteRepository>(
 export const LokaliseLocalRepositoryToken =
   token<LokaliseLocalRepository>('LokaliseLocalRepository');
 export const NotificationRepositoryToken = token<NotificationRepository>('NotificationRepository');
+/** The push SDK the repository works on, as the developer lab inspects it. */
+export const PushSdkInspectorToken = token<PushSdkInspector>('PushSdkInspector');
 export const IConnectivityStoreToken = token<IConnectivityStore>('IConnectivityStore');

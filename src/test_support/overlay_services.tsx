@@ -20,10 +20,8 @@ import { InMemorySecureStorage } from '../app/core/service/in_memory_secure_stor
 import { DevLabActionMap } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_action_map';
 import { DevLabPersister } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_persister';
 import { DevLabStore } from '../app/presentation/viewmodels/dev_lab/stores/dev_lab_store';
-import {
-  devLabActions,
-  dlActionToggleTheme,
-} from '../app/presentation/views/dev_lab/dev_lab_actions';
+import { devLabActions } from '../app/presentation/views/dev_lab/dev_lab_actions';
+import { dlActionToggleTheme } from '../app/presentation/views/dev_lab/dev_lab_toggle_actions';
 import { provideDevLabLoader } from '../app/presentation/views/dev_lab/load_dev_lab';
 
 /** Super properties of an anonymous worker on a device without biometrics; they send nothing. */

@@ -103,6 +103,8 @@ export interface EnvConfigFields {
   readonly authServerBaseUrl: string;
   readonly redirectUri: string;
   readonly webAppBaseUrl: string;
+  /** The URL scheme of the deep links, the Android package and the iOS bundle id. */
+  readonly applicationId: string;
   readonly firebaseOptions: FirebaseOptionsFactory;
   readonly unleash: UnleashConfig;
   readonly mixpanel: MixpanelConfig;
@@ -128,6 +130,7 @@ export class EnvConfig implements EnvConfigFields {
   readonly authServerBaseUrl!: string;
   readonly redirectUri!: string;
   readonly webAppBaseUrl!: string;
+  readonly applicationId!: string;
   readonly firebaseOptions!: FirebaseOptionsFactory;
   readonly unleash!: UnleashConfig;
   readonly mixpanel!: MixpanelConfig;
@@ -289,6 +292,7 @@ export function envConfigFromSettings(settings: BuildSettings): EnvConfig {
     authServerBaseUrl: authHost,
     redirectUri: `${applicationId}://login-callback`,
     webAppBaseUrl: webAppHost,
+    applicationId,
     firebaseOptions: new FirebaseOptionsFactory(
       firebase('ANDROID', 'firebaseAndroidApiKey', 'firebaseAndroidAppId'),
       {

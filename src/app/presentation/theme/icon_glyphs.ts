@@ -135,6 +135,12 @@ const icons = {
   invert_colors: material('invert-colors'),
   label: material('label'),
   message: material('message'),
+  // The lab's diagnostic pages.
+  android: material('android'),
+  apple: community('apple'),
+  check_circle: material('check-circle'),
+  html: material('html'),
+  open_in_browser: material('open-in-browser'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof icons;

@@ -16,8 +16,11 @@ class QuietAttributeEditor implements BatchAttributeEditor {
   save(): void {}
 }
 
-/** Browsers get no push from this service: every call is accepted and does nothing. */
-class QuietBatchSdk implements BatchSdk {
+/**
+ * Browsers get no push from this service: every call is accepted and does nothing, and every read
+ * answers that it cannot tell.
+ */
+export class QuietBatchSdk implements BatchSdk {
   setShowForegroundNotification(): void {}
   setAutomaticDataCollection(): void {}
   identify(): void {}
@@ -25,6 +28,31 @@ class QuietBatchSdk implements BatchSdk {
     return new QuietAttributeEditor();
   }
   clearInstallationData(): void {}
+  async lastKnownPushToken(): Promise<undefined> {
+    return undefined;
+  }
+  async installationId(): Promise<undefined> {
+    return undefined;
+  }
+  async customIdentifier(): Promise<undefined> {
+    return undefined;
+  }
+  async language(): Promise<undefined> {
+    return undefined;
+  }
+  async region(): Promise<undefined> {
+    return undefined;
+  }
+  async tagCollections(): Promise<undefined> {
+    return undefined;
+  }
+  async attributes(): Promise<undefined> {
+    return undefined;
+  }
+  requestNotificationAuthorization(): void {}
+  requestProvisionalNotificationAuthorization(): void {}
+  trackEvent(): void {}
+  showDebugView(): void {}
 }
 
 export const platformBatchSdk: BatchSdk = new QuietBatchSdk();

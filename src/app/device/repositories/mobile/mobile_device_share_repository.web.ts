@@ -10,7 +10,7 @@ import type { UiContext } from '../../../domain/entities/ui_context';
 
 export type ShareCopies = Pick<DocumentCacheSource, 'clearSharesCache'>;
 
-// Browsers share only files of a known kind; these are the kinds of the documents.
+// Browsers share only files of a known kind; these are the kinds of the documents and the lab's page.
 const mediaTypes = new Map([
   ['pdf', 'application/pdf'],
   ['png', 'image/png'],
@@ -18,6 +18,7 @@ const mediaTypes = new Map([
   ['jpeg', 'image/jpeg'],
   ['txt', 'text/plain'],
   ['csv', 'text/csv'],
+  ['html', 'text/html'],
 ]);
 
 function mediaTypeOf(name: string): string {

@@ -1,9 +1,18 @@
-import { reportError } from '../../../core/logger/error_reporting';
 import type { CacheRepository } from '../../contracts/repositories/cache_repository';
 import type { KeyValuePreferences } from '../../contracts/services/key_value_preferences';
 import type { SecureStorage } from '../../contracts/services/secure_storage';
 
-/** The developer lab's reset: every secret, every local file and every preference. */
+export class LocalDataNotClearedError extends Error {
+  constructor() {
+    super('The local files could not all be deleted');
+    this.name = 'LocalDataNotClearedError';
+  }
+}
+
+/**
+ * The developer lab's reset: every secret, every local file and every preference. It fails with
+ * the first step that fails, secrets first, so a reset reported as done has left none behind.
+ */
 export class ResetApp {
   constructor(
     private readonly secureStorage: SecureStorage,
@@ -12,10 +21,8 @@ export class ResetApp {
   ) {}
 
   async call(): Promise<void> {
-    this.secureStorage.deleteAll().catch((error: unknown) => {
-      reportError({ error, fatal: false, information: ['ResetApp.call'] });
-    });
-    await this.cacheRepository.reset();
+    await this.secureStorage.deleteAll();
+    if (!(await this.cacheRepository.reset())) throw new LocalDataNotClearedError();
     this.preferences.clear();
   }
 }

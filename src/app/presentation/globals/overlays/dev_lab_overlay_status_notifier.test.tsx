@@ -15,6 +15,10 @@ import {
   openAppHarness,
   renderApp,
 } from '../../../../test_support/app_harness';
+import {
+  FakeUnleashToggles,
+  registerFeatureFlagService,
+} from '../../../../test_support/fake_feature_flags';
 import { MemoryKeyValuePreferences } from '../../../../test_support/memory_key_value_preferences';
 import { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
@@ -52,6 +56,7 @@ beforeEach(async () => {
   await openAppHarness({
     register: (locator) => {
       locator.registerSingleton(KeyValuePreferencesToken, new MemoryKeyValuePreferences());
+      registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });
       locator.registerSingleton(HapticFeedbackToken, {
         mediumImpact: () => impacts.push('medium'),
         lightImpact: () => impacts.push('light'),

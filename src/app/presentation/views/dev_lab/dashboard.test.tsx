@@ -24,7 +24,7 @@ import { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
 import { stringToColor } from '../components/logos/string_to_color';
 import { Dashboard } from './dashboard';
-import { dlActionActivateLogs } from './dev_lab_actions';
+import { dlActionActivateLogs } from './dev_lab_toggle_actions';
 import { homeConfiguration } from './home_configuration';
 
 class FakeSettings implements ISettingsViewModel {
@@ -73,13 +73,16 @@ describe('the lab home dashboard', () => {
       .getAllByText(/.+/)
       .map((node) => node.props.children)
       .filter((text): text is string => typeof text === 'string');
-    expect(texts.slice(0, 10)).toEqual([
+    expect(texts.slice(0, 13)).toEqual([
+      'Logs',
       'App info',
       'Activer les logs',
       'DevLab : Code requis',
       'Access token',
       'Bouchons API',
       'Theme Clair',
+      'Réinitialiser',
+      'Historique urls (deeplink)',
       'DevLab : Accès facile',
       'Un code est nécessaire pour accèder ici',
       'Activer les logs',

@@ -73,8 +73,8 @@ export function ListCallbackTile({
   const row = (
     <Pressable
       accessibilityRole="button"
-      // In a browser the row is named by the texts it shows.
-      {...controlName(name)}
+      // In a browser the row is named by the texts it shows; a phone reads the title it shows.
+      {...controlName(typeof title === 'string' ? title : name)}
       onPress={onTap}
       style={({ pressed }) => [
         styles.row,

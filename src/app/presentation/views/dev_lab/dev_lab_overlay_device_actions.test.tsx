@@ -23,7 +23,7 @@ describe('the overlay and device actions of the lab', () => {
 
   it('are reached from the home: the dialog as a quick action, the pages in their sections', () => {
     const { quickActions, sections } = homeConfiguration();
-    expect(quickActions[0]).toBe(dlActionDeviceInfoDialog);
+    expect(quickActions).toContain(dlActionDeviceInfoDialog);
     const section = (title: string) => sections.find((each) => each.title === title)?.actions;
     expect(section('Visuels')).toContain(dlActionOverlays);
     expect(section('Device')).toEqual([dlActionVibrations, dlActionDeviceInfoPage]);

@@ -13,8 +13,8 @@ import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import { ApplicationWrappers } from '../../globals/application_wrappers';
 import type { ISettingsViewModel } from '../../viewmodels/settings/settings_view_model';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
-import { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import { devLabActions } from './dev_lab_actions';
+import { dlActionShowBanner } from './dev_lab_toggle_actions';
 import { DevLabSettings } from './dev_lab_settings';
 
 class FakeSettings implements ISettingsViewModel {
@@ -64,23 +64,16 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
 
 describe('the lab settings page', () => {
   it('lists every action of the map, the hidden ones too, and stores the one chosen', async () => {
-    const hidden = DevLabAction.toggle({
-      id: 'show-banner',
-      name: 'Afficher la bannière',
-      visible: false,
-      getValue: () => true,
-      onChanged: () => undefined,
-    });
-    store.actionMap.actions.push(hidden);
     await renderSettings();
     expect(dropdown().props.accessibilityLabel).toBe('Action du double tap, Changer thème');
     await press(dropdown());
     const ids = store.actionMap.actions.map((action) => `devlab-action-dropdown-${action.id}`);
     expect(screen.getAllByTestId(/^devlab-action-dropdown-/)).toHaveLength(ids.length);
-    expect(ids).toHaveLength(devLabActions().length + 1);
+    expect(ids).toHaveLength(devLabActions().length);
     for (const id of ids) expect(screen.getByTestId(id)).toBeTruthy();
     await press(screen.getByTestId('devlab-action-dropdown-show-banner'));
-    expect(store.doubleTapAction).toBe(hidden);
+    expect(dlActionShowBanner.visible).toBe(false);
+    expect(store.doubleTapAction).toBe(dlActionShowBanner);
     expect(dropdown().props.accessibilityLabel).toBe('Action du double tap, Afficher la bannière');
     expect(await storage.read('dl-double-tap-action')).toBe('show-banner');
   });

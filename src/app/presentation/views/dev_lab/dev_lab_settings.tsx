@@ -7,7 +7,7 @@ import { DevLabStoreToken } from '../../../../dependency_injection/tokens';
 import { toTextStyle } from '../../theme/text_style';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
-import { dlActionToggleTheme } from './dev_lab_actions';
+import { dlActionToggleTheme } from './dev_lab_toggle_actions';
 import { DevLabActionsDropdown } from './dev_lab_actions_dropdown';
 import { DevLabPageFrame } from './dev_lab_page_frame';
 import { DevLabTheme, useDevLabTheme } from './dev_lab_theme';

@@ -19,7 +19,7 @@ import type { ISettingsViewModel } from '../../viewmodels/settings/settings_view
 import { ActionRunner } from '../../viewmodels/dev_lab/actions/action_runner';
 import { SnackBarUtils } from '../../utils/snack_bar_utils';
 import { ClipboardText } from './clipboard_text';
-import { dlActionToggleTheme } from './dev_lab_actions';
+import { dlActionToggleTheme } from './dev_lab_toggle_actions';
 import { DevLabTheme } from './dev_lab_theme';
 import { DevLabToggleThemeIconButton, themeIconData } from './dev_lab_toggle_theme_icon_button';
 

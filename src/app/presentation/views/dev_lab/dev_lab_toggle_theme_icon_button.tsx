@@ -7,7 +7,7 @@ import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import type { IconName } from '../../theme/icon_glyphs';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
-import { toggleThemeMode } from './dev_lab_actions';
+import { toggleThemeMode } from './dev_lab_toggle_actions';
 
 /** The sun while the application is light; the moon while it is dark or follows the device. */
 export function themeIconData(mode: ThemeMode): IconName {

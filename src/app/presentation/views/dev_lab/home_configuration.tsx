@@ -1,26 +1,40 @@
 import type { ReactNode } from 'react';
 
 import type { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
+import { dlActionShowAccessToken } from './access_token_actions';
+import { dlActionResetData, dlActionShowLogs } from './dev_lab_command_actions';
 import {
-  dlActionActivateLogs,
-  dlActionApiStubs,
   dlActionDialogs,
-  dlActionEasyAccess,
-  dlActionLocalData,
   dlActionPages,
   dlActionSnackbars,
-  dlActionToggleTheme,
   dlActionWidgetsDemo,
-} from './dev_lab_actions';
-import { dlActionShowAccessToken } from './access_token_actions';
-import { dlActionFeatureFlags, dlActionFirebase, dlActionSecurity } from './lab_page_actions';
+} from './dev_lab_demo_actions';
+import {
+  dlActionGraphql,
+  dlActionMixpanel,
+  dlActionNotifications,
+  dlActionUrlHistory,
+} from './dev_lab_diagnostic_actions';
 import {
   dlActionDeviceInfoDialog,
   dlActionDeviceInfoPage,
   dlActionOverlays,
   dlActionVibrations,
 } from './dev_lab_overlay_device_actions';
+import {
+  dlActionActivateLogs,
+  dlActionEasyAccess,
+  dlActionShowBanner,
+  dlActionToggleTheme,
+} from './dev_lab_toggle_actions';
 import { DevLabToggleThemeIconButton } from './dev_lab_toggle_theme_icon_button';
+import {
+  dlActionApiStubs,
+  dlActionFeatureFlags,
+  dlActionFirebase,
+  dlActionLocalData,
+  dlActionSecurity,
+} from './lab_page_actions';
 
 /** A titled group of lab actions; without a title, it shows no title row and no trailing element. */
 export interface DevLabSection {
@@ -40,18 +54,28 @@ export interface DashboardConfiguration {
 export function homeConfiguration(): DashboardConfiguration {
   return {
     quickActions: [
+      dlActionShowLogs,
       dlActionDeviceInfoDialog,
       dlActionActivateLogs,
       dlActionEasyAccess,
       dlActionShowAccessToken,
       dlActionApiStubs,
       dlActionToggleTheme,
+      dlActionResetData,
+      dlActionUrlHistory,
     ],
     sections: [
       { actions: [dlActionEasyAccess, dlActionActivateLogs] },
       {
         title: 'Données',
-        actions: [dlActionApiStubs, dlActionFeatureFlags, dlActionLocalData, dlActionSecurity],
+        actions: [
+          dlActionApiStubs,
+          dlActionFeatureFlags,
+          dlActionLocalData,
+          dlActionSecurity,
+          dlActionResetData,
+          dlActionGraphql,
+        ],
       },
       {
         title: 'Visuels',
@@ -62,9 +86,13 @@ export function homeConfiguration(): DashboardConfiguration {
           dlActionOverlays,
           dlActionPages,
           dlActionWidgetsDemo,
+          dlActionShowBanner,
         ],
       },
-      { title: 'Services externes', actions: [dlActionFirebase] },
+      {
+        title: 'Services externes',
+        actions: [dlActionNotifications, dlActionFirebase, dlActionMixpanel],
+      },
       { title: 'Device', actions: [dlActionVibrations, dlActionDeviceInfoPage] },
     ],
   };

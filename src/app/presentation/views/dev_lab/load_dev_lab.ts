@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { reportError } from '../../../core/logger/error_reporting';
 import { loadOnce } from '../../../core/utils/load_once';
 
-type DevLabModule = typeof import('./dev_lab_layer');
+/** What the lab's chunk offers: its layer, its pages and their helpers. */
+export type DevLabModule = typeof import('./dev_lab_layer');
 
 let loaded: DevLabModule | undefined;
 let loader: (() => Promise<DevLabModule>) | undefined;

@@ -11,7 +11,7 @@ import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { AppBarIconButton } from '../../components/app_bar/app_bar_icon_button';
 import { QuilvarAppBar } from '../../components/app_bar/quilvar_app_bar';
 import { QuilvarIcon } from '../../components/icons/quilvar_icon';
-import { toggleThemeMode } from '../dev_lab_actions';
+import { toggleThemeMode } from '../dev_lab_toggle_actions';
 import { themeIconData } from '../dev_lab_toggle_theme_icon_button';
 
 /** The colour of secondary texts and icons, readable on the application's surfaces. */

@@ -42,7 +42,7 @@ import {
   dlActionPages,
   dlActionSnackbars,
   dlActionWidgetsDemo,
-} from '../dev_lab_actions';
+} from '../dev_lab_demo_actions';
 import { DevLabOverlayWrapper } from '../dev_lab_wrapper_view';
 import { DevLabDialogsView, loadingDemoDurationMs } from './dialogs/dev_lab_dialogs_view';
 import { DevLabSnackbarView } from './snackbar/dev_lab_snackbar_view';

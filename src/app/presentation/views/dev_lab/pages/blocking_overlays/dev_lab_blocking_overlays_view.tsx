@@ -28,7 +28,7 @@ import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
 import { LoaderOverlay } from '../../../components/overlays/loader_overlay';
 import { MaintenanceOverlay } from '../../../components/overlays/maintenance_overlay';
 import { NoConnectionOverlay } from '../../../components/overlays/no_connection_overlay';
-import { toggleThemeMode } from '../../dev_lab_actions';
+import { toggleThemeMode } from '../../dev_lab_toggle_actions';
 import { DevLabPageFrame } from '../../dev_lab_page_frame';
 import { themeIconData } from '../../dev_lab_toggle_theme_icon_button';
 import { DevLabListDivider, DevLabListRow } from '../dev_lab_list_row';

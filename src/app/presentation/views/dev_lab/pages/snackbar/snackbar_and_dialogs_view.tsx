@@ -11,7 +11,7 @@ import { raisedButtonStyle } from '../../../../utils/dialogs/dialog_frame';
 import { SnackBarUtils } from '../../../../utils/snack_bar_utils';
 import { AppBarIconButton } from '../../../components/app_bar/app_bar_icon_button';
 import { QuilvarButton } from '../../../components/buttons/quilvar_button';
-import { toggleThemeMode } from '../../dev_lab_actions';
+import { toggleThemeMode } from '../../dev_lab_toggle_actions';
 import { DemoPageFrame, type PlaceholderBarItem } from '../demo_page_frame';
 
 const behindBarrier = 'should be displayed behind barrier';
