@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
+import { openLab } from './dev_lab_entry';
 import { expectTabStaysInside, settled, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, webUrl } from './sign_in';
@@ -32,25 +32,6 @@ async function tapButton(phone: PhoneSession): Promise<void> {
   await labButton(phone).click();
   await phone.page.waitForTimeout(600);
   await settled(phone.page);
-}
-
-/** Opens the lab with its code, as staff do. */
-async function openLab(phone: PhoneSession): Promise<void> {
-  const { page } = phone;
-  // With the clock held, no minute turns between the taps and the confirmation.
-  await page.clock.setFixedTime(new Date());
-  const code = await page.evaluate((prefix) => {
-    const now = new Date();
-    const hour = String(now.getHours()).padStart(2, '0');
-    return `${prefix}${hour}${String(now.getMinutes()).padStart(2, '0')}`;
-  }, SANDBOX_DEV_LAB_CODE_PREFIX);
-  const title = page.getByTestId('dev-lab-tap-target').locator('visible=true').first();
-  for (let tap = 0; tap < 10; tap++) await title.click({ delay: 0 });
-  const field = page.getByRole('textbox', { name: 'Code' });
-  await field.waitFor({ timeout: 10_000 });
-  await field.fill(code);
-  await page.getByRole('button', { name: en.global.valid, exact: true }).click();
-  await heading(phone, 'Developer lab').waitFor({ timeout: 30_000 });
 }
 
 /** Drags the page down from near its top with one finger, as a pull to refresh does. */

@@ -4,11 +4,10 @@ import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
+import { signInAndOpenLab } from './dev_lab_entry';
 import { expectTabStaysInside, settled, startingWith, type PhoneSession } from './browser';
 import { phonePerTest } from './sandbox_phone';
-import { closeOpenedSignature, signIn, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   global: { valid: string; confirm_dialog: { cancel_button: string } };
@@ -25,29 +24,6 @@ const tile = ({ page }: PhoneSession, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: true })).first();
 const row = ({ page }: PhoneSession, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: true })).last();
-
-/** Signs in, then opens the lab with its code, the clock held so that the code stays valid. */
-async function openLab(phone: PhoneSession): Promise<void> {
-  const { page } = phone;
-  await page.goto(webUrl);
-  await signIn(phone);
-  await closeOpenedSignature(phone);
-  await settled(page);
-  await page.clock.setFixedTime(new Date());
-  const code = await page.evaluate((prefix) => {
-    const now = new Date();
-    const hour = String(now.getHours()).padStart(2, '0');
-    return `${prefix}${hour}${String(now.getMinutes()).padStart(2, '0')}`;
-  }, SANDBOX_DEV_LAB_CODE_PREFIX);
-  const title = page.getByTestId('dev-lab-tap-target').locator('visible=true').first();
-  for (let tap = 0; tap < 10; tap++) await title.click({ delay: 0 });
-  const field = page.getByRole('textbox', { name: 'Code' });
-  await field.waitFor({ timeout: 10_000 });
-  await field.fill(code);
-  await page.getByRole('button', { name: en.global.valid, exact: true }).click();
-  await home(phone).waitFor({ timeout: 30_000 });
-  await settled(page);
-}
 
 /** Scrolls the home so that the element lies at the top or the bottom of the screen. */
 async function scrollTo(entry: Locator, block: 'start' | 'end'): Promise<void> {
@@ -105,7 +81,7 @@ const resetDialog = ({ page }: PhoneSession) => page.getByRole('alertdialog', { 
 test('the lab home opens every entry of its catalogue, shows the logs and resets the data', async () => {
   const phone = await openTestPhone();
   const { page } = phone;
-  await openLab(phone);
+  await signInAndOpenLab(phone);
   await shootHome(phone, 'light');
   await expectAccessible(page, 'the lab home');
   await expectTabStaysInside(page, 'the lab home');

@@ -3,41 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
+import { signInAndOpenLab } from './dev_lab_entry';
 import { expectTabStaysInside, settled, type PhoneSession } from './browser';
 import { phonePerTest } from './sandbox_phone';
-import { closeOpenedSignature, signIn, webUrl } from './sign_in';
 
 const openTestPhone = phonePerTest();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true').first();
-
-/** Signed in, the lab opened by its code over the application. */
-async function openLab(phone: PhoneSession): Promise<void> {
-  const { page } = phone;
-  await page.goto(webUrl);
-  await signIn(phone);
-  await closeOpenedSignature(phone);
-  await settled(page);
-  // With the clock held, no minute turns between the taps and the confirmation.
-  await page.clock.setFixedTime(new Date());
-  const code = await page.evaluate((prefix) => {
-    const now = new Date();
-    const hour = String(now.getHours()).padStart(2, '0');
-    return `${prefix}${hour}${String(now.getMinutes()).padStart(2, '0')}`;
-  }, SANDBOX_DEV_LAB_CODE_PREFIX);
-  const title = page.getByTestId('dev-lab-tap-target').locator('visible=true').first();
-  for (let tap = 0; tap < 10; tap++) await title.click({ delay: 0 });
-  const field = page.getByRole('textbox', { name: 'Code' });
-  await field.waitFor({ timeout: 10_000 });
-  await field.fill(code);
-  await field.press('Enter');
-  await heading(page, 'Developer lab').waitFor({ timeout: 30_000 });
-  await settled(page);
-}
 
 /** Looks at the shown page: a screenshot, the accessibility check and the Tab round. */
 async function look(phone: PhoneSession, name: string, where: string): Promise<void> {
@@ -55,7 +30,7 @@ async function back(page: Page): Promise<void> {
 test('the lab opens its snack-bar, dialog and demonstration pages, in the application look', async () => {
   const phone = await openTestPhone();
   const { page } = phone;
-  await openLab(phone);
+  await signInAndOpenLab(phone);
 
   // Dialogs, with the barrier switch off: a tap beside the alert leaves it open.
   await button(page, 'Boîtes de dialogues').click();

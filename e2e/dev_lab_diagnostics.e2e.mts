@@ -2,40 +2,17 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { SANDBOX_APPLICATION_ID, SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
+import { SANDBOX_APPLICATION_ID } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
+import { openLab } from './dev_lab_entry';
 import { expectTabStaysInside, settled, type PhoneSession } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
-
-const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
-  global: { valid: string };
-};
 
 const openTestPhone = phonePerTest();
 
 const heading = ({ page }: PhoneSession, name: string) =>
   page.getByRole('heading', { name, exact: true });
-
-/** Opens the lab by its code: ten taps on the title, then the build's digits and the time. */
-async function openLab(phone: PhoneSession): Promise<void> {
-  const { page } = phone;
-  await page.clock.setFixedTime(new Date());
-  const code = await page.evaluate((prefix) => {
-    const now = new Date();
-    const hour = String(now.getHours()).padStart(2, '0');
-    return `${prefix}${hour}${String(now.getMinutes()).padStart(2, '0')}`;
-  }, SANDBOX_DEV_LAB_CODE_PREFIX);
-  const title = page.getByTestId('dev-lab-tap-target').locator('visible=true').first();
-  for (let tap = 0; tap < 10; tap++) await title.click({ delay: 0 });
-  const field = page.getByRole('textbox', { name: 'Code' });
-  await field.waitFor({ timeout: 10_000 });
-  await field.fill(code);
-  await page.getByRole('button', { name: en.global.valid, exact: true }).click();
-  await heading(phone, 'Developer lab').waitFor({ timeout: 30_000 });
-  await settled(page);
-  await page.clock.resume();
-}
 
 /** Drags the floating lab button down out of the way of the pages' bars. */
 async function moveLabButton({ page }: PhoneSession): Promise<void> {

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
+import { signInAndOpenLab } from './dev_lab_entry';
 import { expectTabStaysInside, settled, startingWith, type PhoneSession } from './browser';
 import { phonePerTest } from './sandbox_phone';
-import { closeOpenedSignature, signIn, webUrl } from './sign_in';
-
-const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
-  global: { valid: string };
-};
 
 const openTestPhone = phonePerTest();
 
@@ -18,29 +12,6 @@ const heading = ({ page }: PhoneSession, name: string) =>
   page.getByRole('heading', { name, exact: true });
 const button = ({ page }: PhoneSession, name: string) =>
   page.getByRole('button', { name, exact: true });
-
-/** Signs in, then opens the lab with its code, the clock held so that the code stays valid. */
-async function openLab(phone: PhoneSession): Promise<void> {
-  const { page } = phone;
-  await page.goto(webUrl);
-  await signIn(phone);
-  await closeOpenedSignature(phone);
-  await settled(page);
-  await page.clock.setFixedTime(new Date());
-  const code = await page.evaluate((prefix) => {
-    const now = new Date();
-    const hour = String(now.getHours()).padStart(2, '0');
-    return `${prefix}${hour}${String(now.getMinutes()).padStart(2, '0')}`;
-  }, SANDBOX_DEV_LAB_CODE_PREFIX);
-  const title = page.getByTestId('dev-lab-tap-target').locator('visible=true').first();
-  for (let tap = 0; tap < 10; tap++) await title.click({ delay: 0 });
-  const field = page.getByRole('textbox', { name: 'Code' });
-  await field.waitFor({ timeout: 10_000 });
-  await field.fill(code);
-  await page.getByRole('button', { name: en.global.valid, exact: true }).click();
-  await heading(phone, 'Developer lab').waitFor({ timeout: 30_000 });
-  await settled(page);
-}
 
 /** The close button of the overlay on top: the last one drawn. */
 async function closeTopOverlay(phone: PhoneSession): Promise<void> {
@@ -63,7 +34,7 @@ async function back(phone: PhoneSession): Promise<void> {
 test('the lab shows the blocking overlays, plays the vibrations and tells the device and app information', async () => {
   const phone = await openTestPhone();
   const { page } = phone;
-  await openLab(phone);
+  await signInAndOpenLab(phone);
   await button(phone, 'Blocking Overlays').scrollIntoViewIfNeeded();
   await button(phone, 'Device / App info').scrollIntoViewIfNeeded();
   await settled(page);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
+import { openLab } from './dev_lab_entry';
 import {
   expectTabStaysInside,
   settled,
@@ -14,41 +13,12 @@ import {
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
-const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
-  global: { valid: string };
-};
-
 const openTestPhone = phonePerTest();
 
 /**
  * Opens the lab over the signed-in app with its code, as staff do. The code holds the minute, so a
  * minute that turns between the reading and the check costs one more try.
  */
-async function openLab(phone: PhoneSession): Promise<void> {
-  const { page } = phone;
-  const home = page.getByRole('heading', { name: 'Developer lab', exact: true });
-  for (let attempt = 0; attempt < 2; attempt++) {
-    const title = page.getByTestId('dev-lab-tap-target').locator('visible=true').first();
-    for (let tap = 0; tap < 10; tap++) await title.click({ delay: 0 });
-    const field = page.getByRole('textbox', { name: 'Code' });
-    await field.waitFor({ timeout: 10_000 });
-    const code = await page.evaluate((prefix) => {
-      const now = new Date();
-      const hour = String(now.getHours()).padStart(2, '0');
-      return `${prefix}${hour}${String(now.getMinutes()).padStart(2, '0')}`;
-    }, SANDBOX_DEV_LAB_CODE_PREFIX);
-    await field.fill(code);
-    await page.getByRole('button', { name: en.global.valid, exact: true }).click();
-    try {
-      await home.waitFor({ timeout: 15_000 });
-      break;
-    } catch (error) {
-      if (attempt === 1) throw error;
-    }
-  }
-  await settled(page);
-}
-
 async function back({ page }: PhoneSession, heading: string): Promise<void> {
   await page.getByRole('button', { name: 'Retour' }).locator('visible=true').first().click();
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();

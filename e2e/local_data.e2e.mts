@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { SANDBOX_DEV_LAB_CODE_PREFIX } from '../scripts/sandbox_settings';
 import { expectAccessible } from './accessibility';
-import { expectTabStaysInside, settled, type PhoneSession } from './browser';
+import { openLab } from './dev_lab_entry';
+import { expectTabStaysInside, settled } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, webUrl } from './sign_in';
-
-const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
-  global: { valid: string };
-};
 
 const openTestPhone = phonePerTest();
 
@@ -19,31 +14,6 @@ const openTestPhone = phonePerTest();
  * minute that turns between the reading and the check costs one more try; the clock is not held,
  * which would stop the pages' animations.
  */
-async function openLab(phone: PhoneSession): Promise<void> {
-  const { page } = phone;
-  const home = page.getByRole('heading', { name: 'Developer lab', exact: true });
-  for (let attempt = 0; attempt < 2; attempt++) {
-    const title = page.getByTestId('dev-lab-tap-target').locator('visible=true').first();
-    for (let tap = 0; tap < 10; tap++) await title.click({ delay: 0 });
-    const field = page.getByRole('textbox', { name: 'Code' });
-    await field.waitFor({ timeout: 10_000 });
-    const code = await page.evaluate((prefix) => {
-      const now = new Date();
-      const hour = String(now.getHours()).padStart(2, '0');
-      return `${prefix}${hour}${String(now.getMinutes()).padStart(2, '0')}`;
-    }, SANDBOX_DEV_LAB_CODE_PREFIX);
-    await field.fill(code);
-    await page.getByRole('button', { name: en.global.valid, exact: true }).click();
-    try {
-      await home.waitFor({ timeout: 15_000 });
-      break;
-    } catch (error) {
-      if (attempt === 1) throw error;
-    }
-  }
-  await settled(page);
-}
-
 test('the local-data pages show both storages, tokens masked, and edit, remove, undo and add entries', async () => {
   const phone = await openTestPhone();
   const { page } = phone;
