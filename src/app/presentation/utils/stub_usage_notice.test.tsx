@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { CannedStubChoice } from '../../../test_support/canned_stub_choice';
 import { MemoryKeyValuePreferences } from '../../../test_support/memory_key_value_preferences';
+import { themed } from '../../../test_support/themed';
 import type { StubRequest } from '../../data/sources/remote/stubs/stub_choice';
 import { StubEndpointMatcher } from '../../data/sources/remote/stubs/stub_endpoint_matcher';
 import {
@@ -110,7 +111,7 @@ describe('the stub usage notice', () => {
       'Désactiver',
       undefined,
     ]);
-    await renderAsync(options?.icon as ReactElement);
+    await renderAsync(themed(options?.icon as ReactElement));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Config' })));
     expect(openStubsPage).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import type { StubEvent } from '../../data/sources/remote/stubs/stub_event';
 import type { StubManager } from '../../data/sources/remote/stubs/stub_manager';
 import type { ElementContext } from '../globals/element_context';
 import { argb, withOpacity } from '../theme/argb_color';
+import { useCustomTheme } from '../theme/use_quilvar_theme';
 import { QuilvarIcon } from '../views/components/icons/quilvar_icon';
 import type { SnackBarUtils } from './snack_bar_utils';
 
@@ -22,11 +23,11 @@ export interface StubUsageNoticeDependencies {
 }
 
 const white = argb(0xffffffff);
-// White on the tile's lightened blue reads too faintly; the caption takes the bar's action colour.
-const caption = argb(0xff000000);
 const yellow = argb(0xffffeb3b);
 
 function ConfigTile({ onPress }: { readonly onPress: () => void }) {
+  // White on the tile's lightened blue reads too faintly: the caption takes the bar's action colour.
+  const caption = useCustomTheme().snackBarThemes.info.accentColor;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,4 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { sandboxBuildSettings } from '../../../../../scripts/sandbox_settings';
@@ -17,28 +16,14 @@ import { envConfigFromSettings } from '../../../core/config/env_config';
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
 import { initLogger } from '../../../core/logger/init_logger';
 import { logger, logsEnabled, setLogsEnabled } from '../../../core/logger/logger';
-import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import { argb } from '../../theme/argb_color';
-import type { ISettingsViewModel } from '../../viewmodels/settings/settings_view_model';
 import { DevLabAction } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
 import { stringToColor } from '../components/logos/string_to_color';
 import { Dashboard } from './dashboard';
 import { dlActionActivateLogs } from './dev_lab_toggle_actions';
 import { homeConfiguration } from './home_configuration';
-
-class FakeSettings implements ISettingsViewModel {
-  constructor(private mode: ThemeMode) {
-    makeAutoObservable(this);
-  }
-  get themeMode(): ThemeMode {
-    return this.mode;
-  }
-  set themeMode(mode: ThemeMode) {
-    this.mode = mode;
-  }
-  async setLocale(): Promise<void> {}
-}
+import { FakeSettingsViewModel } from '../../../../test_support/fake_settings_view_model';
 
 let store: DevLabStore;
 
@@ -53,7 +38,7 @@ beforeEach(() => {
   store = newDevLabStore();
   sl.pushNewScope('dashboard test', (locator) => {
     locator.registerSingleton(DevLabStoreToken, store);
-    locator.registerSingleton(ISettingsViewModelToken, new FakeSettings('light'));
+    locator.registerSingleton(ISettingsViewModelToken, new FakeSettingsViewModel('light'));
     registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { sl } from '../../../../dependency_injection/service_locator';
 import { DevLabStoreToken, ISettingsViewModelToken } from '../../../../dependency_injection/tokens';
@@ -14,7 +14,6 @@ import { tr } from '../../../core/localization/translation_layer';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
 import type { CacheRepository } from '../../../domain/contracts/repositories/cache_repository';
-import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import { ResetApp } from '../../../domain/usecases/auth/reset_app';
 import { appBannerVisible, ApplicationWrappers } from '../../globals/application_wrappers';
 import { CustomOverlayStore } from '../../globals/overlays/single_overlay_store';
@@ -24,20 +23,13 @@ import type {
   DevLabActionContext,
 } from '../../viewmodels/dev_lab/actions/dev_lab_action';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
-import type { ISettingsViewModel } from '../../viewmodels/settings/settings_view_model';
 import { Dashboard } from './dashboard';
 import { devLabActions } from './dev_lab_actions';
 import { dlActionResetData } from './dev_lab_command_actions';
 import { dlActionDialogs } from './dev_lab_demo_actions';
 import { dlActionShowBanner, dlActionToggleTheme } from './dev_lab_toggle_actions';
 import { homeConfiguration } from './home_configuration';
-
-class FakeSettings implements ISettingsViewModel {
-  constructor(public themeMode: ThemeMode) {
-    makeAutoObservable(this);
-  }
-  async setLocale(): Promise<void> {}
-}
+import { FakeSettingsViewModel } from '../../../../test_support/fake_settings_view_model';
 
 class ResettingCache implements CacheRepository {
   resets = 0;
@@ -64,12 +56,12 @@ const context: DevLabActionContext = {
 const ids = (actions: readonly DevLabAction[]) => actions.map((action) => action.id);
 
 let store: DevLabStore;
-let settings: FakeSettings;
+let settings: FakeSettingsViewModel;
 
 beforeAll(() => assignLogger(createAppLogger()));
 beforeEach(() => {
   store = newDevLabStore();
-  settings = new FakeSettings('system');
+  settings = new FakeSettingsViewModel('system');
   sl.pushNewScope('lab catalogue test', (locator) => {
     registerOverlayServices(locator);
     registerFeatureFlagService(locator, { toggles: new FakeUnleashToggles() });

@@ -13,6 +13,7 @@ import {
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { useDevLabActionContext } from './dev_lab_action_context';
 import { useDevLabTheme } from './dev_lab_theme';
+import { RadioChoice } from '../components/forms/radio_choice';
 
 /** What the drop-down is for: its name for a screen reader and the title of its list. */
 const title = 'Action du double tap';
@@ -77,13 +78,11 @@ function ActionsDialog({
           {actions.map((action) => {
             const checked = action.equals(value);
             return (
-              <Pressable
+              <RadioChoice
+                checked={checked}
                 key={action.id}
                 testID={`devlab-action-dropdown-${action.id}`}
-                accessibilityRole="radio"
                 accessibilityLabel={action.name}
-                accessibilityState={{ checked }}
-                aria-checked={checked}
                 onPress={() => route.pop(action)}
                 style={({ pressed }) => [
                   styles.choice,
@@ -92,7 +91,7 @@ function ActionsDialog({
                 ]}
               >
                 <ActionItem action={action} context={context} />
-              </Pressable>
+              </RadioChoice>
             );
           })}
         </ScrollView>

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
 
 import { sl } from '../../../../dependency_injection/service_locator';
 import { DevLabStoreToken, ISettingsViewModelToken } from '../../../../dependency_injection/tokens';
@@ -9,21 +8,12 @@ import { newDevLabStore, registerOverlayServices } from '../../../../test_suppor
 import { themed } from '../../../../test_support/themed';
 import { InMemorySecureStorage } from '../../../core/service/in_memory_secure_storage';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
-import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import { ApplicationWrappers } from '../../globals/application_wrappers';
-import type { ISettingsViewModel } from '../../viewmodels/settings/settings_view_model';
 import type { DevLabStore } from '../../viewmodels/dev_lab/stores/dev_lab_store';
 import { devLabActions } from './dev_lab_actions';
 import { dlActionShowBanner } from './dev_lab_toggle_actions';
 import { DevLabSettings } from './dev_lab_settings';
-
-class FakeSettings implements ISettingsViewModel {
-  themeMode: ThemeMode = 'light';
-  constructor() {
-    makeAutoObservable(this);
-  }
-  async setLocale(): Promise<void> {}
-}
+import { FakeSettingsViewModel } from '../../../../test_support/fake_settings_view_model';
 
 const Stack = createNativeStackNavigator();
 let storage: InMemorySecureStorage;
@@ -35,7 +25,7 @@ beforeEach(() => {
   store = newDevLabStore(storage);
   sl.pushNewScope('lab settings test', (locator) => {
     registerOverlayServices(locator);
-    locator.registerSingleton(ISettingsViewModelToken, new FakeSettings());
+    locator.registerSingleton(ISettingsViewModelToken, new FakeSettingsViewModel());
   });
   sl.pushNewScope('lab settings store', (locator) =>
     locator.registerSingleton(DevLabStoreToken, store),

@@ -1,6 +1,5 @@
 import { Hct } from '@material/material-color-utilities';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
 import { Share, Text } from 'react-native';
 
 import { themed } from '../../../../test_support/themed';
@@ -10,39 +9,25 @@ import {
   SystemClipboardToken,
 } from '../../../../dependency_injection/tokens';
 import { assignLogger, createAppLogger } from '../../../core/logger/logger';
-import type { ThemeMode } from '../../../domain/entities/theme_mode';
 import { argbValue } from '../../theme/argb_color';
 import { devLabThemeData } from '../../theme/dev_lab_theme_data';
 import { quilvarThemeDark, quilvarThemeLight } from '../../theme/quilvar_theme';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
-import type { ISettingsViewModel } from '../../viewmodels/settings/settings_view_model';
 import { ActionRunner } from '../../viewmodels/dev_lab/actions/action_runner';
 import { SnackBarUtils } from '../../utils/snack_bar_utils';
 import { ClipboardText } from './clipboard_text';
 import { dlActionToggleTheme } from './dev_lab_toggle_actions';
 import { DevLabTheme } from './dev_lab_theme';
 import { DevLabToggleThemeIconButton, themeIconData } from './dev_lab_toggle_theme_icon_button';
-
-class FakeSettings implements ISettingsViewModel {
-  constructor(private mode: ThemeMode) {
-    makeAutoObservable(this);
-  }
-  get themeMode(): ThemeMode {
-    return this.mode;
-  }
-  set themeMode(mode: ThemeMode) {
-    this.mode = mode;
-  }
-  async setLocale(): Promise<void> {}
-}
+import { FakeSettingsViewModel } from '../../../../test_support/fake_settings_view_model';
 
 const copied: string[] = [];
-let settings: FakeSettings;
+let settings: FakeSettingsViewModel;
 
 beforeAll(() => assignLogger(createAppLogger()));
 beforeEach(() => {
   copied.length = 0;
-  settings = new FakeSettings('system');
+  settings = new FakeSettingsViewModel('system');
   sl.pushNewScope('lab theme test', (locator) => {
     locator.registerSingleton(ISettingsViewModelToken, settings);
     locator.registerSingleton(SystemClipboardToken, {

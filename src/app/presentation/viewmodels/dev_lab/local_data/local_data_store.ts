@@ -1,5 +1,10 @@
-import type { PrettyCacheValueStore, StoredValue } from './pretty_cache_value_store';
-import { parseDouble, parseInt64, storedValueText } from './pretty_cache_value_store';
+import type { StoredValue } from './pretty_cache_value_store';
+import {
+  parseDouble,
+  parseInt64,
+  PrettyCacheValueStore,
+  storedValueText,
+} from './pretty_cache_value_store';
 
 /** A field's check: the message to show, or undefined when the text passes. */
 export type LocalDataValidator = (text: string | undefined) => string | undefined;
@@ -111,6 +116,22 @@ export class ValueStores {
     return storedValueText(known.displayValue) === storedValueText(text)
       ? { raw: known.value }
       : undefined;
+  }
+
+  /**
+   * What a save of `text` writes: the stored value itself when nothing was edited, else the text
+   * taken back from its printed layout and passed through `fromEdit`.
+   */
+  async toWrite(
+    key: string,
+    text: StoredValue,
+    fromEdit: (edited: StoredValue) => StoredValue = (edited) => edited,
+  ): Promise<StoredValue> {
+    const unchanged = this.unchanged(key, text);
+    if (unchanged !== undefined) return unchanged.raw;
+    return fromEdit(
+      this.of(key).isBeautified ? await PrettyCacheValueStore.unbeautify(text) : text,
+    );
   }
 
   /** The key was written: what it held before its removal no longer matters. */

@@ -107,14 +107,11 @@ export class PreferencesStoreImpl implements PreferencesStore {
 
   async savePref(key: string, value: StoredValue | undefined): Promise<boolean> {
     if (value === undefined) return false;
-    const unchanged = this.values.unchanged(key, value);
-    const store = this.values.of(key);
-    let written: StoredValue;
-    if (unchanged !== undefined) written = unchanged.raw;
-    else {
-      const text = store.isBeautified ? await PrettyCacheValueStore.unbeautify(value) : value;
-      written = GuessedType.fromValue(text).value;
-    }
+    const written = await this.values.toWrite(
+      key,
+      value,
+      (edited) => GuessedType.fromValue(edited).value,
+    );
     if (written === null) return false;
     try {
       writeEntry(this.preferences, key, isList(written) ? storedValueText(written) : written);
@@ -122,7 +119,7 @@ export class PreferencesStoreImpl implements PreferencesStore {
       return false;
     }
     this.values.written(key);
-    store.value = readEntry(this.preferences, key);
+    this.values.of(key).value = readEntry(this.preferences, key);
     return true;
   }
 

@@ -105,20 +105,13 @@ export class SecureStorageStoreImpl implements SecureStorageStore {
   /** Shows in the list after the next read. */
   async savePref(key: string, value: StoredValue | undefined): Promise<boolean> {
     if (value === undefined) return false;
-    const unchanged = this.values.unchanged(key, value);
-    const store = this.values.of(key);
-    const written =
-      unchanged !== undefined
-        ? unchanged.raw
-        : store.isBeautified
-          ? await PrettyCacheValueStore.unbeautify(value)
-          : value;
+    const written = await this.values.toWrite(key, value);
     if (written === null) return false;
     const text = storedValueText(written);
     if (isTokenKey(key)) await this.tokens.write(key, text);
     else await this.storage.write(key, text);
     this.values.written(key);
-    store.value = text;
+    this.values.of(key).value = text;
     return true;
   }
 

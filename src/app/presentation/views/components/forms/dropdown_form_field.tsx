@@ -11,6 +11,7 @@ import { DialogFrame, pushDialog } from '../../../utils/dialogs/dialog_frame';
 import { QuilvarIcon } from '../icons/quilvar_icon';
 import type { InputDecoration } from './input_decoration';
 import { InputDecorator } from './input_decorator';
+import { RadioChoice } from './radio_choice';
 
 /** One entry of a drop-down: its value and the text shown for it. */
 export interface DropdownItem<T> {
@@ -65,12 +66,10 @@ function ChoiceDialog<T>({
             const checked = item.value === value;
             const name = item.label === '' ? (item.accessibilityLabel ?? '') : item.label;
             return (
-              <Pressable
+              <RadioChoice
+                checked={checked}
                 key={index}
-                accessibilityRole="radio"
                 accessibilityLabel={name}
-                accessibilityState={{ checked }}
-                aria-checked={checked}
                 onPress={() => route.pop({ value: item.value })}
                 style={({ pressed }) => [
                   styles.choice,
@@ -90,7 +89,7 @@ function ChoiceDialog<T>({
                 <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.choiceText]}>
                   {item.label}
                 </Text>
-              </Pressable>
+              </RadioChoice>
             );
           })}
         </ScrollView>

@@ -18,6 +18,7 @@ import { DevLabBarButton, DevLabPageFrame } from '../dev_lab_page_frame';
 import { DevLabTheme, useDevLabTheme } from '../dev_lab_theme';
 import { buildStubManagerRing, useStubManagerRing } from './stub_manager_ring_source';
 import { StubSettings } from './stub_settings';
+import { RadioChoice } from '../../components/forms/radio_choice';
 
 /**
  * The methods a search keeps, by label. Only the id is lower-cased: a capitalised word of a label
@@ -71,13 +72,10 @@ function ChoiceRow({ choice, selected, onSelected }: ChoiceRowProps) {
   const color = useChoiceColor(choice) ?? colorScheme.onSurface;
   const label = choice?.label ?? 'Aucune modification';
   return (
-    <Pressable
-      accessibilityRole="radio"
+    <RadioChoice
+      checked={selected}
       // Named by what it shows, its mark included.
       accessibilityLabel={choice?.applyOnceOnly === true ? `${label} ONCE` : label}
-      accessibilityState={{ checked: selected }}
-      // The web reads the checked state from here.
-      aria-checked={selected}
       onPress={() => onSelected(choice)}
       style={({ pressed }) => [styles.choiceRow, pressed && styles.pressed]}
     >
@@ -91,7 +89,7 @@ function ChoiceRow({ choice, selected, onSelected }: ChoiceRowProps) {
       {choice?.applyOnceOnly === true ? (
         <BlockCode text="ONCE" style={{ fontSize: 10, fontWeight: 400, color }} />
       ) : null}
-    </Pressable>
+    </RadioChoice>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -31,7 +31,6 @@ import {
 import { ApplicationWrappers } from '../../../globals/application_wrappers';
 import { devLabThemeData } from '../../../theme/dev_lab_theme_data';
 import { quilvarThemeDark, quilvarThemeLight } from '../../../theme/quilvar_theme';
-import type { ISettingsViewModel } from '../../../viewmodels/settings/settings_view_model';
 import type {
   DevLabOpenAction,
   DevLabPageBuilder,
@@ -49,33 +48,20 @@ import { DevLabSnackbarView } from './snackbar/dev_lab_snackbar_view';
 import { DevLabSpecificPagesView } from './specific_pages/dev_lab_specific_pages_view';
 import { DevLabAppUpdateDemo, forcedDemoHideDelayMs } from './widgets_demo/app_update_demo';
 import { DevLabWidgetDemoPagesView } from './widgets_demo/dev_lab_widget_demo_pages_view';
+import { FakeSettingsViewModel } from '../../../../../test_support/fake_settings_view_model';
 
 jest.mock('../../onboarding/onboarding_view', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { OnboardingView: () => <Text>onboarding slides</Text> };
 });
 
-class FakeSettings implements ISettingsViewModel {
-  private mode: ThemeMode = 'light';
-  constructor() {
-    makeAutoObservable(this);
-  }
-  get themeMode(): ThemeMode {
-    return this.mode;
-  }
-  set themeMode(mode: ThemeMode) {
-    this.mode = mode;
-  }
-  async setLocale(): Promise<void> {}
-}
-
-let settings: FakeSettings;
+let settings: FakeSettingsViewModel;
 let lab: DevLabStore;
 let updates: AppUpdateStore;
 
 beforeAll(() => assignLogger(createAppLogger()));
 beforeEach(() => {
-  settings = new FakeSettings();
+  settings = new FakeSettingsViewModel();
   lab = newDevLabStore();
   lab.visible = true;
   updates = new AppUpdateStore(new AppUpdatePersister(new MemoryKeyValuePreferences()));

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../theme/argb_color';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { QuilvarIcon } from '../../components/icons/quilvar_icon';
+import { RadioChoice } from '../../components/forms/radio_choice';
 
 interface CheckableSettingsRowProps {
   readonly title: string;
@@ -21,10 +22,8 @@ export function CheckableSettingsRow({
 }: CheckableSettingsRowProps) {
   const theme = useQuilvarTheme();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+    <RadioChoice
+      checked={checked}
       accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       onPress={onTap}
       android_ripple={{ color: withOpacity(theme.colorScheme.onSurface, 0.12) }}
@@ -42,7 +41,7 @@ export function CheckableSettingsRow({
         )}
       </View>
       {checked ? <QuilvarIcon name="check" color={theme.primaryColor} /> : null}
-    </Pressable>
+    </RadioChoice>
   );
 }
 

@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
 
 import { sl } from '../../../../../../dependency_injection/service_locator';
 import { ISettingsViewModelToken } from '../../../../../../dependency_injection/tokens';
 import { registerOverlayServices } from '../../../../../../test_support/overlay_services';
 import { themed } from '../../../../../../test_support/themed';
 import { assignLogger, createAppLogger } from '../../../../../core/logger/logger';
-import type { ThemeMode } from '../../../../../domain/entities/theme_mode';
 import { ApplicationWrappers } from '../../../../globals/application_wrappers';
 import { ShowLoaderOverlay } from '../../../../globals/overlays/show_overlay_use_cases';
 import {
@@ -18,9 +16,9 @@ import {
   NoConnectionOverlayStore,
   type SingleOverlayStore,
 } from '../../../../globals/overlays/single_overlay_store';
-import type { ISettingsViewModel } from '../../../../viewmodels/settings/settings_view_model';
 import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
 import { DevLabBlockingOverlaysView } from './dev_lab_blocking_overlays_view';
+import { FakeSettingsViewModel } from '../../../../../../test_support/fake_settings_view_model';
 
 // The overlays' own behaviour is tested with them; here each is a plain text.
 jest.mock('../../../components/overlays/loader_overlay', () => {
@@ -41,26 +39,13 @@ jest.mock('../../../app_update/force_update_overlay', () => {
 });
 
 // Its setter is an action, as the real view model's is.
-class FakeSettings implements ISettingsViewModel {
-  constructor(private mode: ThemeMode) {
-    makeAutoObservable(this);
-  }
-  get themeMode(): ThemeMode {
-    return this.mode;
-  }
-  set themeMode(mode: ThemeMode) {
-    this.mode = mode;
-  }
-  async setLocale(): Promise<void> {}
-}
-
 const Stack = createNativeStackNavigator();
-let settings: FakeSettings;
+let settings: FakeSettingsViewModel;
 
 beforeAll(() => assignLogger(createAppLogger()));
 beforeEach(() => {
   jest.useFakeTimers();
-  settings = new FakeSettings('system');
+  settings = new FakeSettingsViewModel('system');
   sl.pushNewScope('blocking overlays page test', (locator) => {
     registerOverlayServices(locator);
     locator.registerSingleton(ISettingsViewModelToken, settings);

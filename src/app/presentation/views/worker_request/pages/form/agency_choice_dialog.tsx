@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EntityAgency } from '../../../../../domain/entities/worker_request/entity_agency';
 import type { DialogRoute } from '../../../../globals/dialog_navigator';
@@ -11,6 +11,7 @@ import { DialogFrame, pushDialog } from '../../../../utils/dialogs/dialog_frame'
 import { insideLabelledControl } from '../../../../utils/inside_labelled_control';
 import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
 import { AgencyDropdownPresenter } from './agency_dropdown_presenter';
+import { RadioChoice } from '../../../components/forms/radio_choice';
 
 /** What a person reads of an agency: its name, then its address. */
 export const agencyName = (agency: EntityAgency) =>
@@ -40,12 +41,10 @@ function AgencyChoiceDialog({
           {agencies.map((agency) => {
             const checked = agency.nda === selected?.nda;
             return (
-              <Pressable
+              <RadioChoice
+                checked={checked}
                 key={agency.nda}
-                accessibilityRole="radio"
                 {...controlName(agencyName(agency))}
-                accessibilityState={{ checked }}
-                aria-checked={checked}
                 onPress={() => route.pop(agency)}
                 style={({ pressed }) => [
                   styles.choice,
@@ -61,7 +60,7 @@ function AgencyChoiceDialog({
                 <View style={styles.choiceText}>
                   <AgencyDropdownPresenter agency={agency} />
                 </View>
-              </Pressable>
+              </RadioChoice>
             );
           })}
         </ScrollView>
