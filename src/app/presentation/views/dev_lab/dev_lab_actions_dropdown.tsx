@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogRoute } from '../../globals/dialog_navigator';
-import { usePopOnBack } from '../../globals/use_pop_on_back';
 import { withOpacity } from '../../theme/argb_color';
-import { DialogFrame, pushDialog } from '../../utils/dialogs/dialog_frame';
+import { pushDialog } from '../../utils/dialogs/dialog_frame';
 import {
   type DevLabAction,
   type DevLabActionContext,
@@ -13,7 +12,7 @@ import {
 import { QuilvarIcon } from '../components/icons/quilvar_icon';
 import { useDevLabActionContext } from './dev_lab_action_context';
 import { useDevLabTheme } from './dev_lab_theme';
-import { RadioChoice } from '../components/forms/radio_choice';
+import { RadioChoice, RadioChoiceDialog } from '../components/forms/radio_choice';
 
 /** What the drop-down is for: its name for a screen reader and the title of its list. */
 const title = 'Action du double tap';
@@ -66,37 +65,28 @@ function ActionsDialog({
   readonly context: DevLabActionContext;
 }) {
   const { colorScheme } = useDevLabTheme();
-  usePopOnBack(route);
   return (
-    <DialogFrame
-      title={title}
-      barrierDismissible
-      backDismissible
-      onDismiss={() => route.pop()}
-      content={
-        <ScrollView accessibilityRole="radiogroup" aria-label={title}>
-          {actions.map((action) => {
-            const checked = action.equals(value);
-            return (
-              <RadioChoice
-                checked={checked}
-                key={action.id}
-                testID={`devlab-action-dropdown-${action.id}`}
-                accessibilityLabel={action.name}
-                onPress={() => route.pop(action)}
-                style={({ pressed }) => [
-                  styles.choice,
-                  checked && { backgroundColor: withOpacity(colorScheme.primary, 0.12) },
-                  pressed && { backgroundColor: withOpacity(colorScheme.onSurface, 0.08) },
-                ]}
-              >
-                <ActionItem action={action} context={context} />
-              </RadioChoice>
-            );
-          })}
-        </ScrollView>
-      }
-    />
+    <RadioChoiceDialog route={route} title={title}>
+      {actions.map((action) => {
+        const checked = action.equals(value);
+        return (
+          <RadioChoice
+            checked={checked}
+            key={action.id}
+            testID={`devlab-action-dropdown-${action.id}`}
+            accessibilityLabel={action.name}
+            onPress={() => route.pop(action)}
+            style={({ pressed }) => [
+              styles.choice,
+              checked && { backgroundColor: withOpacity(colorScheme.primary, 0.12) },
+              pressed && { backgroundColor: withOpacity(colorScheme.onSurface, 0.08) },
+            ]}
+          >
+            <ActionItem action={action} context={context} />
+          </RadioChoice>
+        );
+      })}
+    </RadioChoiceDialog>
   );
 }
 

@@ -1,17 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogRoute } from '../../../globals/dialog_navigator';
 import { type ElementContext, useElementContext } from '../../../globals/element_context';
-import { usePopOnBack } from '../../../globals/use_pop_on_back';
 import { withOpacity } from '../../../theme/argb_color';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { controlName } from '../../../utils/control_name';
-import { DialogFrame, pushDialog } from '../../../utils/dialogs/dialog_frame';
+import { pushDialog } from '../../../utils/dialogs/dialog_frame';
 import { QuilvarIcon } from '../icons/quilvar_icon';
 import type { InputDecoration } from './input_decoration';
 import { InputDecorator } from './input_decorator';
-import { RadioChoice } from './radio_choice';
+import { RadioChoice, RadioChoiceDialog } from './radio_choice';
 
 /** One entry of a drop-down: its value and the text shown for it. */
 export interface DropdownItem<T> {
@@ -53,48 +52,39 @@ function ChoiceDialog<T>({
   readonly value: T | undefined;
 }) {
   const theme = useQuilvarTheme();
-  usePopOnBack(route);
   return (
-    <DialogFrame
-      title={title}
-      barrierDismissible
-      backDismissible
-      onDismiss={() => route.pop()}
-      content={
-        <ScrollView accessibilityRole="radiogroup" aria-label={title}>
-          {items.map((item, index) => {
-            const checked = item.value === value;
-            const name = item.label === '' ? (item.accessibilityLabel ?? '') : item.label;
-            return (
-              <RadioChoice
-                checked={checked}
-                key={index}
-                accessibilityLabel={name}
-                onPress={() => route.pop({ value: item.value })}
-                style={({ pressed }) => [
-                  styles.choice,
-                  pressed && { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) },
-                ]}
-              >
-                <View
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                  aria-hidden
-                >
-                  <QuilvarIcon
-                    name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
-                    color={checked ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
-                  />
-                </View>
-                <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.choiceText]}>
-                  {item.label}
-                </Text>
-              </RadioChoice>
-            );
-          })}
-        </ScrollView>
-      }
-    />
+    <RadioChoiceDialog route={route} title={title}>
+      {items.map((item, index) => {
+        const checked = item.value === value;
+        const name = item.label === '' ? (item.accessibilityLabel ?? '') : item.label;
+        return (
+          <RadioChoice
+            checked={checked}
+            key={index}
+            accessibilityLabel={name}
+            onPress={() => route.pop({ value: item.value })}
+            style={({ pressed }) => [
+              styles.choice,
+              pressed && { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) },
+            ]}
+          >
+            <View
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
+              <QuilvarIcon
+                name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
+                color={checked ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
+              />
+            </View>
+            <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.choiceText]}>
+              {item.label}
+            </Text>
+          </RadioChoice>
+        );
+      })}
+    </RadioChoiceDialog>
   );
 }
 

@@ -1,17 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EntityAgency } from '../../../../../domain/entities/worker_request/entity_agency';
 import type { DialogRoute } from '../../../../globals/dialog_navigator';
 import type { ElementContext } from '../../../../globals/element_context';
-import { usePopOnBack } from '../../../../globals/use_pop_on_back';
 import { withOpacity } from '../../../../theme/argb_color';
 import { useQuilvarTheme } from '../../../../theme/use_quilvar_theme';
 import { controlName } from '../../../../utils/control_name';
-import { DialogFrame, pushDialog } from '../../../../utils/dialogs/dialog_frame';
+import { pushDialog } from '../../../../utils/dialogs/dialog_frame';
 import { insideLabelledControl } from '../../../../utils/inside_labelled_control';
 import { QuilvarIcon } from '../../../components/icons/quilvar_icon';
 import { AgencyDropdownPresenter } from './agency_dropdown_presenter';
-import { RadioChoice } from '../../../components/forms/radio_choice';
+import { RadioChoice, RadioChoiceDialog } from '../../../components/forms/radio_choice';
 
 /** What a person reads of an agency: its name, then its address. */
 export const agencyName = (agency: EntityAgency) =>
@@ -29,43 +28,34 @@ function AgencyChoiceDialog({
   readonly selected: EntityAgency | undefined;
 }) {
   const theme = useQuilvarTheme();
-  usePopOnBack(route);
   return (
-    <DialogFrame
-      title={title}
-      barrierDismissible
-      backDismissible
-      onDismiss={() => route.pop()}
-      content={
-        <ScrollView accessibilityRole="radiogroup" aria-label={title}>
-          {agencies.map((agency) => {
-            const checked = agency.nda === selected?.nda;
-            return (
-              <RadioChoice
-                checked={checked}
-                key={agency.nda}
-                {...controlName(agencyName(agency))}
-                onPress={() => route.pop(agency)}
-                style={({ pressed }) => [
-                  styles.choice,
-                  pressed && { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) },
-                ]}
-              >
-                <View {...insideLabelledControl}>
-                  <QuilvarIcon
-                    name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
-                    color={checked ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
-                  />
-                </View>
-                <View style={styles.choiceText}>
-                  <AgencyDropdownPresenter agency={agency} />
-                </View>
-              </RadioChoice>
-            );
-          })}
-        </ScrollView>
-      }
-    />
+    <RadioChoiceDialog route={route} title={title}>
+      {agencies.map((agency) => {
+        const checked = agency.nda === selected?.nda;
+        return (
+          <RadioChoice
+            checked={checked}
+            key={agency.nda}
+            {...controlName(agencyName(agency))}
+            onPress={() => route.pop(agency)}
+            style={({ pressed }) => [
+              styles.choice,
+              pressed && { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) },
+            ]}
+          >
+            <View {...insideLabelledControl}>
+              <QuilvarIcon
+                name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
+                color={checked ? theme.colorScheme.secondary : theme.unselectedWidgetColor}
+              />
+            </View>
+            <View style={styles.choiceText}>
+              <AgencyDropdownPresenter agency={agency} />
+            </View>
+          </RadioChoice>
+        );
+      })}
+    </RadioChoiceDialog>
   );
 }
 
