@@ -183,6 +183,9 @@ describe('the lab dialogs page', () => {
     ['Open prompt dialog', 'dialog'],
     ['Open loading dialog for 5 seconds', 'loading-dialog'],
   ])('applies the barrier switch to "%s" opened after it changes', async (row, testId) => {
+    // The loading dialog closes itself later: its timer must not outlive the test. Immediates stay
+    // real: faked ones left pending stall the tests that follow.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
     await openInLab(() => <DevLabDialogsView />);
     await press(row);
     expect(screen.getByTestId(testId)).toBeTruthy();
