@@ -104,6 +104,17 @@ test('opening the login page fetches none of the heavy libraries it does not run
   );
 });
 
+test("the browser draws the app's vector drawings itself: no script carries a drawing library", () => {
+  // The shapes' base class and the SVG text parser of the vector library, by their error texts.
+  for (const mark of ['When extending `WebShape`', "Couldn't parse SVG"]) {
+    assert.deepEqual(
+      chunks.filter((name) => source(name).includes(mark)),
+      [],
+      mark,
+    );
+  }
+});
+
 test("the login page's texts arrive beside the entry, not in a round trip after it", async () => {
   // A first visit of a browser of its own: nothing cached, nothing saved.
   const fresh = await openPhone();

@@ -1,4 +1,4 @@
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '../components/illustrations/svg';
 
 import { QuilvarSvg } from '../../../core/utils/quilvar_svg';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../components/illustrations/svg';
 
 import { tr } from '../../../core/localization/translation_layer';
 import { toTextStyle } from '../../theme/text_style';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { type SvgProps } from 'react-native-svg';
+import { Svg, type SvgProps } from './svg';
 
 interface IllustrationFrameProps extends Pick<SvgProps, 'fill' | 'aria-hidden'> {
   /** The asset the drawing stands for, by which tests find it. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from './svg';
 
 import { QuilvarSvg } from '../../../../core/utils/quilvar_svg';
 import { IllustrationFrame } from './illustration_frame';

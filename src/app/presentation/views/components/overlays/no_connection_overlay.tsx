@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Circle, Line, Path, Svg } from '../illustrations/svg';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { IConnectivityStoreToken } from '../../../../../dependency_injection/tokens';
