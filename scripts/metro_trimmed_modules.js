@@ -5,6 +5,7 @@ const path = require('path');
 
 const zod = path.dirname(require.resolve('zod/package.json'));
 const mixpanel = path.dirname(require.resolve('mixpanel-react-native/package.json'));
+const axios = path.dirname(require.resolve('axios/package.json'));
 
 /** Each entry: the module, its stand-in, and the importers whose import of it the stand-in takes. */
 const trimmedModules = [
@@ -31,6 +32,12 @@ const trimmedModules = [
     module: path.join(mixpanel, 'javascript/mixpanel-flags.js'),
     standIn: require.resolve('./mixpanel_trimmed/flags.js'),
     importers: [path.join(mixpanel, 'index.js')],
+  },
+  {
+    // The HTTP client's fetch adapter: its requests go through XMLHttpRequest.
+    module: path.join(axios, 'lib/adapters/fetch.js'),
+    standIn: require.resolve('./axios_trimmed/fetch.js'),
+    importers: [path.join(axios, 'lib/adapters/adapters.js')],
   },
 ];
 

@@ -108,6 +108,39 @@ describe("the stand-in for the analytics SDK's feature flags", () => {
   });
 });
 
+describe("the stand-in for the HTTP client's fetch adapter", () => {
+  const entry = trimmedModules.find((candidate) =>
+    candidate.module.endsWith(path.join('adapters', 'fetch.js')),
+  )!;
+  const [importer] = entry.importers;
+
+  it('stands for what the adapters module takes from it, which the real module still exports', () => {
+    const source = fs.readFileSync(importer, 'utf8');
+    const taken = [...new Set([...source.matchAll(/fetchAdapter\.(\w+)/g)].map((m) => m[1]))];
+    const real = fs.readFileSync(entry.module, 'utf8');
+
+    expect(source).toMatch(/import \* as fetchAdapter from '\.\/fetch\.js'/);
+    expect(taken.sort()).toEqual(['getFetch', 'isFetchAdapter']);
+    for (const name of taken) expect(real).toMatch(new RegExp(`export const ${name}\\b`));
+    expect(exportedBy(entry.standIn).sort()).toEqual(taken);
+  });
+
+  it('is never the adapter a request gets: XMLHttpRequest comes first, and the app names none', () => {
+    // The app may hand a request an adapter function of its own, never one of the client's names.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the client's own defaults
+    const axios = require('axios') as { defaults: { adapter: unknown } };
+    const setsAdapter = fs
+      .readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|^test_support\//.test(file))
+      .filter((file) =>
+        /\badapter\s*[:=]\s*['"`[]/.test(fs.readFileSync(path.join('src', file), 'utf8')),
+      );
+
+    expect(axios.defaults.adapter).toEqual(['xhr', 'http', 'fetch']);
+    expect(setsAdapter).toEqual([]);
+  });
+});
+
 describe('resolveTrimmed', () => {
   const locales = trimmedModules[0];
   const compile = trimmedModules.find((entry) => entry.module.endsWith('compile.js'))!;
