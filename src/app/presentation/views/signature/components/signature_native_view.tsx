@@ -135,9 +135,13 @@ const Footer = observer(function Footer({ vm }: { readonly vm: ISignatureViewMod
 const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel }) {
   const list = useRef<FlatList<DocumentClean>>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  // The page last asked for, and where the list last said it stood, in pages.
+  const asked = useRef<number | undefined>(undefined);
+  const shown = useRef(0);
   useEffect(() => {
     vm.attachPager({
       scrollToIndex: (index) => {
+        asked.current = index;
         const from = Math.round(vm.pagerPosition ?? vm.currentPage);
         // A browser's smooth scroll over pages the list has not drawn yet is undone as they are
         // drawn, so the pager stopped a page or so away: on the web a far move jumps there.
@@ -178,7 +182,24 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
           // One page at a time: a neighbour's preview that takes the focus would scroll the pager.
           initialNumToRender={1}
           windowSize={1}
-          onScroll={(event) => vm.onPageChange(event.nativeEvent.contentOffset.x / size.width)}
+          onScroll={(event) => {
+            shown.current = event.nativeEvent.contentOffset.x / size.width;
+            vm.onPageChange(shown.current);
+          }}
+          onContentSizeChange={() => {
+            // While a longer list is laid out anew, a browser can clamp the offset to the content
+            // it had a moment before, and does not always give it back: the pager then stood a
+            // page short of the one asked for.
+            const index = asked.current;
+            if (
+              Platform.OS === 'web' &&
+              index !== undefined &&
+              index < vm.visibleCount &&
+              Math.abs(shown.current - index) >= 1
+            ) {
+              list.current?.scrollToIndex({ index, animated: false });
+            }
+          }}
           scrollEventThrottle={16}
           // Each page takes the pager's whole box: a horizontal list does not stretch its rows.
           renderItem={({ item }) => (
