@@ -151,6 +151,20 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
     });
     return () => vm.attachPager(undefined);
   }, [vm]);
+  // While a longer list is laid out anew, a browser can clamp the offset to the content it had a
+  // moment before, and does not always give it back: the pager then stood a page short of the one
+  // asked for.
+  const keepToAskedPage = () => {
+    const index = asked.current;
+    if (
+      Platform.OS === 'web' &&
+      index !== undefined &&
+      index < vm.visibleCount &&
+      Math.abs(shown.current - index) >= 1
+    ) {
+      list.current?.scrollToIndex({ index, animated: false });
+    }
+  };
   return (
     <View
       style={styles.fill}
@@ -183,23 +197,21 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
           initialNumToRender={1}
           windowSize={1}
           onScroll={(event) => {
+            const before = shown.current;
             shown.current = event.nativeEvent.contentOffset.x / size.width;
             vm.onPageChange(shown.current);
-          }}
-          onContentSizeChange={() => {
-            // While a longer list is laid out anew, a browser can clamp the offset to the content
-            // it had a moment before, and does not always give it back: the pager then stood a
-            // page short of the one asked for.
+            // Standing on the page asked for, the pager left it by whole pages with nothing asked:
+            // the browser clamped the offset while a longer list was laid out anew.
             const index = asked.current;
             if (
-              Platform.OS === 'web' &&
               index !== undefined &&
-              index < vm.visibleCount &&
-              Math.abs(shown.current - index) >= 1
+              Math.abs(before - index) < 0.01 &&
+              Math.abs(shown.current - Math.round(shown.current)) < 0.01
             ) {
-              list.current?.scrollToIndex({ index, animated: false });
+              keepToAskedPage();
             }
           }}
+          onContentSizeChange={keepToAskedPage}
           scrollEventThrottle={16}
           // Each page takes the pager's whole box: a horizontal list does not stretch its rows.
           renderItem={({ item }) => (
