@@ -135,9 +135,8 @@ const Footer = observer(function Footer({ vm }: { readonly vm: ISignatureViewMod
 const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel }) {
   const list = useRef<FlatList<DocumentClean>>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  // The page last asked for, and where the list last said it stood, in pages.
+  // The page last asked for.
   const asked = useRef<number | undefined>(undefined);
-  const shown = useRef(0);
   useEffect(() => {
     vm.attachPager({
       scrollToIndex: (index) => {
@@ -160,7 +159,7 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
       Platform.OS === 'web' &&
       index !== undefined &&
       index < vm.visibleCount &&
-      Math.abs(shown.current - index) >= 1
+      Math.abs((vm.pagerPosition ?? 0) - index) >= 1
     ) {
       list.current?.scrollToIndex({ index, animated: false });
     }
@@ -197,16 +196,16 @@ const Pager = observer(function Pager({ vm }: { readonly vm: ISignatureViewModel
           initialNumToRender={1}
           windowSize={1}
           onScroll={(event) => {
-            const before = shown.current;
-            shown.current = event.nativeEvent.contentOffset.x / size.width;
-            vm.onPageChange(shown.current);
+            const before = vm.pagerPosition ?? 0;
+            const position = event.nativeEvent.contentOffset.x / size.width;
+            vm.onPageChange(position);
             // Standing on the page asked for, the pager left it by whole pages with nothing asked:
             // the browser clamped the offset while a longer list was laid out anew.
             const index = asked.current;
             if (
               index !== undefined &&
               Math.abs(before - index) < 0.01 &&
-              Math.abs(shown.current - Math.round(shown.current)) < 0.01
+              Math.abs(position - Math.round(position)) < 0.01
             ) {
               keepToAskedPage();
             }
