@@ -48,4 +48,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // A loaded machine can take several seconds for a screen's first render and its fonts.
   testTimeout: 30_000,
+  // jest's runner with a longer wait for the workers to exit at the end of a run.
+  runner: '<rootDir>/scripts/graceful_test_runner.js',
 };

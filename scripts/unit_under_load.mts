@@ -4,7 +4,7 @@ import { Worker } from 'node:worker_threads';
 
 // Runs the unit tests N times in a row beside a CPU load of one busy thread per core, the way a
 // busy machine runs them: `npm run test:load -- [N] [jest arguments]`. Each run also tells whether
-// jest had to kill a worker that did not exit within its half second: a passing run says so only
+// jest had to kill a worker that did not exit within its grace period: a passing run says so only
 // in its output, which is shown for failed runs alone.
 const [count = '5', ...jestArgs] = process.argv.slice(2);
 const runs = Number(count);
