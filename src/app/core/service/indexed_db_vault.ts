@@ -79,7 +79,8 @@ export class IndexedDbVault implements SealedVault {
       const store = transaction.objectStore(entryStore);
       const keys = store.getAllKeys();
       const values = store.getAll();
-      transaction.oncomplete = () => {
+      // The requests of a transaction succeed in order: the keys are there with the values.
+      values.onsuccess = () => {
         const found: (readonly [string, SealedEntry])[] = [];
         keys.result.forEach((key, index) => {
           const value: unknown = values.result[index];
@@ -116,7 +117,11 @@ export class IndexedDbVault implements SealedVault {
     }
   }
 
-  /** Runs one request and answers its result once its transaction has committed. */
+  /**
+   * Runs one request. A read answers as soon as its result arrives; a write once its transaction
+   * has committed, as only then is the value kept. Waiting for a read's commit would cost one more
+   * round trip to the browser's storage for nothing.
+   */
   private run<T>(
     storeName: string,
     mode: IDBTransactionMode,
@@ -127,7 +132,8 @@ export class IndexedDbVault implements SealedVault {
         new Promise((resolve, reject) => {
           const transaction = database.transaction(storeName, mode);
           const request = work(transaction.objectStore(storeName));
-          transaction.oncomplete = () => resolve(request.result);
+          if (mode === 'readonly') request.onsuccess = () => resolve(request.result);
+          else transaction.oncomplete = () => resolve(request.result);
           transaction.onerror = () => reject(transaction.error);
           transaction.onabort = () => reject(transaction.error);
         }),
