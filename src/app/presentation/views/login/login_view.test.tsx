@@ -27,7 +27,7 @@ describe('the first display after installation', () => {
     await renderApp('/');
     await screen.findByRole('header', { name: slideTitles[0] });
     expect(focusedStacks()).toEqual(['RootRoute', 'LoginRoute, OnboardingRoute']);
-    // The slides off screen get their drawings after the first frame, before they can be reached.
+    // The slides off screen are drawn after the first frame, before they can be reached.
     await waitFor(() =>
       expect(screen.UNSAFE_getAllByType(SvgXml)).toHaveLength(slideTitles.length),
     );

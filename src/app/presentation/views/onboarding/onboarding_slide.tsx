@@ -17,8 +17,6 @@ interface OnboardingSlideProps {
   readonly imageHeight: number;
   /** Only the slide on screen is read out by screen readers. */
   readonly current: boolean;
-  /** False leaves the drawing's place empty: a slide off screen is drawn after the first frame. */
-  readonly withIllustration: boolean;
 }
 
 /** One slide: the drawing, the title and the description, scrolling when the screen is short. */
@@ -26,7 +24,6 @@ export const OnboardingSlide = observer(function OnboardingSlide({
   page,
   imageHeight,
   current,
-  withIllustration,
 }: OnboardingSlideProps) {
   const theme = useQuilvarTheme();
   return (
@@ -39,9 +36,7 @@ export const OnboardingSlide = observer(function OnboardingSlide({
     >
       <View style={styles.column}>
         <View style={[styles.image, { height: imageHeight }]}>
-          {withIllustration ? (
-            <SvgXml xml={page.illustration} width={imageHeight} height={imageHeight} />
-          ) : null}
+          <SvgXml xml={page.illustration} width={imageHeight} height={imageHeight} />
         </View>
         <Text
           accessibilityRole="header"

@@ -42,7 +42,7 @@ function useClosing(): () => void {
 }
 
 /**
- * False until the frame after the first draw: the drawings of the slides off screen, parsed from
+ * False until the frame after the first draw: the slides off screen, their drawings parsed from
  * their markup, are not part of the first frame. A frame, not an effect: the slides open inside a
  * navigation's synchronous update, whose effects run before the browser draws.
  */
@@ -110,12 +110,13 @@ export const OnboardingView = observer(function OnboardingView() {
         >
           {onboardingPages.map((page, position) => (
             <View key={page.titleKey} style={{ width: pageWidth }}>
-              <OnboardingSlide
-                page={page}
-                imageHeight={page.imageHeightFactor * screenHeight}
-                current={position === index}
-                withIllustration={position === index || offScreenDrawn}
-              />
+              {position === index || offScreenDrawn ? (
+                <OnboardingSlide
+                  page={page}
+                  imageHeight={page.imageHeightFactor * screenHeight}
+                  current={position === index}
+                />
+              ) : null}
             </View>
           ))}
         </ScrollView>
