@@ -309,6 +309,31 @@ describe('UnleashTogglesImpl', () => {
     ]).toEqual([true, false, undefined, undefined]);
   });
 
+  it('starts from the stored toggles while its writes are still on their way', async () => {
+    // A first start: the client saves a new session id before it reads the stored toggles.
+    const written: (() => void)[] = [];
+    const secure = new (class extends InMemorySecureStorage {
+      override write(key: string, value: string): Promise<void> {
+        return new Promise((resolve) =>
+          written.push(() => void super.write(key, value).then(resolve)),
+        );
+      }
+    })();
+    secure.entries.set('feafu.repo', JSON.stringify([{ name: 'timesheet', enabled: true }]));
+    const toggles = new UnleashTogglesImpl({ proxyUrl, clientKey }, secure, {
+      fetch: fakeProxy('offline').fetch,
+    });
+
+    const started = toggles.ensureInitialized().then(() => 'started');
+    expect(await Promise.race([started, settle().then(() => 'still waiting')])).toBe('started');
+    expect(toggles.get('timesheet')).toBe(true);
+    expect(secure.entries.has('feafu.sessionId')).toBe(false);
+
+    for (const write of written.splice(0)) write();
+    await settle();
+    expect(secure.entries.get('feafu.sessionId')).toMatch(/^"\d+"$/);
+  });
+
   it('clears only its own entries from the secure storage', async () => {
     const secure = new InMemorySecureStorage();
     await secure.write('refresh_token', 'r');

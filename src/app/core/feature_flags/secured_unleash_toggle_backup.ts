@@ -12,12 +12,14 @@ export const unleashBackupPrefix = 'feafu.';
 export class SecuredUnleashToggleBackup implements IStorageProvider {
   constructor(private readonly storage: SecureStorage) {}
 
-  async save(name: string, data: unknown): Promise<void> {
-    try {
-      await this.storage.write(unleashBackupPrefix + name, JSON.stringify(data));
-    } catch {
-      // The client still holds the toggles in memory; only the next start loses them.
-    }
+  /**
+   * Answers at once: the client holds what it saves, and reads it back only at the next start.
+   * On a first start the client saves its new session id before it reads the stored toggles,
+   * so waiting here would hold the start up for the storage's key and its write.
+   */
+  save(name: string, data: unknown): Promise<void> {
+    void this.keep(name, data);
+    return Promise.resolve();
   }
 
   async get(name: string): Promise<unknown> {
@@ -26,6 +28,14 @@ export class SecuredUnleashToggleBackup implements IStorageProvider {
       return text === undefined ? undefined : JSON.parse(text);
     } catch {
       return undefined;
+    }
+  }
+
+  private async keep(name: string, data: unknown): Promise<void> {
+    try {
+      await this.storage.write(unleashBackupPrefix + name, JSON.stringify(data));
+    } catch {
+      // The client still holds the toggles in memory; only the next start loses them.
     }
   }
 }
