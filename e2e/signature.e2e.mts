@@ -157,10 +157,11 @@ test('a far dot moves the pager straight to its document', async () => {
   assert.equal(await offset(), 0);
 
   await page.getByRole('button', { name: 'Document 19 of 20' }).click();
+  // Close to the end of what is held, the next 20 are asked for: the dots count 40. The longer
+  // list is laid out anew meanwhile, so the pager is read once it has them.
+  await page.getByRole('button', { name: 'Document 19 of 40' }).waitFor({ timeout: 30_000 });
   for (let look = 0; look < 50 && (await offset()) !== 18; look++) await page.waitForTimeout(200);
   assert.equal(await offset(), 18);
-  // Close to the end of what is held, the next 20 are asked for: the dots count 40.
-  await page.getByRole('button', { name: 'Document 19 of 40' }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Previous document' }).waitFor();
   await settled(page);
   await phone.screenshot('signature-pager-far-dot-light');
