@@ -12,6 +12,7 @@ import {
   uriHideQuery,
 } from './json_data_transformer';
 import {
+  personalDataKeys,
   secretBodyKeys,
   secretHeaders,
   secretQueryParameters,
@@ -27,13 +28,16 @@ export interface HttpLogSettings {
   readonly hiddenQueryParameters: SecretNames;
 }
 
+const hiddenBodyKeys = secretBodyKeys.union(personalDataKeys);
+
 // The records are shown and shared from the developer lab: passwords, the signature's one-time
-// code, tokens, the bearer and session cookies never reach them, wherever the request puts them.
+// code, tokens, the bearer and session cookies never reach them, wherever the request puts them,
+// and neither does the worker's personal data, sent or answered.
 export const appHttpLogSettings: HttpLogSettings = Object.freeze({
-  requestDataTransformer: new JsonRequestDataTransformer(secretBodyKeys),
-  responseDataTransformer: new JsonResponseDataTransformer(secretBodyKeys),
+  requestDataTransformer: new JsonRequestDataTransformer(hiddenBodyKeys),
+  responseDataTransformer: new JsonResponseDataTransformer(hiddenBodyKeys),
   hiddenHeaders: secretHeaders,
-  hiddenQueryParameters: secretQueryParameters,
+  hiddenQueryParameters: secretQueryParameters.union(personalDataKeys),
 });
 
 // Ties the three records of one call together. Axios copies the request config on its way to the

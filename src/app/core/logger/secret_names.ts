@@ -50,3 +50,28 @@ export const secretHeaders = new SecretNames(
 
 /** A query parameter is a secret when it would be one as a body key or as a header. */
 export const secretQueryParameters = secretBodyKeys.union(secretHeaders);
+
+/**
+ * Keys of what the worker is and asks for: who they are, how to reach them, where they live,
+ * the amounts and the comments of their requests. A name with "email", "phone" or "comment" in it
+ * holds that too ("emailFirst", "mobilePhone", "agencyComment").
+ */
+export const personalDataKeys = new SecretNames(
+  [
+    'cell',
+    'firstname',
+    'lastname',
+    'givenName',
+    'familyName',
+    'address1',
+    'address2',
+    'address3',
+    'city',
+    'zipcode',
+    'birthdate',
+    'ric',
+    'amount',
+    'acceptedAmount',
+  ],
+  ['email', 'phone', 'comment'],
+);
