@@ -73,6 +73,11 @@ describe('DeepLinkHandler', () => {
     ['https://app.example/open?id%5Ftoken=i&refresh_token=r&token=t&state=s', '/open'],
     ['https://app.example/cb#access_token=a&id_token=i', '/cb'],
     ['https://app.example/cb?src=p#state=s', '/cb?src=p'],
+    ['https://app.example/reset?_ref=mail&password=p4ss&otp=123456&x=1', '/reset?_ref=mail&x=1'],
+    [
+      'https://app.example/open?new%5Fpassword=p&OTP=1&sms-code=2&signatureCode=3&client_secret=s&x-api-key=k&page=2',
+      '/open?page=2',
+    ],
   ])('counts %s without its authorisation data, as %s', (link, targetUrl) => {
     const { handler, mixpanel } = handlerSetUp();
     handler.handle(link);

@@ -1,4 +1,5 @@
 import { AppLocale } from '../../core/localization/app_locale';
+import { secretQueryParameters } from '../../core/logger/secret_names';
 import { MixpanelAppOpenEvent } from '../../core/utils/mixpanel/events/mixpanel_app_events';
 
 /** The analytics super properties that an incoming link may set. */
@@ -23,7 +24,10 @@ function parse(link: string): URL {
   return new URL(link, 'app://link');
 }
 
-/** Query keys that carry authorisation data: never sent to analytics. */
+/**
+ * Query keys of an authorisation answer: never sent to analytics, and neither is any key that the
+ * log hides as a secret (a password, a one-time code).
+ */
 const authorisationKeys = new Set([
   'code',
   'state',
@@ -46,6 +50,10 @@ function decodedKey(pair: string): string {
   }
 }
 
+function withheldFromAnalytics(key: string): boolean {
+  return authorisationKeys.has(key) || secretQueryParameters.has(key);
+}
+
 /**
  * Where the link opened the app, as analytics counts it: its path and query, never its host or
  * fragment, without the query parameters that carry authorisation data; the login callback is
@@ -59,7 +67,7 @@ function analyticsTarget(uri: URL): { path: string; query: string } {
   const query = uri.search
     .replace(/^\?/, '')
     .split('&')
-    .filter((pair) => pair !== '' && !authorisationKeys.has(decodedKey(pair)))
+    .filter((pair) => pair !== '' && !withheldFromAnalytics(decodedKey(pair)))
     .join('&');
   return { path: uri.pathname, query };
 }
