@@ -37,6 +37,11 @@ function summary(error: AxiosError): RequestErrorSummary {
 
 const maxCauseDepth = 8;
 
+/** What a failure is, without its message: a parser's message may quote what it read. */
+export function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /**
  * The form of `error` that a log record may keep. A transport error carries its request (the
  * bearer header, the body with passwords or the signature code) and its response: it is reduced

@@ -51,27 +51,34 @@ describe('MediasRepositoryImpl, the stored medias record', () => {
   });
 
   it.each([
-    ['a text that is not JSON', 'medias: on'],
-    ['a list', '[true]'],
-    ['a "disabled" that is no bool', '{"disabled":"yes"}'],
-    ['a "completed" entry that is no text', '{"completed":["a",1]}'],
-    ['a "lastAvailable" value that is no bool', '{"lastAvailable":{"k":"true"}}'],
-  ])('clears %s with a warning that shows neither the text nor a user', async (_case, stored) => {
-    const { repository, preferences } = repositoryOver(stored);
-    const before = logger().history.length;
-    expect(repository.isTeasingDisabled()).toBe(false);
-    await settle();
-    expect(preferences.containsKey('medias')).toBe(false);
-    const warnings = logger()
-      .history.slice(before)
-      .filter((entry) => entry.level === 'warning');
-    expect(warnings).toHaveLength(1);
-    expect(warnings[0].message).toBe(
-      '[MediasLocalPrefsSourceImpl] reading the preference "medias" failed as ' +
-        `MediasLocalDataDto. Value cleared.\n(${stored.length} characters)`,
-    );
-    expect(repository.isTeasingCompleted(louise)).toBe(false);
-  });
+    ['a text that is not JSON', 'medias: on', 'SyntaxError'],
+    ['a list', '[true]', 'TypeError'],
+    ['a "disabled" that is no bool', '{"disabled":"yes"}', 'TypeError'],
+    ['a "completed" entry that is no text', '{"completed":["a",1]}', 'TypeError'],
+    ['a "lastAvailable" value that is no bool', '{"lastAvailable":{"k":"true"}}', 'TypeError'],
+  ])(
+    'clears %s with a warning that shows neither the text nor a user',
+    async (_case, stored, kind) => {
+      const { repository, preferences } = repositoryOver(stored);
+      const before = logger().history.length;
+      expect(repository.isTeasingDisabled()).toBe(false);
+      await settle();
+      expect(preferences.containsKey('medias')).toBe(false);
+      const warnings = logger()
+        .history.slice(before)
+        .filter((entry) => entry.level === 'warning');
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toMatchObject({
+        message:
+          '[MediasLocalPrefsSourceImpl] reading the preference "medias" failed as ' +
+          `MediasLocalDataDto. Value cleared.\n(${stored.length} characters, ${kind})`,
+        // A parser's message and stack quote the text they could not read.
+        error: undefined,
+        stackTrace: undefined,
+      });
+      expect(repository.isTeasingCompleted(louise)).toBe(false);
+    },
+  );
 
   it('records each completing user once, in call order, by the hash of the e-mail', async () => {
     const { repository, record } = repositoryOver();

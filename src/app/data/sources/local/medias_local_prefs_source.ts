@@ -1,3 +1,4 @@
+import { errorKind } from '../../../core/logger/loggable_error';
 import { logger } from '../../../core/logger/logger';
 import type { KeyValuePreferences } from '../../../domain/contracts/services/key_value_preferences';
 import { MediasLocalDataDto } from '../../dtos/medias/medias_local_data_dto';
@@ -19,12 +20,11 @@ export class MediasLocalPrefsSourceImpl implements MediasLocalSource {
     try {
       return MediasLocalDataDto.fromJson(JSON.parse(text));
     } catch (error) {
-      // The length only: the record's user keys stand for e-mails.
+      // The length and the error's kind only: the record's user keys stand for e-mails, and a
+      // parser's message and stack quote the text they could not read.
       logger().w(
         `[MediasLocalPrefsSourceImpl] reading the preference "${this.key}" failed as ` +
-          `MediasLocalDataDto. Value cleared.\n(${text.length} characters)`,
-        error,
-        error instanceof Error ? error.stack : undefined,
+          `MediasLocalDataDto. Value cleared.\n(${text.length} characters, ${errorKind(error)})`,
       );
       void this.delete().catch((deleteError: unknown) =>
         logger().w(`[MediasLocalPrefsSourceImpl] clearing "${this.key}" failed`, deleteError),

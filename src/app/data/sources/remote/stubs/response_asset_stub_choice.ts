@@ -1,3 +1,4 @@
+import { errorKind } from '../../../../core/logger/loggable_error';
 import { logger } from '../../../../core/logger/logger';
 import { loadOnce } from '../../../../core/utils/load_once';
 import type { JsonMap } from '../../../../core/utils/map_deep_merge';
@@ -41,11 +42,6 @@ export interface ResponseAssetStubChoiceFields<T> extends StubChoiceFields {
   readonly assetPath: string;
   readonly payload: StubPayloadType<T>;
   readonly transformer?: StubResponseTransformer<T>;
-}
-
-/** What a failure is, without its message: a parser's message may quote the file. */
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /**
