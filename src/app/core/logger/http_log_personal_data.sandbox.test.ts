@@ -6,7 +6,6 @@ import accounts from '../../../../sandbox/fixtures/accounts.json';
 import { signInToSandbox } from '../../../test_support/sandbox_browser';
 import { startSandboxSession } from '../../../test_support/sandbox_session';
 import { sandboxGraphQl, sandboxRest } from '../../../test_support/sandbox_sources';
-import type { Either } from '../utils/either';
 import { AccountRepositoryImpl } from '../../data/repositories/account_repository_impl';
 import { WorkerRequestRepositoryImpl } from '../../data/repositories/worker_request_repository_impl';
 import historyAnswer from '../../data/sources/remote/graphql/worker_requests/fixtures/history.json';
@@ -16,6 +15,7 @@ import type { Failure } from '../../domain/entities/failures';
 import { ProfileContactUpdateParam } from '../../domain/entities/profile_params';
 import { WorkerRequestType } from '../../domain/entities/worker_request/worker_request_enums';
 import { WorkerRequestInput } from '../../domain/entities/worker_request/worker_request_input';
+import type { Either } from '../utils/either';
 import { logger } from './logger';
 
 // Each step is a real request to a sandbox process.

@@ -112,7 +112,7 @@ describe('personal data in the HTTP log', () => {
     expect(holds(text, value)).toBe(false);
   });
 
-  it('keeps passwords masked and prints the other fields of a request as sent', async () => {
+  it('keeps passwords masked and prints every other field as sent', async () => {
     const text = await historyOf(
       {
         data: graphQlBody({
