@@ -8,7 +8,10 @@ import {
 } from '../../entities/login/token_response';
 import { TokenRefreshException } from '../../entities/token_refresh_exception';
 
-/** Trades the stored refresh token for three new tokens and stores them. */
+/**
+ * Trades the stored refresh token for three new tokens and stores them, unless a logout came while
+ * the server answered.
+ */
 export class RefreshTokenUseCase {
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
@@ -16,6 +19,7 @@ export class RefreshTokenUseCase {
   ) {}
 
   async call(): Promise<Either<Failure, ValidTokenResponse>> {
+    const logouts = this.storageRepository.logoutMark();
     const refreshToken = this.storageRepository.getRefreshToken();
     if (!refreshToken) {
       return left(
@@ -32,11 +36,17 @@ export class RefreshTokenUseCase {
         Failure.tokenRefreshFailed({ tokenRefreshException: TokenRefreshException.emptyData() }),
       );
     }
-    await this.storageRepository.storeTokens(
+    const kept = await this.storageRepository.storeRefreshedTokens(
+      { refreshToken, logouts },
       response.refreshToken,
       response.accessToken,
       response.idToken,
     );
+    // A logout came while the server answered: the worker stays logged out, so no caller may go
+    // on as if the refresh had logged them in again.
+    if (!kept) {
+      return left(Failure.requestCancelled({ message: 'Token refresh overtaken by a logout' }));
+    }
     return right(response);
   }
 }

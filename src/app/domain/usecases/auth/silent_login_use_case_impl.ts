@@ -32,6 +32,7 @@ export class SilentLoginUseCaseImpl implements SilentLoginUseCase {
   }
 
   private async refresh(): Promise<Either<NoticeContent, void>> {
+    const logouts = this.storageRepository.logoutMark();
     let failure: Failure;
     try {
       const result = await this.refreshTokenUseCase.call();
@@ -42,6 +43,10 @@ export class SilentLoginUseCaseImpl implements SilentLoginUseCase {
       reportError({ error, fatal: false, information: ['SilentLoginUseCase.call'] });
       failure = Failure.unexpectedError();
     }
+    const notice = NoticeHelper.getNoticeContentFromFailure(failure);
+    // The worker was logged out while the refresh ran; a second logout could end a login made
+    // since.
+    if (this.storageRepository.loggedOutSince(logouts)) return left(notice);
     try {
       await this.storageRepository.deleteAccessToken();
     } catch (error) {
@@ -51,6 +56,6 @@ export class SilentLoginUseCaseImpl implements SilentLoginUseCase {
     this.logoutUseCase.call(LogoutUseCaseParam.partial).catch((error: unknown) => {
       reportError({ error, fatal: false, information: ['SilentLoginUseCase.call'] });
     });
-    return left(NoticeHelper.getNoticeContentFromFailure(failure));
+    return left(notice);
   }
 }
