@@ -337,6 +337,36 @@ describe('sending', () => {
     expect(viewModel.formStore.amount).toBeUndefined();
   });
 
+  it('asks one question at a time and opens once, however often it is asked', async () => {
+    const { viewModel, opened } = readyAdvance();
+    viewModel.formStore.amount = '250';
+    const answers: ((yes: boolean) => void)[] = [];
+    const ask = jest.fn(
+      (_agencyName: string, _input: unknown, open: () => void) =>
+        new Promise<void>((answered) =>
+          answers.push((yes) => {
+            if (yes) open();
+            answered();
+          }),
+        ),
+    );
+    const first = viewModel.askToOpen(ask);
+    const second = viewModel.askToOpen(ask);
+    expect([ask.mock.calls.length, viewModel.isConfirming]).toEqual([1, true]);
+    answers[0]?.(false);
+    await Promise.all([first, second]);
+    expect([viewModel.isConfirming, opened.length]).toEqual([false, 0]);
+
+    const again = viewModel.askToOpen(ask);
+    answers[1]?.(true);
+    await again;
+    // A confirmation that comes late, over a request already on its way, sends nothing more.
+    viewModel.openRequest();
+    await viewModel.askToOpen(ask);
+    expect([ask.mock.calls.length, opened.length]).toEqual([2, 1]);
+    expect(mixpanel.tracked).toHaveLength(1);
+  });
+
   it('keeps every value after a refused request, for another try', async () => {
     const { viewModel, opened, outcomes } = readyAdvance();
     const store = viewModel.formStore;

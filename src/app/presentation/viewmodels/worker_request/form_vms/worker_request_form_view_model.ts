@@ -36,6 +36,7 @@ import type { OpenWorkerRequest } from '../../../../domain/usecases/workers_requ
 import { AdvanceFormStore, TsaFormStore } from '../form_stores/base_advance_tsa_form_store';
 import { VacationsFormStore } from '../form_stores/vacations_form_store';
 import type { IWorkerRequestFormStore } from '../form_stores/worker_request_form_store';
+import { QuestionGuard } from '../../question_guard';
 
 /** The view model of one open request form, over the form store of its kind. */
 export interface IWorkerRequestFormViewModel<S extends IWorkerRequestFormStore> {
@@ -59,7 +60,17 @@ export interface IWorkerRequestFormViewModel<S extends IWorkerRequestFormStore> 
   readonly canSend: boolean;
   /** What the confirmation restates: the agency's name (the employer's without one) and the request. */
   confirmation(): { readonly agencyName: string; readonly input: WorkerRequestInput } | undefined;
-  /** Tracks the opening and sends the request; nothing while the form cannot be sent. */
+  /** True while the worker is asked to confirm this form's request. */
+  readonly isConfirming: boolean;
+  /**
+   * The submit button: asks through `ask`, which runs its `open` on confirmation. Nothing while a
+   * question is open, a request is on its way or the form cannot be sent.
+   */
+  askToOpen(ask: OpenQuestion): Promise<void>;
+  /**
+   * Tracks the opening and sends the request; nothing while the form cannot be sent or a request
+   * is on its way.
+   */
   openRequest(): void;
   /**
    * Tells the screen how each later request it sends ends; the state held when it starts (a
@@ -69,6 +80,13 @@ export interface IWorkerRequestFormViewModel<S extends IWorkerRequestFormStore> 
   /** The screen closed: the form's checks and the agency watch end. */
   dispose(): void;
 }
+
+/** Restates the request to the worker and runs `open` only when the worker confirms. */
+export type OpenQuestion = (
+  agencyName: string,
+  input: WorkerRequestInput,
+  open: () => void,
+) => Promise<void>;
 
 export interface SubmissionOutcome {
   readonly onSuccess: () => void;
@@ -125,6 +143,7 @@ export abstract class WorkerRequestFormViewModel<
   private readonly kind = new Once<WorkerRequestType>('_type');
   private agencyWatch: IReactionDisposer | undefined;
   private entityConfigValue: EntityConfigurationState | undefined;
+  private readonly question = new QuestionGuard();
   sent = false;
 
   constructor(protected readonly services: WorkerRequestFormServices) {
@@ -237,7 +256,21 @@ export abstract class WorkerRequestFormViewModel<
     return { agencyName: this.formStore.agency?.name ?? entity.name, input };
   }
 
+  get isConfirming(): boolean {
+    return this.question.isAsking;
+  }
+
+  askToOpen(ask: OpenQuestion): Promise<void> {
+    if (!this.canSend) return Promise.resolve();
+    return this.question.ask(async () => {
+      const confirmation = this.confirmation();
+      if (confirmation === undefined) return;
+      await ask(confirmation.agencyName, confirmation.input, () => this.openRequest());
+    });
+  }
+
   openRequest(): void {
+    if (this.submitState.isPending) return;
     const input = this.formStore.getWorkerRequestInput(this.entity.get());
     if (input === undefined) return;
     new MixpanelWorkerRequestOpenEvent(memberName(this.type) as WorkerRequestTypeName).track();

@@ -161,13 +161,10 @@ const SubmitButton = observer(function SubmitButton({
   const context = useElementContext();
   const pending = vm.submitState.isPending;
   const enabled = vm.canSend;
-  const onPress = () => {
-    const confirmation = vm.confirmation();
-    if (confirmation === undefined) return;
-    void confirmWorkerRequestOpenDialog(context, confirmation.agencyName, confirmation.input, () =>
-      vm.openRequest(),
+  const onPress = () =>
+    void vm.askToOpen((agencyName, input, open) =>
+      confirmWorkerRequestOpenDialog(context, agencyName, input, open),
     );
-  };
   return (
     <ProgressIndicatorShader active={pending}>
       <QuilvarButton label={label} onPress={enabled ? onPress : undefined} />
