@@ -35,6 +35,7 @@ class HistoryService implements WorkerRequestRepository {
   readonly pages: { offset: number; types: readonly WorkerRequestType[]; agencies: number }[] = [];
   private readonly all: WorkerRequest[];
   cancelAnswer: ((answer: Either<Failure, WorkerRequest>) => void) | undefined;
+  cancelled: string[] = [];
 
   constructor(total: number) {
     this.all = Array.from({ length: total }, (_, index) => advanceRequest(index + 1));
@@ -60,7 +61,8 @@ class HistoryService implements WorkerRequestRepository {
     );
   }
 
-  cancelRequest() {
+  cancelRequest(_type: WorkerRequestType, uuid: string) {
+    this.cancelled.push(uuid);
     return new Promise<Either<Failure, WorkerRequest>>((resolve) => (this.cancelAnswer = resolve));
   }
 
@@ -176,5 +178,39 @@ describe('WorkerRequestListViewModel', () => {
     await flush();
     expect(vm.getCancelState(first!).state.isComplete).toBe(true);
     expect(vm.requests[0]!.status).toBe(WorkerRequestStatus.cancelled);
+  });
+
+  it('asks one cancel question at a time, and none for a request whose cancellation runs', async () => {
+    const { vm, service } = historyPage(2);
+    vm.setup(lyon);
+    await flush();
+    const [first, second] = vm.requests;
+    let answer: (yes: boolean) => void = () => undefined;
+    const ask = jest.fn(
+      () =>
+        new Promise<void>((answered) => {
+          answer = (yes) => {
+            if (yes) vm.cancelRequest(first!);
+            answered();
+          };
+        }),
+    );
+    const asked = [vm.askToCancel(first!, ask), vm.askToCancel(first!, ask)];
+    void vm.askToCancel(second!, ask);
+    expect(ask).toHaveBeenCalledTimes(1);
+    answer(true);
+    await Promise.all(asked);
+
+    await vm.askToCancel(first!, ask);
+    vm.cancelRequest(first!);
+    expect([ask.mock.calls.length, service.cancelled, analytics.tracked.length]).toEqual([
+      1,
+      [first!.uuid],
+      1,
+    ]);
+    // Another request is asked about as soon as the first question is answered.
+    void vm.askToCancel(second!, ask);
+    expect(ask).toHaveBeenCalledTimes(2);
+    answer(false);
   });
 });

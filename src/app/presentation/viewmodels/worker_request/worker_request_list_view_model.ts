@@ -32,6 +32,7 @@ import type {
 } from '../../../domain/state/worker_request/worker_request_history_store';
 import type { CancelWorkerRequest } from '../../../domain/usecases/workers_requests/cancel_worker_request';
 import type { FetchAgenciesAndHistory } from '../../../domain/usecases/workers_requests/fetch_agencies_and_history';
+import { QuestionGuard } from '../question_guard';
 
 /** The history of the worker's requests to one employer, its filters and its cancellations. */
 export interface IWorkerRequestListViewModel {
@@ -58,6 +59,12 @@ export interface IWorkerRequestListViewModel {
   reload(): Promise<void>;
   /** The page after those held; nothing while one loads. */
   fetch(): Promise<void>;
+  /**
+   * A card's cancel button: asks through `ask`, one question at a time on the page, and nothing
+   * for a request whose cancellation is under way.
+   */
+  askToCancel(request: WorkerRequest, ask: () => Promise<void>): Promise<void>;
+  /** Nothing while the request's cancellation is under way. */
   cancelRequest(request: WorkerRequest): void;
   getCancelState(request: WorkerRequest): WorkerRequestCancelStore;
 }
@@ -80,6 +87,7 @@ const noAgencies: readonly EntityAgency[] = [];
  */
 export class WorkerRequestListViewModel implements IWorkerRequestListViewModel {
   private readonly entity = observable.box<Entity | undefined>(undefined, { deep: false });
+  private readonly cancelQuestion = new QuestionGuard();
 
   constructor(private readonly services: WorkerRequestListServices) {}
 
@@ -172,7 +180,13 @@ export class WorkerRequestListViewModel implements IWorkerRequestListViewModel {
     );
   }
 
+  askToCancel(request: WorkerRequest, ask: () => Promise<void>): Promise<void> {
+    if (this.getCancelState(request).isPending) return Promise.resolve();
+    return this.cancelQuestion.ask(ask);
+  }
+
   cancelRequest(request: WorkerRequest): void {
+    if (this.getCancelState(request).isPending) return;
     new MixpanelWorkerRequestCancelEvent(
       request.createdAt.toDate(),
       memberName(request.type) as WorkerRequestTypeName,

@@ -36,6 +36,9 @@ beforeEach(() =>
 );
 afterEach(() => sl.popScopesTill('request card test'));
 
+/** The page's one-question rule is its view model's: a card alone asks at every press. */
+const askAtOnce = (ask: () => Promise<void>) => void ask();
+
 async function card(request: WorkerRequest, isCancelPending = false, onCancel = jest.fn()) {
   await renderAsync(
     themed(
@@ -44,6 +47,7 @@ async function card(request: WorkerRequest, isCancelPending = false, onCancel = 
           request={request}
           isCancelPending={isCancelPending}
           onCancel={onCancel}
+          askToCancel={askAtOnce}
         />
       </ApplicationWrappers>,
     ),
@@ -163,7 +167,12 @@ describe('the cancel button', () => {
     const tree = (pending: boolean) =>
       themed(
         <ApplicationWrappers>
-          <WorkerRequestCard request={request} isCancelPending={pending} onCancel={onCancel} />
+          <WorkerRequestCard
+            request={request}
+            isCancelPending={pending}
+            onCancel={onCancel}
+            askToCancel={askAtOnce}
+          />
         </ApplicationWrappers>,
       );
     await renderAsync(tree(true));

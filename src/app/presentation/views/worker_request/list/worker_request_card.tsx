@@ -132,14 +132,22 @@ export function WorkerRequestTypeTag({ type }: { readonly type: WorkerRequestTyp
 
 interface WorkerRequestCardProps {
   readonly request: WorkerRequest;
+  /** Runs once the worker confirmed the cancellation. */
   readonly onCancel: () => void;
   readonly isCancelPending: boolean;
+  /** Puts the cancel question `ask` to the worker, unless the page is already asking one. */
+  readonly askToCancel: (ask: () => Promise<void>) => void;
 }
 
 const thin: QuilvarTextStyle = { fontWeight: 200 };
 
 /** One request of the history: its status, kind, agency, answer, comment, figures and cancel. */
-export function WorkerRequestCard({ request, onCancel, isCancelPending }: WorkerRequestCardProps) {
+export function WorkerRequestCard({
+  request,
+  onCancel,
+  isCancelPending,
+  askToCancel,
+}: WorkerRequestCardProps) {
   const theme = useQuilvarTheme();
   const custom = useCustomTheme();
   const context = useElementContext();
@@ -193,7 +201,8 @@ export function WorkerRequestCard({ request, onCancel, isCancelPending }: Worker
             onPress={
               isCancelPending
                 ? undefined
-                : () => void confirmWorkerRequestCancelDialog(context, onCancel, request)
+                : () =>
+                    askToCancel(() => confirmWorkerRequestCancelDialog(context, onCancel, request))
             }
           />
         </ProgressIndicatorShader>

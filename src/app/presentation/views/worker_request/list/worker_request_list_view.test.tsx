@@ -246,6 +246,29 @@ describe('the request history page', () => {
     },
   );
 
+  it('asks once and cancels once for two presses of a card’s cancel in one tick', async () => {
+    jest.spyOn(SnackBarUtils, 'showSuccess').mockReturnValue(undefined);
+    const request = advanceRequest(3);
+    await historyPage([request], complete);
+    // The busy shader draws a second, untouchable copy of the button: the first is the real one.
+    const cancelButton = () => screen.getAllByRole('button', { name: 'Cancel the request' })[0]!;
+    await act(async () => {
+      fireEvent.press(cancelButton());
+      fireEvent.press(cancelButton());
+    });
+    // A dialog under another is hidden from the worker until the one above it closes.
+    expect(screen.queryAllByTestId('dialog', { includeHiddenElements: true })).toHaveLength(1);
+    for (let shown = 0; shown < 5; shown++) {
+      const confirm = screen.queryByRole('button', { name: 'Confirm' });
+      if (confirm === null) break;
+      await act(async () => fireEvent.press(confirm));
+    }
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancelButton().props.accessibilityState).toMatchObject({ disabled: true });
+    // Answered, so that no listener outlives the test.
+    act(() => (cancels.get(new WorkerRequestUuid({ uuid: request.uuid })).state = complete));
+  });
+
   it('tells a failed agency load with a retry, instead of an empty page', async () => {
     await historyPage([], DataState.initial(voidType));
     await act(async () =>

@@ -278,6 +278,7 @@ const RequestItem = observer(function RequestItem({
       request={request}
       isCancelPending={vm.getCancelState(request).isPending}
       onCancel={() => onCancel(request)}
+      askToCancel={(ask) => void vm.askToCancel(request, ask)}
     />
   );
 });
