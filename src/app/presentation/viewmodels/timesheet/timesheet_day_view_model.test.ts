@@ -169,6 +169,19 @@ describe('TimesheetDayViewModel', () => {
     expect(submits()).toHaveLength(1);
   });
 
+  it('sends nothing more while its day is on its way, and again once it was answered', async () => {
+    const { vm, repository } = await dayScreen(undefined, weekOf({ dayPresenceTime: hours(7) }));
+    vm.validateAndSubmit();
+    vm.validateAndSubmit();
+    expect(vm.isSending).toBe(true);
+    const sends = () => repository.calls.filter(({ method }) => method === 'setDayTimesheet');
+    expect([sends().length, submits().length]).toEqual([1, 1]);
+    await repository.fail(Failure.noInternetConnection({ message: 'offline' }));
+    expect(vm.isSending).toBe(false);
+    vm.validateAndSubmit();
+    expect([sends().length, submits().length]).toEqual([2, 2]);
+  });
+
   it('tracks the submit with the day in UTC, the working hours and the absence', async () => {
     const { vm } = await dayScreen(
       undefined,

@@ -112,6 +112,11 @@ export class TimesheetDayViewModel {
     ).state;
   }
 
+  /** The day is on its way: the submit button shows busy and a press sends nothing more. */
+  get isSending(): boolean {
+    return this.daySubmitState.isPending;
+  }
+
   /** Leaving needs no confirmation: nothing was changed, or the change was sent. */
   get canLeave(): boolean {
     return this.sentBox.get() || this.form?.updated !== true;
@@ -184,7 +189,7 @@ export class TimesheetDayViewModel {
 
   submitDay(): void {
     const form = this.form;
-    if (form === undefined) return;
+    if (form === undefined || this.isSending) return;
     const { timesheetId, weekId, dayId } = this.dayIdentifier;
     const day = form.dayStore.duration;
     const night = form.nightStore.duration;

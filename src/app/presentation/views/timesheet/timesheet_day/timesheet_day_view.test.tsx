@@ -1,9 +1,10 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { fakeNoticeContentProvider } from '../../../../../test_support/fake_notice_content_provider';
 import { fixedLocalization } from '../../../../../test_support/local_time_cases';
 import { registerOverlayServices } from '../../../../../test_support/overlay_services';
+import { RecordingMixpanelService } from '../../../../../test_support/recording_mixpanel_service';
 import { themed } from '../../../../../test_support/themed';
 import {
   hours,
@@ -18,6 +19,7 @@ import { ShippedTranslationLoader } from '../../../../core/localization/shipped_
 import { translationLayer } from '../../../../core/localization/translation_layer';
 import { assignLogger, createAppLogger } from '../../../../core/logger/logger';
 import { I18nHelper } from '../../../../core/utils/i18n_helper';
+import { setMixpanelServiceResolver } from '../../../../core/utils/mixpanel/mixpanel_event';
 import { DayStatus } from '../../../../domain/entities/timesheet/day_status';
 import { setNoticeContentProviderResolver } from '../../../../domain/usecases/mixins/notice_helper';
 import { ApplicationWrappers } from '../../../globals/application_wrappers';
@@ -62,6 +64,7 @@ async function dayBody(options: DayOptions, today?: Date) {
       </ApplicationWrappers>,
     ),
   );
+  return dependencies.repository;
 }
 
 const submit = () => screen.queryByRole('button', { name: 'Confirm the day' });
@@ -127,5 +130,18 @@ describe('DayBody', () => {
     expect(screen.getByText('Rhône warehouses')).toBeTruthy();
     expect(rowLabels()).toEqual([]);
     expect(submit()).toBeNull();
+  });
+
+  it('sends the day once for two presses in one tick, and shows busy while it is on its way', async () => {
+    setMixpanelServiceResolver(() => new RecordingMixpanelService());
+    const repository = await dayBody({ worker: { dayPresenceTime: hours(7) } });
+    await act(async () => {
+      fireEvent.press(submit()!);
+      fireEvent.press(submit()!);
+    });
+    expect(repository.calls.filter(({ method }) => method === 'setDayTimesheet')).toHaveLength(1);
+    // The busy shader draws a second, untouchable copy of the button: the first is the real one.
+    const [button] = screen.getAllByRole('button', { name: 'Confirm the day' });
+    expect(button?.props.accessibilityState).toMatchObject({ disabled: true });
   });
 });

@@ -31,6 +31,7 @@ import { QuilvarButton } from '../../components/buttons/quilvar_button';
 import { LabelCard, LabelCardMode } from '../../components/cards/label_card';
 import { EnsureVisibleScrollView } from '../../components/interaction/ensure_visible';
 import { ConfirmPopScope } from '../../components/interaction/confirm_pop_scope';
+import { ProgressIndicatorShader } from '../../components/interaction/progress_indicator_shader';
 import { CentredWaitingIndicator } from '../../components/interaction/waiting_indicator';
 import { ErrorRetryWidget } from '../../components/messages/error_widgets';
 import { MissionHeader } from '../components/mission_header';
@@ -313,14 +314,16 @@ function ReadOnlyRows({
 const SubmitFooter = observer(function SubmitFooter({ vm }: DayProps) {
   const custom = useCustomTheme();
   const { form } = vm;
-  const enabled = form !== undefined && !form.readOnly && !form.hasError;
+  const enabled = form !== undefined && !form.readOnly && !form.hasError && !vm.isSending;
   return (
     <View style={styles.footer}>
-      <QuilvarButton
-        label={tr('timesheet.day_detail.form.submit_button')}
-        buttonStyle={custom.elevatedButtonTheme}
-        onPress={enabled ? () => vm.validateAndSubmit() : undefined}
-      />
+      <ProgressIndicatorShader active={vm.isSending}>
+        <QuilvarButton
+          label={tr('timesheet.day_detail.form.submit_button')}
+          buttonStyle={custom.elevatedButtonTheme}
+          onPress={enabled ? () => vm.validateAndSubmit() : undefined}
+        />
+      </ProgressIndicatorShader>
     </View>
   );
 });
