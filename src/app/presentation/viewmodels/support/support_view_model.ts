@@ -43,6 +43,8 @@ export interface ISupportViewModel {
   readonly state: DataState<void>;
   readonly isFormValid: boolean;
   readonly isPending: boolean;
+  /** From a press of the submit button until its send has ended: a further press sends nothing. */
+  readonly isSending: boolean;
   readonly subject: string;
   readonly message: string;
   readonly userProfile: Profile | undefined;
@@ -74,21 +76,26 @@ export class SupportViewModel implements ISupportViewModel {
   readonly formKey = new SupportFormKey();
   private _state: DataState<void> = DataState.initial(voidType);
   private _isFormValid = false;
+  // Set by the press itself: the form's check is awaited before the send marks itself pending.
+  private _isSending = false;
 
   constructor(private readonly dependencies: SupportViewModelDependencies) {
-    makeObservable<SupportViewModel, '_state' | '_isFormValid' | 'onStateChange' | 'setFormValid'>(
-      this,
-      {
-        _state: observableRef,
-        _isFormValid: observable,
-        state: computed,
-        isFormValid: computed,
-        isPending: computed,
-        onStateChange: action,
-        reset: action,
-        setFormValid: action,
-      },
-    );
+    makeObservable<
+      SupportViewModel,
+      '_state' | '_isFormValid' | '_isSending' | 'onStateChange' | 'setFormValid' | 'setSending'
+    >(this, {
+      _state: observableRef,
+      _isFormValid: observable,
+      _isSending: observable,
+      state: computed,
+      isFormValid: computed,
+      isPending: computed,
+      isSending: computed,
+      onStateChange: action,
+      reset: action,
+      setFormValid: action,
+      setSending: action,
+    });
   }
 
   get state(): DataState<void> {
@@ -101,6 +108,10 @@ export class SupportViewModel implements ISupportViewModel {
 
   get isPending(): boolean {
     return this._state.isPending;
+  }
+
+  get isSending(): boolean {
+    return this._isSending;
   }
 
   get subject(): string {
@@ -134,6 +145,16 @@ export class SupportViewModel implements ISupportViewModel {
   }
 
   async sendForm(): Promise<void> {
+    if (this._isSending) return;
+    this.setSending(true);
+    try {
+      await this.send();
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  private async send(): Promise<void> {
     if (!(await this.checkFormValidation())) return;
     const { subject, message } = this;
     new MixpanelSupportMessageSendEvent(message.length, subject.length).track();
@@ -163,5 +184,9 @@ export class SupportViewModel implements ISupportViewModel {
 
   private setFormValid(valid: boolean): void {
     this._isFormValid = valid;
+  }
+
+  private setSending(sending: boolean): void {
+    this._isSending = sending;
   }
 }

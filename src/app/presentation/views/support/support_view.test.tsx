@@ -112,4 +112,16 @@ describe('the support page', () => {
     expect(subject().props.value).toBe('Login');
     expect(message().props.value).toBe('It fails');
   });
+
+  it('sends once for two presses in one tick', async () => {
+    await act(async () => fireEvent.changeText(subject(), 'Login'));
+    await act(async () => fireEvent.changeText(message(), 'It fails'));
+    await waitFor(() => expect(submit()).not.toBeDisabled());
+    await act(async () => {
+      fireEvent.press(submit());
+      fireEvent.press(submit());
+    });
+    await waitFor(() => expect(pops).toBe(1));
+    expect(submitted).toHaveLength(1);
+  });
 });

@@ -46,7 +46,7 @@ const SubmitButton = observer(function SubmitButton({
 }: {
   readonly viewModel: ISupportViewModel;
 }) {
-  const enabled = !viewModel.isPending && viewModel.isFormValid;
+  const enabled = !viewModel.isPending && !viewModel.isSending && viewModel.isFormValid;
   return (
     <QuilvarButton
       label={tr('support.submit_button')}
