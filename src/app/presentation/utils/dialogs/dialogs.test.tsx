@@ -199,6 +199,21 @@ describe('prompt', () => {
     expect(didSubmit).toHaveBeenCalledTimes(1);
   });
 
+  it('submits once for two taps in one tick', async () => {
+    const context = await renderPage();
+    let accept: (accepted: boolean) => void = () => undefined;
+    const didSubmit = jest.fn(() => new Promise<boolean>((resolve) => (accept = resolve)));
+    const { answer } = await open(() => prompt(context, { inputDecoration: name, didSubmit }));
+    await type('Taxes');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'global.valid' }));
+      fireEvent.press(screen.getByRole('button', { name: 'global.valid' }));
+    });
+    await act(async () => accept(true));
+    await expect(answer).resolves.toBe('Taxes');
+    expect(didSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it('answers nothing for a tap outside', async () => {
     const context = await renderPage();
     const { answer } = await open(() => prompt(context, { inputDecoration: name }));

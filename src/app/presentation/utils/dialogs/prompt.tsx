@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -43,19 +43,23 @@ function PromptDialog({
   const [text, setText] = useState('');
   const [edited, setEdited] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  // The state above shows only from the next render: two taps before it would both submit.
+  const submissionRuns = useRef(false);
   const error = edited ? validator?.(text) : undefined;
   const canSubmit = edited && error === undefined && !submitting;
   const shownError = error ?? decoration.errorText;
 
   const submit = async () => {
-    if (validator?.(text) !== undefined) return;
+    if (submissionRuns.current || validator?.(text) !== undefined) return;
     if (didSubmit !== undefined) {
       // One submission at a time: a second tap while the first runs would send the text twice.
+      submissionRuns.current = true;
       setSubmitting(true);
       let accepted = false;
       try {
         accepted = await didSubmit(text);
       } finally {
+        submissionRuns.current = false;
         if (route.isActive) setSubmitting(false);
       }
       if (!accepted) return;
