@@ -132,6 +132,35 @@ describe('TimesheetWeekViewModel', () => {
     expect(vm.timesheetWeekState.isInitial).toBe(true);
   });
 
+  it('asks one question at a time and finishes the week once while it is on its way', async () => {
+    const { vm, repository } = weekPage();
+    await turn();
+    await repository.answer(octoberWeek());
+    let answer: (yes: boolean) => void = () => undefined;
+    const ask = jest.fn(
+      (days: readonly unknown[], finish: () => void) =>
+        new Promise<void>((answered) => {
+          answer = (yes) => {
+            if (yes) finish();
+            answered();
+          };
+        }),
+    );
+    const asked = [vm.askToFinish(ask), vm.askToFinish(ask)];
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask.mock.calls[0]?.[0]).toHaveLength(3);
+    answer(true);
+    await Promise.all(asked);
+
+    expect(vm.isFinishing).toBe(true);
+    await vm.askToFinish(ask);
+    vm.finishWeek(['2024-10-29']);
+    const sends = repository.calls.filter(({ method }) => method === 'setDaysNotWorked');
+    expect([ask.mock.calls.length, sends.length, analytics.tracked.length]).toEqual([1, 1, 1]);
+    await repository.answer(undefined);
+    expect(vm.isFinishing).toBe(false);
+  });
+
   it('tells the number sent to a page rebuilt while the week was being finished', async () => {
     const dependencies = timesheetScreenDependencies();
     const first = weekPage(dependencies);

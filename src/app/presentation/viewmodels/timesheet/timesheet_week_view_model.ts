@@ -13,6 +13,7 @@ import type { GetUserEntity } from '../../../domain/usecases/employers/get_user_
 import type { FinishWeek } from '../../../domain/usecases/timesheet/finish_week';
 import type { TimesheetGetWeek } from '../../../domain/usecases/timesheet/timesheet_get_week';
 import type { TimesheetState } from '../../../domain/state/timesheet_state';
+import { QuestionGuard } from '../question_guard';
 
 const debugName = 'TimesheetWeekViewModelBase';
 
@@ -42,10 +43,21 @@ export interface ITimesheetWeekViewModel {
   watchFinish(handlers: WeekSubmitHandlers): IReactionDisposer;
   fetch(): Promise<void>;
   reload(): void;
+  /** The week is being finished: the button shows busy and a press sends nothing more. */
+  readonly isFinishing: boolean;
+  /**
+   * The validate button: asks through `ask` about the days left to fill, `finish` marking them
+   * not worked. One question at a time, and none while the week is being finished.
+   */
+  askToFinish(ask: FinishQuestion): Promise<void>;
+  /** Nothing while the week is being finished. */
   finishWeek(dayIds: readonly string[]): void;
   getEntityLogoUrl(entityId: string): string | undefined;
   dispose(): void;
 }
+
+/** Asks the worker about the days left to fill and runs `finish` only on confirmation. */
+export type FinishQuestion = (days: readonly MissionDay[], finish: () => void) => Promise<void>;
 
 /** One week of one mission, as one page of the week pager shows it. */
 export class TimesheetWeekViewModel implements ITimesheetWeekViewModel {
@@ -58,6 +70,7 @@ export class TimesheetWeekViewModel implements ITimesheetWeekViewModel {
   });
   private readonly disposers: IReactionDisposer[] = [];
   private fetchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly question = new QuestionGuard();
 
   constructor(
     readonly id: MissionWeekId,
@@ -123,7 +136,20 @@ export class TimesheetWeekViewModel implements ITimesheetWeekViewModel {
     this.dependencies.timesheetState.invalidateWeek(this.id);
   }
 
+  get isFinishing(): boolean {
+    return this.finishWeekState.isPending;
+  }
+
+  askToFinish(ask: FinishQuestion): Promise<void> {
+    if (this.isFinishing) return Promise.resolve();
+    return this.question.ask(() => {
+      const days = this.daysToFinish;
+      return ask(days, () => this.finishWeek(days.map((day) => day.id)));
+    });
+  }
+
   finishWeek(dayIds: readonly string[]): void {
+    if (this.isFinishing) return;
     MixpanelTimesheetWeekFinishEvent.trackForWeek(
       dayIds.length,
       timesheetWeekIdHelper.toDate(this.id.weekId),

@@ -25,6 +25,7 @@ import type { ITimesheetWeekViewModel } from '../../../viewmodels/timesheet/time
 import { QuilvarButton } from '../../components/buttons/quilvar_button';
 import { LabelCard, LabelCardMode } from '../../components/cards/label_card';
 import { QuilvarIcon } from '../../components/icons/quilvar_icon';
+import { ProgressIndicatorShader } from '../../components/interaction/progress_indicator_shader';
 import { CentredWaitingIndicator } from '../../components/interaction/waiting_indicator';
 import { ErrorRetryWidget } from '../../components/messages/error_widgets';
 import { missionHeaderOf } from '../timesheet_day/timesheet_day_view';
@@ -209,23 +210,26 @@ const FinishButton = observer(function FinishButton({ vm }: PageProps) {
   const custom = useCustomTheme();
   const ref = useRef<View>(null);
   const context = useElementContext();
-  const onPress = () => void confirmUnfinishedWeekSubmit(vm, context);
+  const onPress = () =>
+    void vm.askToFinish((days, finish) => confirmUnfinishedWeekSubmit(context, days, finish));
   return (
     <View ref={ref} style={styles.finish}>
-      <QuilvarButton
-        label={tr('timesheet.week.validate_button')}
-        buttonStyle={custom.elevatedButtonTheme}
-        onPress={onPress}
-      />
+      <ProgressIndicatorShader active={vm.isFinishing}>
+        <QuilvarButton
+          label={tr('timesheet.week.validate_button')}
+          buttonStyle={custom.elevatedButtonTheme}
+          onPress={vm.isFinishing ? undefined : onPress}
+        />
+      </ProgressIndicatorShader>
     </View>
   );
 });
 
 async function confirmUnfinishedWeekSubmit(
-  vm: ITimesheetWeekViewModel,
   context: ReturnType<typeof useElementContext>,
+  days: readonly MissionDay[],
+  finish: () => void,
 ): Promise<void> {
-  const days = vm.daysToFinish;
   if (days.length === 0) {
     SnackBarUtils.showInfo(tr('timesheet.week.finish_no_days_to_fill'));
     return;
@@ -249,7 +253,7 @@ async function confirmUnfinishedWeekSubmit(
     title: tr('timesheet.week.validation_confirm_dialog.title'),
     confirmText: tr('global.valid'),
   });
-  if (confirmed) vm.finishWeek(days.map((day) => day.id));
+  if (confirmed) finish();
 }
 
 const styles = StyleSheet.create({
