@@ -352,11 +352,12 @@ describe('sending', () => {
     );
     const first = viewModel.askToOpen(ask);
     const second = viewModel.askToOpen(ask);
-    expect([ask.mock.calls.length, viewModel.isConfirming]).toEqual([1, true]);
+    expect(ask).toHaveBeenCalledTimes(1);
     answers[0]?.(false);
     await Promise.all([first, second]);
-    expect([viewModel.isConfirming, opened.length]).toEqual([false, 0]);
+    expect(opened).toHaveLength(0);
 
+    // Answered, the question may be asked again.
     const again = viewModel.askToOpen(ask);
     answers[1]?.(true);
     await again;

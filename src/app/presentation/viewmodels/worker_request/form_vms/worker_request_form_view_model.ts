@@ -60,8 +60,6 @@ export interface IWorkerRequestFormViewModel<S extends IWorkerRequestFormStore> 
   readonly canSend: boolean;
   /** What the confirmation restates: the agency's name (the employer's without one) and the request. */
   confirmation(): { readonly agencyName: string; readonly input: WorkerRequestInput } | undefined;
-  /** True while the worker is asked to confirm this form's request. */
-  readonly isConfirming: boolean;
   /**
    * The submit button: asks through `ask`, which runs its `open` on confirmation. Nothing while a
    * question is open, a request is on its way or the form cannot be sent.
@@ -254,10 +252,6 @@ export abstract class WorkerRequestFormViewModel<
     const input = this.formStore.getWorkerRequestInput(entity);
     if (input === undefined) return undefined;
     return { agencyName: this.formStore.agency?.name ?? entity.name, input };
-  }
-
-  get isConfirming(): boolean {
-    return this.question.isAsking;
   }
 
   askToOpen(ask: OpenQuestion): Promise<void> {
