@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import { readFixture } from './fixtures';
+import { readFixture, type SandboxAccount } from './fixtures';
 
 type Status = 'OPEN' | 'ACCEPTED' | 'REFUSED' | 'CANCELLED';
 type DayPart = 'DAY' | 'MORNING' | 'AFTERNOON';
@@ -25,6 +25,12 @@ interface Employer {
     readonly message: string | null;
   };
   readonly agencies: readonly Agency[];
+}
+
+/** An employer as the account's list of employers names it. */
+interface EmployerOfAccount {
+  readonly customer: string;
+  readonly entity: string;
 }
 
 interface Period {
@@ -59,6 +65,8 @@ interface RequestFixture {
 }
 
 interface WorkerRequestFixture {
+  /** The account these employers and requests belong to. */
+  readonly worker: string;
   readonly resource: {
     readonly ric: string;
     readonly keyId: string;
@@ -185,6 +193,8 @@ function sleep(milliseconds: number): Promise<void> {
  */
 export class WorkerRequests {
   private readonly fixture = readFixture<WorkerRequestFixture>('worker_requests.json');
+  private readonly employersOf =
+    readFixture<Record<string, readonly EmployerOfAccount[]>>('entities.json');
   private requests: WorkerRequest[] = [];
   private opened = 0;
   readonly switches: WorkerRequestSwitches = {
@@ -218,7 +228,9 @@ export class WorkerRequests {
       listAgenciesByCustomerEntity: (
         _parent: unknown,
         args: { customerId: string; entityId: string },
-      ) => this.findEmployer(args.customerId, args.entityId) ?? null,
+        context: { readonly worker?: SandboxAccount },
+        // A caller without a token still reads the seeded worker's, as the service is lenient.
+      ) => this.agencyList(context.worker?.sub ?? this.fixture.worker, args),
       workerRequestHistory: async (
         _parent: unknown,
         args: {
@@ -264,6 +276,23 @@ export class WorkerRequests {
         this.cancel('VacationsRequest', args.requestUuid),
     },
   };
+
+  /**
+   * Every employer of the account has an agency list, empty where it takes no requests; an
+   * employer of someone else has none.
+   */
+  private agencyList(
+    sub: string,
+    { customerId, entityId }: { customerId: string; entityId: string },
+  ): Pick<Employer, 'customerId' | 'entityId' | 'agencies'> | null {
+    const own = (this.employersOf[sub] ?? []).some(
+      (employer) => employer.customer === customerId && employer.entity === entityId,
+    );
+    if (!own) return null;
+    const seeded =
+      sub === this.fixture.worker ? this.findEmployer(customerId, entityId) : undefined;
+    return { customerId, entityId, agencies: seeded?.agencies ?? [] };
+  }
 
   private findEmployer(customerId: string, entityId: string): Employer | undefined {
     return this.fixture.employers.find(
