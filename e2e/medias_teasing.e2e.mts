@@ -10,6 +10,8 @@ import { accounts, signIn, webUrl } from './sign_in';
 const fr = JSON.parse(readFileSync('assets/translations/fr.json', 'utf8')) as {
   auth: { button_login: string };
   global: { back: string };
+  home: { dashboard_title: string };
+  medias: { title: string };
   menu: { home: string; medias: string };
   signature: { page_title: string };
 };
@@ -17,15 +19,15 @@ const fr = JSON.parse(readFileSync('assets/translations/fr.json', 'utf8')) as {
 const openTestPhone = phonePerTest();
 const title = 'Nouveauté dans votre application Quilvar';
 
-/** A phone in French that has seen the onboarding: the teasing is not switched off. */
-async function openFrenchApp(theme: 'light' | 'dark' = 'light'): Promise<PhoneSession> {
+/** A phone in French that has seen the onboarding (the teasing is not switched off), at `path`. */
+async function openFrenchApp(theme: 'light' | 'dark' = 'light', path = ''): Promise<PhoneSession> {
   const session = await openTestPhone(theme);
   await session.context.addInitScript(() => {
     if (location.port === '') return;
     localStorage.setItem('mmkv.default\\quilvar_locale', 'fr');
     localStorage.setItem('mmkv.default\\showOnboarding', 'false');
   });
-  await session.page.goto(webUrl);
+  await session.page.goto(`${webUrl}${path}`);
   return session;
 }
 
@@ -68,4 +70,28 @@ test('a worker without temporary work gets no media tab and no teasing', async (
   await settled(page);
   assert.equal(await page.getByRole('tab', { name: fr.menu.medias }).count(), 0);
   assert.equal(await page.getByRole('heading', { name: title }).count(), 0);
+});
+
+test('a path to the media tab for a worker without it ends on the home tab, which the bar marks', async () => {
+  const phone = await openFrenchApp('light', '/medias');
+  const { page } = phone;
+  await signIn(phone, fr.auth.button_login, accounts[1]);
+  const home = page.getByRole('tab', { name: fr.menu.home });
+  await home.waitFor({ timeout: 30_000 });
+  // The worker profile, which decides the media tab, arrives after the page the path opens.
+  await page.waitForLoadState('networkidle');
+  await settled(page);
+  assert.equal(await page.getByRole('tab', { name: fr.menu.medias }).count(), 0);
+  assert.equal(await home.getAttribute('aria-selected'), 'true');
+  await page
+    .getByRole('heading', { name: fr.home.dashboard_title })
+    .filter({ visible: true })
+    .waitFor({ timeout: 30_000 });
+  assert.equal(
+    await page.getByRole('heading', { name: fr.medias.title }).filter({ visible: true }).count(),
+    0,
+  );
+  assert.equal(new URL(page.url()).pathname, '/');
+  await phone.screenshot('medias-path-without-tab');
+  await expectAccessible(page, 'medias-path-without-tab');
 });

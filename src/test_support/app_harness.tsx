@@ -255,6 +255,9 @@ export async function openAppHarness(options: HarnessOptions = {}): Promise<Harn
       get isAvailable() {
         return medias.isAvailable;
       },
+      get isSettled() {
+        return medias.isSettled ?? true;
+      },
       dispose() {},
     });
     // The worker's one employer, whose page the links "employers/acme" open.

@@ -127,3 +127,23 @@ describe('MediasUserStoreImpl.isAvailable', () => {
     expect(rememberedNow()).toBeUndefined();
   });
 });
+
+describe('MediasUserStoreImpl.isSettled', () => {
+  it.each<[string, DataState<WorkerProfile>, AppLocale, boolean]>([
+    ['a pending profile in French', pending, new AppLocale('fr'), false],
+    [
+      'a profile not yet asked for in French',
+      DataState.initial(workerProfileType),
+      new AppLocale('fr'),
+      false,
+    ],
+    ['a pending profile in English', pending, new AppLocale('en'), true],
+    ['a loaded profile in French', permOnly, new AppLocale('fr'), true],
+    ['a failed profile in French', failed, new AppLocale('fr'), true],
+  ])('with %s is %s', (_case, state, locale, settled) => {
+    // A remembered answer is not the worker's own: it settles nothing.
+    const { store } = storeOver(true, state, locale);
+    expect(store.isSettled).toBe(settled);
+    store.dispose();
+  });
+});

@@ -11,6 +11,7 @@ import type { MediasUserAvailability } from '../../views/main/main_tabs';
 
 /** Whether the logged-in worker gets the media tab. */
 export interface MediasUserStore extends MediasUserAvailability {
+  readonly isSettled: boolean;
   dispose(): void;
 }
 
@@ -38,7 +39,7 @@ export class MediasUserStoreImpl implements MediasUserStore {
   private readonly stopRemembering: IReactionDisposer;
 
   constructor(private readonly dependencies: MediasUserStoreDependencies) {
-    makeObservable(this, { isAvailable: computed });
+    makeObservable(this, { isAvailable: computed, isSettled: computed });
     this.stopRemembering = reaction(
       () => ({
         french: isFrench(dependencies.localization.locale),
@@ -59,6 +60,16 @@ export class MediasUserStoreImpl implements MediasUserStore {
     if (!isFrench(localization.locale)) return false;
     // A profile that failed to load counts as not loaded: the remembered answer holds.
     return hasTemporaryWork(workerProfile.state) ?? repository.wasAvailable(this.email) ?? false;
+  }
+
+  /** Only the profile's answer is final: a remembered one may be out of date. */
+  get isSettled(): boolean {
+    const { localization, workerProfile } = this.dependencies;
+    return (
+      !isFrench(localization.locale) ||
+      workerProfile.state.isComplete ||
+      workerProfile.state.isFailure
+    );
   }
 
   dispose(): void {

@@ -63,6 +63,11 @@ export class BottomBarRenderingInformations {
     return this.isRouteHidden(this.activeRouteIndex);
   }
 
+  /** Whether the active route's visibility rule has its answer, so a hidden one stays hidden. */
+  get isActiveRouteSettled(): boolean {
+    return this.tabs[this.activeRouteIndex]?.settled?.() ?? true;
+  }
+
   /** The route index of a bar position; a position past the end counts as the last one. */
   getRouteIndex(barPosition: number): number {
     return this.routeIndexMapping[Math.min(barPosition, this.length - 1)] as number;

@@ -84,18 +84,23 @@ export const MainTabBar = observer(function MainTabBar({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Read while rendering, so that the bar follows the rule as it settles.
+  const leaveHiddenTab = layout.isActiveRouteHidden && layout.isActiveRouteSettled;
+
   useEffect(() => {
     const last = previous.current;
     previous.current = layout;
+    // A hidden active tab, whether the tabs changed under it or a path opened it, gives way to the
+    // first visible one; not before its rule has its answer, so that a path to a tab that shows
+    // once a load ends stays where it leads.
+    if (leaveHiddenTab) {
+      const first = layout.firstVisibleRouteIndex;
+      if (first !== undefined) jumpTo(first);
+    }
     if (indicator === undefined || last === undefined) return;
     if (last.length !== layout.length) {
-      // Another set of tabs: the indicator jumps, and a hidden active tab gives way to the
-      // first visible one.
+      // Another set of tabs: the indicator jumps.
       indicator.setValue(layout.controllerValue);
-      if (layout.isActiveRouteHidden) {
-        const first = layout.firstVisibleRouteIndex;
-        if (first !== undefined) jumpTo(first);
-      }
       return;
     }
     if (last.controllerValue !== layout.controllerValue) {

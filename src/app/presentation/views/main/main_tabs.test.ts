@@ -18,16 +18,25 @@ interface Situation {
   readonly timesheet?: TimesheetTabState | 'unregistered';
   readonly loggedIn?: boolean;
   readonly medias?: boolean | 'unregistered';
+  readonly mediasSettled?: boolean;
 }
 
-function sources({ flag = true, timesheet, loggedIn = true, medias }: Situation): MainTabSources {
+function sources({
+  flag = true,
+  timesheet,
+  loggedIn = true,
+  medias,
+  mediasSettled,
+}: Situation): MainTabSources {
   return {
     timesheetFlagEnabled: () => flag,
     timesheetState: () =>
       timesheet === undefined || timesheet === 'unregistered' ? unregistered() : timesheet,
     loginStatus: () => ({ isLoggedIn: loggedIn }),
     mediasUser: () =>
-      medias === undefined || medias === 'unregistered' ? unregistered() : { isAvailable: medias },
+      medias === undefined || medias === 'unregistered'
+        ? unregistered()
+        : { isAvailable: medias, isSettled: mediasSettled },
   };
 }
 
@@ -108,6 +117,60 @@ describe('the bar layout', () => {
     void layout.routeIndexMapping;
     void layout.bottomBarIndex;
     expect(reads).toBe(1);
+  });
+});
+
+describe('a hidden active tab', () => {
+  const off = (state: PersistentDataState<TimesheetStatus>) => ({
+    available: false,
+    status: state,
+  });
+  it.each<[string, number, Situation, boolean]>([
+    [
+      'the timesheet before its first status',
+      3,
+      { timesheet: off(PersistentDataState.initial(statusType)) },
+      false,
+    ],
+    [
+      'the timesheet while its first status loads',
+      3,
+      { timesheet: off(PersistentDataState.pending(statusType)) },
+      false,
+    ],
+    [
+      'the timesheet once the status says the service is off',
+      3,
+      {
+        timesheet: off(
+          PersistentDataState.complete(
+            statusType,
+            new TimesheetStatus({ daysToFill: 0, enabled: false }),
+          ),
+        ),
+      },
+      true,
+    ],
+    [
+      'the timesheet after a failed first status',
+      3,
+      { timesheet: off(PersistentDataState.failure(statusType, notice)) },
+      true,
+    ],
+    ['the timesheet with its flag off', 3, { flag: false }, true],
+    ['the timesheet before login', 3, { timesheet: 'unregistered' }, true],
+    ['the medias while the profile loads', 4, { medias: false, mediasSettled: false }, false],
+    ['the medias once the profile is in', 4, { medias: false, mediasSettled: true }, true],
+    ['the medias logged out', 4, { loggedIn: false, medias: false, mediasSettled: false }, true],
+    ['the medias before login', 4, { medias: 'unregistered' }, true],
+  ])('%s has its answer: %s', (_name, route, situation, settled) => {
+    const layout = new BottomBarRenderingInformations(
+      390,
+      createMainTabs(sources(situation)),
+      route,
+    );
+    expect(layout.isActiveRouteHidden).toBe(true);
+    expect(layout.isActiveRouteSettled).toBe(settled);
   });
 });
 

@@ -12,6 +12,11 @@ export interface MainTab {
   readonly badge?: () => boolean;
   /** Absent: always visible. */
   readonly visible?: () => boolean;
+  /**
+   * Whether `visible` has its answer, rather than one a load still under way may change. Absent:
+   * it has it at once.
+   */
+  readonly settled?: () => boolean;
 }
 
 /** What the timesheet tab reads of the timesheet state of the logged-in scope. */
@@ -23,6 +28,8 @@ export interface TimesheetTabState {
 /** What the medias tab reads of the media user store of the logged-in scope. */
 export interface MediasUserAvailability {
   readonly isAvailable: boolean;
+  /** Whether `isAvailable` can still change as the worker's profile loads. Absent: it cannot. */
+  readonly isSettled?: boolean;
 }
 
 /**
@@ -46,6 +53,15 @@ function holds(rule: () => boolean): boolean {
   }
 }
 
+/** Whether a rule has its answer, with a read that fails counting as a final one. */
+function known(rule: () => boolean): boolean {
+  try {
+    return rule();
+  } catch {
+    return true;
+  }
+}
+
 /** The standard tab list, in route-index order (the order of the tab routes). */
 export function createMainTabs(sources: MainTabSources): readonly MainTab[] {
   return [
@@ -61,6 +77,13 @@ export function createMainTabs(sources: MainTabSources): readonly MainTab[] {
         holds(() => sources.timesheetState().available),
       // Every variant keeps the last status, so the badge stays through a reload or a failure.
       badge: () => holds(() => (sources.timesheetState().status.data?.daysToFill ?? 0) >= 1),
+      // Until the first status arrives, the service may still turn out to be active.
+      settled: () =>
+        !holds(() => sources.timesheetFlagEnabled()) ||
+        known(() => {
+          const { status } = sources.timesheetState();
+          return status.hasData || status.isComplete || status.isFailure;
+        }),
     },
     {
       icon: 0xea19,
@@ -68,6 +91,9 @@ export function createMainTabs(sources: MainTabSources): readonly MainTab[] {
       visible: () =>
         holds(() => sources.loginStatus().isLoggedIn) &&
         holds(() => sources.mediasUser().isAvailable),
+      settled: () =>
+        !holds(() => sources.loginStatus().isLoggedIn) ||
+        known(() => sources.mediasUser().isSettled ?? true),
     },
   ];
 }

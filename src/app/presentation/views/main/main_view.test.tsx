@@ -45,6 +45,19 @@ class ObservableTimesheetState implements TimesheetTabState {
   }
 }
 
+class ObservableMediasUser implements MediasUserAvailability {
+  isAvailable = false;
+  isSettled = false;
+
+  constructor() {
+    makeObservable(this, { isAvailable: observable, isSettled: observable, set: action });
+  }
+
+  set(changes: Partial<MediasUserAvailability>): void {
+    Object.assign(this, changes);
+  }
+}
+
 const timesheetFlag: FeatureFlagDefinition = {
   key: FeatureFlagKey.timesheet,
   title: 'timesheet',
@@ -119,11 +132,61 @@ describe('MainView', () => {
     await open();
     await renderApp('/timesheet');
     expect(tabLabels()).toContain('menu.timesheet');
-    await act(async () => timesheet.set({ available: false }));
+    await act(async () =>
+      timesheet.set({
+        available: false,
+        status: PersistentDataState.complete(
+          statusType,
+          new TimesheetStatus({ daysToFill: 0, enabled: false }),
+        ),
+      }),
+    );
     expect(tabLabels()).toEqual(['menu.home', 'menu.folders', 'menu.employers']);
     expect(focusedRoute()?.name).toBe('HomeRoute');
     // The timesheet stack stays for the life of the main view.
     expect(focusedStacks()[2]).toContain('TimesheetTabRoute');
+  });
+
+  it('opens the home tab for a path to the media tab the worker does not have', async () => {
+    await open({ isAvailable: false });
+    await renderApp('/medias');
+    expect(tabLabels()).not.toContain('menu.medias');
+    expect(focusedRoute()?.name).toBe('HomeRoute');
+    expect(screen.getByRole('tab', { name: 'menu.home', selected: true })).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['shows', true, 'MediasArticleListRoute', 'menu.medias'],
+    ['stays hidden', false, 'HomeRoute', 'menu.home'],
+  ])(
+    'keeps a path to the media tab while its rule waits for the profile, until the tab %s',
+    async (_case, available, route, selectedTab) => {
+      const medias = new ObservableMediasUser();
+      await open(medias);
+      await renderApp('/medias');
+      // Unrelated tabs coming and going do not decide for the media tab either.
+      await act(async () => timesheet.set({ available: false }));
+      expect(focusedRoute()?.name).toBe('MediasArticleListRoute');
+      await act(async () => medias.set({ isAvailable: available, isSettled: true }));
+      expect(focusedRoute()?.name).toBe(route);
+      expect(screen.getByRole('tab', { name: selectedTab, selected: true })).toBeTruthy();
+    },
+  );
+
+  it('keeps a path to the timesheet tab until the first status says the service is off', async () => {
+    await open();
+    await act(async () => timesheet.set({ available: false }));
+    await renderApp('/timesheet');
+    expect(focusedRoute()?.name).toBe('TimesheetSummaryRoute');
+    await act(async () =>
+      timesheet.set({
+        status: PersistentDataState.complete(
+          statusType,
+          new TimesheetStatus({ daysToFill: 0, enabled: false }),
+        ),
+      }),
+    );
+    expect(focusedRoute()?.name).toBe('HomeRoute');
   });
 
   it('hides the timesheet tab with its flag', async () => {
