@@ -129,18 +129,18 @@ describe('MediasUserStoreImpl.isAvailable', () => {
 });
 
 describe('MediasUserStoreImpl.isSettled', () => {
-  it.each<[string, DataState<WorkerProfile>, AppLocale, boolean]>([
-    ['a pending profile in French', pending, new AppLocale('fr'), false],
+  it.each<[string, boolean, DataState<WorkerProfile>, AppLocale]>([
+    ['a pending profile in French', false, pending, new AppLocale('fr')],
     [
       'a profile not yet asked for in French',
+      false,
       DataState.initial(workerProfileType),
       new AppLocale('fr'),
-      false,
     ],
-    ['a pending profile in English', pending, new AppLocale('en'), true],
-    ['a loaded profile in French', permOnly, new AppLocale('fr'), true],
-    ['a failed profile in French', failed, new AppLocale('fr'), true],
-  ])('with %s is %s', (_case, state, locale, settled) => {
+    ['a pending profile in English', true, pending, new AppLocale('en')],
+    ['a loaded profile in French', true, permOnly, new AppLocale('fr')],
+    ['a failed profile in French', true, failed, new AppLocale('fr')],
+  ])('with %s is %s', (_case, settled, state, locale) => {
     // A remembered answer is not the worker's own: it settles nothing.
     const { store } = storeOver(true, state, locale);
     expect(store.isSettled).toBe(settled);

@@ -125,21 +125,22 @@ describe('a hidden active tab', () => {
     available: false,
     status: state,
   });
-  it.each<[string, number, Situation, boolean]>([
+  it.each<[string, boolean, number, Situation]>([
     [
       'the timesheet before its first status',
+      false,
       3,
       { timesheet: off(PersistentDataState.initial(statusType)) },
-      false,
     ],
     [
       'the timesheet while its first status loads',
+      false,
       3,
       { timesheet: off(PersistentDataState.pending(statusType)) },
-      false,
     ],
     [
       'the timesheet once the status says the service is off',
+      true,
       3,
       {
         timesheet: off(
@@ -149,21 +150,20 @@ describe('a hidden active tab', () => {
           ),
         ),
       },
-      true,
     ],
     [
       'the timesheet after a failed first status',
+      true,
       3,
       { timesheet: off(PersistentDataState.failure(statusType, notice)) },
-      true,
     ],
-    ['the timesheet with its flag off', 3, { flag: false }, true],
-    ['the timesheet before login', 3, { timesheet: 'unregistered' }, true],
-    ['the medias while the profile loads', 4, { medias: false, mediasSettled: false }, false],
-    ['the medias once the profile is in', 4, { medias: false, mediasSettled: true }, true],
-    ['the medias logged out', 4, { loggedIn: false, medias: false, mediasSettled: false }, true],
-    ['the medias before login', 4, { medias: 'unregistered' }, true],
-  ])('%s has its answer: %s', (_name, route, situation, settled) => {
+    ['the timesheet with its flag off', true, 3, { flag: false }],
+    ['the timesheet before login', true, 3, { timesheet: 'unregistered' }],
+    ['the medias while the profile loads', false, 4, { medias: false, mediasSettled: false }],
+    ['the medias once the profile is in', true, 4, { medias: false, mediasSettled: true }],
+    ['the medias logged out', true, 4, { loggedIn: false, medias: false, mediasSettled: false }],
+    ['the medias before login', true, 4, { medias: 'unregistered' }],
+  ])('%s has its answer: %s', (_name, settled, route, situation) => {
     const layout = new BottomBarRenderingInformations(
       390,
       createMainTabs(sources(situation)),
