@@ -47,6 +47,10 @@ describe('the theme mode', () => {
     expect(viewModel.themeMode).toBe('dark');
     themeManager.setMode('system');
     expect(viewModel.themeMode).toBe('system');
+    // Once chosen on the page, the mode holds whatever else moves the manager.
+    viewModel.themeMode = 'light';
+    themeManager.setMode('dark');
+    expect(viewModel.themeMode).toBe('light');
   });
 
   it.each(['light', 'dark', 'system'] as const)(

@@ -87,6 +87,12 @@ describe('TimesheetDayViewModel', () => {
     expect(repository.pending).toBe(0);
     expect(vm.form).toBe(form);
     expect(vm.form?.dayStore.duration).toEqual(hours(3));
+    // The week screen's reload brings the day back anew, with the hours the server holds.
+    void vm.fetchData();
+    await repository.answer(weekOf({ dayPresenceTime: hours(8) }));
+    expect(vm.dayState.isComplete && vm.dayState.data?.worker?.dayPresenceTime).toEqual(hours(8));
+    expect(vm.form).toBe(form);
+    expect(vm.form?.dayStore.duration).toEqual(hours(3));
   });
 
   it.each<[string, string, (week: TimesheetMissionWeek) => TimesheetMissionWeek]>([

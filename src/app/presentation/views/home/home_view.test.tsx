@@ -16,6 +16,7 @@ import {
   signable,
   timesheetStatus,
 } from '../../../../test_support/home_fixture';
+import { layOutImageMessages } from '../../../../test_support/lay_out_image_messages';
 import { sampleEntity } from '../../../../test_support/sample_entity';
 import { themed } from '../../../../test_support/themed';
 import { AppLocale } from '../../../core/localization/app_locale';
@@ -211,6 +212,9 @@ describe('the recent documents section', () => {
     fixture.timesheetState.status = timesheetStatus(true, 1);
     await fixture.documents.answer('getRecentDocuments', answer);
     await act(() => fixture.documents.answer('getDocumentsSignable', signable(0)));
+    // The timesheet section makes a dashboard: no welcome of an empty one.
+    layOutImageMessages();
+    expect(screen.queryByText('Welcome to your digital safe')).toBeNull();
     expect(screen.queryByText('Recent document')).toBeNull();
     expect(screen.queryAllByText('Recent documents')).toHaveLength(message === undefined ? 0 : 1);
     if (message !== undefined) expect(screen.getByText(message)).toBeTruthy();

@@ -3,6 +3,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { IArticlesListViewModelToken } from '../../../../dependency_injection/medias_tokens';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { registerAppBarServices } from '../../../../test_support/app_bar_services';
+import { layOutImageMessages } from '../../../../test_support/lay_out_image_messages';
 import {
   articleListFixture,
   sampleArticles,
@@ -74,6 +75,8 @@ describe('MediasArticleListView', () => {
   it('tells a failed first load with a retry, not the empty state, and the retry loads page 1', async () => {
     await openList();
     await answer(left(offline));
+    layOutImageMessages();
+    expect(screen.getByText(tr('global.errors.generic'))).toBeTruthy();
     expect(screen.queryByText(articlesListTexts.emptyTitle)).toBeNull();
     await press(tr('global.retry'));
     expect(list.requests.map((request) => request.page)).toEqual([1, 1]);
