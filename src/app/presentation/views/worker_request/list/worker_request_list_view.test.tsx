@@ -12,6 +12,7 @@ import { fixedLocalization } from '../../../../../test_support/local_time_cases'
 import { RecordingMixpanelService } from '../../../../../test_support/recording_mixpanel_service';
 import { registerOverlayServices } from '../../../../../test_support/overlay_services';
 import { sampleEntity } from '../../../../../test_support/sample_entity';
+import { layOutImageMessages } from '../../../../../test_support/lay_out_image_messages';
 import { themed } from '../../../../../test_support/themed';
 import {
   advanceRequest,
@@ -270,13 +271,17 @@ describe('the request history page', () => {
   });
 
   it('tells a failed agency load with a retry, instead of an empty page', async () => {
-    await historyPage([], DataState.initial(voidType));
+    await historyPage([], complete);
+    expect(screen.getByText('No requests yet')).toBeTruthy();
     await act(async () =>
       agencies
         .get(lyon.uid)
         .update((current) => PersistentDataState.failure(current.type, defaultNotice)),
     );
     await act(async () => jest.runOnlyPendingTimers());
+    layOutImageMessages();
+    expect(screen.getByText(defaultNotice.title)).toBeTruthy();
+    expect(screen.queryByText('No requests yet')).toBeNull();
     expect(filterButton()).toBeNull();
     load.mockClear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
