@@ -28,7 +28,7 @@ export interface TimesheetTabState {
 /** What the medias tab reads of the media user store of the logged-in scope. */
 export interface MediasUserAvailability {
   readonly isAvailable: boolean;
-  /** Whether `isAvailable` can still change as the worker's profile loads. Absent: it cannot. */
+  /** Whether `isAvailable` is final, no longer waiting for the worker's profile. Absent: it is. */
   readonly isSettled?: boolean;
 }
 
