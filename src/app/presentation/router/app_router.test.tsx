@@ -12,7 +12,16 @@ import {
   IDocumentPreviewViewModelToken,
 } from '../../../dependency_injection/document_tokens';
 import { registerStore } from '../../../dependency_injection/register_store';
+import {
+  FakeUnleashToggles,
+  registerFeatureFlagService,
+  sampleFlagDefinitions,
+} from '../../../test_support/fake_feature_flags';
+import { FeatureFlagKey } from '../../core/feature_flags/feature_flag_definition';
+import { typeTag } from '../../core/utils/type_tag';
 import { setActionMenuServices } from '../../domain/actions/actions_menu/action_menu_services';
+import { PersistentDataState } from '../../domain/entities/persistent_data_state';
+import { TimesheetStatus } from '../../domain/entities/timesheet/timesheet_status';
 import { DocumentsContext } from '../../domain/state/context/documents_context';
 import { DocumentPreviewViewModel } from '../viewmodels/documents/document_preview_view_model';
 import { appRouter } from './app_router_instance';
@@ -73,6 +82,15 @@ describe('an anonymous worker', () => {
   });
 });
 
+const timesheetFlag = {
+  key: FeatureFlagKey.timesheet,
+  title: 'timesheet',
+  remoteName: undefined,
+  description: '',
+  hooks: undefined,
+  initiallyEnabled: true,
+};
+
 describe('a logged-in worker', () => {
   let harness: Awaited<ReturnType<typeof openAppHarness>>;
   beforeEach(async () => {
@@ -82,8 +100,20 @@ describe('a logged-in worker', () => {
     });
     harness = await openAppHarness({
       loggedIn: true,
+      // The timesheet service is on: its tab is one the worker can open.
+      timesheetState: {
+        available: true,
+        status: PersistentDataState.complete(
+          typeTag<TimesheetStatus>('TimesheetStatus'),
+          new TimesheetStatus({ daysToFill: 0, enabled: true }),
+        ),
+      },
       // The previews' documents never arrive: these tests are about where the page opens.
       register: (locator) => {
+        registerFeatureFlagService(locator, {
+          definitions: [...sampleFlagDefinitions(2), timesheetFlag],
+          toggles: new FakeUnleashToggles(),
+        });
         registerStore(locator, DocumentsByIdStoreKeys, DocumentsContext.documentsById(), new Map());
         locator.registerFactory(
           IDocumentPreviewViewModelToken,
