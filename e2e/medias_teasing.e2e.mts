@@ -76,17 +76,17 @@ test('a path to the media tab for a worker without it ends on the home tab, whic
   const phone = await openFrenchApp('light', '/medias');
   const { page } = phone;
   await signIn(phone, fr.auth.button_login, accounts[1]);
+  // The worker has documents to sign: the home, once it shows, opens the signature by itself.
+  await closeSignature(phone);
   const home = page.getByRole('tab', { name: fr.menu.home });
   await home.waitFor({ timeout: 30_000 });
-  // The worker profile, which decides the media tab, arrives after the page the path opens.
-  await page.waitForLoadState('networkidle');
-  await settled(page);
-  assert.equal(await page.getByRole('tab', { name: fr.menu.medias }).count(), 0);
-  assert.equal(await home.getAttribute('aria-selected'), 'true');
   await page
     .getByRole('heading', { name: fr.home.dashboard_title })
     .filter({ visible: true })
-    .waitFor({ timeout: 30_000 });
+    .waitFor();
+  await settled(page);
+  assert.equal(await page.getByRole('tab', { name: fr.menu.medias }).count(), 0);
+  assert.equal(await home.getAttribute('aria-selected'), 'true');
   assert.equal(
     await page.getByRole('heading', { name: fr.medias.title }).filter({ visible: true }).count(),
     0,
