@@ -92,6 +92,11 @@ test('a path to the media tab for a worker without it ends on the home tab, whic
     0,
   );
   assert.equal(new URL(page.url()).pathname, '/');
+  // The tab it gave way to is not a visit: no back button leads to it.
+  assert.equal(
+    await page.getByRole('button', { name: fr.global.back }).filter({ visible: true }).count(),
+    0,
+  );
   await phone.screenshot('medias-path-without-tab');
   await expectAccessible(page, 'medias-path-without-tab');
 });

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { TabActions } from '@react-navigation/native';
+import { CommonActions, TabActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -84,6 +84,25 @@ export const MainTabBar = observer(function MainTabBar({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The hidden tab also leaves the visits, or the browser's back would lead to it only for it to
+  // give way again, and back would never leave the first visible tab.
+  const leaveForFirstVisible = (routeIndex: number) => {
+    const hidden = state.routes[state.index]?.key;
+    const first = state.routes[routeIndex]?.key;
+    if (hidden === undefined || first === undefined) return;
+    const history = state.history.filter(
+      (visit) => visit.type !== 'route' || (visit.key !== hidden && visit.key !== first),
+    );
+    navigation.dispatch({
+      ...CommonActions.reset({
+        ...state,
+        index: routeIndex,
+        history: [...history, { type: 'route', key: first }],
+      }),
+      target: state.key,
+    });
+  };
+
   // Read while rendering, so that the bar follows the rule as it settles.
   const leaveHiddenTab = layout.isActiveRouteHidden && layout.isActiveRouteSettled;
 
@@ -95,7 +114,7 @@ export const MainTabBar = observer(function MainTabBar({
     // once a load ends stays where it leads.
     if (leaveHiddenTab) {
       const first = layout.firstVisibleRouteIndex;
-      if (first !== undefined) jumpTo(first);
+      if (first !== undefined) leaveForFirstVisible(first);
     }
     if (indicator === undefined || last === undefined) return;
     if (last.length !== layout.length) {
