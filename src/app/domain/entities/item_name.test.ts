@@ -29,6 +29,14 @@ describe.each(dialogs)('the %s dialog', (_dialog, validator) => {
     ['only zero-width spaces', '\u200B\u200B\u200B'],
     ['only joiners and word joiners', '\u200D\u200C\u2060'],
     ['only a filler that renders blank', '\u3164\u3164\u3164'],
+    ['only variation selectors', '\uFE00\uFE0E\uFE0F'],
+    ['only supplementary variation selectors', '\u{E0100}\u{E0150}\u{E01EF}'],
+    ['only tag characters', '\u{E0001}\u{E0066}\u{E0072}\u{E007F}'],
+    ['only Mongolian free variation selectors', '\u180B\u180C\u180D'],
+    ['only musical format controls', '\u{1D173}\u{1D175}\u{1D17A}'],
+    ['only interlinear annotation marks', '\uFFF9\uFFFA\uFFFB'],
+    ['only unassigned ignorable code points', '\u{E0FFE}\u{E0FFF}\uFFF0'],
+    ['only blank braille patterns under variation selectors', '\u2800\uFE0F\u2800\uFE0F'],
   ])('refuses %s with the clear message', (_case, name) => {
     expect(validator()(name)).toBe(refused);
   });

@@ -4,9 +4,10 @@ import { FormValidator, type TextValidator, type Translate } from '../../core/ut
 // Control characters, the bidirectional controls that reorder what follows them (a name that
 // reads "cod.exe" as "exe.doc"), and the path separators.
 const unshowable = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069/\\]/;
-// Spaces, zero-width and other format characters, and the fillers that render blank.
-const invisible =
-  /^[\s\u00AD\u034F\u115F\u1160\u17B4\u17B5\u180E\u200B-\u200F\u2060-\u206F\u2800\u3164\uFEFF\uFFA0]*$/;
+// Nothing that draws: white space, the code points a renderer may ignore (zero-width characters,
+// variation selectors, tag characters, the fillers that render blank), format and control
+// characters, and the blank braille pattern, which is none of these and still draws nothing.
+const invisible = /^[\s\p{Default_Ignorable_Code_Point}\p{Cf}\p{Cc}\u2800]*$/u;
 // The names of a folder itself and of its parent on every file system.
 const dotNames = new Set(['.', '..']);
 
