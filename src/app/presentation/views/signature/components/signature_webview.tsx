@@ -168,6 +168,9 @@ export function SignatureWebView({
           cacheEnabled={false}
           incognito
           userAgent={sl.get(IDeviceInfoServiceToken).full}
+          // A new window would be a second web view that no rule watches: a link for one, and
+          // window.open, load here instead, through the same decision as every navigation.
+          setSupportMultipleWindows={false}
           onShouldStartLoadWithRequest={(request) => onNavigation(request.url)}
           onLoad={() => setLoading(false)}
           onNavigationStateChange={(state) => {
