@@ -124,14 +124,23 @@ for (const theme of ['light', 'dark'] as const) {
       (await frame.getAttribute('src')) ?? '',
       /\/slim\?font=[0-9a-f]{6}&bg=[0-9a-f]{6}$/,
     );
-    await page
-      .frameLocator(`iframe[title="${fr.navigation.article}"]`)
+    const article = page.frameLocator(`iframe[title="${fr.navigation.article}"]`);
+    await article
       .getByRole('heading', { name: /^Conseil métier n° 1 :/ })
       .waitFor({ timeout: 30_000 });
     await settled(page);
     await phone.screenshot(`medias-article-${theme}`);
     await expectAccessible(page, `medias-article-${theme}`);
     await expectTabStaysInside(page, 'the article page');
+
+    // A link of the article opens in a new tab, which keeps the frame's sandbox: an origin of
+    // its own, that reaches neither the app's storage nor the partner's.
+    const opened = phone.context.waitForEvent('page');
+    await article.getByRole('link', { name: 'Lire aussi : conseil n° 2', exact: true }).click();
+    const tab = await opened;
+    await tab.getByRole('heading', { name: /^Conseil métier n° 2 :/ }).waitFor({ timeout: 30_000 });
+    assert.equal(await tab.evaluate(() => self.origin), 'null', 'The new tab stays sandboxed');
+    await tab.close();
 
     // Back on the list: the cards show at once, without a request.
     await page.getByRole('button', { name: fr.global.back }).click();

@@ -22,8 +22,18 @@ const paragraph =
   "sur place. Préparez vos documents et prévoyez votre trajet avec un peu d'avance. Sur place, " +
   'présentez-vous à votre responsable, posez vos questions et notez les consignes de sécurité.';
 
+const articleUuid = (n: number) => `00000000-0000-4000-a000-${String(n).padStart(12, '0')}`;
+
 function slimPage(n: number, font: string, background: string): string {
-  const items = links
+  // After the links of every kind, one to another of the partner's articles, served here too.
+  const other = n === 1 ? 2 : 1;
+  const items = [
+    ...links,
+    [
+      `Lire aussi : conseil n° ${other}`,
+      `../${articleUuid(other)}/slim?font=${font}&bg=${background}`,
+    ],
+  ]
     .map(([text, href]) => `<li><a href="${href.replace(/"/g, '&quot;')}">${text}</a></li>`)
     .join('');
   const body = Array.from({ length: 12 }, (_, index) => `<p>${index + 1}. ${paragraph}</p>`).join(

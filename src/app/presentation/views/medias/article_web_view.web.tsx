@@ -10,7 +10,8 @@ const noHeight = () => undefined;
 /**
  * In the browser: a frame, which cannot be measured from outside, so no reading depth is sent.
  * Sandboxed: the article may run its scripts in an origin of its own and open its links in a
- * new tab, but never reach this page, move it, or send a form.
+ * new tab, but never reach this page, move it, or send a form. A tab it opens keeps the same
+ * sandbox: the page cannot see which links the frame follows, so no tab may shed it.
  */
 export const ArticleWebView = observer(function ArticleWebView({ vm, title }: ArticleWebViewProps) {
   const theme = useQuilvarTheme();
@@ -28,7 +29,7 @@ export const ArticleWebView = observer(function ArticleWebView({ vm, title }: Ar
         key={vm.webViewKey}
         src={vm.address}
         title={title}
-        sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+        sandbox="allow-scripts allow-popups"
         referrerPolicy="no-referrer"
         onLoad={() => vm.onLoadEnd(noHeight)}
         style={frameStyle}
