@@ -1,5 +1,4 @@
 import { gcm } from '@noble/ciphers/aes.js';
-import { Bench, type Task } from 'tinybench';
 
 import { assignLogger, createAppLogger } from '../../src/app/core/logger/logger';
 import { InMemoryFileSystem } from '../../src/app/core/service/in_memory_file_system';
@@ -10,16 +9,13 @@ import {
   DocumentCacheSourceImpl,
 } from '../../src/app/device/sources/document_cache/document_cache_source';
 import { documentCacheCrypto } from '../../src/app/device/sources/document_cache/document_cache_crypto';
-import type { BenchCase, BenchFigure } from '../bench_case';
+import type { BenchCase } from '../bench_case';
+import { medianOfRounds } from '../interleaved_rounds';
 
 const size = 5 * 1024 * 1024;
 const documentId = 'doc-5mb';
-
-function figure(task: Task | undefined, label: string): BenchFigure {
-  const result = task?.result;
-  if (result?.state !== 'completed') throw new Error(`${label} did not complete`);
-  return { label, value: result.latency.mean };
-}
+// A call decrypts 5 MB, tens of milliseconds: 41 rounds of one call of each.
+const plan = { rounds: 41, calls: 1 };
 
 export const cachedDocumentRead: BenchCase = {
   name: 'cached document read of a 5 MB document',
@@ -53,24 +49,30 @@ export const cachedDocumentRead: BenchCase = {
 
     let readLength = 0;
     let rawLength = 0;
-    const labels = { read: 'getDocument', raw: 'raw AES-256-GCM decryption' };
-    const bench = new Bench({ time: 2_000 });
-    bench
-      .add(labels.read, async () => {
-        readLength = (await source.getDocument(documentId))?.bytes.length ?? -1;
-      })
-      .add(labels.raw, () => {
-        rawLength = gcm(key, stored.subarray(0, 12), associatedData).decrypt(
-          stored.subarray(12),
-        ).length;
-      });
-    await bench.run();
+    const [read, raw] = await medianOfRounds(
+      [
+        {
+          label: 'getDocument',
+          run: async () => {
+            readLength = (await source.getDocument(documentId))?.bytes.length ?? -1;
+          },
+        },
+        {
+          label: 'raw AES-256-GCM decryption',
+          run: () => {
+            rawLength = gcm(key, stored.subarray(0, 12), associatedData).decrypt(
+              stored.subarray(12),
+            ).length;
+          },
+        },
+      ],
+      plan,
+    );
 
     // The figures only count if both opened the whole document.
     if (readLength !== size || rawLength !== size) {
       throw new Error(`the read gave ${readLength} bytes and the decryption ${rawLength}`);
     }
-    const task = (label: string) => figure(bench.getTask(label), label);
-    return [{ subject: task(labels.read), baseline: task(labels.raw), maxRatio: 1.2 }];
+    return [{ subject: read, baseline: raw, maxRatio: 1.2 }];
   },
 };

@@ -1,5 +1,3 @@
-import { Bench, type Task } from 'tinybench';
-
 import { voidType } from '../../src/app/core/utils/type_tag';
 import { CollectionUpdateStrategy } from '../../src/app/domain/entities/collection_update_strategy';
 import { DataState } from '../../src/app/domain/entities/data_state';
@@ -11,10 +9,13 @@ import {
   documentCleanType,
 } from '../../src/app/domain/entities/document_clean';
 import { PaginatedCollection } from '../../src/app/domain/entities/paginated_collection';
-import type { BenchCase, BenchFigure } from '../bench_case';
+import type { BenchCase } from '../bench_case';
+import { medianOfRounds } from '../interleaved_rounds';
 
 const heldSize = 10_000;
 const pageSize = 20;
+// A call takes a tenth of a millisecond or less: 101 rounds of 200 calls of each, some five seconds.
+const plan = { rounds: 101, calls: 200 };
 
 function document(i: number): DocumentClean {
   const date = new Date(Date.UTC(2024, 0, 1 + (i % 28)));
@@ -47,12 +48,6 @@ function collection(items: readonly DocumentClean[], count: number) {
   });
 }
 
-function figure(task: Task | undefined, label: string): BenchFigure {
-  const result = task?.result;
-  if (result?.state !== 'completed') throw new Error(`${label} did not complete`);
-  return { label, value: result.latency.mean };
-}
-
 export const collectionMerge: BenchCase = {
   name: 'collection merge of a 20-item page into 10,000 items',
   async run() {
@@ -70,25 +65,31 @@ export const collectionMerge: BenchCase = {
 
     let mergedLength = 0;
     let concatenatedLength = 0;
-    const labels = { merge: 'withPage append', concat: 'plain concatenation' };
-    const bench = new Bench({ time: 500 });
-    bench
-      .add(labels.merge, () => {
-        mergedLength = held.withPage(page, CollectionUpdateStrategy.append, idOf).items.length;
-      })
-      .add(labels.concat, () => {
-        concatenatedLength = [...held.items, ...page.items].length;
-      });
-    await bench.run();
+    const [merge, concat] = await medianOfRounds(
+      [
+        {
+          label: 'withPage append',
+          run: () => {
+            mergedLength = held.withPage(page, CollectionUpdateStrategy.append, idOf).items.length;
+          },
+        },
+        {
+          label: 'plain concatenation',
+          run: () => {
+            concatenatedLength = [...held.items, ...page.items].length;
+          },
+        },
+      ],
+      plan,
+    );
 
     // The figures only count if the merge dropped exactly the five held copies.
     if (mergedLength !== heldSize + pageSize - 5 || concatenatedLength !== heldSize + pageSize) {
       throw new Error(`the merge kept ${mergedLength} items`);
     }
-    const task = (label: string) => figure(bench.getTask(label), label);
     // Concatenation only copies; the merge copies too and looks up only the page's ids, in the
     // index the held list keeps: about 2.5 times the copy here. Looking up every held id is
     // about 14 times; comparing every held item with every page item about 100 times.
-    return [{ subject: task(labels.merge), baseline: task(labels.concat), maxRatio: 3 }];
+    return [{ subject: merge, baseline: concat, maxRatio: 3 }];
   },
 };

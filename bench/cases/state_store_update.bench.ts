@@ -1,17 +1,18 @@
 import { dequal } from 'dequal';
-import { Bench, type Task } from 'tinybench';
-
 import { listOf, typeTag } from '../../src/app/core/utils/type_tag';
 import { valueFamily, variant, type ValueOf } from '../../src/app/core/utils/value_family';
 import { valueRecord } from '../../src/app/core/utils/value_record';
 import { DataState } from '../../src/app/domain/entities/data_state';
 import { StateStoreImpl } from '../../src/app/domain/state/state_store_impl';
-import type { BenchCase, BenchFigure } from '../bench_case';
+import type { BenchCase } from '../bench_case';
+import { medianOfRounds } from '../interleaved_rounds';
 
 const size = 10_000;
 // dequal walks lists from the end and the store from the start: a change in the middle costs
 // both the same half.
 const changedIndex = size / 2;
+// A call takes 10 to 30 ms: 31 rounds of three calls of each task, some ten seconds.
+const plan = { rounds: 31, calls: 3 };
 
 class Meta extends valueRecord<{ readonly key: string; readonly value: string }>('Meta', {
   key: true,
@@ -93,12 +94,6 @@ function storeWith(
   return store;
 }
 
-function figure(task: Task | undefined, label: string): BenchFigure {
-  const result = task?.result;
-  if (result?.state !== 'completed') throw new Error(`${label} did not complete`);
-  return { label, value: result.latency.mean };
-}
-
 export const stateStoreUpdate: BenchCase = {
   name: 'state store update of a 10,000-document list',
   async run() {
@@ -115,38 +110,43 @@ export const stateStoreUpdate: BenchCase = {
     // Counted so the baseline's answers are used, and checked.
     let baselineMisses = 0;
 
-    const labels = {
-      equalStore: 'store.update, equal list',
-      equalBaseline: 'dequal, equal list',
-      changedStore: 'store.update, one changed item',
-      changedBaseline: 'dequal, one changed item',
-    };
-    const bench = new Bench({ time: 500 });
-    bench
-      .add(labels.equalStore, () => {
-        quiet.update(Context.recent(), () => DataState.complete(documentList, equal));
-      })
-      .add(labels.equalBaseline, () => {
-        if (!dequal(stored, equal)) baselineMisses++;
-      })
-      .add(labels.changedStore, () => {
-        flip = !flip;
-        const next = flip ? renamedB : renamedA;
-        changing.update(Context.recent(), () => DataState.complete(documentList, next));
-      })
-      .add(labels.changedBaseline, () => {
-        if (dequal(renamedA, renamedB)) baselineMisses++;
-      });
-    await bench.run();
+    const [equalStore, equalBaseline, changedStore, changedBaseline] = await medianOfRounds(
+      [
+        {
+          label: 'store.update, equal list',
+          run: () => quiet.update(Context.recent(), () => DataState.complete(documentList, equal)),
+        },
+        {
+          label: 'dequal, equal list',
+          run: () => {
+            if (!dequal(stored, equal)) baselineMisses++;
+          },
+        },
+        {
+          label: 'store.update, one changed item',
+          run: () => {
+            flip = !flip;
+            const next = flip ? renamedB : renamedA;
+            changing.update(Context.recent(), () => DataState.complete(documentList, next));
+          },
+        },
+        {
+          label: 'dequal, one changed item',
+          run: () => {
+            if (dequal(renamedA, renamedB)) baselineMisses++;
+          },
+        },
+      ],
+      plan,
+    );
 
     // The figures only count if the store did what it is measured for.
     if (quietCalls !== 0 || changes === 0 || baselineMisses !== 0) {
       throw new Error('an equal list was reported as changed, or a changed one as equal');
     }
-    const task = (label: string) => figure(bench.getTask(label), label);
     return [
-      { subject: task(labels.equalStore), baseline: task(labels.equalBaseline), maxRatio: 1.5 },
-      { subject: task(labels.changedStore), baseline: task(labels.changedBaseline), maxRatio: 1.5 },
+      { subject: equalStore, baseline: equalBaseline, maxRatio: 1.5 },
+      { subject: changedStore, baseline: changedBaseline, maxRatio: 1.5 },
     ];
   },
 };
