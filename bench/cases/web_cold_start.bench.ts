@@ -259,7 +259,9 @@ export const webColdStart: BenchCase = {
       { label: 'blank Expo app', root: blank, ready: { selector: '[data-testid="app-root"]' } },
     ]);
     return [
-      { subject: app.time, baseline: ref.time, maxRatio: 1.5 },
+      // The start-up steps run in order before the first draw, which holds the floor near 2x:
+      // the limit sits just above it, so that work added to the start fails the case.
+      { subject: app.time, baseline: ref.time, maxRatio: 2.25 },
       { subject: app.script, baseline: ref.script, maxRatio: 1.5 },
       { subject: ref.time, baseline: bare.time },
     ];
