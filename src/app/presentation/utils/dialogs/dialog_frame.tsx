@@ -71,12 +71,19 @@ const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /**
- * In the browser, Tab and Shift+Tab go round the dialog's own controls: the page behind a modal
- * dialog stays out of reach, as it does for a screen reader.
+ * In the browser, the focus starts on the dialog's first control, and Tab and Shift+Tab go round
+ * its own controls: the page behind a modal dialog stays out of reach, as it does for a screen
+ * reader.
  */
 function useTabTrap(frame: RefObject<View | null>): void {
   useEffect(() => {
     if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return undefined;
+    const opened: unknown = frame.current;
+    // The toolkit's barrier comes first in the page and would take the focus otherwise; a dialog
+    // without controls leaves it to its overlay layer.
+    if (opened instanceof HTMLElement && !opened.contains(document.activeElement)) {
+      opened.querySelector<HTMLElement>(focusable)?.focus();
+    }
     const onKeyDown = (event: KeyboardEvent) => {
       const node: unknown = frame.current;
       if (event.key !== 'Tab' || !(node instanceof HTMLElement)) return;
