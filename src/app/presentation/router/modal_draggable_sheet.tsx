@@ -5,12 +5,14 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
 import {
   SheetBackground,
+  SheetDialog,
   sheetAccessibility,
   sheetBarrierAccessibility,
 } from './sheet_accessibility';
@@ -21,11 +23,16 @@ import {
 
 interface ModalDraggableSheetProps {
   readonly child: ReactNode;
+  /** The sheet's title, translated: what a screen reader names the sheet by. */
+  readonly label: string;
   /** Fractions of the available height. */
   readonly initialChildSize: number;
   readonly minChildSize: number;
   readonly maxChildSize: number;
-  /** Called when the sheet has closed, by a tap on the barrier or by dragging it down. */
+  /**
+   * Called when the sheet has closed, by a tap on the barrier, by dragging it down, or by the back
+   * button (Escape on the web).
+   */
   readonly onClose: () => void;
 }
 
@@ -60,6 +67,7 @@ function VisibleExtent({ children }: { readonly children: ReactNode }) {
 /** The body of a draggable modal sheet: its sizes, and its scroll controller for the content. */
 export function ModalDraggableSheet({
   child,
+  label,
   initialChildSize,
   minChildSize,
   maxChildSize,
@@ -88,8 +96,16 @@ export function ModalDraggableSheet({
       onClose={onClose}
     >
       <DraggableScrollController controller={sheetScroll}>
-        <VisibleExtent>{child}</VisibleExtent>
+        <VisibleExtent>
+          <SheetDialog label={label} onClose={onClose} style={styles.dialog}>
+            {child}
+          </SheetDialog>
+        </VisibleExtent>
       </DraggableScrollController>
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { flex: 1 },
+});

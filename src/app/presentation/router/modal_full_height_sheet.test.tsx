@@ -13,11 +13,14 @@ beforeAll(async () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const barrier = () => screen.getByRole('button', { name: 'Close' });
+// Screen readers keep to the modal sheet: the barrier beside it is for a tap only.
+const barrier = () => screen.getByLabelText('Close', { includeHiddenElements: true });
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function openSheet(onClose: () => void) {
-  await renderAsync(themed(<ModalFullHeightSheet child={<Text>slides</Text>} onClose={onClose} />));
+  await renderAsync(
+    themed(<ModalFullHeightSheet label="Welcome" child={<Text>slides</Text>} onClose={onClose} />),
+  );
   // The size of the sheet's container, which the barrier fills, starts the slide up.
   fireEvent(barrier(), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
   await advance(2000);
@@ -37,11 +40,21 @@ describe('ModalFullHeightSheet', () => {
 
   it("slides up to the window's height before its container is measured", async () => {
     await renderAsync(
-      themed(<ModalFullHeightSheet child={<Text>slides</Text>} onClose={jest.fn()} />),
+      themed(
+        <ModalFullHeightSheet label="Welcome" child={<Text>slides</Text>} onClose={jest.fn()} />,
+      ),
     );
     await advance(2000);
     const { height } = Dimensions.get('window');
     expect(screen.getByText('slides').parent?.parent).toHaveStyle({ height });
+  });
+
+  it('is a modal dialog named by its title, holding the page', async () => {
+    await openSheet(jest.fn());
+    const dialog = screen.getByLabelText('Welcome');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog).toContainElement(screen.getByText('slides'));
   });
 
   it('closes once for taps on the barrier while it slides away', async () => {

@@ -14,9 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../core/localization/translation_layer';
 import { black } from '../theme/argb_color';
 import { useQuilvarTheme } from '../theme/use_quilvar_theme';
+import { sheetDialog } from './sheet_accessibility';
 
 interface ModalFullHeightSheetProps {
   readonly child: ReactNode;
+  /** The sheet's title, translated: what a screen reader names the sheet by. */
+  readonly label: string;
   /** Called once the sheet has slid away after a tap on the barrier. */
   readonly onClose: () => void;
 }
@@ -55,7 +58,7 @@ function slide(progress: Animated.Value, toValue: number): Animated.CompositeAni
  * on the barrier above it slides it away and closes it, and it does not drag. The content takes
  * the part of the sheet that is on screen, so what sits at its bottom stays in sight while it moves.
  */
-export function ModalFullHeightSheet({ child, onClose }: ModalFullHeightSheetProps) {
+export function ModalFullHeightSheet({ child, label, onClose }: ModalFullHeightSheetProps) {
   const theme = useQuilvarTheme();
   const insets = useSafeAreaInsets();
   // The container spans the screen, so the window's height, known at once, is its size until
@@ -113,6 +116,7 @@ export function ModalFullHeightSheet({ child, onClose }: ModalFullHeightSheetPro
         <Animated.View style={[styles.barrier, barrierStyle]} />
       </Pressable>
       <Animated.View
+        {...sheetDialog(label)}
         style={[
           styles.sheet,
           {

@@ -6,6 +6,7 @@ import type {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { tr } from '../../core/localization/translation_layer';
 import { appRouter } from './app_router_instance';
 import { bottomSheetPageRoute } from './bottom_sheet_page_route';
 import {
@@ -22,7 +23,9 @@ import { profileOutlet } from './tab_outlets';
 const Stack = createNativeStackNavigator();
 
 // A first visit opens the slides over the login page: their sheet draws without the gesture library.
-const OnboardingPage = bottomSheetPageRoute(pageBuilders[RouteName.OnboardingRoute]);
+const OnboardingPage = bottomSheetPageRoute(pageBuilders[RouteName.OnboardingRoute], () =>
+  tr('onboarding.slide1.title'),
+);
 
 /**
  * The main view, with the tabs and their navigator, comes with the features: the guard shows it

@@ -8,6 +8,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../../dependency_injection/service_locator';
+import { tr } from '../../../core/localization/translation_layer';
 import { DevLabStoreToken } from '../../../../dependency_injection/tokens';
 import { GlobalKey, useElementContext } from '../../globals/element_context';
 import { OnTopContext } from '../../globals/on_top_context';
@@ -37,7 +38,9 @@ type DevLabStackParamList = DevLabParamList & { [RouteName.OnboardingRoute]: und
 
 const Stack = createNativeStackNavigator<DevLabStackParamList>();
 const layout = shownScreenLayout(true);
-const OnboardingPage = bottomSheetPageRoute(pageBuilders[RouteName.OnboardingRoute]);
+const OnboardingPage = bottomSheetPageRoute(pageBuilders[RouteName.OnboardingRoute], () =>
+  tr('onboarding.slide1.title'),
+);
 
 /** A page that an action or the store pushed: whatever its builder draws. */
 function DevLabPageView({ route }: NativeStackScreenProps<DevLabParamList, 'DevLabPage'>) {

@@ -8,6 +8,7 @@ import type { DocumentTypeFilter } from '../../../domain/entities/document_type_
 import { useElementContext } from '../../globals/element_context';
 import { ModalDraggableSheet } from '../../router/modal_draggable_sheet';
 import { useDraggableScrollController } from '../../router/draggable_scroll_controller';
+import { useScreenSheets } from '../../router/use_screen_sheets';
 import { toTextStyle } from '../../theme/text_style';
 import { useQuilvarTheme } from '../../theme/use_quilvar_theme';
 import { pushDialog } from '../../utils/dialogs/dialog_frame';
@@ -31,9 +32,11 @@ interface FiltersProps {
 export function Filters({ documentsTypesState, lastSubmittedFilter, onSubmit }: FiltersProps) {
   const theme = useQuilvarTheme();
   const context = useElementContext();
+  const sheets = useScreenSheets();
   const open = () => {
-    pushDialog<void>(context, true, (route) => (
+    const sheet = pushDialog<void>(context, true, (route) => (
       <ModalDraggableSheet
+        label={tr('search.filters.title')}
         initialChildSize={0.5}
         minChildSize={0.5}
         maxChildSize={0.7}
@@ -50,6 +53,7 @@ export function Filters({ documentsTypesState, lastSubmittedFilter, onSubmit }: 
         }
       />
     ));
+    sheets.add(sheet);
   };
   return (
     <Pressable

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { type ReactNode } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import {
   IDocumentsForSearchViewModelToken,
@@ -32,6 +32,7 @@ import { translationLayer } from '../../../core/localization/translation_layer';
 import { setMixpanelServiceResolver } from '../../../core/utils/mixpanel/mixpanel_event';
 import { right } from '../../../core/utils/either';
 import { setNoticeContentProviderResolver } from '../../../domain/usecases/mixins/notice_helper';
+import { OverlayPortal } from '../../globals/overlays/overlay_portal';
 import { FiltersSelectionViewModel } from '../../viewmodels/search/filters_selection_view_model';
 import { DocumentsForSearchView } from './documents_for_search_view';
 
@@ -41,8 +42,16 @@ jest.mock('../../router/modal_draggable_sheet', () => {
   const { Pressable: Dismiss, View: Sheet } =
     jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ModalDraggableSheet: ({ child, onClose }: { child: ReactNode; onClose: () => void }) => (
-      <Sheet testID="sheet">
+    ModalDraggableSheet: ({
+      child,
+      label,
+      onClose,
+    }: {
+      child: ReactNode;
+      label: string;
+      onClose: () => void;
+    }) => (
+      <Sheet testID="sheet" aria-label={label}>
         <Dismiss
           accessibilityRole="button"
           accessibilityLabel="Dismiss the sheet"
@@ -97,7 +106,13 @@ async function answerSearch(
 }
 
 async function showSearch(): Promise<void> {
-  await renderAsync(themed(<DocumentsForSearchView />));
+  await renderAsync(
+    themed(
+      <OverlayPortal>
+        <DocumentsForSearchView />
+      </OverlayPortal>,
+    ),
+  );
 }
 
 /** Lets answered loads reach the store and the screen. */
@@ -108,6 +123,9 @@ async function settle(): Promise<void> {
 }
 
 const filterButton = () => screen.getByRole('button', { name: /^Filters/ });
+// While the panel is open, the screen behind it is out of reach of screen readers.
+const filterButtonBehindPanel = () =>
+  screen.getByLabelText(/^Filters, /, { includeHiddenElements: true });
 const panel = () => screen.queryByTestId('sheet');
 const chip = (name: string) => within(panel()!).getByRole('checkbox', { name });
 const checked = () =>
@@ -249,7 +267,7 @@ describe('the filter panel', () => {
     expect(checked()).toEqual([]);
     // Clean alone changes only the panel.
     expect(search.calls).toHaveLength(2);
-    expect(filterButton().props.accessibilityLabel).toBe('Filters, 1');
+    expect(filterButtonBehindPanel().props.accessibilityLabel).toBe('Filters, 1');
     await apply();
     expect(search.calls[2]).toMatchObject({ text: 'mars', filters: [] });
   });
@@ -271,32 +289,69 @@ describe('the filter panel', () => {
   });
 });
 
-it('leaving the screen while the panel is open closes the panel instead', async () => {
-  const listeners = new Map<string, (event: { preventDefault: () => void }) => void>();
-  const navigation = {
-    addListener: (name: string, listener: (event: { preventDefault: () => void }) => void) => {
-      listeners.set(name, listener);
-      return () => listeners.delete(name);
-    },
-    canGoBack: () => true,
-    goBack: jest.fn(),
-  } as unknown as NavigationProp<ParamListBase>;
-  await renderAsync(
+describe('the filter panel as a sheet of its own', () => {
+  type Listener = (event: { preventDefault: () => void }) => void;
+  let listeners: Map<string, Listener>;
+  const navigation = () =>
+    ({
+      addListener: (name: string, listener: Listener) => {
+        listeners.set(name, listener);
+        return () => listeners.delete(name);
+      },
+      canGoBack: () => true,
+      goBack: jest.fn(),
+    }) as unknown as NavigationProp<ParamListBase>;
+  beforeEach(() => {
+    listeners = new Map();
+  });
+
+  /** The screen in an area of its own (a portal nested in the root's), with its navigation. */
+  const area = (shown: boolean) =>
     themed(
-      <NavigationContext.Provider value={navigation}>
-        <DocumentsForSearchView />
-      </NavigationContext.Provider>,
-    ),
-  );
-  const leave = () => {
-    const event = { preventDefault: jest.fn() };
-    act(() => listeners.get('beforeRemove')?.(event));
-    return event.preventDefault;
-  };
-  await openPanel();
-  expect(leave()).toHaveBeenCalled();
-  expect(panel()).toBeNull();
-  expect(leave()).not.toHaveBeenCalled();
+      <OverlayPortal>
+        <View testID="root-area" />
+        <View testID="nested-area" style={{ flex: 1 }}>
+          <OverlayPortal>
+            <NavigationContext.Provider value={navigation()}>
+              {shown ? <DocumentsForSearchView /> : null}
+            </NavigationContext.Provider>
+          </OverlayPortal>
+        </View>
+      </OverlayPortal>,
+    );
+
+  it('opens on the nearest navigator, above the screen rather than inside it, and goes with it', async () => {
+    await renderAsync(area(true));
+    await openPanel();
+    const layers = screen.getAllByTestId('overlay-layer');
+    expect(layers).toHaveLength(1);
+    expect(within(screen.getByTestId('nested-area')).getByTestId('overlay-layer')).toBe(layers[0]);
+    expect(layers[0]).toContainElement(panel());
+    await screen.rerenderAsync(area(false));
+    expect(screen.queryAllByTestId('overlay-layer')).toEqual([]);
+  });
+
+  it('leaving the screen while the panel is open closes the panel instead', async () => {
+    await renderAsync(area(true));
+    const leave = () => {
+      const event = { preventDefault: jest.fn() };
+      act(() => listeners.get('beforeRemove')?.(event));
+      return event.preventDefault;
+    };
+    await openPanel();
+    expect(leave()).toHaveBeenCalled();
+    expect(panel()).toBeNull();
+    expect(leave()).not.toHaveBeenCalled();
+  });
+
+  it('goes when the screen goes out of sight', async () => {
+    await renderAsync(area(true));
+    await openPanel();
+    expect(panel()).not.toBeNull();
+    act(() => listeners.get('blur')?.({ preventDefault: jest.fn() }));
+    expect(panel()).toBeNull();
+    expect(screen.queryAllByTestId('overlay-layer')).toEqual([]);
+  });
 });
 
 describe('while a search loads', () => {

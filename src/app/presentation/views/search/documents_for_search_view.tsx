@@ -7,10 +7,13 @@ import { tr } from '../../../core/localization/translation_layer';
 import { QuilvarSvg } from '../../../core/utils/quilvar_svg';
 import { ActionMenuTag } from '../../../domain/actions/actions_menu/action_menu';
 import type { DocumentClean } from '../../../domain/entities/document_clean';
-import { type FilterGroup, FilterGroupListX } from '../../../domain/entities/filter_group';
+import { FilterGroupListX } from '../../../domain/entities/filter_group';
 import { IDocumentsForSearchViewModelToken } from '../../../../dependency_injection/search_tokens';
 import { useViewModel } from '../../../../dependency_injection/use_view_model';
+import { useElementContext } from '../../globals/element_context';
 import { ModalDraggableSheet } from '../../router/modal_draggable_sheet';
+import { useScreenSheets } from '../../router/use_screen_sheets';
+import { pushDialog } from '../../utils/dialogs/dialog_frame';
 import { useUiContext } from '../../utils/use_ui_context';
 import type { IDocumentsForSearchViewModel } from '../../viewmodels/search/documents_for_search_view_model';
 import { SearchSelection } from '../../viewmodels/search/search_selection';
@@ -30,10 +33,11 @@ const searchTags: readonly ActionMenuTag[] = [ActionMenuTag.search];
 export const DocumentsForSearchView = observer(function DocumentsForSearchView() {
   const vm = useViewModel(IDocumentsForSearchViewModelToken);
   const [selection] = useState(() => new SearchSelection(vm));
-  const [isFilterPanelOpen, setFilterPanelOpen] = useState(false);
   const navigation = useContext(NavigationContext);
   const root = useRef<View>(null);
   const context = useUiContext(root);
+  const place = useElementContext();
+  const sheets = useScreenSheets();
 
   useEffect(() => {
     vm.setup();
@@ -43,32 +47,41 @@ export const DocumentsForSearchView = observer(function DocumentsForSearchView()
     };
   }, [vm, selection]);
 
-  const closePanel = useCallback(() => setFilterPanelOpen(false), []);
   // While the panel is open, leaving the screen closes the panel instead.
-  useEffect(() => {
-    if (!isFilterPanelOpen) return undefined;
-    return navigation?.addListener('beforeRemove', (event) => {
-      event.preventDefault();
-      closePanel();
-    });
-  }, [navigation, isFilterPanelOpen, closePanel]);
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (!sheets.isOpen) return;
+        event.preventDefault();
+        sheets.closeAll();
+      }),
+    [navigation, sheets],
+  );
 
   const openPanel = useCallback(() => {
     selection.clearSelection();
-    setFilterPanelOpen(true);
-  }, [selection]);
-  const onFiltersChanged = useCallback(
-    (groups: readonly FilterGroup[]) => vm.setFilterGroups(groups),
-    [vm],
-  );
-  const onApply = useCallback(
-    (groups: readonly FilterGroup[]) => {
-      closePanel();
-      vm.setFilterGroups(groups);
-      vm.submitSearch();
-    },
-    [vm, closePanel],
-  );
+    const panel = pushDialog<void>(place, false, (route) => (
+      <ModalDraggableSheet
+        label={tr('search.filters.title')}
+        initialChildSize={0.5}
+        minChildSize={0.25}
+        maxChildSize={0.7}
+        onClose={() => route.pop()}
+        child={
+          <FiltersSelectionView
+            initialFilterGroups={vm.filterGroups}
+            onFiltersChanged={(groups) => vm.setFilterGroups(groups)}
+            onApply={(groups) => {
+              route.pop();
+              vm.setFilterGroups(groups);
+              vm.submitSearch();
+            }}
+          />
+        }
+      />
+    ));
+    sheets.add(panel);
+  }, [selection, place, vm, sheets]);
   const onRefresh = useCallback(async () => {
     if (!selection.isSelectionMode) await vm.refresh();
   }, [vm, selection]);
@@ -115,21 +128,6 @@ export const DocumentsForSearchView = observer(function DocumentsForSearchView()
       <View style={styles.fab} pointerEvents="box-none">
         <SearchFilterButton vm={vm} onPressed={openPanel} />
       </View>
-      {isFilterPanelOpen ? (
-        <ModalDraggableSheet
-          initialChildSize={0.5}
-          minChildSize={0.25}
-          maxChildSize={0.7}
-          onClose={closePanel}
-          child={
-            <FiltersSelectionView
-              initialFilterGroups={vm.filterGroups}
-              onFiltersChanged={onFiltersChanged}
-              onApply={onApply}
-            />
-          }
-        />
-      ) : null}
     </View>
   );
 });

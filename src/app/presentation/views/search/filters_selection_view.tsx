@@ -53,11 +53,7 @@ export const FiltersSelectionView = observer(function FiltersSelectionView({
   }, [vm]);
   const state = vm.fetchFilterGroupsState;
   return (
-    <View
-      role="dialog"
-      aria-label={tr('search.filters.title')}
-      style={[styles.panel, { paddingBottom: insets.bottom }]}
-    >
+    <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
       <ModalDragHandle paddingVertical={8} />
       <Text
         accessibilityRole="header"

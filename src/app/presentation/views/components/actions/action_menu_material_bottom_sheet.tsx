@@ -20,6 +20,7 @@ import {
   SheetBackground,
   sheetAccessibility,
   sheetBarrierAccessibility,
+  sheetDialog,
 } from '../../../router/sheet_accessibility';
 import { GlyphIcon } from '../icons/quilvar_icon';
 import {
@@ -121,6 +122,8 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
   const hasTitle = title !== undefined;
   const sizes = actionMenuSheetSizes(contentHeight, hasTitle, availableHeight);
   const empty = elements.length === 0;
+  // The sheet is the dialog, named as its menu is; the menu lies inside it.
+  const name = title ?? tr('action.show_action_menu.label');
   // In pixels: a percentage would be rounded to whole points of the height.
   const fractions = [...new Set([sizes.min, sizes.initial, sizes.max])].sort((a, b) => a - b);
   const snapPoints = fractions.map((fraction) => fraction * availableHeight);
@@ -144,7 +147,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
       onClose={() => onClose(undefined)}
     >
       {empty ? (
-        <BottomSheetView>
+        <BottomSheetView {...sheetDialog(name)}>
           <Text
             style={[
               toTextStyle(theme.textTheme.bodyMedium),
@@ -157,6 +160,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
         </BottomSheetView>
       ) : (
         <BottomSheetScrollView
+          {...sheetDialog(name)}
           testID="action-menu-sheet"
           stickyHeaderIndices={hasTitle ? [0] : undefined}
         >
@@ -185,7 +189,7 @@ export function ActionMenuMaterialBottomSheet<T, A extends Action<T>>({
               </Text>
             </View>
           ) : null}
-          <View role="menu" accessibilityLabel={title ?? tr('action.show_action_menu.label')}>
+          <View role="menu" accessibilityLabel={name}>
             {elements}
           </View>
         </BottomSheetScrollView>

@@ -15,9 +15,11 @@ import type { Entity } from '../../../../domain/entities/entity';
 import type { EntityAgency } from '../../../../domain/entities/worker_request/entity_agency';
 import type { WorkerRequest } from '../../../../domain/entities/worker_request/worker_request';
 import { WorkerRequestType } from '../../../../domain/entities/worker_request/worker_request_enums';
+import type { DialogRoute } from '../../../globals/dialog_navigator';
 import { type ElementContext, useElementContext } from '../../../globals/element_context';
 import type { EntityRouteFields } from '../../../router/route_args';
 import { ModalDraggableSheet } from '../../../router/modal_draggable_sheet';
+import { useScreenSheets } from '../../../router/use_screen_sheets';
 import { toTextStyle } from '../../../theme/text_style';
 import { useQuilvarTheme } from '../../../theme/use_quilvar_theme';
 import { pushDialog } from '../../../utils/dialogs/dialog_frame';
@@ -86,10 +88,14 @@ function listenToCancel(vm: IWorkerRequestListViewModel, request: WorkerRequest)
   cancelListeners.set(request.uuid, dispose);
 }
 
-function openFilters(context: ElementContext, vm: IWorkerRequestListViewModel): void {
+function openFilters(
+  context: ElementContext,
+  vm: IWorkerRequestListViewModel,
+): DialogRoute<void> | undefined {
   new MixpanelWorkerRequestFiltersShow().track();
-  pushDialog<void>(context, true, (route) => (
+  return pushDialog<void>(context, true, (route) => (
     <ModalDraggableSheet
+      label={tr('worker_request.history.filters.title')}
       initialChildSize={0.5}
       minChildSize={0.5}
       maxChildSize={0.7}
@@ -121,6 +127,7 @@ export const WorkerRequestListPage = observer(function WorkerRequestListPage({
   const vm = useViewModel(IWorkerRequestListViewModelToken);
   useSetupOnce(() => vm.setup(entity));
   const context = useElementContext();
+  const sheets = useScreenSheets();
   const requests = vm.isSetUp ? vm.requests : [];
   const state = vm.isSetUp ? vm.state : undefined;
   const onCancel = useCallback(
@@ -238,7 +245,7 @@ export const WorkerRequestListPage = observer(function WorkerRequestListPage({
               activeCount={vm.filterCount}
               isLoading={loadingMore}
               onPressed={() => {
-                if (!vm.state.isPending) openFilters(context, vm);
+                if (!vm.state.isPending) sheets.add(openFilters(context, vm));
               }}
             />
           </View>
