@@ -14,20 +14,36 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// Where a layer that has just gone gives the focus back, until it has: a layer opened as it goes
+// finds the focus lost, and gives it back there in its turn.
+let returning: HTMLElement | null = null;
+// The mounted layers, in the order they came, each with where it gives the focus back.
+const openers = new Map<HTMLElement, HTMLElement | null>();
+
 /**
  * A shown layer takes the focus when it opens (its first control, or itself), keeps Tab and
  * Shift+Tab inside while it is on top, and gives the focus back to where it was when it goes.
  */
 export function useLayerFocus(layer: RefObject<View | null>, covered: boolean): void {
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const root = elementOf(layer);
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : returning;
+    // Opened from the layer on top so far, which goes with it (a prompt chosen in a menu): the
+    // entry that had the focus is lost with the menu, so back to where the menu would have.
+    const fallback = [...openers.values()].at(-1) ?? null;
+    if (root !== null) openers.set(root, opener);
     return () => {
+      if (root !== null) openers.delete(root);
+      const target = opener?.isConnected === true ? opener : fallback;
+      returning = target;
       // Once the commit that removes the layer has lifted the inert state of what lay under it.
       setTimeout(() => {
-        if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus();
+        if (returning === target) returning = null;
+        if (target?.isConnected === true && target.closest('[inert]') === null) target.focus();
       }, 0);
     };
-  }, []);
+  }, [layer]);
   useEffect(() => {
     const root = elementOf(layer);
     if (root === null || covered) return undefined;
