@@ -2,16 +2,21 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { settled } from './browser';
+import { expectTabStaysInside, type PhoneSession, settled, startingWith } from './browser';
 import { phonePerTest } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   my_folder: { tab_folder: string; title: string };
-  action: { show_action_menu: { label: string } };
+  action: { show_action_menu: { label: string }; rename: { label: string } };
+  search: { title: string; filters: { title: string; open_button: string } };
+  worker_request: { history: { filter_button_label: string; filters: { title: string } } };
+  settings: { title: string; locale_section_title: string };
+  profile: { main: { page_title: string } };
+  global: { skip: string };
 };
 
 const openTestPhone = phonePerTest();
@@ -100,5 +105,206 @@ test('Tab stays in the shown screen, and in an open sheet, which Escape closes b
     en.action.show_action_menu.label,
   );
   assert.equal(await opener.evaluate((element) => element === document.activeElement), true);
+  assert.deepEqual(phone.errors, []);
+});
+
+/** Waits until the focus is on `target`, and fails with what holds it otherwise. */
+async function expectFocusOn(page: Page, target: Locator, where: string): Promise<void> {
+  const handle = await target.elementHandle();
+  const reached = await page
+    .waitForFunction((element) => element === document.activeElement, handle, { timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  const holder = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? '');
+  assert.ok(reached, `${where}: the focus is on ${holder}`);
+}
+
+/** Waits until the sheet or dialog has slid into place, so that what is read is what is seen. */
+async function atRest(dialog: Locator): Promise<void> {
+  let last = Number.NaN;
+  for (let round = 0; round < 50; round += 1) {
+    const top = (await dialog.boundingBox())?.y;
+    if (top !== undefined && top === last) return;
+    last = top ?? Number.NaN;
+    await dialog.page().waitForTimeout(100);
+  }
+  throw new Error('The sheet did not come to rest');
+}
+
+/**
+ * Opens a sheet or dialog from the keyboard and checks what a keyboard or screen-reader user
+ * needs of it: a modal dialog named by its title, the focus moved into it and kept there, and
+ * Escape closing it with the focus back on `opener` (or `returnTo`, when the opener is gone).
+ */
+async function expectModalByKeyboard(
+  phone: PhoneSession,
+  opener: Locator,
+  dialog: Locator,
+  where: string,
+  returnTo: Locator = opener,
+): Promise<void> {
+  const { page } = phone;
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ timeout: 30_000 });
+  await atRest(dialog);
+  assert.equal(await dialog.getAttribute('aria-modal'), 'true', `${where} is not modal`);
+  const inside = await page
+    .waitForFunction(
+      (element) => element?.contains(document.activeElement) === true,
+      await dialog.elementHandle(),
+      { timeout: 5_000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  const holder = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? '');
+  assert.ok(inside, `the focus did not move into ${where}, it is on ${holder}`);
+  await phone.screenshot(`keyboard-${where.replaceAll(' ', '-')}`);
+  await expectAccessible(page, `keyboard ${where}`);
+  await expectTabStaysInside(page, where);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+  await expectFocusOn(page, returnTo, `after ${where} closed`);
+}
+
+/** A browser history step closes the open sheet: nothing of it stays over the next screen. */
+async function expectGoneAfterHistoryStep(opener: Locator, dialog: Locator): Promise<void> {
+  const page = opener.page();
+  await opener.click();
+  await dialog.waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.locator('[aria-modal="true"]').count(), 0);
+}
+
+/** The seeded worker signed in, past the signature that the home opens, at `path`. */
+async function signedInAt(phone: PhoneSession, path: string): Promise<void> {
+  await phone.page.goto(`${webUrl}${path}`);
+  await signIn(phone);
+  if (path === '') await closeOpenedSignature(phone);
+}
+
+test('the search filter panel is a modal dialog over the search, gone after a history step', async () => {
+  const phone = await openTestPhone();
+  const { page } = phone;
+  await signedInAt(phone, '/my-folders/search');
+  await page
+    .getByRole('heading', { name: en.search.title, exact: true })
+    .waitFor({ timeout: 30_000 });
+  const opener = page.getByRole('button', { name: startingWith(en.search.filters.open_button) });
+  const panel = page.getByRole('dialog', { name: en.search.filters.title });
+  await expectModalByKeyboard(phone, opener, panel, 'search filter panel');
+  await expectGoneAfterHistoryStep(opener, panel);
+  assert.deepEqual(phone.errors, []);
+});
+
+test('the sheets of an employer page are modal dialogs that Escape closes', async () => {
+  const phone = await openTestPhone();
+  const { page } = phone;
+  await signedInAt(phone, '/employers/interim-nord');
+  await page.getByRole('heading', { name: 'Interim Nord' }).waitFor({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: startingWith('Bulletin de paie Interim Nord') })
+    .first()
+    .waitFor({ timeout: 30_000 });
+  const filters = page.getByRole('button', { name: en.search.filters.title, exact: true });
+  const filterSheet = page.getByRole('dialog', { name: en.search.filters.title });
+  await expectModalByKeyboard(phone, filters, filterSheet, 'employer filters');
+
+  const menus = page.getByRole('button', { name: en.action.show_action_menu.label });
+  const menuSheet = page.getByRole('dialog').filter({ has: page.getByRole('menu') });
+  await expectModalByKeyboard(phone, menus.first(), menuSheet, 'employer more actions');
+  // The menu keeps its own role and name inside the dialog, which is named as it is.
+  await menus.first().click();
+  const menu = menuSheet.getByRole('menu');
+  await menu.waitFor({ timeout: 30_000 });
+  assert.equal(await menuSheet.getAttribute('aria-label'), await menu.getAttribute('aria-label'));
+  await page.keyboard.press('Escape');
+  await menuSheet.waitFor({ state: 'detached', timeout: 10_000 });
+
+  await expectGoneAfterHistoryStep(filters, filterSheet);
+  assert.deepEqual(phone.errors, []);
+});
+
+test('the filters of the request history are a modal dialog that Escape closes', async () => {
+  const phone = await openTestPhone();
+  const { page } = phone;
+  await signedInAt(phone, '/employers/services-lyon');
+  await page.getByRole('button', { name: 'See my requests' }).click({ timeout: 60_000 });
+  await page.getByTestId('worker-request-card').first().waitFor({ timeout: 30_000 });
+  const opener = page.getByRole('button', {
+    name: startingWith(en.worker_request.history.filter_button_label),
+  });
+  const sheet = page.getByRole('dialog', { name: en.worker_request.history.filters.title });
+  await expectModalByKeyboard(phone, opener, sheet, 'request history filters');
+  await expectGoneAfterHistoryStep(opener, sheet);
+  assert.deepEqual(phone.errors, []);
+});
+
+test('the language selector is a modal dialog that Escape closes', async () => {
+  const phone = await openTestPhone();
+  const { page } = phone;
+  await signedInAt(phone, '');
+  await page.getByRole('button', { name: en.profile.main.page_title }).click();
+  await page.getByRole('button', { name: en.settings.title }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: en.settings.title }).waitFor({ timeout: 30_000 });
+  await expectModalByKeyboard(
+    phone,
+    page.getByRole('button', { name: startingWith(`${en.settings.locale_section_title}:`) }),
+    page.getByRole('dialog', { name: en.settings.locale_section_title }),
+    'language selector',
+  );
+  assert.deepEqual(phone.errors, []);
+});
+
+test('the rename prompt of a folder is a modal dialog that gives the focus back to the row', async () => {
+  const phone = await openTestPhone();
+  const { page } = phone;
+  await signedInAt(phone, '');
+  await page.getByRole('tab', { name: texts.menu.folders }).click();
+  await page.getByRole('heading', { name: en.my_folder.title }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: en.my_folder.tab_folder }).click();
+  const banque = page.getByRole('button', { name: startingWith('Banque') });
+  await banque.waitFor({ timeout: 30_000 });
+  // The menu button of that row: the innermost part of the list that holds both.
+  const folderMenu = page
+    .locator('div')
+    .filter({ has: banque })
+    .filter({ has: page.getByRole('button', { name: en.action.show_action_menu.label }) })
+    .last()
+    .getByRole('button', { name: en.action.show_action_menu.label });
+  await folderMenu.waitFor({ timeout: 30_000 });
+  await folderMenu.focus();
+  await page.keyboard.press('Enter');
+  const rename = page.getByRole('menuitem', { name: en.action.rename.label });
+  await rename.waitFor({ timeout: 30_000 });
+  // The prompt comes from the menu, which is gone when the prompt closes: the focus goes back
+  // to the row's menu button.
+  await expectModalByKeyboard(
+    phone,
+    rename,
+    page.getByRole('dialog', { name: en.action.rename.label }),
+    'folder rename prompt',
+    folderMenu,
+  );
+  assert.deepEqual(phone.errors, []);
+});
+
+test('Escape leaves the onboarding open: only its buttons close it', async () => {
+  const phone = await openTestPhone();
+  const { page } = phone;
+  await page.goto(webUrl);
+  const skip = page.getByRole('button', { name: en.global.skip });
+  await skip.waitFor({ timeout: 30_000 });
+  const slides = page.getByRole('dialog', { name: texts.onboarding.slide1.title });
+  await slides.waitFor();
+  assert.equal(await slides.getAttribute('aria-modal'), 'true');
+  await settled(page);
+  await expectAccessible(page, 'keyboard onboarding');
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  assert.equal(await skip.isVisible(), true, 'Escape closed the onboarding');
+  await skip.click();
+  await slides.waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(phone.errors, []);
 });
