@@ -28,7 +28,10 @@ export function useLayerFocus(layer: RefObject<View | null>, covered: boolean): 
   useEffect(() => {
     const root = elementOf(layer);
     const active = document.activeElement;
-    const opener = active instanceof HTMLElement && active !== document.body ? active : returning;
+    // A dialog inside may have taken the focus already, its effects coming before the layer's.
+    const outside = root === null || !root.contains(active);
+    const opener =
+      active instanceof HTMLElement && active !== document.body && outside ? active : returning;
     // Opened from the layer on top so far, which goes with it (a prompt chosen in a menu): the
     // entry that had the focus is lost with the menu, so back to where the menu would have.
     const fallback = [...openers.values()].at(-1) ?? null;
