@@ -106,10 +106,13 @@ export function ModalFullHeightSheet({ child, label, onClose }: ModalFullHeightS
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={measure}>
+      {/* Only the strip above the sheet shows the barrier, so it is no stop of the keyboard's
+          tour; a screen reader still finds it by its name. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={tr('global.close')}
+        tabIndex={-1}
         disabled={closing}
         onPress={close}
       >

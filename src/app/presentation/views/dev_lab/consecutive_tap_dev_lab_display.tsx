@@ -13,7 +13,8 @@ interface ConsecutiveTapDevLabDisplayProps {
 
 /**
  * Counts the quick taps on its child for the developer lab. The entry is hidden from workers on
- * purpose, so it is no control for screen readers either: the child keeps its own role and label.
+ * purpose, so it is no control for screen readers or the keyboard either: the child keeps its own
+ * role and label, and Tab passes it by.
  */
 export function ConsecutiveTapDevLabDisplay({ children }: ConsecutiveTapDevLabDisplayProps) {
   const own = useElementContext();
@@ -24,7 +25,7 @@ export function ConsecutiveTapDevLabDisplay({ children }: ConsecutiveTapDevLabDi
     () => handler.handleEEggTap(rootContext() ?? own),
   );
   return (
-    <Pressable accessible={false} testID="dev-lab-tap-target" onPress={onTap}>
+    <Pressable accessible={false} tabIndex={-1} testID="dev-lab-tap-target" onPress={onTap}>
       {children ?? <View style={styles.empty} />}
     </Pressable>
   );
