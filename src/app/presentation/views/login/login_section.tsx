@@ -130,7 +130,12 @@ export const LoginSection = observer(function LoginSection({
       })}
       <View style={styles.loader}>
         {busy ? (
-          <ProgressBar indeterminate color={theme.colorScheme.secondary} style={styles.bar} />
+          <ProgressBar
+            indeterminate
+            color={theme.colorScheme.secondary}
+            style={styles.bar}
+            accessibilityLabel={tr('global.please_wait')}
+          />
         ) : null}
       </View>
     </View>
