@@ -80,7 +80,10 @@ const InnerTabBar = observer(function InnerTabBar({ state, navigation }: BottomT
   );
 });
 
-/** The folders page: its bar, then its two inner tabs over the documents by type and the folders. */
+/**
+ * The folders page: its bar, then its two inner tabs over the documents by type and the folders.
+ * The page as a whole, its bar and tabs with them, is the main part of what is shown.
+ */
 function innerTabsOutlet(node: RouteNode): PageComponent {
   const Tabs = createBottomTabNavigator();
   const children = node.children ?? [];
@@ -88,21 +91,23 @@ function innerTabsOutlet(node: RouteNode): PageComponent {
     const Frame = useFeaturePages()?.MyFoldersView;
     if (Frame === undefined) return null;
     return (
-      <Frame>
-        <Tabs.Navigator
-          tabBar={(props) => <InnerTabBar {...props} />}
-          screenLayout={shownScreenLayout(true)}
-          screenOptions={{ headerShown: false, tabBarPosition: 'top', animation: 'none' }}
-        >
-          {children.map((child) => (
-            <Tabs.Screen
-              key={child.name}
-              name={child.name}
-              component={pageBuilders[child.name as PageRouteName]}
-            />
-          ))}
-        </Tabs.Navigator>
-      </Frame>
+      <View role="main" style={styles.page}>
+        <Frame>
+          <Tabs.Navigator
+            tabBar={(props) => <InnerTabBar {...props} />}
+            screenLayout={shownScreenLayout(false)}
+            screenOptions={{ headerShown: false, tabBarPosition: 'top', animation: 'none' }}
+          >
+            {children.map((child) => (
+              <Tabs.Screen
+                key={child.name}
+                name={child.name}
+                component={pageBuilders[child.name as PageRouteName]}
+              />
+            ))}
+          </Tabs.Navigator>
+        </Frame>
+      </View>
     );
   }
   return MyFoldersPage;
@@ -113,6 +118,7 @@ export const tabOutlets: readonly { readonly name: string; readonly component: P
   mainTabRoutes.map((node) => ({ name: node.name, component: stackOutlet(node, innerTabsOutlet) }));
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   innerBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   innerTab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -46,7 +46,8 @@ const screens = rootStackRoutes.map((node) => ({
   name: node.name,
   component: hosts[node.name] ?? pageBuilders[node.name as PageRouteName],
   options: screenOptionsOf(node),
-  layout: shownScreenLayout(hosts[node.name] === undefined),
+  // A navigator's host is no landmark, its pages are; the slides' sheet is a page of its own.
+  layout: shownScreenLayout(node.hosts === undefined),
   // One main view at most: navigating to it goes back to the one there is.
   getId: node.name === RouteName.MainRoute ? () => RouteName.MainRoute : undefined,
 }));

@@ -24,45 +24,48 @@ function AppUpdateSuggestedCardContent({ onClose, onUpdate }: AppUpdateSuggested
   const custom = useCustomTheme();
   const { secondary, onSecondary } = theme.colorScheme;
   return (
-    <CardFrame background={secondary} shadow={theme.cardTheme.shadowColor ?? black}>
-      <View style={styles.row} testID="app-update-suggested-card">
-        <View style={styles.texts}>
-          <View style={[styles.label, { backgroundColor: onSecondary }]}>
+    // Its own landmark: the banner lies outside the page's main part, above it.
+    <View role="region" aria-label={tr('app_update.suggest.title')}>
+      <CardFrame background={secondary} shadow={theme.cardTheme.shadowColor ?? black}>
+        <View style={styles.row} testID="app-update-suggested-card">
+          <View style={styles.texts}>
+            <View style={[styles.label, { backgroundColor: onSecondary }]}>
+              <Text
+                maxFontSizeMultiplier={2}
+                style={toTextStyle({ fontSize: 12, fontWeight: 500, color: secondary })}
+              >
+                {tr('app_update.suggest.title')}
+              </Text>
+            </View>
             <Text
               maxFontSizeMultiplier={2}
-              style={toTextStyle({ fontSize: 12, fontWeight: 500, color: secondary })}
+              style={toTextStyle({ fontSize: 14, fontWeight: 500, color: onSecondary })}
             >
-              {tr('app_update.suggest.title')}
+              {tr('app_update.suggest.message')}
             </Text>
+            <QuilvarButton
+              kind="outlined"
+              buttonStyle={custom.inverseOutlinedButtonTheme}
+              label={tr('app_update.button_update_now')}
+              onPress={onUpdate}
+              style={styles.button}
+            />
           </View>
-          <Text
-            maxFontSizeMultiplier={2}
-            style={toTextStyle({ fontSize: 14, fontWeight: 500, color: onSecondary })}
-          >
-            {tr('app_update.suggest.message')}
-          </Text>
-          <QuilvarButton
-            kind="outlined"
-            buttonStyle={custom.inverseOutlinedButtonTheme}
-            label={tr('app_update.button_update_now')}
-            onPress={onUpdate}
-            style={styles.button}
-          />
+          <View style={styles.image}>
+            <AppUpdateImage height={96} invert />
+          </View>
         </View>
-        <View style={styles.image}>
-          <AppUpdateImage height={96} invert />
-        </View>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('global.close')}
-        hitSlop={8}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <QuilvarIcon name="close" size={20} color={onSecondary} />
-      </Pressable>
-    </CardFrame>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('global.close')}
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <QuilvarIcon name="close" size={20} color={onSecondary} />
+        </Pressable>
+      </CardFrame>
+    </View>
   );
 }
 

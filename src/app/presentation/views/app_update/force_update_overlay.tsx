@@ -16,6 +16,9 @@ export function ForceUpdateOverlay() {
   return (
     <View
       style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      role="alertdialog"
+      aria-modal
+      aria-label={tr('app_update.force.title')}
       accessibilityViewIsModal
     >
       <SafeAreaView style={styles.page}>

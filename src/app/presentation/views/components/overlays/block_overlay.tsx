@@ -35,7 +35,10 @@ export interface BlockOverlayProps {
   readonly footer?: ReactNode;
 }
 
-/** The common layout of the blocking overlays: a veil over the page and a centred message. */
+/**
+ * The common layout of the blocking overlays: a veil over the page and a centred message. Nothing
+ * under it can be used until it goes, so it is told as an alert dialog, named by its title.
+ */
 export function BlockOverlay({
   blur,
   backgroundOpacity,
@@ -60,7 +63,12 @@ export function BlockOverlay({
     paddingRight: insets?.right ?? 0,
   };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.clip, backdropBlur(blur)]}>
+    <View
+      role="alertdialog"
+      aria-modal
+      aria-label={title ?? message}
+      style={[StyleSheet.absoluteFill, styles.clip, backdropBlur(blur)]}
+    >
       <View
         style={[
           StyleSheet.absoluteFill,

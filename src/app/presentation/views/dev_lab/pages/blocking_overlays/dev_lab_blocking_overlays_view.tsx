@@ -82,7 +82,13 @@ function showOverlay(show: OverlayShow, hide: OverlayHide, element: ReactElement
 function DemoCustomOverlay() {
   const theme = useQuilvarTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.custom]} accessibilityViewIsModal>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label="Custom overlay"
+      style={[StyleSheet.absoluteFill, styles.custom]}
+      accessibilityViewIsModal
+    >
       <Text style={[toTextStyle(theme.textTheme.bodyLarge), styles.customText]}>
         draw your custom overlay here !!!
       </Text>
