@@ -7,7 +7,7 @@ const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.m
 
 /**
  * Contrast results the design's own palette gives, reviewed one by one: the foreground and
- * background as axe reports them, and the ratio measured. Anything else at or above "serious"
+ * background as axe reports them, and the ratio measured. Anything else at or above "moderate"
  * fails the check.
  */
 export interface AllowedContrast {
@@ -86,9 +86,46 @@ export const allowedContrasts: readonly AllowedContrast[] = [
   },
 ];
 
+/**
+ * Moderate results reviewed one by one: the rule, and where it may fire: on the component
+ * gallery's pages, or on the screens whose check name matches. Anything else at or above
+ * "moderate" fails the check.
+ */
+export interface AllowedModerate {
+  readonly rule: string;
+  readonly on: 'gallery' | RegExp;
+  readonly why: string;
+}
+
+const galleryWhy =
+  'The component gallery shows parts of screens on a bare page of its own, outside any screen ' +
+  'of the application and its landmarks.';
+
+export const allowedModerates: readonly AllowedModerate[] = [
+  { rule: 'region', on: 'gallery', why: galleryWhy },
+  { rule: 'landmark-one-main', on: 'gallery', why: galleryWhy },
+  { rule: 'page-has-heading-one', on: 'gallery', why: galleryWhy },
+  {
+    rule: 'region',
+    on: /^(employer-documents-filter-sheet|keyboard-action-sheet)\b/,
+    why:
+      'A draggable sheet lies in the overlay layer, above and outside the main part of the page ' +
+      'under it, and has no landmark of its own.',
+  },
+];
+
+// The gallery's pages carry its export's name as their title.
+const galleryTitle = (
+  JSON.parse(readFileSync('e2e/gallery/app.json', 'utf8')) as { expo: { name: string } }
+).expo.name;
+
 interface AxeNode {
   readonly target: readonly unknown[];
-  readonly any: readonly { readonly id: string; readonly data: unknown }[];
+  readonly any: readonly {
+    readonly id: string;
+    readonly data: unknown;
+    readonly message?: string;
+  }[];
 }
 
 interface AxeViolation {
@@ -97,6 +134,13 @@ interface AxeViolation {
   readonly help: string;
   readonly nodes: readonly AxeNode[];
 }
+
+interface AxeResults {
+  readonly violations: readonly AxeViolation[];
+  readonly incomplete: readonly AxeViolation[];
+}
+
+const failingImpacts: readonly (string | null)[] = ['critical', 'serious', 'moderate'];
 
 interface ContrastData {
   readonly fgColor?: string;
@@ -125,23 +169,56 @@ function allowedContrast(node: AxeNode): boolean {
   );
 }
 
+function allowedModerate(violation: AxeViolation, where: string, onGallery: boolean): boolean {
+  return (
+    violation.impact === 'moderate' &&
+    allowedModerates.some(
+      (entry) =>
+        entry.rule === violation.id && (entry.on === 'gallery' ? onGallery : entry.on.test(where)),
+    )
+  );
+}
+
 /**
- * Runs axe-core on what the page shows now and fails on any critical or serious result that the
- * allowed contrasts do not name, printing the rule, the element and what to fix. `where` names the
- * screen, dialog or sheet in the failure.
+ * The elements whose contrast axe could not judge, most often text over a background it cannot
+ * see through (a gradient, a layer above another): printed, so that a screen whose contrast went
+ * unmeasured says so. The themes' own pairs are measured in their unit test.
+ */
+function reportUnjudgedContrast(incomplete: readonly AxeViolation[], where: string): void {
+  const nodes = incomplete.find((result) => result.id === 'color-contrast')?.nodes ?? [];
+  if (nodes.length === 0) return;
+  const lines = nodes.map((node) => {
+    const reason = node.any.find((check) => check.id === 'color-contrast')?.message ?? '';
+    return `  ${JSON.stringify(node.target)}: ${reason}`;
+  });
+  console.log(`Contrast axe could not judge on ${where} (${nodes.length}):\n${lines.join('\n')}`);
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails on any critical, serious or moderate result
+ * that the allowed lists do not name, printing the rule, the element and what to fix; the
+ * contrasts it could not judge are printed. `where` names the screen, dialog or sheet in the
+ * failure.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
+  const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
-    const result = (await axe.run(document)) as { violations: unknown };
-    return result.violations;
+    const { violations, incomplete } = (await axe.run(document)) as {
+      violations: unknown;
+      incomplete: unknown;
+    };
+    return { violations, incomplete };
   });
-  const serious = (violations as readonly AxeViolation[]).filter(
-    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  const { violations, incomplete } = results as AxeResults;
+  const onGallery = (await page.title()) === galleryTitle;
+  reportUnjudgedContrast(incomplete, where);
+  const failing = violations.filter(
+    (violation) =>
+      failingImpacts.includes(violation.impact) && !allowedModerate(violation, where, onGallery),
   );
-  const failures = serious.flatMap((violation) =>
+  const failures = failing.flatMap((violation) =>
     violation.nodes
       .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node))
       .map(

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { expectTabStaysInside, type PhoneSession, settled, startingWith } from './browser';
 import { phonePerTest } from './sandbox_phone';
-import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
+import { closeOpenedSignature, signIn, skipOnboarding, texts, webUrl } from './sign_in';
 
 const en = JSON.parse(readFileSync('assets/translations/en.json', 'utf8')) as {
   my_folder: { tab_folder: string; title: string };
@@ -307,4 +307,77 @@ test('Escape leaves the onboarding open: only its buttons close it', async () =>
   await skip.click();
   await slides.waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(phone.errors, []);
+});
+
+describe('what Tab passes by', () => {
+  /** The test ids of the elements Tab reaches in `times` presses (blank for those without). */
+  async function tabbedTestIds(page: Page, times: number): Promise<string[]> {
+    const ids: string[] = [];
+    for (let step = 0; step < times; step += 1) {
+      await page.keyboard.press('Tab');
+      ids.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+      );
+    }
+    return ids;
+  }
+
+  /** Ten quick taps on the lab's hidden entry of the screen shown, which asks for its code. */
+  async function tapLabEntry(page: Page): Promise<void> {
+    const entry = page.getByTestId('dev-lab-tap-target').locator('visible=true').first();
+    for (let tap = 0; tap < 10; tap++) await entry.click({ delay: 0 });
+    await page.getByRole('textbox', { name: 'Code' }).waitFor({ timeout: 10_000 });
+  }
+
+  test('the onboarding: Tab never reaches the barrier under the slides, which a tap still closes', async () => {
+    const phone = await openTestPhone();
+    const { page } = phone;
+    await page.goto(webUrl);
+    const skip = page.getByRole('button', { name: texts.global.skip, exact: true });
+    await skip.waitFor({ timeout: 30_000 });
+    await settled(page);
+    const onSlides = await tabThrough(page, 20);
+    assert.ok(
+      onSlides.some((focused) => focused.name === texts.global.skip),
+      `the slides' buttons were never reached: ${onSlides.map((focused) => focused.name).join(', ')}`,
+    );
+    assert.deepEqual(
+      onSlides.filter((focused) => focused.name === texts.global.close),
+      [],
+    );
+
+    const barrier = page.getByRole('button', { name: texts.global.close, exact: true });
+    await barrier.dispatchEvent('click');
+    await skip.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByRole('button', { name: texts.auth.button_login, exact: true }).waitFor();
+    assert.deepEqual(phone.errors, []);
+  });
+
+  test("the login page: Tab passes the lab's entry by, and ten taps on the footer still ask for its code", async () => {
+    const phone = await openTestPhone();
+    const { page } = phone;
+    await page.goto(webUrl);
+    await skipOnboarding(phone);
+    await page.getByRole('button', { name: texts.auth.button_login, exact: true }).waitFor();
+    await settled(page);
+    assert.deepEqual(
+      (await tabbedTestIds(page, 15)).filter((id) => id === 'dev-lab-tap-target'),
+      [],
+    );
+    await tapLabEntry(page);
+  });
+
+  test("the home: Tab passes the lab's entry on the app bar title by, and ten taps still ask for its code", async () => {
+    const phone = await openTestPhone();
+    const { page } = phone;
+    await page.goto(webUrl);
+    await signIn(phone);
+    await closeOpenedSignature(phone);
+    await settled(page);
+    assert.deepEqual(
+      (await tabbedTestIds(page, 40)).filter((id) => id === 'dev-lab-tap-target'),
+      [],
+    );
+    await tapLabEntry(page);
+  });
 });

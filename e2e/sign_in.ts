@@ -25,7 +25,7 @@ export const texts = readJson<{
   my_folder: { title: string };
   navigation: { document_preview: string };
   profile: { main: { page_title: string } };
-  global: { back: string; next: string; skip: string };
+  global: { back: string; close: string; next: string; skip: string };
   settings: { title: string };
   signature: { page_title: string };
 }>('assets/translations/en.json');
