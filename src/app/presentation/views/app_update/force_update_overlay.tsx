@@ -17,7 +17,6 @@ export function ForceUpdateOverlay() {
     <View
       style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackgroundColor }]}
       role="alertdialog"
-      aria-modal
       aria-label={tr('app_update.force.title')}
       accessibilityViewIsModal
     >

@@ -65,7 +65,6 @@ export function BlockOverlay({
   return (
     <View
       role="alertdialog"
-      aria-modal
       aria-label={title ?? message}
       style={[StyleSheet.absoluteFill, styles.clip, backdropBlur(blur)]}
     >

@@ -83,8 +83,7 @@ function DemoCustomOverlay() {
   const theme = useQuilvarTheme();
   return (
     <View
-      role="dialog"
-      aria-modal
+      role="region"
       aria-label="Custom overlay"
       style={[StyleSheet.absoluteFill, styles.custom]}
       accessibilityViewIsModal
