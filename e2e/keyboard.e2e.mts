@@ -346,6 +346,11 @@ describe('what Tab passes by', () => {
       [],
     );
 
+    // The back button keeps the slides; the barrier, under the sheet here, still closes them.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(1_000);
+    assert.equal(await skip.isVisible(), true);
+    assert.equal(new URL(page.url()).pathname, '/onboarding');
     const barrier = page.getByRole('button', { name: texts.global.close, exact: true });
     await barrier.dispatchEvent('click');
     await skip.waitFor({ state: 'detached', timeout: 30_000 });

@@ -22,8 +22,9 @@ import { OnboardingSlide } from './onboarding_slide';
 export const onboardingMaxWidth = 450;
 
 /**
- * Leaving is only by the skip and log-in buttons: the back button and gesture keep the slides,
- * so a new worker sees them through or skips them on purpose.
+ * Leaving is by the skip and log-in buttons, or a tap on the barrier above the sheet, which pops
+ * the route: the back button and gesture (a go back) keep the slides, so a new worker sees them
+ * through or skips them on purpose.
  */
 function useClosing(): () => void {
   const navigation = useContext(NavigationContext);
@@ -31,7 +32,7 @@ function useClosing(): () => void {
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
-        if (!closing.current) event.preventDefault();
+        if (!closing.current && event.data.action.type !== 'POP') event.preventDefault();
       }),
     [navigation],
   );
