@@ -107,7 +107,7 @@ export const allowedModerates: readonly AllowedModerate[] = [
   { rule: 'page-has-heading-one', on: 'gallery', why: galleryWhy },
   {
     rule: 'region',
-    on: /^(employer-documents-filter-sheet|keyboard-action-sheet)\b/,
+    on: /^(employer-documents-filter-sheet|keyboard-action-sheet|request filters)\b/,
     why:
       'A draggable sheet lies in the overlay layer, above and outside the main part of the page ' +
       'under it, and has no landmark of its own.',
