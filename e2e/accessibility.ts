@@ -105,13 +105,6 @@ export const allowedModerates: readonly AllowedModerate[] = [
   { rule: 'region', on: 'gallery', why: galleryWhy },
   { rule: 'landmark-one-main', on: 'gallery', why: galleryWhy },
   { rule: 'page-has-heading-one', on: 'gallery', why: galleryWhy },
-  {
-    rule: 'region',
-    on: /^(employer-documents-filter-sheet|keyboard-action-sheet|request filters)\b/,
-    why:
-      'A draggable sheet lies in the overlay layer, above and outside the main part of the page ' +
-      'under it, and has no landmark of its own.',
-  },
 ];
 
 // The gallery's pages carry its export's name as their title.
