@@ -64,13 +64,9 @@ mkdirSync(OUTPUT_DIR, { recursive: true });
 const tap = join(OUTPUT_DIR, 'results.tap');
 rmSync(tap, { force: true });
 
-// The component gallery is a web export of its own, made only when its test is to run.
+// The component gallery is a web export of its own, made only when its test is to run, while
+// the app's is made: neither keeps every core busy.
 const withGallery = named.length === 0 || named.some((file) => file.endsWith('gallery.e2e.mts'));
-if (withGallery) {
-  const built = await buildGallery();
-  if (built !== 0) process.exit(built);
-}
-
 const gallery = withGallery ? await startStaticServer(GALLERY_DIR, 0) : undefined;
 const running = new Set<ChildProcess>();
 const servers: StaticServer[] = gallery === undefined ? [] : [gallery];
@@ -156,7 +152,13 @@ try {
     web,
     sandbox: sandboxes[at],
   }));
-  if (!stopped) code = await exportApp('web', webDir, sandboxBuildSettings(workers[0].sandbox.url));
+  if (!stopped) {
+    const built = await Promise.all([
+      exportApp('web', webDir, sandboxBuildSettings(workers[0].sandbox.url)),
+      withGallery ? buildGallery() : Promise.resolve(0),
+    ]);
+    code = built.find((exitCode) => exitCode !== 0) ?? 0;
+  }
   if (code === 0 && !stopped) {
     for (const worker of workers.slice(1)) {
       retargetExport(webDir, worker.dir, workers[0].sandbox.url, worker.sandbox.url);

@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type SpawnOptions } from 'node:child_process';
 
 const forwarded = ['SIGINT', 'SIGTERM'] as const;
 
@@ -12,8 +12,31 @@ export function runCommand(
   env: NodeJS.ProcessEnv = process.env,
   cwd?: string,
 ): Promise<number> {
+  return run(command, args, { stdio: 'inherit', env, cwd }).then(({ code }) => code);
+}
+
+/**
+ * Runs a command like `runCommand`, but keeps its output and error output, together, for the
+ * caller to print when it ends: commands running side by side then never mix their lines.
+ */
+export function captureCommand(
+  command: string,
+  args: readonly string[],
+): Promise<{ code: number; output: string }> {
+  return run(command, args, { stdio: ['inherit', 'pipe', 'pipe'], env: process.env });
+}
+
+function run(
+  command: string,
+  args: readonly string[],
+  options: SpawnOptions,
+): Promise<{ code: number; output: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env, cwd });
+    const child = spawn(command, args, options);
+    let output = '';
+    const keep = (chunk: Buffer) => (output += chunk.toString());
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     const forward = (signal: NodeJS.Signals) => child.kill(signal);
     for (const signal of forwarded) process.on(signal, forward);
     const done = () => {
@@ -23,9 +46,9 @@ export function runCommand(
       done();
       reject(error);
     });
-    child.once('exit', (code, signal) => {
+    child.once('close', (code, signal) => {
       done();
-      resolve(code ?? (signal ? 1 : 0));
+      resolve({ code: code ?? (signal ? 1 : 0), output });
     });
   });
 }

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { OUTPUT_DIR } from '../e2e/browser';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
-import { runCommand } from './run_command';
+import { captureCommand, runCommand } from './run_command';
 
 // The browser tests come last; a machine without their browser learns it before the long steps.
 if (findChromium() === undefined) {
@@ -10,9 +10,17 @@ if (findChromium() === undefined) {
   process.exit(1);
 }
 
-// Every check in order; the first failure stops the run with its code. The browser tests build
-// their own web export, for the sandbox they start. A summary of the steps ends the run.
-const steps = ['typecheck', 'lint', 'test:unit', 'prebuild:android', 'bundle:android', 'test:e2e'];
+// Every check in order, by stages; the first stage that fails stops the run with its code. The
+// steps of one stage run side by side: each keeps about one core busy and writes nothing another
+// reads (the Android project is generated into a copy), so the stage takes as long as its longest
+// step; their outputs follow one another as each ends. The browser tests build their own web
+// export, for the sandboxes they start. A summary of the steps ends the run.
+const stages = [
+  ['typecheck', 'lint', 'prebuild:android'],
+  ['test:unit'],
+  ['bundle:android'],
+  ['test:e2e'],
+];
 const summary: string[] = [];
 const minutes = (since: number) => `${((performance.now() - since) / 60_000).toFixed(1)} min`;
 const printSummary = () => {
@@ -21,15 +29,26 @@ const printSummary = () => {
     `Browser test report and screenshots: ${join(OUTPUT_DIR, 'results.tap')}, ${OUTPUT_DIR}`,
   );
 };
-for (const step of steps) {
-  console.log(`\n> npm run ${step}`);
+const runStep = async (step: string, alone: boolean) => {
   const started = performance.now();
-  const code = await runCommand('npm', ['run', '-s', step]);
-  if (code !== 0) {
-    summary.push(`  ${step}: failed (exit code ${code}) after ${minutes(started)}`);
+  if (alone) console.log(`\n> npm run ${step}`);
+  const { code, output } = alone
+    ? { code: await runCommand('npm', ['run', '-s', step]), output: '' }
+    : await captureCommand('npm', ['run', '-s', step]);
+  if (!alone) process.stdout.write(`\n> npm run ${step}\n${output}`);
+  const line =
+    code === 0
+      ? `  ${step}: passed in ${minutes(started)}`
+      : `  ${step}: failed (exit code ${code}) after ${minutes(started)}`;
+  return { code, line };
+};
+for (const stage of stages) {
+  const results = await Promise.all(stage.map((step) => runStep(step, stage.length === 1)));
+  summary.push(...results.map(({ line }) => line));
+  const failed = results.find(({ code }) => code !== 0)?.code;
+  if (failed !== undefined) {
     printSummary();
-    process.exit(code);
+    process.exit(failed);
   }
-  summary.push(`  ${step}: passed in ${minutes(started)}`);
 }
 printSummary();
