@@ -12,6 +12,11 @@ export interface RoundsPlan {
   readonly rounds: number;
   /** Calls of each task in a round, one after the other. */
   readonly calls: number;
+  /**
+   * Runs before each round, untimed: a case whose tasks walk large data makes it afresh here, so
+   * that where the collector happens to move it weighs on one round, not on a whole run.
+   */
+  readonly beforeRound?: () => void;
 }
 
 const median = (values: readonly number[]) => {
@@ -33,6 +38,7 @@ export async function medianOfRounds(
 ): Promise<BenchFigure[]> {
   const times = tasks.map((): number[] => []);
   for (let round = 0; round <= plan.rounds; round++) {
+    plan.beforeRound?.();
     const bench = new Bench({ time: 0, iterations: plan.calls, warmup: false });
     const order = tasks.map((_, index) => (index + round) % tasks.length);
     for (const index of order) bench.add(tasks[index].label, tasks[index].run);

@@ -12,7 +12,8 @@ const size = 10_000;
 // both the same half.
 const changedIndex = size / 2;
 // A call takes 10 to 30 ms: 31 rounds of three calls of each task, some ten seconds.
-const plan = { rounds: 31, calls: 3 };
+const rounds = 31;
+const calls = 3;
 
 class Meta extends valueRecord<{ readonly key: string; readonly value: string }>('Meta', {
   key: true,
@@ -97,16 +98,24 @@ function storeWith(
 export const stateStoreUpdate: BenchCase = {
   name: 'state store update of a 10,000-document list',
   async run() {
-    const stored = documents();
-    const equal = documents();
-    const renamedA = documents('Renamed A');
-    const renamedB = documents('Renamed B');
-
     let quietCalls = 0;
-    const quiet = storeWith(stored, () => quietCalls++);
     let changes = 0;
-    const changing = storeWith(renamedA, () => changes++);
-    let flip = false;
+    const fresh = () => {
+      const stored = documents();
+      const renamedA = documents('Renamed A');
+      return {
+        stored,
+        equal: documents(),
+        renamedA,
+        renamedB: documents('Renamed B'),
+        quiet: storeWith(stored, () => quietCalls++),
+        changing: storeWith(renamedA, () => changes++),
+        flip: false,
+      };
+    };
+    // Fresh lists and stores at each round: how the collector happens to lay out lists this large
+    // moves a whole run's figures by a quarter when they live for the whole run.
+    let round = fresh();
     // Counted so the baseline's answers are used, and checked.
     let baselineMisses = 0;
 
@@ -114,30 +123,39 @@ export const stateStoreUpdate: BenchCase = {
       [
         {
           label: 'store.update, equal list',
-          run: () => quiet.update(Context.recent(), () => DataState.complete(documentList, equal)),
+          run: () =>
+            round.quiet.update(Context.recent(), () =>
+              DataState.complete(documentList, round.equal),
+            ),
         },
         {
           label: 'dequal, equal list',
           run: () => {
-            if (!dequal(stored, equal)) baselineMisses++;
+            if (!dequal(round.stored, round.equal)) baselineMisses++;
           },
         },
         {
           label: 'store.update, one changed item',
           run: () => {
-            flip = !flip;
-            const next = flip ? renamedB : renamedA;
-            changing.update(Context.recent(), () => DataState.complete(documentList, next));
+            round.flip = !round.flip;
+            const next = round.flip ? round.renamedB : round.renamedA;
+            round.changing.update(Context.recent(), () => DataState.complete(documentList, next));
           },
         },
         {
           label: 'dequal, one changed item',
           run: () => {
-            if (dequal(renamedA, renamedB)) baselineMisses++;
+            if (dequal(round.renamedA, round.renamedB)) baselineMisses++;
           },
         },
       ],
-      plan,
+      {
+        rounds,
+        calls,
+        beforeRound: () => {
+          round = fresh();
+        },
+      },
     );
 
     // The figures only count if the store did what it is measured for.
