@@ -133,6 +133,10 @@ for (const theme of ['light', 'dark'] as const) {
     await sandbox.workerRequests({ requestsSuspended: true, nextHistoryPageDelayMs: 4_000 });
     const phone = await employerPage(theme, allKinds);
     const { page } = phone;
+    // The login page's bar bears the same name: the entry's is looked for once the login is over.
+    await page
+      .getByRole('button', { name: 'Log in', exact: true })
+      .waitFor({ state: 'hidden', timeout: 60_000 });
     // Before the history is known, only the thin bar tells that something loads.
     const bar = page.getByRole('progressbar', { name: 'Please wait…' }).first();
     await bar.waitFor({ timeout: 60_000 });
