@@ -19,6 +19,8 @@ export interface RoundsPlan {
   readonly beforeRound?: () => void;
 }
 
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -39,6 +41,9 @@ export async function medianOfRounds(
   const times = tasks.map((): number[] => []);
   for (let round = 0; round <= plan.rounds; round++) {
     plan.beforeRound?.();
+    // A full collection before the round, when the runtime offers one (`npm run bench` does):
+    // what earlier rounds left is then never collected inside this one's calls.
+    collectGarbage?.();
     const bench = new Bench({ time: 0, iterations: plan.calls, warmup: false });
     const order = tasks.map((_, index) => (index + round) % tasks.length);
     for (const index of order) bench.add(tasks[index].label, tasks[index].run);
