@@ -1,25 +1,27 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { appendFileSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { buildGallery, GALLERY_DIR } from '../scripts/build_gallery';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
-import { exportApp } from '../scripts/expo_export';
 import { retargetExport } from '../scripts/retarget_export';
-import { SANDBOX_APPLICATION_ID, sandboxBuildSettings } from '../scripts/sandbox_settings';
+import { SANDBOX_APPLICATION_ID } from '../scripts/sandbox_settings';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import { TapReport } from '../scripts/tap_report';
 import { SandboxControl } from '../src/test_support/sandbox_control';
 import { OUTPUT_DIR } from './browser';
+import { buildWebExport, WEB_EXPORT_DIR, WEB_EXPORT_ORIGIN } from './web_export';
 
 if (findChromium() === undefined) {
   console.error(CHROMIUM_MISSING);
   process.exit(1);
 }
 
-const named = process.argv.slice(2);
+// `--prebuilt` runs the tests on the web export `npm run export:e2e` made, rather than making one.
+const prebuilt = process.argv.includes('--prebuilt');
+const named = process.argv.slice(2).filter((arg) => arg !== '--prebuilt');
 const files = (
   named.length > 0
     ? named
@@ -50,15 +52,16 @@ interface Worker {
 }
 
 // Every run takes free ports, so a running demo or another run never gets in the way. The web
-// export bakes the sandbox's address in: it is built once, for the first worker's sandbox, into
-// a folder of its own, and each other worker gets a copy made for its sandbox. The web servers
-// start first, as a sandbox must know its web origin.
-const webDir = resolve('dist-e2e');
-const workerDir = (index: number) => (index === 1 ? webDir : `${webDir}-worker-${index}`);
+// export bakes the sandbox's address in: it is built once, for a stand-in address, and each
+// worker serves a copy made for its own sandbox. The web servers start first, as a sandbox must
+// know its web origin.
+const workerDir = (index: number) => `${WEB_EXPORT_DIR}-worker-${index}`;
 for (const name of readdirSync('.')) {
-  if (name === 'dist-e2e' || name.startsWith('dist-e2e-worker-')) {
-    rmSync(name, { recursive: true, force: true });
-  }
+  if (name.startsWith('dist-e2e-worker-')) rmSync(name, { recursive: true, force: true });
+}
+if (prebuilt && !existsSync(join(WEB_EXPORT_DIR, 'index.html'))) {
+  console.error(`No web export in ${WEB_EXPORT_DIR}: npm run export:e2e makes it.`);
+  process.exit(1);
 }
 mkdirSync(OUTPUT_DIR, { recursive: true });
 const tap = join(OUTPUT_DIR, 'results.tap');
@@ -154,14 +157,14 @@ try {
   }));
   if (!stopped) {
     const built = await Promise.all([
-      exportApp('web', webDir, sandboxBuildSettings(workers[0].sandbox.url)),
+      prebuilt ? Promise.resolve(0) : buildWebExport(),
       withGallery ? buildGallery() : Promise.resolve(0),
     ]);
     code = built.find((exitCode) => exitCode !== 0) ?? 0;
   }
   if (code === 0 && !stopped) {
-    for (const worker of workers.slice(1)) {
-      retargetExport(webDir, worker.dir, workers[0].sandbox.url, worker.sandbox.url);
+    for (const worker of workers) {
+      retargetExport(WEB_EXPORT_DIR, worker.dir, WEB_EXPORT_ORIGIN, worker.sandbox.url);
     }
     console.log(`\n> ${files.length} browser test files, ${count} at a time\n`);
     const report = new TapReport((text) => {

@@ -13,14 +13,17 @@ if (findChromium() === undefined) {
 // Every check in order, by stages; the first stage that fails stops the run with its code. The
 // steps of one stage run side by side: each keeps about one core busy and writes nothing another
 // reads (the Android project is generated into a copy), so the stage takes as long as its longest
-// step; their outputs follow one another as each ends. The browser tests build their own web
-// export, for the sandboxes they start. A summary of the steps ends the run.
+// step; their outputs follow one another as each ends. A summary of the steps ends the run.
 const stages = [
   ['typecheck', 'lint', 'prebuild:android'],
   ['test:unit'],
   ['bundle:android'],
-  ['test:e2e'],
+  ['test:e2e -- --prebuilt'],
 ];
+// The browser tests' web export starts with the first stage and runs beside every stage before
+// theirs, which waits for it: after a minute on every core, Metro spends some three on one alone,
+// dropping the unused exports, and leaves the other cores to those stages.
+const early = { step: 'export:e2e', before: stages.length - 1 };
 const summary: string[] = [];
 const minutes = (since: number) => `${((performance.now() - since) / 60_000).toFixed(1)} min`;
 const printSummary = () => {
@@ -29,24 +32,40 @@ const printSummary = () => {
     `Browser test report and screenshots: ${join(OUTPUT_DIR, 'results.tap')}, ${OUTPUT_DIR}`,
   );
 };
-const runStep = async (step: string, alone: boolean) => {
+const npmRun = (step: string) => ['run', '-s', ...step.split(' ')];
+const resultLine = (step: string, code: number, started: number) =>
+  code === 0
+    ? `  ${step}: passed in ${minutes(started)}`
+    : `  ${step}: failed (exit code ${code}) after ${minutes(started)}`;
+/** Starts a step whose output is shown when it ends; `finish` waits for it and shows it. */
+const startStep = (step: string) => {
   const started = performance.now();
-  if (alone) console.log(`\n> npm run ${step}`);
-  const { code, output } = alone
-    ? { code: await runCommand('npm', ['run', '-s', step]), output: '' }
-    : await captureCommand('npm', ['run', '-s', step]);
-  if (!alone) process.stdout.write(`\n> npm run ${step}\n${output}`);
-  const line =
-    code === 0
-      ? `  ${step}: passed in ${minutes(started)}`
-      : `  ${step}: failed (exit code ${code}) after ${minutes(started)}`;
-  return { code, line };
+  const command = captureCommand('npm', npmRun(step));
+  const finish = async () => {
+    const { code, output } = await command.result;
+    process.stdout.write(`\n> npm run ${step}\n${output}`);
+    return { code, line: resultLine(step, code, started) };
+  };
+  return { finish, stop: command.stop };
 };
-for (const stage of stages) {
-  const results = await Promise.all(stage.map((step) => runStep(step, stage.length === 1)));
+const runStep = async (step: string, alone: boolean) => {
+  if (!alone) return startStep(step).finish();
+  const started = performance.now();
+  console.log(`\n> npm run ${step}`);
+  const code = await runCommand('npm', npmRun(step));
+  return { code, line: resultLine(step, code, started) };
+};
+const endWith = (results: readonly { code: number; line: string }[]) => {
   summary.push(...results.map(({ line }) => line));
-  const failed = results.find(({ code }) => code !== 0)?.code;
+  return results.find(({ code }) => code !== 0)?.code;
+};
+const earlyStep = startStep(early.step);
+for (const [index, stage] of stages.entries()) {
+  const failed =
+    (index === early.before ? endWith([await earlyStep.finish()]) : undefined) ??
+    endWith(await Promise.all(stage.map((step) => runStep(step, stage.length === 1))));
   if (failed !== undefined) {
+    if (index < early.before) earlyStep.stop();
     printSummary();
     process.exit(failed);
   }
