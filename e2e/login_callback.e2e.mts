@@ -62,3 +62,20 @@ test('an id token issued for another client fails the login with the login notic
   await phone.screenshot('login-callback-foreign-audience-light');
   await expectAccessible(page, 'login page after a refused id token');
 });
+
+test("a login whose pop-up gets the browser library late still ends on the worker's home", async () => {
+  const phone = await openTestPhone();
+  const { page, context } = phone;
+  // The library comes seconds after the pop-up's app could have drawn its first screen, whose
+  // router would then have replaced the callback address before it was handed back.
+  await context.route(/\/expo_open_id_client-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    await route.continue();
+  });
+  await page.goto(webUrl);
+  await signIn(phone);
+  await closeOpenedSignature(phone);
+  await page.getByRole('tab', { name: texts.menu.home }).waitFor({ timeout: 30_000 });
+  assert.deepEqual(context.pages(), [page]);
+  assert.deepEqual(phone.errors, []);
+});

@@ -53,14 +53,17 @@ export function main(): void {
   // First, so that nothing of the start runs without the handlers of uncaught errors.
   installGlobalErrorHook();
   // In the login pop-up of the web build, hands the callback address to the app that opened it
-  // and lets it close the pop-up; anywhere else it does nothing.
-  completeAuthSessionInPopUp();
+  // and lets it close the pop-up, before the first screen's router can replace that address;
+  // anywhere else it does nothing.
+  const handedOver = completeAuthSessionInPopUp();
   assignEnv(buildEnvConfig());
   // The fonts load beside the services; a font that fails leaves the platform's own family.
   const fonts = loadAppFonts().catch((error: unknown) =>
     reportError({ error, fatal: false, reason: 'font loading' }),
   );
-  const started = Promise.all([bootstrap(platformCrashReporter), fonts]).then(([ready]) => ready);
+  const started = Promise.all([bootstrap(platformCrashReporter), fonts, handedOver]).then(
+    ([ready]) => ready,
+  );
   // The root is registered at once: the phone asks for it as soon as the bundle has loaded.
   registerRootComponent(function Entry() {
     return <Root started={started} />;
