@@ -20,7 +20,9 @@ import { sandboxBuildSettings } from '../../scripts/sandbox_settings';
 import { startStaticServer } from '../../scripts/static_server';
 import type { BenchCase, BenchFigure } from '../bench_case';
 
-const ROUNDS = 7;
+// A visit takes a second or two; the median of seven rounds still moved by a quarter from one
+// run to the next.
+const ROUNDS = 21;
 
 // The reference app: the same UI stack as the app, one screen with an app bar, a text field and
 // a button, so that the figures compare the start-up work and not the libraries.
@@ -194,8 +196,9 @@ const median = (values: readonly number[]) => {
 };
 
 /**
- * Cold starts of every subject, one visit of each per round, so that a burst of load on the
- * machine falls on all of them alike; each figure is the median of its rounds.
+ * Cold starts of every subject, one visit of each per round in an order turned at each round, so
+ * that a burst of load on the machine falls on all of them alike and none always follows the
+ * same one; each figure is the median of its rounds.
  */
 async function coldStarts(subjects: readonly Subject[]): Promise<ColdStart[]> {
   const executablePath = findChromium();
@@ -207,8 +210,9 @@ async function coldStarts(subjects: readonly Subject[]): Promise<ColdStart[]> {
   try {
     // The first round only warms the browser up.
     for (let round = 0; round <= ROUNDS; round++) {
-      for (const [index, { ready }] of subjects.entries()) {
-        const shown = await visit(browser, `${servers[index].url}/`, ready);
+      for (let turn = 0; turn < subjects.length; turn++) {
+        const index = (turn + round) % subjects.length;
+        const shown = await visit(browser, `${servers[index].url}/`, subjects[index].ready);
         if (round === 0) continue;
         times[index].push(shown.time);
         scriptBytes[index] = shown.scriptBytes;
@@ -219,7 +223,10 @@ async function coldStarts(subjects: readonly Subject[]): Promise<ColdStart[]> {
     for (const server of servers) server.close();
   }
   return subjects.map(({ label }, index) => ({
-    time: { label, value: median(times[index]) },
+    time: {
+      label: `${label} (median of ${ROUNDS} rounds, ${Math.min(...times[index]).toFixed(0)} to ${Math.max(...times[index]).toFixed(0)} ms)`,
+      value: median(times[index]),
+    },
     script: { label, value: scriptBytes[index] / 1024, unit: 'kB' },
   }));
 }
