@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './accessibility';
+import { settled } from './browser';
 import { phonePerTest, sandbox } from './sandbox_phone';
 import { closeOpenedSignature, signIn, texts, webUrl } from './sign_in';
 
@@ -77,5 +78,8 @@ test("a login whose pop-up gets the browser library late still ends on the worke
   await closeOpenedSignature(phone);
   await page.getByRole('tab', { name: texts.menu.home }).waitFor({ timeout: 30_000 });
   assert.deepEqual(context.pages(), [page]);
+  await settled(page);
+  await phone.screenshot('login-callback-late-library-home-light');
+  await expectAccessible(page, 'home after a login whose pop-up got its library late');
   assert.deepEqual(phone.errors, []);
 });
