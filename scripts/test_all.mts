@@ -14,16 +14,12 @@ if (findChromium() === undefined) {
 // steps of one stage run side by side: each keeps about one core busy and writes nothing another
 // reads (the Android project is generated into a copy), so the stage takes as long as its longest
 // step; their outputs follow one another as each ends. A summary of the steps ends the run.
-const stages = [
-  ['typecheck', 'lint', 'prebuild:android'],
-  ['test:unit'],
-  ['bundle:android'],
-  ['test:e2e -- --prebuilt'],
-];
-// The browser tests' web export starts with the first stage and runs beside every stage before
-// theirs, which waits for it: after a minute on every core, Metro spends some three on one alone,
-// dropping the unused exports, and leaves the other cores to those stages.
-const early = { step: 'export:e2e', before: stages.length - 1 };
+const stages = [['typecheck', 'lint', 'prebuild:android'], ['test:unit'], ['bundle:android']];
+// The browser tests come last, on the web export made for them. That export starts with the first
+// stage and runs beside every stage: after a minute on every core, Metro spends some three on one
+// alone, dropping the unused exports, and leaves the other cores to those stages.
+const webExport = 'export:e2e';
+const browserTests = 'test:e2e -- --prebuilt';
 const summary: string[] = [];
 const minutes = (since: number) => `${((performance.now() - since) / 60_000).toFixed(1)} min`;
 const printSummary = () => {
@@ -55,19 +51,20 @@ const runStep = async (step: string, alone: boolean) => {
   const code = await runCommand('npm', npmRun(step));
   return { code, line: resultLine(step, code, started) };
 };
-const endWith = (results: readonly { code: number; line: string }[]) => {
+/** Adds the steps' lines to the summary; the first failure ends the run with its code. */
+const recordOrEnd = (results: readonly { code: number; line: string }[]) => {
   summary.push(...results.map(({ line }) => line));
-  return results.find(({ code }) => code !== 0)?.code;
+  const failed = results.find(({ code }) => code !== 0)?.code;
+  if (failed === undefined) return;
+  printSummary();
+  process.exit(failed);
 };
-const earlyStep = startStep(early.step);
-for (const [index, stage] of stages.entries()) {
-  const failed =
-    (index === early.before ? endWith([await earlyStep.finish()]) : undefined) ??
-    endWith(await Promise.all(stage.map((step) => runStep(step, stage.length === 1))));
-  if (failed !== undefined) {
-    if (index < early.before) earlyStep.stop();
-    printSummary();
-    process.exit(failed);
-  }
+const exporting = startStep(webExport);
+for (const stage of stages) {
+  const results = await Promise.all(stage.map((step) => runStep(step, stage.length === 1)));
+  if (results.some(({ code }) => code !== 0)) exporting.stop();
+  recordOrEnd(results);
 }
+recordOrEnd([await exporting.finish()]);
+recordOrEnd([await runStep(browserTests, true)]);
 printSummary();
